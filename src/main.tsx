@@ -1,1 +1,3 @@
-console.log("ostrel")
+import { main } from './app/start-up'
+
+void main()

@@ -1,0 +1,33 @@
+// Reads the Vitest and Playwright JSON reports named on the command line and prints one
+// "N passed, N failed" line per report and the total. A run that executed no test fails.
+import { existsSync, readFileSync } from 'node:fs'
+
+let passed = 0
+let failed = 0
+for (const arg of process.argv.slice(2)) {
+  const [label, file] = arg.split('=')
+  if (!existsSync(file)) {
+    console.log(`${label}: report missing (${file})`)
+    failed += 1
+    continue
+  }
+  const r = JSON.parse(readFileSync(file, 'utf8'))
+  let p
+  let f
+  if (r.stats && 'expected' in r.stats) {
+    p = r.stats.expected + r.stats.flaky
+    f = r.stats.unexpected + (r.errors?.length ?? 0)
+  } else {
+    p = r.numPassedTests
+    f = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0)
+  }
+  console.log(`${label}: ${p} passed, ${f} failed`)
+  passed += p
+  failed += f
+}
+if (passed + failed === 0) {
+  console.log('no test ran')
+  failed = 1
+}
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

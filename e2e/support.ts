@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+import { initializeApp } from 'firebase/app'
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
+
+export const BACKEND_URL = 'http://127.0.0.1:8787'
+export const EMULATOR_URL = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`
+
+/** Collects console errors and uncaught page errors for a test to assert on. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  page.on('pageerror', (err) => errors.push(err.message))
+  return errors
+}
+
+/** Fails on any request that leaves this machine. */
+export async function keepRequestsLocal(page: Page): Promise<string[]> {
+  const outside: string[] = []
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    outside.push(route.request().url())
+    return route.abort()
+  })
+  return outside
+}
+
+/** Serious and critical accessibility violations of the current page. */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+}
+
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  expect(await seriousA11yViolations(page)).toEqual([])
+}
+
+let appCounter = 0
+
+/** Signs a sample user in through the web SDK against the emulator, from the test process. */
+export async function idTokenFor(
+  email: string,
+  password: string,
+): Promise<{ token: string; uid: string }> {
+  const app = initializeApp(
+    { apiKey: 'fake-api-key', projectId: 'demo-ostrel' },
+    `e2e-${appCounter++}`,
+  )
+  const auth = getAuth(app)
+  connectAuthEmulator(auth, EMULATOR_URL, { disableWarnings: true })
+  const cred = await signInWithEmailAndPassword(auth, email, password)
+  return { token: await cred.user.getIdToken(), uid: cred.user.uid }
+}
+
+/** An unsigned token shaped like the emulator's, for another project. */
+export function foreignToken(uid: string, projectId = 'demo-elsewhere'): string {
+  const enc = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  const now = Math.floor(Date.now() / 1000)
+  return `${enc({ alg: 'none', typ: 'JWT' })}.${enc({
+    aud: projectId,
+    iss: `https://securetoken.google.com/${projectId}`,
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    exp: now + 3600,
+  })}.`
+}

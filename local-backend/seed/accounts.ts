@@ -1,0 +1,72 @@
+// Sample accounts: created in the Authentication emulator by the seed step, and matched to their
+// back-end profiles by e-mail address or telephone number (the emulator's user ids change on every
+// start).
+
+export interface SampleAccount {
+  key: string
+  email?: string
+  password?: string
+  phoneNumber?: string
+  displayName?: string
+  emailVerified: boolean
+  profile: {
+    userId: string
+    firstName: string | null
+    lastName: string | null
+    profession: string | null
+    bio: string | null
+    mobileNumber: string | null
+    imageUrl: string | null
+  }
+}
+
+export const SAMPLE_PASSWORD = 'Ostrel#2026'
+
+export const sampleAccounts: SampleAccount[] = [
+  {
+    key: 'sita',
+    email: 'sita@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Sita Thapa',
+    emailVerified: true,
+    profile: {
+      userId: 'u-sita',
+      firstName: 'Sita',
+      lastName: 'Thapa',
+      profession: 'Student',
+      bio: 'Preparing for the **engineering entrance** exam.',
+      mobileNumber: '+9779841000002',
+      imageUrl: null,
+    },
+  },
+  {
+    key: 'ram',
+    email: 'ram@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Ram Shrestha',
+    emailVerified: false,
+    profile: {
+      userId: 'u-ram',
+      firstName: 'Ram',
+      lastName: 'Shrestha',
+      profession: null,
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
+  {
+    key: 'hari',
+    phoneNumber: '+9779841000001',
+    emailVerified: false,
+    profile: {
+      userId: 'u-hari',
+      firstName: null,
+      lastName: null,
+      profession: null,
+      bio: null,
+      mobileNumber: '+9779841000001',
+      imageUrl: null,
+    },
+  },
+]

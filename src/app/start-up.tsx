@@ -1,0 +1,72 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { Toaster } from 'sonner'
+import { networkConnectivity } from '../core/connectivity/network-connectivity'
+import { NetworkStatus } from '../core/enums'
+import { settings } from '../core/settings'
+import { initPlatform } from '../platform'
+import { isIOS } from '../platform/device'
+import { initLogger, logError } from '../utils/logger'
+import { SizeConfig } from '../utils/size-config'
+import { RootErrorBoundary } from './error-boundary'
+import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
+import { StartPage } from './start-page'
+
+export const CONNECTIVITY_PERIOD_MS = 2000
+
+export async function main(): Promise<void> {
+  new FlavorConfig(Flavor.prod, new FlavorValues(settings.apiBaseUrl))
+  await initializeMainApp()
+}
+
+/** Service-locator set-up; the secure-store helper registers itself here once it exists. */
+export function init(): Promise<void> {
+  return Promise.resolve()
+}
+
+export async function initializeMainApp(): Promise<void> {
+  await init()
+  initLogger(startUpBody, setUpServices)
+}
+
+async function setUpServices(): Promise<void> {
+  const p = initPlatform(settings)
+  await p.appCheck.activate(p.firebaseApp)
+  await p.crashReports.setCollectionEnabled(true)
+}
+
+/** Registers the background push handler; a failure is logged and start-up goes on. */
+export function handleFirebaseBackgroundMessage(register: () => void = () => {}): void {
+  try {
+    register()
+  } catch (e) {
+    const stack = e instanceof Error ? (e.stack ?? '') : ''
+    logError(`notification message background error: ${String(e)}\ntrace: ${stack}`)
+  }
+}
+
+async function startUpBody(): Promise<void> {
+  if (isIOS()) {
+    // Notification permission is asked on iOS only; browsers ask when push is enabled.
+  }
+  void networkConnectivity.checkConnectivityResult()
+  networkConnectivity.updateStream(NetworkStatus.online)
+  setInterval(() => void networkConnectivity.checkConnectivityResult(), CONNECTIVITY_PERIOD_MS)
+  handleFirebaseBackgroundMessage()
+  renderRoot()
+  return Promise.resolve()
+}
+
+function renderRoot(): void {
+  const container = document.getElementById('root')
+  if (!container) throw new Error('No #root element')
+  SizeConfig.listen()
+  createRoot(container).render(
+    <StrictMode>
+      <RootErrorBoundary>
+        <StartPage />
+      </RootErrorBoundary>
+      <Toaster position="bottom-center" />
+    </StrictMode>,
+  )
+}

@@ -1,0 +1,40 @@
+import type { FirebaseApp } from 'firebase/app'
+import type { Settings } from '../core/settings'
+import { getCrashReports, setCrashReports } from '../utils/logger'
+import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
+import { LocalCrashReports, type CrashReports } from './crash-reports'
+import { initializeFirebaseApp } from './firebase-app'
+import { RecordedSecureWindow, type SecureWindow } from './secure-window'
+import { createSignInPlatform, type SignInPlatform } from './sign-in'
+
+export interface Platform {
+  readonly firebaseApp: FirebaseApp
+  readonly signIn: SignInPlatform
+  readonly appCheck: AppCheck
+  readonly crashReports: CrashReports
+  readonly secureWindow: SecureWindow
+}
+
+let current: Platform | undefined
+
+/** Builds every platform service once, from the configuration. */
+export function initPlatform(s: Settings): Platform {
+  if (current) return current
+  const app = initializeFirebaseApp(s.firebase)
+  const crashReports = new LocalCrashReports()
+  setCrashReports(crashReports)
+  current = {
+    firebaseApp: app,
+    signIn: createSignInPlatform(app, { emulatorUrl: s.localMode ? s.authEmulatorUrl : undefined }),
+    appCheck:
+      !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
+    crashReports: getCrashReports(),
+    secureWindow: new RecordedSecureWindow(),
+  }
+  return current
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform layer has not been initialised')
+  return current
+}

@@ -1,0 +1,7 @@
+import { platform } from '../platform'
+
+/** Keeps exam and result screens out of screenshots where the platform allows it. */
+export const SecureScreen = {
+  secureScreen: (): Promise<void> => platform().secureWindow.secure(),
+  unSecureScreen: (): Promise<void> => platform().secureWindow.unsecure(),
+}

@@ -36,8 +36,6 @@ function profileOf(account: SampleAccount): ProfileRecord {
 /** The back end's in-memory state, seeded with the sample data; lives as long as the server. */
 export class LocalStore {
   readonly profiles = new Map<string, ProfileRecord>()
-  #byUid = new Map<string, string>()
-  #nextId = 1
 
   constructor() {
     for (const account of sampleAccounts) {
@@ -46,40 +44,29 @@ export class LocalStore {
     }
   }
 
-  /** The profile of a signed-in user: a sample profile by e-mail or phone, else a new one. */
+  /** The profile of a signed-in user (back-end ids are the emulator's uids); new users get one. */
   profileFor(user: AuthUser): ProfileRecord {
-    const known = this.#byUid.get(user.uid)
-    if (known) return this.profiles.get(known) as ProfileRecord
-    const sample = sampleAccounts.find(
-      (a) =>
-        (a.email !== undefined && a.email === user.email) ||
-        (a.phoneNumber !== undefined && a.phoneNumber === user.phoneNumber),
-    )
-    let profile: ProfileRecord
-    if (sample) {
-      profile = this.profiles.get(sample.profile.userId) as ProfileRecord
-    } else {
-      const [firstName = null, ...rest] = (user.displayName ?? '').split(' ').filter(Boolean)
-      profile = {
-        userId: `u-${this.#nextId++}`,
-        firstName,
-        lastName: rest.length ? rest.join(' ') : null,
-        email: user.email ?? null,
-        profession: null,
-        bio: null,
-        mobileNumber: user.phoneNumber ?? null,
-        webSiteUrl: null,
-        facebookUrl: null,
-        twitterUrl: null,
-        youtubeUrl: null,
-        gitHubUrl: null,
-        instagramUrl: null,
-        linkedInUrl: null,
-        imageUrl: null,
-      }
-      this.profiles.set(profile.userId, profile)
+    const known = this.profiles.get(user.uid)
+    if (known) return known
+    const [firstName = null, ...rest] = (user.displayName ?? '').split(' ').filter(Boolean)
+    const profile: ProfileRecord = {
+      userId: user.uid,
+      firstName,
+      lastName: rest.length ? rest.join(' ') : null,
+      email: user.email ?? null,
+      profession: null,
+      bio: null,
+      mobileNumber: user.phoneNumber ?? null,
+      webSiteUrl: null,
+      facebookUrl: null,
+      twitterUrl: null,
+      youtubeUrl: null,
+      gitHubUrl: null,
+      instagramUrl: null,
+      linkedInUrl: null,
+      imageUrl: null,
     }
-    this.#byUid.set(user.uid, profile.userId)
+    this.profiles.set(profile.userId, profile)
     return profile
   }
 }

@@ -1,6 +1,5 @@
-// Sample accounts: created in the Authentication emulator by the seed step, and matched to their
-// back-end profiles by e-mail address or telephone number (the emulator's user ids change on every
-// start).
+// Sample accounts: created in the Authentication emulator by the seed step with fixed user ids, so
+// that a sample user's back-end id equals their emulator uid.
 
 export interface SampleAccount {
   key: string

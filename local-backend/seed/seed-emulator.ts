@@ -13,6 +13,7 @@ export async function seedEmulator(emulatorUrl: string, projectId: string): Prom
       method: 'POST',
       headers,
       body: JSON.stringify({
+        localId: a.profile.userId,
         email: a.email,
         password: a.password,
         phoneNumber: a.phoneNumber,

@@ -96,7 +96,7 @@ function showUntyped(value: unknown): string {
     const entries = Object.entries(value).map(([k, v]) => `${k}: ${showUntyped(v)}`)
     return `{${entries.join(', ')}}`
   }
-  return String(value as string | number | boolean)
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null')
 }
 
 /** Anything a nested record kind can read from: a class with a static reader. */
@@ -121,8 +121,17 @@ function recordKind<T extends Writable>(reader: RecordReader<T>): Kind<T> {
       }
     },
     write: (value) => value.toJson(),
-    show: (value) => String(value),
+    show: showRecord,
   }
+}
+
+/** A value record's own text form; a hand-written record has none and is named only. */
+function showRecord(value: object): string {
+  if (typeof (value as { equals?: unknown }).equals !== 'function') {
+    return `Instance of '${value.constructor.name}'`
+  }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- value records define toString
+  return String(value)
 }
 
 interface ListOptions {
@@ -261,5 +270,5 @@ export function list<E>(
   options: { stored: true; nullElements: true },
 ): Field<(E | null)[]>
 export function list<E>(element: Field<E>, options: ListOptions = {}): Field<unknown> {
-  return field(listKind(element.spec.kind, options), options.stored !== true) as Field<unknown>
+  return field(listKind(element.spec.kind, options), options.stored !== true)
 }

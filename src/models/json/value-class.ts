@@ -94,7 +94,7 @@ export function valueClass<S extends Schema>(
 ): ValueClass<S, ValueInstance<S>> {
   const Value = defineClass(className, schema, options)
   const fromJson = (json: unknown) =>
-    new Value(readFields(className, json, schema) as unknown as InitOf<S>)
+    new Value(readFields(className, json, schema))
   Object.defineProperty(Value, 'fromJson', { value: fromJson })
   return Value as unknown as ValueClass<S, ValueInstance<S>>
 }

@@ -157,7 +157,8 @@ function listKind<E>(element: Kind<E>, options: ListOptions): Kind<(E | null)[]>
       return options.stored ? items : (Object.freeze(items) as (E | null)[])
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
-    show: (value) => `[${value.map((item) => (item === null ? 'null' : element.show(item))).join(', ')}]`,
+    show: (value) =>
+      `[${value.map((item) => (item === null ? 'null' : element.show(item))).join(', ')}]`,
   }
 }
 
@@ -227,7 +228,8 @@ export type AnyField = Field<unknown, boolean, boolean>
 /** A class's fields, in declaration (reader) order. */
 export type Schema = Record<string, AnyField>
 
-export type ValueOf<F> = F extends Field<infer T, infer R, boolean> ? (R extends true ? T : T | null) : never
+export type ValueOf<F> =
+  F extends Field<infer T, infer R, boolean> ? (R extends true ? T : T | null) : never
 
 type KeptKeys<S extends Schema> = {
   [K in keyof S]: S[K] extends Field<unknown, boolean, true> ? never : K

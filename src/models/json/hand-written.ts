@@ -3,7 +3,10 @@ import { assignInit } from './read-write'
 
 type AnyConstructor = abstract new (init: never) => object
 
-export type HandWrittenBase<S extends Schema, B extends AnyConstructor | undefined = undefined> = new (
+export type HandWrittenBase<
+  S extends Schema,
+  B extends AnyConstructor | undefined = undefined,
+> = new (
   init: InitOf<S>,
 ) => (B extends AnyConstructor ? InstanceType<B> : unknown) & Readonly<Values<S>>
 

@@ -5,7 +5,11 @@ import { ModelFormatError } from './model-format-error'
  * Reads an answer that is a JSON array of records, e.g.
  * `listFromJson(data, Teams.fromJson, 'Teams')`. One failing element fails the whole list.
  */
-export function listFromJson<T>(json: unknown, fromJson: (json: unknown) => T, className: string): T[] {
+export function listFromJson<T>(
+  json: unknown,
+  fromJson: (json: unknown) => T,
+  className: string,
+): T[] {
   if (!Array.isArray(json)) {
     throw new ModelFormatError(className, null, 'wrong-kind', 'expected an array of records')
   }

@@ -10,7 +10,11 @@ function lookup(json: JsonObject, key: string): unknown {
  * Reads every field of `schema` from `json`, in schema order. The first failing key ends the
  * read with a `ModelFormatError`; nothing partly read is returned.
  */
-export function readFields<S extends Schema>(className: string, json: unknown, schema: S): Values<S> {
+export function readFields<S extends Schema>(
+  className: string,
+  json: unknown,
+  schema: S,
+): Values<S> {
   if (!isJsonObject(json)) {
     throw new ModelFormatError(className, null, 'not-an-object', 'expected a JSON object')
   }
@@ -46,7 +50,11 @@ export interface WriteOptions {
 }
 
 /** Writes the kept fields of `record` as a JSON object, nulls included. */
-export function writeFields(record: object, schema: Schema, options: WriteOptions = {}): JsonObject {
+export function writeFields(
+  record: object,
+  schema: Schema,
+  options: WriteOptions = {},
+): JsonObject {
   const values = record as JsonObject
   const out: JsonObject = {}
   for (const key of options.order ?? keptKeys(schema)) {

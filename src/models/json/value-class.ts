@@ -1,5 +1,12 @@
 import type { InitOf, JsonObject, Schema, Values } from './fields'
-import { assignInit, keptKeys, readFields, showFields, valuesEqual, writeFields } from './read-write'
+import {
+  assignInit,
+  keptKeys,
+  readFields,
+  showFields,
+  valuesEqual,
+  writeFields,
+} from './read-write'
 
 /** What every value record shares: JSON writer, value equality and text form. */
 export abstract class ValueRecord {
@@ -93,8 +100,7 @@ export function valueClass<S extends Schema>(
   options: Options = {},
 ): ValueClass<S, ValueInstance<S>> {
   const Value = defineClass(className, schema, options)
-  const fromJson = (json: unknown) =>
-    new Value(readFields(className, json, schema))
+  const fromJson = (json: unknown) => new Value(readFields(className, json, schema))
   Object.defineProperty(Value, 'fromJson', { value: fromJson })
   return Value as unknown as ValueClass<S, ValueInstance<S>>
 }

@@ -1,4 +1,12 @@
-import { handWritten, integer, type JsonObject, readFields, text, truth, writeFields } from '../json'
+import {
+  handWritten,
+  integer,
+  type JsonObject,
+  readFields,
+  text,
+  truth,
+  writeFields,
+} from '../json'
 
 const fields = {
   id: text().required(),

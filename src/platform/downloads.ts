@@ -88,8 +88,7 @@ export async function downloadFile(
 ): Promise<number | null> {
   try {
     const response = await axios.create().get<Blob>(url, { responseType: 'blob' })
-    const data =
-      response.data instanceof Blob ? response.data : new Blob([response.data])
+    const data = response.data instanceof Blob ? response.data : new Blob([response.data])
     await saver.save(downloadFileName(name, now), data)
     return response.status
   } catch (error) {

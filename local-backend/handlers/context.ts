@@ -34,3 +34,25 @@ export function authed(
     return handle({ request, params, user, teamId: team?.trim() ? team : null })
   }
 }
+
+/** 403 unless the user id in a path is the caller's own. */
+export function forbiddenUnlessSelf(req: AuthedRequest, userId: string): Response | null {
+  return req.user.uid === userId ? null : errorResponse(403, 'Forbidden')
+}
+
+/** 403 unless the caller belongs to the team named in "x-team-id". */
+export function forbiddenUnlessMember(
+  req: AuthedRequest,
+  isMember: (teamId: string | null, uid: string) => boolean,
+): Response | null {
+  return isMember(req.teamId, req.user.uid) ? null : errorResponse(403, 'Forbidden')
+}
+
+/** The JSON body of a request, or a 400 answer when it is not JSON. */
+export async function jsonBody(request: Request): Promise<{ body: unknown } | { error: Response }> {
+  try {
+    return { body: (await request.json()) as unknown }
+  } catch {
+    return { error: errorResponse(400, 'Malformed request body') }
+  }
+}

@@ -1,0 +1,34 @@
+// Teams (organizations) of the sample data and who belongs to them. The personal space has no id:
+// requests with an empty "x-team-id" see it.
+
+export interface SampleTeam {
+  id: string
+  slug: string
+  name: string
+  memberIds: string[]
+}
+
+export const sampleTeams: SampleTeam[] = [
+  {
+    id: 'team-vidya',
+    slug: 'vidya-science-academy',
+    name: 'Vidya Science Academy',
+    memberIds: ['u-sita', 'u-hari'],
+  },
+  {
+    id: 'team-himal',
+    slug: 'himal-coders',
+    name: 'Himal Coders',
+    memberIds: ['u-sita', 'u-ram'],
+  },
+]
+
+export function findTeam(id: string): SampleTeam | undefined {
+  return sampleTeams.find((t) => t.id === id)
+}
+
+/** Whether a user may see the data of a team; everyone has the personal space. */
+export function isTeamMember(teamId: string | null, uid: string): boolean {
+  if (!teamId) return true
+  return findTeam(teamId)?.memberIds.includes(uid) ?? false
+}

@@ -7,7 +7,12 @@ import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { AppRoute } from '../../routes/app-route'
 import { DialogHost } from './dialog-host'
 import { dialogStore } from './dialog-store'
-import { showErrorDialogOtp, showInfoDialog, showSuccessDialog } from './dialog-widgets'
+import {
+  DialogBuilder,
+  showErrorDialogOtp,
+  showInfoDialog,
+  showSuccessDialog,
+} from './dialog-widgets'
 
 afterEach(() => act(() => dialogStore.reset()))
 
@@ -57,6 +62,19 @@ describe('dialogs over the router', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     await pause(50)
     expect(window.location.pathname).toBe('/auth/login')
+  })
+
+  it('closing a loader after the app navigated does not undo the navigation', async () => {
+    const appRoute = await startOn('/auth/login')
+    const loader = new DialogBuilder()
+    act(() => loader.showLoadingIndicator())
+    act(() => appRoute.push('/auth/forgot-password'))
+    await screen.findByRole('heading', { name: 'ForgotPasswordScreen', hidden: true })
+    await act(async () => loader.hideOpenDialog())
+    await pause(100)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(window.location.pathname).toBe('/auth/forgot-password')
+    expect(screen.getByRole('heading', { name: 'ForgotPasswordScreen' })).toBeVisible()
   })
 
   it('a page pushed after "Ok" stays: the dialog is gone from history first', async () => {

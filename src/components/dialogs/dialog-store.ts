@@ -140,6 +140,12 @@ export class DialogStore extends ChangeNotifier {
     const win = this.#win
     const surplus = this.#entries - this.#dialogs.length
     if (!win || surplus <= 0) return Promise.resolve()
+    if (!this.#onOwnEntry(win)) {
+      // The app navigated while a dialog was open: the entries under the new page are no longer
+      // ours to remove, and going back now would undo that navigation.
+      this.#entries = 0
+      return Promise.resolve()
+    }
     this.#entries -= surplus
     this.#ignorePops += 1
     return new Promise<void>((resolve) => {
@@ -154,6 +160,11 @@ export class DialogStore extends ChangeNotifier {
       setTimeout(finish, POP_WAIT_MS)
       win.history.go(-surplus)
     })
+  }
+
+  #onOwnEntry(win: Window): boolean {
+    const state: unknown = win.history.state
+    return !!state && typeof state === 'object' && HISTORY_KEY in state
   }
 
   #flushWaiters(): void {

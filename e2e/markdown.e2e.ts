@@ -97,7 +97,7 @@ for (const mode of ['light', 'dark'] as const) {
     // Let the opening fade finish before judging colours.
     await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1')
     await expect(page.locator('.MuiBackdrop-root')).toHaveCSS('opacity', '1')
-    await expectNoSeriousA11yViolations(page)
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
     await page.evaluate(() => window.history.back())
     await expect(dialog).toBeHidden()
     expect(new URL(page.url()).search).toBe(`?view=kit&mode=${mode}`)

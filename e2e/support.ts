@@ -27,15 +27,18 @@ export async function keepRequestsLocal(page: Page): Promise<string[]> {
 }
 
 /** Serious and critical accessibility violations of the current page. */
-export async function seriousA11yViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze()
+export async function seriousA11yViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page })
+  if (include) builder.include(include)
+  const result = await builder.analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
 }
 
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  expect(await seriousA11yViolations(page)).toEqual([])
+/** `include` limits the scan, e.g. to an open modal dialog while the page behind it is inert. */
+export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  expect(await seriousA11yViolations(page, include)).toEqual([])
 }
 
 let appCounter = 0

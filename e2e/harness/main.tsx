@@ -3,6 +3,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
+import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
+import { NetworkStatus } from '../../src/core/enums'
 import { KitPage } from './kit-page'
 
 export const SAMPLE = [
@@ -24,6 +26,9 @@ export const SAMPLE = [
   '- Read chapter 3',
   '- Solve the [exercises](https://example.com/exercises)',
 ].join('\n')
+
+// As at the app's start-up, the first status is online.
+networkConnectivity.updateStream(NetworkStatus.online)
 
 const query = new URLSearchParams(window.location.search)
 const mode = query.get('mode') === 'dark' ? 'dark' : 'light'

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { emulatorVerifier, type TokenVerifier } from './auth'
 import type { LocalBackendConfig } from './config'
+import { emulatorAccounts } from './emulator-accounts'
 import { createHandlers } from './handlers'
 import { LocalStore } from './store'
 
@@ -121,7 +122,8 @@ export async function startLocalBackend(
   })
   const address = server.address() as AddressInfo
   baseUrl = `http://${config.host}:${address.port}`
-  handlers = createHandlers({ baseUrl, verify, store })
+  const accounts = emulatorAccounts(config.emulatorUrl, config.projectId)
+  handlers = createHandlers({ baseUrl, verify, store, accounts })
 
   return {
     url: baseUrl,

@@ -4,6 +4,7 @@ import { getResponse } from 'msw'
 import { emulatorVerifier, type TokenVerifier } from './auth'
 import type { LocalBackendConfig } from './config'
 import { emulatorAccounts } from './emulator-accounts'
+import { FaultTable, faultAnswer, parseFault, TIMEOUT_HOLD_MS } from './faults'
 import { createHandlers } from './handlers'
 import { LocalStore } from './store'
 
@@ -16,12 +17,15 @@ export interface LoggedRequest {
   authorized: boolean
   status: number
   at: string
+  /** A JSON body as it came, with secret values (passwords) blanked; null for any other body. */
+  body: unknown
 }
 
 export interface LocalBackend {
   readonly url: string
   readonly requests: LoggedRequest[]
   readonly store: LocalStore
+  readonly faults: FaultTable
   close(): Promise<void>
 }
 
@@ -44,6 +48,49 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body))
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+const SECRET_KEY = /password|secret/i
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : redact(v)]),
+  )
+}
+
+function loggedBody(req: IncomingMessage, body: Buffer | undefined): unknown {
+  if (!body?.length || !/json/i.test(req.headers['content-type'] ?? '')) return null
+  const parsed = parseJson(body.toString('utf8'))
+  return parsed === undefined ? null : redact(parsed)
+}
+
+function logEntry(
+  req: IncomingMessage,
+  method: string,
+  url: URL,
+  status: number,
+  body: Buffer | undefined,
+): LoggedRequest {
+  return {
+    method,
+    path: url.pathname,
+    query: url.search,
+    teamId: req.headers['x-team-id']?.toString() ?? null,
+    authorized: /^Bearer .+/.test(req.headers.authorization ?? ''),
+    status,
+    at: new Date().toISOString(),
+    body: loggedBody(req, body),
+  }
+}
+
 export async function startLocalBackend(
   config: LocalBackendConfig,
   options: { verify?: TokenVerifier; store?: LocalStore } = {},
@@ -51,6 +98,7 @@ export async function startLocalBackend(
   const store = options.store ?? new LocalStore()
   const verify = options.verify ?? emulatorVerifier(config.emulatorUrl, config.projectId)
   const requests: LoggedRequest[] = []
+  const faults = new FaultTable()
   let baseUrl = ''
   let handlers: ReturnType<typeof createHandlers> = []
 
@@ -84,7 +132,31 @@ export async function startLocalBackend(
       sendJson(res, 200, requests)
       return
     }
+    if (url.pathname === '/__local/faults') {
+      if (method === 'POST') {
+        const fault = parseFault(parseJson((await readBody(req)).toString('utf8')))
+        if (typeof fault === 'string') return sendJson(res, 400, { message: fault })
+        faults.add(fault)
+      } else if (method === 'DELETE') faults.clear()
+      sendJson(res, 200, faults.list())
+      return
+    }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+    const fault = faults.take(method, url.pathname)
+    if (fault) {
+      const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
+      requests.push(logEntry(req, method, url, status, body))
+      if (fault.kind === 'timeout') {
+        // never answer; the client gives up first
+        setTimeout(() => res.destroy(), TIMEOUT_HOLD_MS).unref()
+        return
+      }
+      const answer = faultAnswer(fault)
+      res.statusCode = answer.status
+      res.setHeader('content-type', answer.contentType)
+      res.end(answer.body)
+      return
+    }
     const headers = new Headers()
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string') headers.set(k, v)
@@ -97,15 +169,7 @@ export async function startLocalBackend(
     })
     const response = await getResponse(handlers, request)
     const status = response?.status ?? 404
-    requests.push({
-      method,
-      path: url.pathname,
-      query: url.search,
-      teamId: req.headers['x-team-id']?.toString() ?? null,
-      authorized: /^Bearer .+/.test(req.headers.authorization ?? ''),
-      status,
-      at: new Date().toISOString(),
-    })
+    requests.push(logEntry(req, method, url, status, body))
     if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT)
     if (!response) {
       sendJson(res, 404, { message: 'Not found' })
@@ -129,6 +193,7 @@ export async function startLocalBackend(
     url: baseUrl,
     requests,
     store,
+    faults,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections()

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
@@ -12,9 +13,16 @@ export interface LoggedRequest {
   method: string
   path: string
   query: string
+  /** The "x-team-id" header as received ("" when sent empty), null when absent. */
   teamId: string | null
   /** Whether a bearer token came with the request; the token itself is never kept. */
   authorized: boolean
+  /** The form of the "Authorization" header. */
+  authorization: 'absent' | 'bearer-token' | 'bearer-null' | 'other'
+  /** The first 16 hex digits of the token's SHA-256, for tests to match a token they hold. */
+  tokenDigest: string | null
+  /** Names of every header received, lower case, sorted. */
+  headerNames: string[]
   status: number
   at: string
   /** A JSON body as it came, with secret values (passwords) blanked; null for any other body. */
@@ -49,6 +57,21 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status
   res.setHeader('content-type', 'application/json; charset=utf-8')
   res.end(JSON.stringify(body))
+}
+
+/** What the "Authorization" header held, without keeping the token. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 16)
+}
+
+function describeAuthorization(
+  header: string | undefined,
+): Pick<LoggedRequest, 'authorization' | 'tokenDigest'> {
+  if (header === undefined) return { authorization: 'absent', tokenDigest: null }
+  const match = /^Bearer (.+)$/.exec(header)
+  if (!match) return { authorization: 'other', tokenDigest: null }
+  if (match[1] === 'null') return { authorization: 'bearer-null', tokenDigest: null }
+  return { authorization: 'bearer-token', tokenDigest: tokenDigest(match[1]) }
 }
 
 function parseJson(text: string): unknown {
@@ -108,12 +131,15 @@ function logEntry(
   status: number,
   body: Buffer | undefined,
 ): LoggedRequest {
+  const auth = describeAuthorization(req.headers.authorization)
   return {
     method,
     path: url.pathname,
     query: url.search,
     teamId: req.headers['x-team-id']?.toString() ?? null,
-    authorized: /^Bearer .+/.test(req.headers.authorization ?? ''),
+    ...auth,
+    authorized: auth.authorization === 'bearer-token',
+    headerNames: Object.keys(req.headers).sort(),
     status,
     at: new Date().toISOString(),
     body: loggedBody(req, body),

@@ -253,7 +253,7 @@ describe('account endpoints', () => {
   ])('the profile update with %s', async (_, change, status, message) => {
     await signInAs('sita@example.com')
     const current = await service.getUserInfo()
-    const edited = new Profile({ ...current.toJson(), ...change, userId: null } as never)
+    const edited = Profile.fromJson({ ...current.toJson(), ...change, userId: null })
     const res = await service.updateUserInfo(edited)
     const got = await arrived('/api/Account', 'PUT')
     expect(Object.keys(got.body as object)).toHaveLength(15)

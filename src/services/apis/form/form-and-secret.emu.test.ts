@@ -71,7 +71,7 @@ describe('the data-collection form', () => {
   it('uploads a form file with its own client: Type 2, File, Accept JSON; logs no header', async () => {
     const credential = await signInAs('sita@example.com')
     const address = await forms.uploadFormImage(new File(['card'], 'scans/id-card.png'))
-    expect(address).toMatch(/\/files\/.+\/id-card\.png$/)
+    expect(address).toMatch(/\/uploads\/.+\/id-card\.png$/)
     const got = await arrived('/api/File')
     expect(got).toMatchObject({ accept: 'application/json', authorization: 'bearer-token' })
     expect(got.teamId).toBe('')

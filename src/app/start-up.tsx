@@ -4,6 +4,7 @@ import { Toaster } from 'sonner'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
+import { StateRegistryProvider } from '../core/state-registry'
 import { initPlatform } from '../platform'
 import { isIOS } from '../platform/device'
 import { NetworkCommon } from '../services/apis/network-common'
@@ -13,8 +14,9 @@ import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
-import { StartPage } from './start-page'
 import { NetworkCheckerPage } from '../components/network-checker-page'
+import { createAppRegistry } from './app-registry'
+import { OstrelApp } from './ostrel-app'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
 
@@ -62,8 +64,8 @@ async function startUpBody(): Promise<void> {
   return Promise.resolve()
 }
 
-// Until the root view carries the connectivity banner, it sits above the start page; coming back
-// online it checks the road to the back end with one authenticated request.
+// The connectivity banner sits above every screen; coming back online it checks the road to the
+// back end with one authenticated request.
 function checkBackEnd(): void {
   void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
 }
@@ -75,8 +77,9 @@ function renderRoot(): void {
   createRoot(container).render(
     <StrictMode>
       <RootErrorBoundary>
-        <NetworkCheckerPage onBackOnline={checkBackEnd} />
-        <StartPage />
+        <StateRegistryProvider registry={createAppRegistry()}>
+          <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
+        </StateRegistryProvider>
       </RootErrorBoundary>
       <Toaster position="bottom-center" />
     </StrictMode>,

@@ -124,7 +124,7 @@ describe('Google and Apple through the local account picker', () => {
       { timeout: 4500, interval: 250 },
     )
 
-    const current = platform().signIn.currentUser()
+    const current = platform().signIn.currentFirebaseUser()
     if (current) await platform().signIn.setDisplayName(current, 'Nima S.')
     await signOutAll()
     const again = service.signInWithApple()

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { emulatorVerifier, type TokenVerifier } from './auth'
 import type { LocalBackendConfig } from './config'
+import { emulatorAccounts } from './emulator-accounts'
 import { FaultTable, faultAnswer, parseFault, TIMEOUT_HOLD_MS } from './faults'
 import { createHandlers } from './handlers'
 import { LocalStore } from './store'
@@ -26,6 +27,9 @@ export interface LoggedRequest {
   at: string
   /** A JSON body as it came, with secret values (passwords) blanked; null for any other body. */
   body: unknown
+  /** The "Accept" and "Content-Type" headers as they came. */
+  accept: string | null
+  contentType: string | null
 }
 
 export interface LocalBackend {
@@ -88,8 +92,34 @@ function redact(value: unknown): unknown {
   )
 }
 
+/** The parts of a multipart form in wire order: names, file names and types; text values only. */
+function multipartParts(contentType: string, body: Buffer): unknown {
+  const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1]
+  if (!boundary) return null
+  const text = body.toString('latin1')
+  const parts = text.split(`--${boundary}`).slice(1, -1)
+  return {
+    parts: parts.map((part) => {
+      const end = part.indexOf('\r\n\r\n')
+      const head = part.slice(0, end)
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? null
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null
+      if (filename === undefined) {
+        const value = part.slice(end + 4).replace(/\r\n$/, '')
+        return { name, value: SECRET_KEY.test(name ?? '') ? '***' : value }
+      }
+      return { name, filename, contentType: type }
+    }),
+  }
+}
+
 function loggedBody(req: IncomingMessage, body: Buffer | undefined): unknown {
-  if (!body?.length || !/json/i.test(req.headers['content-type'] ?? '')) return null
+  const contentType = req.headers['content-type'] ?? ''
+  if (body?.length && /^multipart\/form-data/i.test(contentType)) {
+    return multipartParts(contentType, body)
+  }
+  if (!body?.length || !/json/i.test(contentType)) return null
   const parsed = parseJson(body.toString('utf8'))
   return parsed === undefined ? null : redact(parsed)
 }
@@ -113,6 +143,8 @@ function logEntry(
     status,
     at: new Date().toISOString(),
     body: loggedBody(req, body),
+    accept: req.headers.accept ?? null,
+    contentType: req.headers['content-type'] ?? null,
   }
 }
 
@@ -211,7 +243,8 @@ export async function startLocalBackend(
   })
   const address = server.address() as AddressInfo
   baseUrl = `http://${config.host}:${address.port}`
-  handlers = createHandlers({ baseUrl, verify, store })
+  const accounts = emulatorAccounts(config.emulatorUrl, config.projectId)
+  handlers = createHandlers({ baseUrl, verify, store, accounts })
 
   return {
     url: baseUrl,

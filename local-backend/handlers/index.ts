@@ -1,7 +1,14 @@
 import { HttpResponse, http } from 'msw'
 import { accountHandlers } from './account'
-import { assessmentHandlers } from './assessment'
+import { assignmentHandlers } from './assignment'
 import type { BackendContext } from './context'
+import { formHandlers } from './form'
+import { notificationHandlers } from './notification'
+import { organizationHandlers } from './organization'
+import { secretHandlers } from './secret'
+import { teamHandlers } from './team'
+import { userHandlers } from './user'
+import { assessmentHandlers } from './assessment'
 import { courseHandlers } from './course'
 import { liveSessionHandlers } from './live-session'
 import { meetingHandlers } from './meeting'
@@ -13,6 +20,13 @@ export function createHandlers(ctx: BackendContext) {
   return [
     http.get(`${ctx.baseUrl}/health`, () => HttpResponse.json({ status: 'ok' })),
     ...accountHandlers(ctx),
+    ...userHandlers(ctx),
+    ...assignmentHandlers(ctx),
+    ...notificationHandlers(ctx),
+    ...organizationHandlers(ctx),
+    ...teamHandlers(ctx),
+    ...formHandlers(ctx),
+    ...secretHandlers(ctx),
     ...courseHandlers(ctx),
     ...assessmentHandlers(ctx),
     ...liveSessionHandlers(ctx),

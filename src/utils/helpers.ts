@@ -6,7 +6,9 @@ export function defaultNetworkErrorMsg(): string {
 }
 
 /** "a=1&b=x%20y": every key and value percent-encoded, in the map's order, without "?". */
-export function encodeQueryParameters(params: Record<string, string> | Map<string, string>): string {
+export function encodeQueryParameters(
+  params: Record<string, string> | Map<string, string>,
+): string {
   const entries = params instanceof Map ? [...params.entries()] : Object.entries(params)
   return entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
 }

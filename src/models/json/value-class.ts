@@ -8,15 +8,17 @@ import {
   writeFields,
 } from './read-write'
 
+// The description lives on the class, not on the record, so that no member name can clash
+// with a field (records have fields such as "description" and "name").
+function classOf(record: ValueRecord): { readonly className: string; readonly schema: Schema } {
+  return record.constructor as unknown as { className: string; schema: Schema }
+}
+
 /** What every value record shares: JSON writer, value equality and text form. */
 export abstract class ValueRecord {
-  private get description(): { readonly className: string; readonly schema: Schema } {
-    return this.constructor as unknown as { className: string; schema: Schema }
-  }
-
   /** Every field, in declaration order, nulls included. */
   toJson(): JsonObject {
-    return writeFields(this, this.description.schema)
+    return writeFields(this, classOf(this).schema)
   }
 
   /** Same concrete class and every field equal. */
@@ -25,11 +27,11 @@ export abstract class ValueRecord {
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false
     const mine = this as unknown as JsonObject
     const theirs = other as unknown as JsonObject
-    return keptKeys(this.description.schema).every((key) => valuesEqual(mine[key], theirs[key]))
+    return keptKeys(classOf(this).schema).every((key) => valuesEqual(mine[key], theirs[key]))
   }
 
   toString(): string {
-    const { className, schema } = this.description
+    const { className, schema } = classOf(this)
     return showFields(className, this, schema)
   }
 }

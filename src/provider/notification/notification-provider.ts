@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** The notification list. */
+export class NotificationProvider extends ChangeNotifier {}

@@ -5,7 +5,7 @@ import {
   type UpdateAccountResponse,
 } from '../models/account/update-account'
 import { platform } from '../platform'
-import type { AuthUser } from '../platform/sign-in'
+import type { SessionUser } from '../platform/sign-in-session'
 import { defaultNetworkErrorMsg } from './helpers'
 
 /** What the completion step needs of the account state object. */
@@ -15,7 +15,7 @@ export interface AccountUpdater {
 
 /** What the completion step needs of the sign-in provider; the app's sign-in platform by default. */
 export interface SignInSession {
-  currentUser(): AuthUser | null
+  currentUser(): SessionUser | null
   sendEmailVerification(): Promise<void>
 }
 
@@ -66,7 +66,7 @@ export function signInFailureMessage(strCode: string | null, message: string | n
 }
 
 function defaultSession(): SignInSession {
-  return platform().signIn
+  return platform().session
 }
 
 /** Starts the verification e-mail for the signed-in user, if any, without waiting for it. */

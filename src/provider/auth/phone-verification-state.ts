@@ -157,4 +157,4 @@ export class PhoneVerificationState extends ChangeNotifier {
 }
 
 /** The one verification state of the app, over the sign-in platform. */
-export const phoneVerificationState = new PhoneVerificationState(() => platform().signIn)
+export const phoneVerificationState = new PhoneVerificationState(() => platform().session)

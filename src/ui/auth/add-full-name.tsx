@@ -76,7 +76,7 @@ export function AddFullName() {
     }
     await currentUserInfo.setName(firstName, lastName)
     await dialogStore.close(progress)
-    await platform().signIn.reloadUser()
+    await platform().session.reloadUser()
     appRoute.go('/')
   })
 

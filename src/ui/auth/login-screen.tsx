@@ -91,7 +91,7 @@ export function LoginScreen() {
   const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
 
   useEffect(() => {
-    const stop = platform().signIn.onIdTokenChanged((signedIn) =>
+    const stop = platform().session.onIdTokenChanged((signedIn) =>
       log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
     )
     const t = setTimeout(() => currentUserInfo.setDropdownValue(), 0)

@@ -2,15 +2,13 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { useRef, useState } from 'react'
-import { useNavigate } from 'react-router'
+import { useAppRoute } from '../../routes/app-route-context'
 import { tr } from '../../l10n/current-locale'
 import { countryByCode, DEFAULT_COUNTRY_CODE } from '../../utils/countries'
 import { PhoneNumberInput } from './phone-number-input'
 
-/** Location state that lets the verification screen send the code at once. */
-export interface VerifyPhoneLocationState {
-  fromPhoneForm: true
-}
+/** The extra of the push that lets the verification screen send the code at once. */
+export const FROM_PHONE_FORM = 'from-phone-form'
 
 /** The path of the verification screen, or null when the number does not fit its country. */
 export function verifyPhonePath(
@@ -28,7 +26,7 @@ export function verifyPhonePath(
 
 /** The login screen's phone form: a number for the chosen country, then "Verify". */
 export function PhoneNumberLogin() {
-  const navigate = useNavigate()
+  const appRoute = useAppRoute()
   const inputRef = useRef<HTMLInputElement>(null)
   const [isClickedTextField, setIsClickedTextField] = useState(false)
   const last = useRef({ completeNumber: '', dialCode: '+977', countryCode: DEFAULT_COUNTRY_CODE })
@@ -39,8 +37,7 @@ export function PhoneNumberLogin() {
     const { completeNumber, dialCode, countryCode } = last.current
     const path = verifyPhonePath(completeNumber, dialCode, countryCode)
     if (!path) return
-    const state: VerifyPhoneLocationState = { fromPhoneForm: true }
-    void navigate(path, { state })
+    appRoute.push(path, FROM_PHONE_FORM)
   }
 
   return (

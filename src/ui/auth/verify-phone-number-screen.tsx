@@ -77,7 +77,7 @@ async function onPhoneSignedIn(
   isShown: () => boolean,
 ): Promise<void> {
   startPushRegistration()
-  const user = platform().signIn.currentUser()
+  const user = platform().session.currentUser()
   const displayName = user?.displayName
   if (!displayName) {
     appRoute.go('/update-names')

@@ -141,7 +141,7 @@ describe('dialog buttons', () => {
   it.each([
     ['en', 'Success!', 'Error!', 'Ok'],
     ['ne', 'Success!', 'Error!', 'ठिक छ'],
-  ])('in %s the success title is %s and the code error title %s', async (locale, s, e, ok) => {
+  ])('in %s the success title is %s and the code error title %s', (locale, s, e, ok) => {
     setActiveLocale(locale)
     renderHost('dark')
     act(() => showSuccessDialog('x'))

@@ -40,16 +40,32 @@ function LoginButton({
 }
 
 /** Black with white text on a light theme, white with black text on a dark one. */
-export function signInWithEmailButton(onPressed: () => void, brightness: Brightness, label: string) {
-  return <LoginButton onPressed={onPressed} brightness={brightness} icon={<Email />} label={label} />
+export function signInWithEmailButton(
+  onPressed: () => void,
+  brightness: Brightness,
+  label: string,
+) {
+  return (
+    <LoginButton onPressed={onPressed} brightness={brightness} icon={<Email />} label={label} />
+  )
 }
 
-export function signInWithGoogleButton(onPressed: () => void, brightness: Brightness, label: string) {
+export function signInWithGoogleButton(
+  onPressed: () => void,
+  brightness: Brightness,
+  label: string,
+) {
   return (
     <LoginButton onPressed={onPressed} brightness={brightness} icon={<Google />} label={label} />
   )
 }
 
-export function signInWithAppleButton(onPressed: () => void, brightness: Brightness, label: string) {
-  return <LoginButton onPressed={onPressed} brightness={brightness} icon={<Apple />} label={label} />
+export function signInWithAppleButton(
+  onPressed: () => void,
+  brightness: Brightness,
+  label: string,
+) {
+  return (
+    <LoginButton onPressed={onPressed} brightness={brightness} icon={<Apple />} label={label} />
+  )
 }

@@ -14,12 +14,7 @@ export enum PasswordType {
 }
 
 export type PasswordFormName =
-  | 'login'
-  | 'signup'
-  | 'change_password'
-  | 'change_email'
-  | 're_auth'
-  | 'reset_password'
+  'login' | 'signup' | 'change_password' | 'change_email' | 're_auth' | 'reset_password'
 
 const validators = new Validators()
 

@@ -35,7 +35,7 @@ export class WebPermissions implements RuntimePermissions {
 
   async #cameraState(): Promise<PermissionState | 'unknown'> {
     try {
-      const status = await navigator.permissions.query({ name: 'camera' as PermissionName })
+      const status = await navigator.permissions.query({ name: 'camera' })
       return status.state
     } catch {
       return 'unknown'

@@ -94,7 +94,10 @@ function text(v: unknown): string | null {
 }
 
 /** The names that Apple returns with the first sign-in, where the SDK passes them on. */
-function appleNames(result: UserCredential): { givenName: string | null; familyName: string | null } {
+function appleNames(result: UserCredential): {
+  givenName: string | null
+  familyName: string | null
+} {
   const info = getAdditionalUserInfo(result)
   if (!info?.isNewUser) return { givenName: null, familyName: null }
   const token = (result as { _tokenResponse?: Record<string, unknown> })._tokenResponse ?? {}
@@ -196,7 +199,8 @@ export function createSignInPlatform(
         return { credential, ...appleNames(credential) }
       } catch (e) {
         const info = signInErrorOf(e)
-        if (info && CLOSED_CODES.has(info.code)) throw new AppleSignInError('cancelled', info.message)
+        if (info && CLOSED_CODES.has(info.code))
+          throw new AppleSignInError('cancelled', info.message)
         if (info?.code === 'popup-blocked') throw new AppleSignInError('failed', info.message)
         if (info?.code === 'operation-not-supported-in-this-environment') {
           throw new AppleSignInError('notSupported', info.message)

@@ -1,9 +1,6 @@
 import { currentLocale, tr } from '../l10n/current-locale'
 import type { FirebaseAuthResponse } from '../models/account/firebase-auth-response'
-import {
-  UpdateAccountRequest,
-  type UpdateAccountResponse,
-} from '../models/account/update-account'
+import { UpdateAccountRequest, type UpdateAccountResponse } from '../models/account/update-account'
 import { platform } from '../platform'
 import type { SessionUser } from '../platform/sign-in-session'
 import { defaultNetworkErrorMsg } from './helpers'

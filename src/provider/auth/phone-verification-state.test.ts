@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_EXPIRY_SECONDS, type PhoneCodeSender, PhoneVerificationState } from './phone-verification-state'
+import {
+  CODE_EXPIRY_SECONDS,
+  type PhoneCodeSender,
+  PhoneVerificationState,
+} from './phone-verification-state'
 
 /** The sign-in provider's side: each send answers when the test says so. */
 class FakeSender implements PhoneCodeSender {
@@ -78,7 +82,10 @@ describe('PhoneVerificationState', () => {
     await startAndSend()
     sender.confirmError = { code: 'auth/invalid-verification-code', message: 'bad code' }
     await state.verifyCode('000000')
-    expect(onFailure).toHaveBeenCalledWith({ code: 'invalid-verification-code', message: 'bad code' })
+    expect(onFailure).toHaveBeenCalledWith({
+      code: 'invalid-verification-code',
+      message: 'bad code',
+    })
     expect(onSuccess).not.toHaveBeenCalled()
   })
 

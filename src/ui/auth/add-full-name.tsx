@@ -1,3 +1,4 @@
+import { FilledButton } from '../../components/buttons/filled-button'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
@@ -122,9 +123,7 @@ export function AddFullName() {
             helperText={errors.lastName?.message}
             sx={inputSx}
           />
-          <Button type="submit" variant="contained" disableElevation fullWidth>
-            {tr('Login', 'लग - इन')}
-          </Button>
+          <FilledButton type="submit" fullWidth child={tr('Login', 'लग - इन')} />
           <Typography
             variant="caption"
             color="secondary"

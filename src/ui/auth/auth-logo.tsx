@@ -1,10 +1,11 @@
-import Typography from '@mui/material/Typography'
+import Box from '@mui/material/Box'
+import { OstrelLogo } from '../../components/ostrel-logo'
 
-/** The logo above the sign-in forms, 250 by 41. */
+/** The logo above the sign-in forms, 250 by 41, as the page's heading. */
 export function AuthLogo() {
   return (
-    <Typography component="h1" variant="h4" sx={{ width: 250, height: 41, textAlign: 'center' }}>
-      Ostrel
-    </Typography>
+    <Box component="h1" sx={{ m: 0, display: 'flex', justifyContent: 'center' }}>
+      <OstrelLogo size={{ width: 250, height: 41 }} />
+    </Box>
   )
 }

@@ -1,5 +1,5 @@
+import { FilledButton } from '../../components/buttons/filled-button'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
 import { FormProvider, useForm } from 'react-hook-form'
 import { DialogBuilder, showErrorDialog } from '../../components/dialogs/dialog-widgets'
@@ -22,7 +22,10 @@ const inputSx = { '& .MuiInputBase-input': { px: '10px', py: '13px' } }
 /** The e-mail and password form; validated only when submitted. */
 export function LoginEmail() {
   const authProvider = useRead(AuthProvider)
-  const form = useForm<LoginValues>({ mode: 'onSubmit', defaultValues: { email: '', password: '' } })
+  const form = useForm<LoginValues>({
+    mode: 'onSubmit',
+    defaultValues: { email: '', password: '' },
+  })
   const emailError = form.formState.errors.email?.message
 
   const [sendLoginRequest] = useBusyAction(async ({ email, password }: LoginValues) => {
@@ -72,9 +75,7 @@ export function LoginEmail() {
           label={tr('Password', 'पासवर्ड')}
           inputAction="done"
         />
-        <Button type="submit" variant="contained" disableElevation fullWidth>
-          {tr('Login', 'लग - इन')}
-        </Button>
+        <FilledButton type="submit" fullWidth child={tr('Login', 'लग - इन')} />
       </Box>
     </FormProvider>
   )

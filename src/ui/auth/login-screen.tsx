@@ -10,11 +10,7 @@ import { useEffect, useState } from 'react'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { platform } from '../../platform'
-import {
-  CurrentUserInfo,
-  ENGLISH_LABEL,
-  NEPALI_LABEL,
-} from '../../provider/auth/current-user-info'
+import { CurrentUserInfo, ENGLISH_LABEL, NEPALI_LABEL } from '../../provider/auth/current-user-info'
 import { useAppRoute } from '../../routes/app-route-context'
 import { log } from '../../utils/logger'
 import { LoginEmail } from './login-email'
@@ -102,7 +98,9 @@ export function LoginScreen() {
   }, [currentUserInfo])
 
   const changeScreen = () =>
-    setLoginScreenEnum((m) => (m === LoginScreenEnum.phone ? LoginScreenEnum.email : LoginScreenEnum.phone))
+    setLoginScreenEnum((m) =>
+      m === LoginScreenEnum.phone ? LoginScreenEnum.email : LoginScreenEnum.phone,
+    )
 
   return (
     <Box
@@ -116,7 +114,12 @@ export function LoginScreen() {
         </Box>
         <AuthLogo />
         <Box sx={{ width: '100%', display: 'grid' }}>
-          <Fade key={loginScreenEnum} in timeout={200} easing={{ enter: 'ease-in', exit: 'ease-out' }}>
+          <Fade
+            key={loginScreenEnum}
+            in
+            timeout={200}
+            easing={{ enter: 'ease-in', exit: 'ease-out' }}
+          >
             <Box sx={{ gridArea: '1 / 1' }}>
               {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <LoginEmail />}
             </Box>

@@ -57,7 +57,8 @@ function CountryPicker({
     const q = query.trim().toLowerCase().replace(/^\+/, '')
     if (!q) return countries
     return countries.filter(
-      (c) => c.name.toLowerCase().includes(q) || c.dialCode.startsWith(q) || c.code === q.toUpperCase(),
+      (c) =>
+        c.name.toLowerCase().includes(q) || c.dialCode.startsWith(q) || c.code === q.toUpperCase(),
     )
   }, [query])
   return (
@@ -135,7 +136,9 @@ export function PhoneNumberInput({
         inputRef={inputRef}
         type="tel"
         autoComplete="tel-national"
-        sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'text.primary', borderWidth: 1 } }}
+        sx={{
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: 'text.primary', borderWidth: 1 },
+        }}
         slotProps={{
           htmlInput: { inputMode: 'tel', enterKeyHint: 'done', maxLength: country.maxLength },
           input: {

@@ -1,5 +1,5 @@
+import { FilledButton } from '../../components/buttons/filled-button'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { useRef, useState } from 'react'
 import { useAppRoute } from '../../routes/app-route-context'
@@ -51,7 +51,10 @@ export function PhoneNumberLogin() {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '100%' }}
     >
       <Typography variant="body1" sx={{ alignSelf: 'stretch' }}>
-        {tr("We'll send an SMS with a Verification Code", 'हामी प्रमाणीकरण कोड पठाउने र एसएमएस गर्नेछौं ।')}
+        {tr(
+          "We'll send an SMS with a Verification Code",
+          'हामी प्रमाणीकरण कोड पठाउने र एसएमएस गर्नेछौं ।',
+        )}
       </Typography>
       <Box sx={{ width: '90%' }}>
         <PhoneNumberInput
@@ -74,9 +77,7 @@ export function PhoneNumberLogin() {
           }}
         />
       </Box>
-      <Button type="submit" variant="contained" disableElevation fullWidth>
-        {tr('Verify', 'प्रमाणित गर्नुहोस्')}
-      </Button>
+      <FilledButton type="submit" fullWidth child={tr('Verify', 'प्रमाणित गर्नुहोस्')} />
     </Box>
   )
 }

@@ -16,7 +16,10 @@ import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-re
 import { isIOS } from '../../platform/device'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
-import { handleAfterFirebaseAuth, signInFailureMessage } from '../../utils/handle-after-firebase-auth'
+import {
+  handleAfterFirebaseAuth,
+  signInFailureMessage,
+} from '../../utils/handle-after-firebase-auth'
 import { startPushRegistration } from './push-registration'
 import { useBusyAction } from './use-busy-action'
 

@@ -1,3 +1,4 @@
+import { FilledButton } from '../../components/buttons/filled-button'
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
@@ -54,7 +55,11 @@ export function showPhoneAuthFailure(failure: PhoneAuthFailure): void {
       )
       return
     case 'invalid-verification-code':
-      showErrorDialogOtp(true, tr('The entered OTP is invalid!', 'प्रविष्ट गरिएको OTP अमान्य छ!'), true)
+      showErrorDialogOtp(
+        true,
+        tr('The entered OTP is invalid!', 'प्रविष्ट गरिएको OTP अमान्य छ!'),
+        true,
+      )
       return
     default:
       showErrorDialogOtp(true, failure.message ?? defaultNetworkErrorMsg(), true)
@@ -107,14 +112,13 @@ export function VerifyPhoneNumberScreen({
   sendAtOnce: boolean
 }) {
   const [phoneNumber] = useState(initialNumber)
-  const [started, setStarted] = useState(false)
+  const [started, setStarted] = useState(sendAtOnce)
   const appRoute = useAppRoute()
   const authProvider = useRead(AuthProvider)
   const verification = useVerification()
   const shown = useRef(false)
 
-  const start = () => {
-    setStarted(true)
+  const begin = () => {
     void verification.start(phoneNumber, {
       onSuccess: () => void onPhoneSignedIn(appRoute, authProvider, () => shown.current),
       onFailure: showPhoneAuthFailure,
@@ -123,7 +127,7 @@ export function VerifyPhoneNumberScreen({
 
   useEffect(() => {
     shown.current = true
-    if (sendAtOnce) start()
+    if (sendAtOnce) begin()
     return () => {
       shown.current = false
       verification.clear()
@@ -137,12 +141,20 @@ export function VerifyPhoneNumberScreen({
     body = (
       <>
         <Typography>
-          {tr("We'll send an SMS with a Verification Code", 'हामी प्रमाणीकरण कोड पठाउने र एसएमएस गर्नेछौं ।')}
+          {tr(
+            "We'll send an SMS with a Verification Code",
+            'हामी प्रमाणीकरण कोड पठाउने र एसएमएस गर्नेछौं ।',
+          )}
         </Typography>
         <Typography sx={{ fontWeight: 'bold', my: 2 }}>{phoneNumber}</Typography>
-        <Button variant="contained" disableElevation fullWidth onClick={start}>
-          {tr('Verify', 'प्रमाणित गर्नुहोस्')}
-        </Button>
+        <FilledButton
+          fullWidth
+          onPressed={() => {
+            setStarted(true)
+            begin()
+          }}
+          child={tr('Verify', 'प्रमाणित गर्नुहोस्')}
+        />
       </>
     )
   } else if (!verification.isSent) {
@@ -155,7 +167,10 @@ export function VerifyPhoneNumberScreen({
           {tr('Enter the Code', 'कोड भर्नुहोस्')}
         </Typography>
         <Typography>
-          {tr("We've sent an SMS with a verification code to", 'हामीले प्रमाणीकरण कोड सहितको एसएमएस पठाएका छौं ।')}
+          {tr(
+            "We've sent an SMS with a verification code to",
+            'हामीले प्रमाणीकरण कोड सहितको एसएमएस पठाएका छौं ।',
+          )}
         </Typography>
         <Typography sx={{ fontWeight: 'bold' }}>{phoneNumber}</Typography>
         <PinInputField

@@ -85,6 +85,8 @@ export function LoginScreen() {
   const theme = useTheme()
   const currentUserInfo = useRead(CurrentUserInfo)
   const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
+  // The first form appears at once; later modes cross-fade.
+  const [changed, setChanged] = useState(false)
 
   useEffect(() => {
     const stop = platform().session.onIdTokenChanged((signedIn) =>
@@ -97,10 +99,12 @@ export function LoginScreen() {
     }
   }, [currentUserInfo])
 
-  const changeScreen = () =>
+  const changeScreen = () => {
+    setChanged(true)
     setLoginScreenEnum((m) =>
       m === LoginScreenEnum.phone ? LoginScreenEnum.email : LoginScreenEnum.phone,
     )
+  }
 
   return (
     <Box
@@ -116,6 +120,7 @@ export function LoginScreen() {
         <Box sx={{ width: '100%', display: 'grid' }}>
           <Fade
             key={loginScreenEnum}
+            appear={changed}
             in
             timeout={200}
             easing={{ enter: 'ease-in', exit: 'ease-out' }}

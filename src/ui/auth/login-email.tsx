@@ -3,6 +3,7 @@ import Box from '@mui/material/Box'
 import TextField from '@mui/material/TextField'
 import { useEffect, useMemo } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
+import { dialogStore } from '../../components/dialogs/dialog-store'
 import { DialogBuilder, showErrorDialog } from '../../components/dialogs/dialog-widgets'
 import { PasswordField, PasswordType } from '../../components/password-field'
 import { useRead } from '../../core/state-registry'
@@ -30,8 +31,14 @@ export function LoginEmail() {
   const emailError = form.formState.errors.email?.message
 
   // The busy dialog belongs to this form: it goes when the router takes the signed-in user away.
+  // That navigation has replaced the dialog's history entry, so it is dropped without going back.
   const loader = useMemo(() => new DialogBuilder(), [])
-  useEffect(() => () => void loader.hideOpenDialog(), [loader])
+  useEffect(
+    () => () => {
+      if (loader.isShowing) dialogStore.reset()
+    },
+    [loader],
+  )
 
   const [sendLoginRequest] = useBusyAction(async ({ email, password }: LoginValues) => {
     loader.showLoadingIndicator()

@@ -97,28 +97,36 @@ describe('completion of a sign-in', () => {
   it.each([
     ['sita@example.com', 'Wrong#123', 'en', 'Wrong password provided for that user.'],
     ['nobody@example.com', 'Wrong#123', 'en', 'No user found for that email.'],
-    [
-      'sita@example.com',
-      'Wrong#123',
-      'ne',
-      'त्यो प्रयोगकर्ताको लागि गलत पासवर्ड प्रदान गरियो।',
-    ],
-  ])('a refused sign-in of %s reports its message (%s, %s) and sends no update', async (email, password, lang, text) => {
-    setActiveLocale(lang)
-    const auth = new AuthProvider()
-    const response = await auth.requestSignIn(email, password)
-    const c = callbacks()
-    await handleAfterFirebaseAuth({ authProvider: auth, ...c, response, isSocialMediaLogin: false })
-    expect(onlyCall(c)).toEqual(['onFailure', [text]])
-    expect((await wire()).filter((r) => r.path === '/api/Account')).toEqual([])
-  })
+    ['sita@example.com', 'Wrong#123', 'ne', 'त्यो प्रयोगकर्ताको लागि गलत पासवर्ड प्रदान गरियो।'],
+  ])(
+    'a refused sign-in of %s reports its message (%s, %s) and sends no update',
+    async (email, password, lang, text) => {
+      setActiveLocale(lang)
+      const auth = new AuthProvider()
+      const response = await auth.requestSignIn(email, password)
+      const c = callbacks()
+      await handleAfterFirebaseAuth({
+        authProvider: auth,
+        ...c,
+        response,
+        isSocialMediaLogin: false,
+      })
+      expect(onlyCall(c)).toEqual(['onFailure', [text]])
+      expect((await wire()).filter((r) => r.path === '/api/Account')).toEqual([])
+    },
+  )
 
   it('a failed account update reports its message and neither succeeds nor asks to verify', async () => {
     // Nobody is signed in, so the back end refuses the update.
     const auth = new AuthProvider()
     for (const isSocialMediaLogin of [true, false]) {
       const c = callbacks()
-      await handleAfterFirebaseAuth({ authProvider: auth, ...c, response: null, isSocialMediaLogin })
+      await handleAfterFirebaseAuth({
+        authProvider: auth,
+        ...c,
+        response: null,
+        isSocialMediaLogin,
+      })
       expect(onlyCall(c)).toEqual(['onError', ['Unauthorized']])
     }
     const posted = (await wire()).filter((r) => r.method === 'POST' && r.path === '/api/Account')

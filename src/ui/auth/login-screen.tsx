@@ -80,6 +80,18 @@ export function blurOnBackgroundTap(e: React.PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement) active.blur()
 }
 
+/** Debug log lines of the sign-in state while the screen is shown. */
+function listenIdTokenChanges(): () => void {
+  try {
+    return platform().session.onIdTokenChanged((signedIn) =>
+      log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
+    )
+  } catch {
+    // No sign-in platform (a screen rendered on its own): nothing to log.
+    return () => {}
+  }
+}
+
 /** Every way in: phone (first), e-mail and password, Google and Apple; language; links. */
 export function LoginScreen() {
   const theme = useTheme()
@@ -89,9 +101,7 @@ export function LoginScreen() {
   const [changed, setChanged] = useState(false)
 
   useEffect(() => {
-    const stop = platform().session.onIdTokenChanged((signedIn) =>
-      log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
-    )
+    const stop = listenIdTokenChanges()
     const t = setTimeout(() => currentUserInfo.setDropdownValue(), 0)
     return () => {
       clearTimeout(t)

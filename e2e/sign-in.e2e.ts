@@ -251,16 +251,17 @@ test.describe('phone sign-in', () => {
   })
 
   test('a link to the verification screen asks before it sends an SMS', async ({ page }) => {
-    await page.goto('/auth/verify-phone/9779841000077')
-    await expect(page.getByText('+9779841000077')).toBeVisible()
+    const number = `+977${freshNepaliNumber()}`
+    await page.goto(`/auth/verify-phone/${number.slice(1)}`)
+    await expect(page.getByText(number, { exact: true })).toBeVisible()
     await page.waitForTimeout(500)
     const res = await page.request.get(
       `${EMULATOR_URL}/emulator/v1/projects/${PROJECT}/verificationCodes`,
     )
     const codes = ((await res.json()) as { verificationCodes?: EmulatorCode[] }).verificationCodes
-    expect((codes ?? []).filter((c) => c.phoneNumber === '+9779841000077')).toEqual([])
+    expect((codes ?? []).filter((c) => c.phoneNumber === number)).toEqual([])
     await page.getByRole('button', { name: 'Verify' }).click()
-    await smsCodeFor(page, '+9779841000077')
+    await smsCodeFor(page, number)
     await expect(page.getByText('Enter the Code', { exact: true })).toBeVisible()
   })
 
@@ -303,6 +304,8 @@ test.describe('sign-out', () => {
     await page.getByLabel('इमेल').fill('ram@example.com')
     await page.getByLabel('पासवर्ड', { exact: true }).fill(SAMPLE_PASSWORD)
     await page.getByRole('button', { name: 'लग - इन' }).click()
+    // Ram has not verified his address: he is signed in and asked to verify it.
+    await page.getByRole('dialog', { name: 'त्रुटि!' }).getByRole('button', { name: 'ठिक छ' }).click()
     await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
     const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
       path: string

@@ -236,6 +236,39 @@ test.describe('phone sign-in', () => {
     expect(all?.find((u) => u.phoneNumber === `+977${national}`)?.displayName).toBe('Hari Karki')
   })
 
+  test('a phone user with a name goes home and the account gets the number', async ({ page }) => {
+    const national = freshNepaliNumber()
+    const created = await page.request.post(
+      `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts`,
+      {
+        headers: { authorization: 'Bearer owner' },
+        data: { phoneNumber: `+977${national}`, displayName: 'Maya Gurung' },
+      },
+    )
+    expect(created.ok()).toBe(true)
+    await openLogin(page)
+    await enterPhone(page, national)
+    await typeCode(page, await smsCodeFor(page, `+977${national}`))
+    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect
+      .poll(async () => {
+        const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
+          path: string
+          method: string
+          body: unknown
+        }[]
+        return log
+          .filter((r) => r.method === 'POST' && r.path === '/api/Account')
+          .map((r) => r.body)
+      })
+      .toContainEqual({
+        firstName: 'Maya',
+        lastName: 'Gurung',
+        imageUrl: null,
+        phoneNumber: `+977${national}`,
+      })
+  })
+
   test('a wrong code shows "The entered OTP is invalid!" and Ok returns to the login', async ({
     page,
   }) => {

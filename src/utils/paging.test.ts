@@ -49,7 +49,7 @@ async function loaded(
 describe('PageLoader', () => {
   it('replaces with page 1, appends later pages and stops at the last page', async () => {
     const backend = fakeBackend(23)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     await loaded(loader, backend, 3)
     expect(loader.items).toEqual(Array.from({ length: 23 }, (_, i) => i + 1))
     expect(loader.currentPage).toBe(3)
@@ -62,7 +62,7 @@ describe('PageLoader', () => {
     ['no items', 0],
   ])('never asks for a further page with %s', async (_, total) => {
     const backend = fakeBackend(total)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     expect(await loader.loadMore()).toEqual({ kind: 'skipped' })
     await loaded(loader, backend, 1)
     expect(await loader.loadMore()).toEqual({ kind: 'skipped' })
@@ -71,7 +71,7 @@ describe('PageLoader', () => {
 
   it('asks for one page at a time: reaching the end again while a page loads asks for nothing', async () => {
     const backend = fakeBackend(30)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     await loaded(loader, backend, 1)
     const first = loader.loadMore()
     expect(await loader.loadMore()).toEqual({ kind: 'skipped' })
@@ -84,7 +84,7 @@ describe('PageLoader', () => {
   it('keeps the list and the counter when a page fails, and asks for the same page again', async () => {
     const backend = fakeBackend(23)
     const spinner = new PaginationLoadingProvider()
-    const loader = new PageLoader(backend.fetchPage, { spinner })
+    const loader = new PageLoader<number>(backend.fetchPage, { spinner })
     await loaded(loader, backend, 1)
     const failing = loader.loadMore()
     expect(spinner.isLoading).toBe(true)
@@ -102,7 +102,7 @@ describe('PageLoader', () => {
 
   it('keeps what it held when a reload fails', async () => {
     const backend = fakeBackend(23)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     await loaded(loader, backend, 2)
     const failing = loader.reload()
     await backend.answer(1, new Error('500'))
@@ -114,7 +114,7 @@ describe('PageLoader', () => {
   it('drops a further page whose answer arrives after a reload started', async () => {
     const backend = fakeBackend(30)
     const spinner = new PaginationLoadingProvider()
-    const loader = new PageLoader(backend.fetchPage, { spinner })
+    const loader = new PageLoader<number>(backend.fetchPage, { spinner })
     await loaded(loader, backend, 1)
     const more = loader.loadMore()
     const refresh = loader.reload()
@@ -130,7 +130,7 @@ describe('PageLoader', () => {
 
   it('keeps the newest of two reloads, whatever order they answer in', async () => {
     const backend = fakeBackend(23)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     const older = loader.reload()
     const newer = loader.reload()
     await backend.answer(1) // the newer request's answer comes second in the queue
@@ -142,7 +142,7 @@ describe('PageLoader', () => {
 
   it('brings a list of three pages back to page 1 alone on reload, each item once', async () => {
     const backend = fakeBackend(23)
-    const loader = new PageLoader(backend.fetchPage)
+    const loader = new PageLoader<number>(backend.fetchPage)
     await loaded(loader, backend, 3)
     const refresh = loader.reload()
     await backend.answer()
@@ -155,7 +155,7 @@ describe('PageLoader', () => {
   it('asks for nothing while offline', async () => {
     const backend = fakeBackend(23)
     let online = false
-    const loader = new PageLoader(backend.fetchPage, { isOnline: () => online })
+    const loader = new PageLoader<number>(backend.fetchPage, { isOnline: () => online })
     expect(await loader.reload()).toEqual({ kind: 'offline' })
     expect(backend.requested).toEqual([])
     online = true
@@ -166,7 +166,7 @@ describe('PageLoader', () => {
   it('notifies on every change', async () => {
     const backend = fakeBackend(23)
     let changes = 0
-    const loader = new PageLoader(backend.fetchPage, { onChange: () => (changes += 1) })
+    const loader = new PageLoader<number>(backend.fetchPage, { onChange: () => (changes += 1) })
     await loaded(loader, backend, 2)
     expect(changes).toBe(4) // a start and an answer for each of the two pages
   })

@@ -1,0 +1,6 @@
+export { Assignment, AssignmentFileResponse } from './assignment'
+export {
+  AssignmentReviewDetail,
+  AssignmentReviewFileResponse,
+  AssignmentStatus,
+} from './assignment-review-detail'

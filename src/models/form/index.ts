@@ -1,0 +1,7 @@
+export {
+  CustomFieldType,
+  DynamicFormResponseModel,
+  FormDataModel,
+  FormFieldType,
+  OptionModel,
+} from './form-data-model'

@@ -1,0 +1,1 @@
+export { Author, DiscussionForumModel, Items } from './discussion-forum-model'

@@ -1,0 +1,1 @@
+export { SliderIntroItem } from './slider-intro-item'

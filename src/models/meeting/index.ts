@@ -1,0 +1,3 @@
+export { LiveSessionJoinResponse } from './live-session-join-response'
+export { LiveSessionRoomStatusResponse } from './live-session-room-status-response'
+export { Meeting } from './meeting'

@@ -1,0 +1,1 @@
+export { NotificationItem, NotificationResult } from './notification-item'

@@ -1,0 +1,1 @@
+export { OrganizationItemModel } from './organization-item-model'

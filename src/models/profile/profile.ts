@@ -1,0 +1,21 @@
+import { text, valueClass } from '../json'
+
+/** The signed-in user's own, editable profile. */
+export const Profile = valueClass('Profile', {
+  userId: text(),
+  firstName: text(),
+  lastName: text(),
+  email: text(),
+  profession: text(),
+  bio: text(),
+  mobileNumber: text(),
+  webSiteUrl: text(),
+  facebookUrl: text(),
+  twitterUrl: text(),
+  youtubeUrl: text(),
+  gitHubUrl: text(),
+  instagramUrl: text(),
+  linkedInUrl: text(),
+  imageUrl: text(),
+})
+export type Profile = InstanceType<typeof Profile>

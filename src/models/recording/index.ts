@@ -1,0 +1,1 @@
+export { CourseRecordingResult, Recording } from './recording'

@@ -1,0 +1,1 @@
+export { SearchResponse } from './search-response'

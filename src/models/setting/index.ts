@@ -1,0 +1,1 @@
+export { SettingOption, SettingType } from './setting-option'

@@ -1,0 +1,1 @@
+export { StoreData } from './store-data'

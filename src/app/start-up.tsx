@@ -4,13 +4,15 @@ import { Toaster } from 'sonner'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
+import { StateRegistryProvider } from '../core/state-registry'
 import { initPlatform } from '../platform'
 import { isIOS } from '../platform/device'
 import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
-import { StartPage } from './start-page'
+import { createAppRegistry } from './app-registry'
+import { OstrelApp } from './ostrel-app'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
 
@@ -64,7 +66,10 @@ function renderRoot(): void {
   createRoot(container).render(
     <StrictMode>
       <RootErrorBoundary>
-        <StartPage />
+        <StateRegistryProvider registry={createAppRegistry()}>
+          {/* The connectivity banner goes in OstrelApp's `banner` slot, above every screen. */}
+          <OstrelApp />
+        </StateRegistryProvider>
       </RootErrorBoundary>
       <Toaster position="bottom-center" />
     </StrictMode>,

@@ -7,27 +7,36 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import type { ChangeNotifier } from './change-notifier'
+import { ChangeNotifier } from './change-notifier'
 
 export type StateClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T
 
 export interface RegistryEntry<T extends ChangeNotifier = ChangeNotifier> {
   readonly cls: StateClass<T>
   readonly create: () => T
+  /** Kept by `resetUserData`: the object holds no data of the signed-in user. */
+  readonly keepOnReset: boolean
 }
 
 export function entry<T extends ChangeNotifier>(
   cls: StateClass<T>,
   create: () => T,
+  options: { keepOnReset?: boolean } = {},
 ): RegistryEntry<T> {
-  return { cls, create }
+  return { cls, create, keepOnReset: options.keepOnReset ?? false }
 }
 
-/** App-wide state objects, one per class, each created at the first look-up of its class. */
+/**
+ * App-wide state objects, one per class, each created at the first look-up of its class.
+ * `resetUserData` drops the objects that hold user data; the next look-up creates them afresh,
+ * and the hooks below re-render their components so that they pick up the new objects.
+ */
 export class StateRegistry {
   readonly #entries = new Map<StateClass<ChangeNotifier>, RegistryEntry>()
   readonly #instances = new Map<StateClass<ChangeNotifier>, ChangeNotifier>()
   readonly #parent?: StateRegistry
+  readonly #resets = new ChangeNotifier()
+  #generation = 0
 
   constructor(entries: readonly RegistryEntry[], parent?: StateRegistry) {
     this.#parent = parent
@@ -57,6 +66,32 @@ export class StateRegistry {
     this.#instances.set(cls, created)
     return created as T
   }
+
+  /**
+   * Drops every created object whose entry is not kept, so that the next user starts clean.
+   * Called by sign-out; objects of nearer scopes belong to their screens and are left alone.
+   */
+  resetUserData(): void {
+    for (const cls of [...this.#instances.keys()]) {
+      if (!this.#entries.get(cls)?.keepOnReset) this.#instances.delete(cls)
+    }
+    this.#generation += 1
+    this.#resets.notifyListeners()
+  }
+
+  /** Counts resets of this registry and of the registries above it. */
+  get generation(): number {
+    return this.#generation + (this.#parent?.generation ?? 0)
+  }
+
+  readonly subscribeResets = (listener: () => void): (() => void) => {
+    const own = this.#resets.subscribe(listener)
+    const above = this.#parent?.subscribeResets(listener)
+    return () => {
+      own()
+      above?.()
+    }
+  }
 }
 
 const RegistryContext = createContext<StateRegistry | null>(null)
@@ -74,6 +109,8 @@ export function StateRegistryProvider({
 export function useRegistry(): StateRegistry {
   const registry = useContext(RegistryContext)
   if (!registry) throw new Error('No StateRegistry above this component')
+  // Re-render after a reset, so that the look-ups below find the new objects.
+  useSyncExternalStore(registry.subscribeResets, () => registry.generation)
   return registry
 }
 

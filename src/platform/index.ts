@@ -4,6 +4,8 @@ import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import { initializeFirebaseApp } from './firebase-app'
+import { type AppLinks, LocalAppLinks } from './links'
+import { LocalPushMessaging, type PushMessaging } from './push'
 import { RecordedSecureWindow, type SecureWindow } from './secure-window'
 import { createSignInPlatform, type SignInPlatform } from './sign-in'
 
@@ -13,6 +15,8 @@ export interface Platform {
   readonly appCheck: AppCheck
   readonly crashReports: CrashReports
   readonly secureWindow: SecureWindow
+  readonly push: PushMessaging
+  readonly links: AppLinks
 }
 
 let current: Platform | undefined
@@ -30,6 +34,8 @@ export function initPlatform(s: Settings): Platform {
       !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
     crashReports: getCrashReports(),
     secureWindow: new RecordedSecureWindow(),
+    push: new LocalPushMessaging(),
+    links: new LocalAppLinks(),
   }
   return current
 }

@@ -1,0 +1,122 @@
+import { entry, type RegistryEntry, StateRegistry } from '../core/state-registry'
+import { ActiveQuestionSetProviderImpl } from '../provider/assessment/active-question-set-provider'
+import { AssessmentExamAllExamProviderImpl } from '../provider/assessment/assessment-exam-all-exam-provider'
+import { AssessmentExamAllUpcomingProviderImpl } from '../provider/assessment/assessment-exam-all-upcoming-provider'
+import { AssessmentExamResultsTabProviderImpl } from '../provider/assessment/assessment-exam-results-tab-provider'
+import { AssessmentExamScreenProviderImpl } from '../provider/assessment/assessment-exam-screen-provider'
+import { AssessmentExamUpcomingProviderImpl } from '../provider/assessment/assessment-exam-upcoming-provider'
+import { AssessmentMyExamProviderImpl } from '../provider/assessment/assessment-my-exam-provider'
+import { AssessmentProvider } from '../provider/assessment/assessment-provider'
+import { AssessmentSubmissionProviderImpl } from '../provider/assessment/assessment-submission-provider'
+import { EnrolledQuestionSetProviderImpl } from '../provider/assessment/enrolled-question-set-provider'
+import { ExamAssessmentDetailProviderImpl } from '../provider/assessment/exam-assessment-detail-provider'
+import { ExamTabHelperProvider } from '../provider/assessment/exam-tab-helper-provider'
+import { ExamTimerProvider } from '../provider/assessment/exam-timer-provider'
+import { HomeExamTabHelper } from '../provider/assessment/home-exam-tab-helper'
+import { PostStartExamProviderImpl } from '../provider/assessment/post-start-exam-provider'
+import { TimeUpProvider } from '../provider/assessment/time-up-provider'
+import { AssignmentProvider } from '../provider/assignment/assignment-provider'
+import { AuthProvider } from '../provider/auth/auth-provider'
+import { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { ProfileProvider } from '../provider/auth/profile-provider'
+import { UserProvider } from '../provider/auth/user-provider'
+import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
+import { CategoryProvider } from '../provider/course/category-provider'
+import { CourseProvider } from '../provider/course/course-provider'
+import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
+import {
+  AssignmentsScrollDetailsProvider,
+  CourseScrollDetailsProvider,
+  ForumScrollDetailsProvider,
+  OverviewScrollDetailsProvider,
+  TeachersScrollDetailsProvider,
+} from '../provider/course/scroll-details-providers'
+import { TeacherProvider } from '../provider/course/teacher-provider'
+import { DiscussionCommentProviderImpl } from '../provider/forum/discussion-comment-provider'
+import { DiscussionForumProviderImpl } from '../provider/forum/discussion-forum-provider'
+import { EnrolledCourseProviderImpl } from '../provider/home/enrolled-course-provider'
+import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
+import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
+import { MyLearningCourseProviderImpl } from '../provider/home/my-learning-course-provider'
+import { MyLearningTabHelperProvider } from '../provider/home/my-learning-tab-helper-provider'
+import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
+import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
+import { TeamProvider } from '../provider/home/team-provider'
+import { TrendingCourseProviderImpl } from '../provider/home/trending-course-provider'
+import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
+import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
+import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
+import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
+import { LiveSessionRoomProvider } from '../provider/live-session/live-session-room-provider'
+import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
+import { NotificationProvider } from '../provider/notification/notification-provider'
+import { OrganizationProvider } from '../provider/organization/organization-provider'
+import { UpdateOrganizationProvider } from '../provider/organization/update-organization-provider'
+import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
+import { createLoadingButtonProvider } from '../provider/shared/loading-button-provider'
+import { LoadingButtonProvider } from '../provider/shared/loading-button-provider'
+
+/**
+ * The app-wide state objects in their fixed order. Each is created at the first look-up of its
+ * class. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * and its user id follows the sign-in state by itself.
+ */
+export const appRegistryEntries: readonly RegistryEntry[] = [
+  entry(AuthProvider, () => new AuthProvider()),
+  entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
+  entry(ProfileProvider, () => new ProfileProvider()),
+  entry(TeamProvider, () => new TeamProvider()),
+  entry(CourseProvider, () => new CourseProvider()),
+  entry(CategoryProvider, () => new CategoryProvider()),
+  entry(LiveSessionProvider, () => new LiveSessionProvider()),
+  entry(NotificationProvider, () => new NotificationProvider()),
+  entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
+  entry(AssessmentProvider, () => new AssessmentProvider()),
+  entry(AssignmentProvider, () => new AssignmentProvider()),
+  entry(UserProvider, () => new UserProvider()),
+  entry(ExamTabHelperProvider, () => new ExamTabHelperProvider()),
+  entry(ActiveQuestionSetProviderImpl, () => new ActiveQuestionSetProviderImpl()),
+  entry(HomeExamTabHelper, () => new HomeExamTabHelper()),
+  entry(EnrolledQuestionSetProviderImpl, () => new EnrolledQuestionSetProviderImpl()),
+  entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
+  entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
+  entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
+  entry(EnrolledCourseProviderImpl, () => new EnrolledCourseProviderImpl()),
+  entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
+  entry(TrendingCourseProviderImpl, () => new TrendingCourseProviderImpl()),
+  entry(HomeRecordingsTabHelper, () => new HomeRecordingsTabHelper()),
+  entry(ExamTimerProvider, () => new ExamTimerProvider()),
+  entry(ExamAssessmentDetailProviderImpl, () => new ExamAssessmentDetailProviderImpl()),
+  entry(AssessmentExamScreenProviderImpl, () => new AssessmentExamScreenProviderImpl()),
+  entry(AssessmentSubmissionProviderImpl, () => new AssessmentSubmissionProviderImpl()),
+  entry(TimeUpProvider, () => new TimeUpProvider()),
+  entry(AssessmentExamAllExamProviderImpl, () => new AssessmentExamAllExamProviderImpl()),
+  entry(AssessmentExamAllUpcomingProviderImpl, () => new AssessmentExamAllUpcomingProviderImpl()),
+  entry(AssessmentExamUpcomingProviderImpl, () => new AssessmentExamUpcomingProviderImpl()),
+  entry(AssessmentExamResultsTabProviderImpl, () => new AssessmentExamResultsTabProviderImpl()),
+  entry(AssessmentMyExamProviderImpl, () => new AssessmentMyExamProviderImpl()),
+  entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
+  entry(PostStartExamProviderImpl, () => new PostStartExamProviderImpl()),
+  entry(MyLearningTabHelperProvider, () => new MyLearningTabHelperProvider()),
+  entry(TeacherProvider, () => new TeacherProvider()),
+  entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
+  entry(OverviewScrollDetailsProvider, () => new OverviewScrollDetailsProvider()),
+  entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
+  entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
+  entry(ForumScrollDetailsProvider, () => new ForumScrollDetailsProvider()),
+  entry(DiscussionForumProviderImpl, () => new DiscussionForumProviderImpl()),
+  entry(DiscussionCommentProviderImpl, () => new DiscussionCommentProviderImpl()),
+  entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
+  entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
+  entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
+  entry(MyLearningCourseProviderImpl, () => new MyLearningCourseProviderImpl()),
+  entry(OrganizationProvider, () => new OrganizationProvider()),
+  entry(UpdateOrganizationProvider, () => new UpdateOrganizationProvider()),
+  entry(DynamicFormProvider, () => new DynamicFormProvider()),
+  entry(LoadingButtonProvider, createLoadingButtonProvider),
+  entry(AWSSecretProvider, () => new AWSSecretProvider()),
+]
+
+export function createAppRegistry(): StateRegistry {
+  return new StateRegistry(appRegistryEntries)
+}

@@ -1,0 +1,124 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
+import { type ReactNode, useEffect, useState } from 'react'
+import { RouterProvider } from 'react-router'
+import { ThemeMode } from '../core/enums'
+import { useRead, useWatch } from '../core/state-registry'
+import { setActiveLocale } from '../l10n/current-locale'
+import { isSupportedLocale, normalizeLanguageCode } from '../l10n/ostrel-localizations'
+import { platform } from '../platform'
+import { devicePlatform } from '../platform/device'
+import type { AppLinks } from '../platform/links'
+import type { PushMessaging } from '../platform/push'
+import type { SignInPlatform } from '../platform/sign-in'
+import { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { AppRoute, type AppRouteOptions } from '../routes/app-route'
+import { PreferenceStore } from '../services/storage/preference-store'
+import { PrefKeys } from '../services/storage/preference-helper'
+import { AppTheme } from '../themes/app-theme'
+import { errorText, logException } from '../utils/logger'
+import { setupToken } from './setup-token'
+
+export interface OstrelAppServices {
+  readonly signIn: Pick<SignInPlatform, 'currentUser' | 'onUserChanged'>
+  readonly push: PushMessaging
+  readonly links: AppLinks
+  /** Sends the push token to the back end. */
+  readonly registerToken: (token: string) => Promise<void>
+  readonly createRouter?: AppRouteOptions['createRouter']
+}
+
+function platformServices(): OstrelAppServices {
+  const p = platform()
+  return {
+    signIn: p.signIn,
+    push: p.push,
+    links: p.links,
+    // The notification service takes this over once the back end has its push-token endpoint.
+    registerToken: () => Promise.resolve(),
+  }
+}
+
+/** The language the texts are shown in: an unsupported saved code falls back to English. */
+export function displayLanguage(locale: string): 'en' | 'ne' {
+  return isSupportedLocale(locale) && normalizeLanguageCode(locale) === 'ne' ? 'ne' : 'en'
+}
+
+const started = new WeakSet<AppRoute>()
+
+/** The app-wide set-up, once for the life of the app. */
+function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
+  if (started.has(appRoute)) return
+  started.add(appRoute)
+  const user = appRoute.currentUserInfo
+
+  setTimeout(() => {
+    void (async () => {
+      await user.getAppLocale()
+      await user.getTheme()
+    })()
+  }, 0)
+
+  // In a browser the address is the link: the first location is already routed, and links
+  // reported later are pushed over the current screens.
+  services.links.onLink(
+    (path) => appRoute.push(path),
+    (e) => logException(errorText(e)),
+  )
+
+  services.signIn.onUserChanged((authUser) => {
+    if (!authUser?.uid) {
+      user.removeCurrentUser()
+    } else {
+      PreferenceStore.set(PrefKeys.seen, true)
+      user.setCurrentUser(authUser.uid, authUser.displayName ?? '', authUser.photoURL ?? '')
+    }
+    appRoute.authResolved.value = true
+  })
+
+  const os = devicePlatform()
+  void setupToken({
+    push: services.push,
+    platformTopic: os === 'web' ? null : os,
+    currentUser: () => services.signIn.currentUser(),
+    registerToken: services.registerToken,
+  })
+  // The in-app update check exists only for installs from Google Play; a browser has none.
+}
+
+/**
+ * The root view: follows the sign-in state into `CurrentUserInfo`, applies the saved language
+ * and theme, and shows the router. `banner` sits above every screen (the connectivity banner).
+ */
+export function OstrelApp({
+  services,
+  banner,
+}: {
+  services?: OstrelAppServices
+  banner?: ReactNode
+}) {
+  const currentUserInfo = useRead(CurrentUserInfo)
+  const [resolved] = useState(() => services ?? platformServices())
+  const [appRoute] = useState(
+    () =>
+      new AppRoute(currentUserInfo, {
+        displayName: () => resolved.signIn.currentUser()?.displayName,
+        createRouter: resolved.createRouter,
+      }),
+  )
+  useEffect(() => startApp(appRoute, resolved), [appRoute, resolved])
+
+  const user = useWatch(CurrentUserInfo)
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
+  const dark =
+    user.themeMode === ThemeMode.dark || (user.themeMode === ThemeMode.system && prefersDark)
+  // Texts are picked at render time, so the language is set before the screens render.
+  setActiveLocale(displayLanguage(user.locale))
+
+  return (
+    <ThemeProvider theme={dark ? AppTheme.darkThemeData : AppTheme.lightThemeData}>
+      <CssBaseline enableColorScheme />
+      {banner}
+      <RouterProvider router={appRoute.router} />
+    </ThemeProvider>
+  )
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** The Upcoming Exams list. */
+export class AssessmentExamAllUpcomingProviderImpl extends ChangeNotifier {}

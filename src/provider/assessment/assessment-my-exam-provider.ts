@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** The My Exams list. */
+export class AssessmentMyExamProviderImpl extends ChangeNotifier {}

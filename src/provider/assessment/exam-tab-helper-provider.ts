@@ -1,0 +1,7 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+import { ExamActiveTab } from '../../core/enums'
+
+/** The exams screen's tab, filter and page numbers. */
+export class ExamTabHelperProvider extends ChangeNotifier {
+  activeTab: ExamActiveTab = ExamActiveTab.allExams
+}

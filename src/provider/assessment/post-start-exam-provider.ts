@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** No data of its own. */
+export class PostStartExamProviderImpl extends ChangeNotifier {}

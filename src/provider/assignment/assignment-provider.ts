@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** Assignments, submissions and their files. */
+export class AssignmentProvider extends ChangeNotifier {}

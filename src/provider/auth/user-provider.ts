@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** Account deletion. */
+export class UserProvider extends ChangeNotifier {
+  providerChoice = false
+}

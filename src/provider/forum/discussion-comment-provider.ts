@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** Comments of a forum post. */
+export class DiscussionCommentProviderImpl extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** Forum posts of a course. */
+export class DiscussionForumProviderImpl extends ChangeNotifier {}

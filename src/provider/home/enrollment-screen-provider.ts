@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** The My Enrollments screen's tab and search state. */
+export class EnrollmentScreenProvider extends ChangeNotifier {}

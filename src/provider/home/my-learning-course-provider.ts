@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** The dashboard's course list. */
+export class MyLearningCourseProviderImpl extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../core/change-notifier'
+
+/** Trending courses. */
+export class TrendingCourseProviderImpl extends ChangeNotifier {}

@@ -1,0 +1,103 @@
+import { createBrowserRouter, type RouteObject } from 'react-router'
+import { ValueNotifier } from '../core/change-notifier'
+import type { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { type Extra, navState, readStack, type StackEntry, storeExtra } from './nav-state'
+import { matchLocation } from './route-match'
+import { routeTable } from './route-table'
+import { StackNavigator } from './stack-navigator'
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>
+
+export interface AppRouteOptions {
+  /** The signed-in user's display name as the sign-in service has it, for "/update-names". */
+  readonly displayName: () => string | null | undefined
+  /** Builds the router from the routes; the browser's history by default. */
+  readonly createRouter?: (routes: RouteObject[]) => AppRouter
+}
+
+/** Path and query of a location, percent-encoded the way the address bar shows them. */
+export function canonicalLocation(to: string): string {
+  const url = new URL(to, 'http://app.invalid')
+  return `${url.pathname}${url.search}`
+}
+
+/**
+ * The app's router: every location is matched against the route table, guarded by the sign-in
+ * guard, and shown as a stack of screens kept in the history entry. The search screen's text and
+ * query live here, so a second visit finds them again.
+ */
+export class AppRoute {
+  readonly searchTextController = new ValueNotifier('')
+  readonly searchQuery = new ValueNotifier<Readonly<Record<string, string>>>({})
+  /** False until the sign-in service has reported its first state; the guard waits for it. */
+  readonly authResolved = new ValueNotifier(false)
+  readonly #options: AppRouteOptions
+  #goRouter: AppRouter | undefined
+
+  constructor(
+    readonly currentUserInfo: CurrentUserInfo,
+    options: AppRouteOptions,
+  ) {
+    this.#options = options
+  }
+
+  displayName(): string | null | undefined {
+    return this.#options.displayName()
+  }
+
+  get routes(): RouteObject[] {
+    return [{ path: '*', element: <StackNavigator appRoute={this} /> }]
+  }
+
+  get router(): AppRouter {
+    this.#goRouter ??= (this.#options.createRouter ?? createBrowserRouter)(this.routes)
+    return this.#goRouter
+  }
+
+  /** The screen stack of the current history entry. */
+  get stack(): readonly StackEntry[] {
+    const { location } = this.router.state
+    return readStack(location.state, `${location.pathname}${location.search}`)
+  }
+
+  /** Puts the location's own screen on top of the current ones; back returns to them. */
+  push(location: string, extra?: Extra): void {
+    const to = canonicalLocation(location)
+    const top: StackEntry = { location: to, mode: 'push', extra: storeExtra(extra) }
+    void this.router.navigate(to, { state: navState([...this.stack, top]) })
+  }
+
+  /** Shows the location's whole chain of screens in place of the current stack. */
+  go(location: string): void {
+    const to = canonicalLocation(location)
+    void this.router.navigate(to, { state: navState([{ location: to, mode: 'chain' }]) })
+  }
+
+  /** True when a screen lies below the top one. */
+  get canPop(): boolean {
+    const stack = this.stack
+    if (stack.length > 1) return true
+    const path = new URL(stack[0].location, 'http://app.invalid').pathname
+    return path !== '/'
+  }
+
+  /**
+   * Back to the screen below: one history entry back for a pushed screen; for a location that
+   * was gone to, its parent route, or the main screen.
+   */
+  pop(): void {
+    const stack = this.stack
+    if (stack.length > 1) {
+      void this.router.navigate(-1)
+      return
+    }
+    const path = new URL(stack[0].location, 'http://app.invalid').pathname
+    const chain = matchLocation(routeTable, path)?.chain ?? []
+    const parent = chain.length > 1 ? chain[chain.length - 2].location : '/'
+    if (parent === path) return
+    void this.router.navigate(parent, {
+      replace: true,
+      state: navState([{ location: parent, mode: 'chain' }]),
+    })
+  }
+}

@@ -1,0 +1,290 @@
+import type { ReactNode } from 'react'
+import { tr } from '../l10n/current-locale'
+import type { AppRoute } from './app-route'
+import type { StoredExtra } from './nav-state'
+import { MainScreenPlaceholder, PlaceholderScreen } from './placeholder-screen'
+import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
+import type { RoutePattern } from './route-match'
+
+export interface ScreenContext {
+  /** Path parameters, percent-decoded once. */
+  readonly params: Readonly<Record<string, string>>
+  readonly query: URLSearchParams
+  /** The extra passed by the push that opened this screen, absent otherwise. */
+  readonly extra: StoredExtra | undefined
+  readonly appRoute: AppRoute
+}
+
+export interface AppRouteDef extends RoutePattern<AppRouteDef> {
+  readonly name: string
+  /** The screen, or null when the location's parameters cannot build it (not-found view). */
+  readonly build: (c: ScreenContext) => ReactNode | null
+}
+
+/** The text form of the extra; empty when there is none. */
+export function extraText(c: ScreenContext): string {
+  if (!c.extra) return ''
+  return c.extra.kind === 'text' ? c.extra.value : JSON.stringify(c.extra.value)
+}
+
+/** A decimal integer parameter, or null. */
+export function intParam(text: string | undefined): number | null {
+  if (text === undefined || !/^[0-9]{1,9}$/.test(text)) return null
+  return Number(text)
+}
+
+/** A model passed as the extra, read back with its reader; null when absent or malformed. */
+export function modelExtra<T>(c: ScreenContext, read: (json: unknown) => T): T | null {
+  if (c.extra?.kind !== 'json') return null
+  try {
+    return read(c.extra.value)
+  } catch {
+    return null
+  }
+}
+
+/** Until the live-session model reads the extra, any JSON object is taken as the session. */
+function readLiveSession(json: unknown): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('LiveSession: not an object')
+  }
+  return json as Record<string, unknown>
+}
+
+const placeholder = (name: string, args: Record<string, unknown> = {}) => (
+  <PlaceholderScreen name={name} args={args} />
+)
+const main = () => <MainScreenPlaceholder />
+const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
+  path,
+  name: 'MainScreen',
+  build: main,
+  children,
+})
+
+/** Every location of the app, in matching order. */
+export const routeTable: readonly AppRouteDef[] = [
+  { path: '/', name: 'MainScreen', build: main },
+  { path: '/into', name: 'SliderIntroScreen', build: () => placeholder('SliderIntroScreen') },
+  { path: '/auth/login', name: 'LoginScreen', build: () => placeholder('LoginScreen') },
+  { path: '/auth/register', name: 'SignupScreen', build: () => placeholder('SignupScreen') },
+  {
+    path: '/auth/email-verify',
+    name: 'EmailConfirmationScreen',
+    build: () => placeholder('EmailConfirmationScreen'),
+  },
+  {
+    path: '/auth/verify-phone/:phoneNumber',
+    name: 'VerifyPhoneNumberScreen',
+    build: (c) =>
+      placeholder('VerifyPhoneNumberScreen', { phoneNumber: `+${c.params.phoneNumber}` }),
+  },
+  {
+    path: '/auth/forgot-password',
+    name: 'ForgotPasswordScreen',
+    build: () => placeholder('ForgotPasswordScreen'),
+  },
+  {
+    path: '/auth/actions',
+    name: 'AuthActionHandlerScreen',
+    build: (c) =>
+      placeholder('AuthActionHandlerScreen', {
+        mode: c.query.get('mode') ?? undefined,
+        oobCode: c.query.get('oobCode') ?? undefined,
+      }),
+  },
+  mainRoute('/courses', [
+    {
+      path: ':id',
+      name: 'CourseDetailPage',
+      build: (c) => placeholder('CourseDetailPage', { id: c.params.id, text: extraText(c) }),
+    },
+  ]),
+  {
+    path: '/discussion/:index/:user_id/:courseSlug',
+    name: 'DiscussionCommentPage',
+    build: (c) => {
+      const index = intParam(c.params.index)
+      if (index === null) return null
+      return placeholder('DiscussionCommentPage', {
+        index,
+        userId: c.params.user_id,
+        courseSlug: c.params.courseSlug,
+      })
+    },
+  },
+  {
+    path: '/classes/:courseSlug',
+    name: 'CourseVideoPlayer',
+    build: (c) =>
+      placeholder('CourseVideoPlayer', { courseSlug: c.params.courseSlug, type: 'courses' }),
+    children: [
+      {
+        path: ':lessonId',
+        name: 'CourseVideoPlayer',
+        build: (c) =>
+          placeholder('CourseVideoPlayer', {
+            courseSlug: c.params.courseSlug,
+            lessonId: c.params.lessonId,
+            type: 'courses',
+          }),
+      },
+    ],
+  },
+  mainRoute('/sessions', [
+    {
+      path: ':slug',
+      name: 'LiveSessionDetailsPage',
+      build: (c) => placeholder('LiveSessionDetailsPage', { slug: c.params.slug }),
+    },
+  ]),
+  mainRoute('/recording', [
+    {
+      path: ':slug',
+      name: 'LiveSessionVideoScreen',
+      build: (c) =>
+        placeholder('LiveSessionVideoScreen', { slug: c.params.slug, type: 'liveClasses' }),
+    },
+  ]),
+  {
+    path: '/meet/:slug',
+    name: 'MeetScreen',
+    build: (c) => placeholder('MeetScreen', { slug: c.params.slug }),
+  },
+  {
+    path: '/org/form',
+    name: 'CollectDatePage',
+    build: (c) => {
+      const liveSession = modelExtra(c, readLiveSession)
+      if (liveSession === null) return null
+      return placeholder('CollectDatePage', { liveSession })
+    },
+  },
+  {
+    path: '/settings/profile',
+    name: 'EditProfileScreen',
+    build: () => placeholder('EditProfileScreen'),
+  },
+  {
+    path: '/settings/email',
+    name: 'ChangeEmailScreen',
+    build: () => placeholder('ChangeEmailScreen'),
+  },
+  {
+    path: '/settings/password',
+    name: 'ChangePasswordScreen',
+    build: () => placeholder('ChangePasswordScreen'),
+  },
+  mainRoute('/u', [
+    {
+      path: ':id',
+      name: 'ProfileScreen',
+      build: (c) => placeholder('ProfileScreen', { id: c.params.id }),
+    },
+  ]),
+  {
+    path: '/sliderIntro',
+    name: 'SliderIntroScreen',
+    build: () => placeholder('SliderIntroScreen'),
+  },
+  {
+    path: '/teams',
+    name: 'TeamScreen',
+    build: () => placeholder('TeamScreen'),
+    children: [
+      {
+        path: ':slug',
+        name: 'TeamDetailsScreen',
+        build: (c) =>
+          placeholder('TeamDetailsScreen', { title: extraText(c), slug: c.params.slug }),
+      },
+    ],
+  },
+  {
+    path: '/notifications',
+    name: 'NotificationScreen',
+    build: () => placeholder('NotificationScreen'),
+  },
+  { path: '/update-names', name: 'AddFullName', build: () => placeholder('AddFullName') },
+  {
+    path: '/assignment/:slug',
+    name: 'AssignmentDetailPage',
+    build: (c) => placeholder('AssignmentDetailPage', { slug: c.params.slug }),
+  },
+  {
+    path: '/preferences',
+    name: 'PreferenceScreen',
+    build: () => (
+      <PlaceholderScreen
+        name="PreferenceScreen"
+        links={[
+          { label: tr('Theme', 'थिम'), to: '/preferences/theme' },
+          { label: tr('Language', 'भाषा'), to: '/preferences/language' },
+        ]}
+      />
+    ),
+    children: [
+      { path: 'theme', name: 'ChangeAppThemeScreen', build: () => <ChangeAppThemePlaceholder /> },
+      {
+        path: 'language',
+        name: 'ChangeLanguageScreen',
+        build: () => <ChangeLanguagePlaceholder />,
+      },
+      {
+        path: 'delete',
+        name: 'DeleteAccountScreen',
+        build: () => placeholder('DeleteAccountScreen'),
+      },
+    ],
+  },
+  mainRoute('/exams', [
+    {
+      path: ':id',
+      name: 'AssessmentDetails',
+      build: (c) => placeholder('AssessmentDetails', { id: c.params.id }),
+    },
+    {
+      path: ':id/exam',
+      name: 'AssessmentExam',
+      build: (c) => placeholder('AssessmentExam', { id: c.params.id }),
+    },
+  ]),
+  {
+    path: '/results/:slug',
+    name: 'ResultsScreen',
+    build: (c) => placeholder('ResultsScreen', { slug: c.params.slug }),
+  },
+  {
+    path: '/result-details/:slug',
+    name: 'ResultDetailScreen',
+    build: (c) => placeholder('ResultDetailScreen', { slug: c.params.slug }),
+  },
+  {
+    path: '/search',
+    name: 'SearchScreen',
+    build: (c) =>
+      placeholder('SearchScreen', {
+        text: c.appRoute.searchTextController.value,
+        query: c.appRoute.searchQuery.value,
+      }),
+  },
+  {
+    path: '/my-enrollment/:slug',
+    name: 'EnrollmentScreen',
+    build: (c) => {
+      const tab = intParam(c.params.slug)
+      if (tab !== 0 && tab !== 1) return null
+      return placeholder('EnrollmentScreen', { initialTab: tab })
+    },
+  },
+  {
+    path: '/trending',
+    name: 'TrendingCoursesScreen',
+    build: () => placeholder('TrendingCoursesScreen'),
+  },
+  {
+    path: '/trendingExamScreen',
+    name: 'TrendingExamScreen',
+    build: () => placeholder('TrendingExamScreen'),
+  },
+]

@@ -1,0 +1,17 @@
+import { Box, CircularProgress, Typography } from '@mui/material'
+import { tr } from '../l10n/current-locale'
+
+/** Shown while the sign-in state is still being read. */
+export function SplashView() {
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', alignContent: 'center' }}
+    >
+      <Typography component="h1" variant="h4" sx={{ mb: 2 }}>
+        Ostrel
+      </Typography>
+      <CircularProgress aria-label={tr('Loading', 'लोड हुँदैछ')} />
+    </Box>
+  )
+}

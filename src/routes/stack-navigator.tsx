@@ -1,0 +1,117 @@
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
+import { useLocation, useNavigate } from 'react-router'
+import type { ChangeNotifier } from '../core/change-notifier'
+import type { AppRoute } from './app-route'
+import { AppRouteContext } from './app-route-context'
+import { authGuard } from './auth-guard'
+import { readStack, type StackEntry } from './nav-state'
+import { NotFoundView } from './not-found-view'
+import { matchLocation } from './route-match'
+import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
+import { SplashView } from './splash-view'
+
+function useNotifications(notifier: ChangeNotifier): number {
+  const version = useRef(0)
+  const subscribe = useMemo(
+    () => (onChange: () => void) =>
+      notifier.subscribe(() => {
+        version.current += 1
+        onChange()
+      }),
+    [notifier],
+  )
+  return useSyncExternalStore(subscribe, () => version.current)
+}
+
+interface Layer {
+  readonly key: string
+  readonly node: ReactNode
+}
+
+function layersOf(stack: readonly StackEntry[], appRoute: AppRoute): Layer[] {
+  const layers: Layer[] = []
+  stack.forEach((entry, i) => {
+    const url = new URL(entry.location, 'http://app.invalid')
+    const match = matchLocation(routeTable, url.pathname)
+    if (!match) {
+      layers.push({ key: `${i}|${entry.location}|?`, node: <NotFoundView /> })
+      return
+    }
+    const shown = entry.mode === 'chain' ? match.chain : match.chain.slice(-1)
+    const first = match.chain.length - shown.length
+    shown.forEach(({ route }, j) => {
+      const own = first + j === match.chain.length - 1
+      const context: ScreenContext = {
+        params: match.params,
+        query: url.searchParams,
+        extra: own ? entry.extra : undefined,
+        appRoute,
+      }
+      const node = buildScreen(route, context)
+      const key =
+        i === 0 && j === 0 && route.name === 'MainScreen'
+          ? 'main'
+          : `${i}.${j}|${entry.location}|${route.path}`
+      layers.push({ key, node })
+    })
+  })
+  return layers
+}
+
+function buildScreen(route: AppRouteDef, context: ScreenContext): ReactNode {
+  return route.build(context) ?? <NotFoundView />
+}
+
+function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    // Move focus to a screen that comes to the top, so that keyboard and screen-reader users
+    // start on it rather than on a hidden one.
+    if (top && ref.current && !ref.current.contains(document.activeElement)) {
+      ref.current.focus({ preventScroll: true })
+    }
+  }, [top])
+  return (
+    <div ref={ref} className="screen-layer" hidden={!top} tabIndex={-1} style={{ outline: 'none' }}>
+      {children}
+    </div>
+  )
+}
+
+/**
+ * Shows the screen stack of the current history entry: lower screens stay mounted (hidden) so
+ * that going back finds them as they were. The sign-in guard runs on every location and on
+ * every notification of the current user.
+ */
+export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
+  const location = useLocation()
+  const navigate = useNavigate()
+  useNotifications(appRoute.currentUserInfo)
+  const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
+    return appRoute.authResolved.value
+  })
+  const redirect = resolved
+    ? authGuard({
+        path: location.pathname,
+        signedIn: appRoute.currentUserInfo.isSignedIn,
+        displayName: appRoute.displayName(),
+      })
+    : null
+
+  useEffect(() => {
+    if (redirect) void navigate(redirect, { replace: true })
+  }, [redirect, navigate])
+
+  if (!resolved || redirect) return <SplashView />
+  const stack = readStack(location.state, `${location.pathname}${location.search}`)
+  const layers = layersOf(stack, appRoute)
+  return (
+    <AppRouteContext.Provider value={appRoute}>
+      {layers.map((layer, i) => (
+        <ScreenLayer key={layer.key} top={i === layers.length - 1}>
+          {layer.node}
+        </ScreenLayer>
+      ))}
+    </AppRouteContext.Provider>
+  )
+}

@@ -11,6 +11,7 @@ import VideoCallSharp from '@mui/icons-material/VideoCallSharp'
 import VideoCameraFrontOutlined from '@mui/icons-material/VideoCameraFrontOutlined'
 import Warning from '@mui/icons-material/Warning'
 import type { SvgIconComponent } from '@mui/icons-material'
+import type { PushMessage, PushMessaging } from '../platform/push'
 import { log, logError } from './logger'
 
 /** A push payload that does not have the shape of the records below. */
@@ -141,4 +142,68 @@ const typeIcons: readonly (readonly [string, SvgIconComponent])[] = [
 export function getNotificationType(type: string): SvgIconComponent {
   const key = type.toLowerCase()
   return typeIcons.find(([k]) => k === key)?.[1] ?? DangerousOutlined
+}
+
+/** The icon kind of a push message's notification: the sender's named icon, else by type. */
+export function pushIconKind(message: PushMessage): string {
+  const named = message.notification?.icon
+  if (named && typeIcons.some(([k]) => k === named.toLowerCase())) return named
+  const byType: Readonly<Record<string, string>> = {
+    '2': 'course',
+    '11': 'information',
+    '14': 'learning',
+    '15': 'information',
+  }
+  return byType[message.data.notification_type ?? ''] ?? 'information'
+}
+
+/** A message that arrived while the app is in the foreground: shown as a system notification. */
+export async function handleFirebaseForegroundMessage(
+  push: PushMessaging,
+  message: PushMessage,
+): Promise<void> {
+  log('Got a message whilst in the foreground!')
+  log(`Message data: ${JSON.stringify(message.data)}`)
+  const n = message.notification
+  if (!n) return
+  log(`Message also contained a notification: ${JSON.stringify(n)}`)
+  await push.showNotification({
+    title: n.title ?? '',
+    body: n.body ?? '',
+    iconKind: pushIconKind(message),
+    data: message.data,
+  })
+}
+
+const routedPush = new WeakSet<PushMessaging>()
+let pushNavigator: ((location: string) => void) | null = null
+
+/**
+ * Routes taps on notifications through the main screen shown last. The subscriptions are made
+ * once for the life of the app, however often a main screen is created; the message that
+ * launched the app is routed once.
+ */
+export function attachPushRouting(push: PushMessaging, navigate: (location: string) => void) {
+  pushNavigator = navigate
+  const detach = () => {
+    if (pushNavigator === navigate) pushNavigator = null
+  }
+  if (routedPush.has(push)) return detach
+  routedPush.add(push)
+  const route = (data: unknown) => {
+    if (pushNavigator) notificationClickHandler(pushNavigator, data)
+  }
+  push.onMessage((message) => {
+    handleFirebaseForegroundMessage(push, message).catch((e: unknown) => {
+      logError(`notification message foreground error: ${String(e)}`)
+    })
+  })
+  push.onNotificationOpened(route)
+  push
+    .getInitialMessage()
+    .then((message) => {
+      if (message) route(message.data)
+    })
+    .catch((e: unknown) => logError(`notification message initial error: ${String(e)}`))
+  return detach
 }

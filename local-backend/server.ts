@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
@@ -10,9 +11,16 @@ export interface LoggedRequest {
   method: string
   path: string
   query: string
+  /** The "x-team-id" header as received ("" when sent empty), null when absent. */
   teamId: string | null
   /** Whether a bearer token came with the request; the token itself is never kept. */
   authorized: boolean
+  /** The form of the "Authorization" header. */
+  authorization: 'absent' | 'bearer-token' | 'bearer-null' | 'other'
+  /** The first 16 hex digits of the token's SHA-256, for tests to match a token they hold. */
+  tokenDigest: string | null
+  /** Names of every header received, lower case, sorted. */
+  headerNames: string[]
   status: number
   at: string
 }
@@ -41,6 +49,21 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status
   res.setHeader('content-type', 'application/json; charset=utf-8')
   res.end(JSON.stringify(body))
+}
+
+/** What the "Authorization" header held, without keeping the token. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 16)
+}
+
+function describeAuthorization(
+  header: string | undefined,
+): Pick<LoggedRequest, 'authorization' | 'tokenDigest'> {
+  if (header === undefined) return { authorization: 'absent', tokenDigest: null }
+  const match = /^Bearer (.+)$/.exec(header)
+  if (!match) return { authorization: 'other', tokenDigest: null }
+  if (match[1] === 'null') return { authorization: 'bearer-null', tokenDigest: null }
+  return { authorization: 'bearer-token', tokenDigest: tokenDigest(match[1]) }
 }
 
 export async function startLocalBackend(
@@ -96,12 +119,15 @@ export async function startLocalBackend(
     })
     const response = await getResponse(handlers, request)
     const status = response?.status ?? 404
+    const auth = describeAuthorization(req.headers.authorization)
     requests.push({
       method,
       path: url.pathname,
       query: url.search,
       teamId: req.headers['x-team-id']?.toString() ?? null,
-      authorized: /^Bearer .+/.test(req.headers.authorization ?? ''),
+      authorized: auth.authorization === 'bearer-token',
+      ...auth,
+      headerNames: Object.keys(req.headers).sort(),
       status,
       at: new Date().toISOString(),
     })

@@ -7,10 +7,14 @@ import { settings } from '../core/settings'
 import { StateRegistryProvider } from '../core/state-registry'
 import { initPlatform } from '../platform'
 import { isIOS } from '../platform/device'
+import { NetworkCommon } from '../services/apis/network-common'
+import { requiresToken } from '../services/apis/app-interceptors'
+import { registerLocalStorageHelper } from '../services/storage/local-storage-helper'
 import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
+import { NetworkCheckerPage } from '../components/network-checker-page'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
 
@@ -21,8 +25,9 @@ export async function main(): Promise<void> {
   await initializeMainApp()
 }
 
-/** Service-locator set-up; the secure-store helper registers itself here once it exists. */
+/** Service-locator set-up: its one entry, the secure-store helper, built at first look-up. */
 export function init(): Promise<void> {
+  registerLocalStorageHelper()
   return Promise.resolve()
 }
 
@@ -59,6 +64,12 @@ async function startUpBody(): Promise<void> {
   return Promise.resolve()
 }
 
+// Until the root view carries the connectivity banner, it sits above the start page; coming back
+// online it checks the road to the back end with one authenticated request.
+function checkBackEnd(): void {
+  void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
+}
+
 function renderRoot(): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
@@ -67,8 +78,7 @@ function renderRoot(): void {
     <StrictMode>
       <RootErrorBoundary>
         <StateRegistryProvider registry={createAppRegistry()}>
-          {/* The connectivity banner goes in OstrelApp's `banner` slot, above every screen. */}
-          <OstrelApp />
+          <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
         </StateRegistryProvider>
       </RootErrorBoundary>
       <Toaster position="bottom-center" />

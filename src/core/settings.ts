@@ -19,6 +19,11 @@ export interface FirebaseWebConfig {
 /** Local mode: no Firebase project configured, so the app talks to the emulator. */
 export const LOCAL_PROJECT_ID = 'demo-ostrel'
 
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim())
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
 const configuredProject = env.VITE_FIREBASE_PROJECT_ID?.trim()
 
 export const settings = {
@@ -38,6 +43,8 @@ export const settings = {
   blogUrl: text(env.VITE_BLOG_URL, 'http://127.0.0.1:5173/blog'),
   /** Address fetched by each connectivity test; the local default is the back end's health path. */
   connectivityTestUrl: text(env.VITE_CONNECTIVITY_TEST_URL, ''),
+  /** Time-out of every request of the shared HTTP client, in milliseconds. */
+  httpTimeoutMs: positiveInteger(env.VITE_HTTP_TIMEOUT_MS, 60_000),
 } as const
 
 export type Settings = typeof settings

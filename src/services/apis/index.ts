@@ -1,0 +1,6 @@
+export { ApiEndPoints } from './api-end-points'
+export { ApiResponse, ApiResponseStatus, apiResponseStatusText } from './api-response'
+export { AppInterceptors, REQUIRES_TOKEN, requiresToken } from './app-interceptors'
+export { _processErrorMessage, ErrorMessages, handleError } from './handle-error'
+export { createApiClient, NetworkCommon } from './network-common'
+export { ServerException } from './server-exception'

@@ -1,0 +1,61 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  getAdapter,
+  type RawAxiosResponseHeaders,
+} from 'axios'
+import { FlavorConfig } from '../../app/flavor-config'
+import { settings } from '../../core/settings'
+import { answerTracking } from './answer-tracking'
+import { AppInterceptors } from './app-interceptors'
+
+function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
+  const type = headers?.['content-type']
+  return typeof type === 'string' && /[/+]json\b/i.test(type)
+}
+
+/** JSON answers are decoded; every other text answer stays text. */
+function decodeBody(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): unknown {
+  if (typeof data !== 'string' || !isJsonContentType(headers)) return data
+  if (data.trim() === '') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+/** A client with the shared settings and the one request interceptor. */
+export function createApiClient(
+  baseURL: string,
+  timeoutMs: number = settings.httpTimeoutMs,
+  interceptor: AppInterceptors = new AppInterceptors(),
+): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: timeoutMs,
+    adapter: answerTracking(getAdapter(['xhr', 'http', 'fetch'])),
+    transformResponse: [
+      function transform(data: unknown, headers?: AxiosResponseHeaders) {
+        return decodeBody(data, headers)
+      },
+    ],
+  })
+  client.interceptors.request.use((options) => interceptor.onRequest(options))
+  return client
+}
+
+/** Holder of the one HTTP client of the back end, built on first use and kept for the process. */
+export class NetworkCommon {
+  static #client: AxiosInstance | undefined
+
+  static get client(): AxiosInstance {
+    if (!NetworkCommon.#client) {
+      NetworkCommon.#client = createApiClient(FlavorConfig.instance.values.baseUrl)
+    }
+    return NetworkCommon.#client
+  }
+}

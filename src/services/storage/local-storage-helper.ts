@@ -1,0 +1,46 @@
+import { sl } from '../../core/service-locator'
+import { OrganizationItemModel } from '../../models/organization'
+import { defaultSecureStore, type SecureStore } from '../../platform/secure-store'
+
+export const SecureKeys = {
+  organization: 'organization',
+  /** Written by the exam timer; listed here because `removeCache` deletes it too. */
+  examTimeModel: 'exam_time_model',
+} as const
+
+/** Keeps the active organization (team) in the secure store. Holds no copy of its own. */
+export class LocalStorageHelper {
+  constructor(readonly storage: SecureStore = defaultSecureStore()) {}
+
+  async saveUserPreference(data: OrganizationItemModel): Promise<void> {
+    await this.storage.write(SecureKeys.organization, JSON.stringify(data.toJson()))
+  }
+
+  /** The stored organization, or null when there is none or it cannot be read as one. */
+  async getUserPreference(): Promise<OrganizationItemModel | null> {
+    const raw = await this.storage.read(SecureKeys.organization)
+    try {
+      if (raw === null) return null
+      const json: unknown = JSON.parse(raw)
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) return null
+      return OrganizationItemModel.fromJson(json)
+    } catch {
+      return null
+    }
+  }
+
+  /** Deletes every entry of the secure store, not only the organization. */
+  removeCache(): Promise<void> {
+    return this.storage.deleteAll()
+  }
+}
+
+export const localStorageHelperFactory = (): LocalStorageHelper =>
+  new LocalStorageHelper(defaultSecureStore())
+
+/** Registers the lazily built helper in the service locator (once). */
+export function registerLocalStorageHelper(): void {
+  if (!sl.isRegistered(LocalStorageHelper)) {
+    sl.registerLazySingleton(LocalStorageHelper, localStorageHelperFactory)
+  }
+}

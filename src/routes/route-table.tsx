@@ -2,7 +2,9 @@ import type { ReactNode } from 'react'
 import { tr } from '../l10n/current-locale'
 import type { AppRoute } from './app-route'
 import type { StoredExtra } from './nav-state'
-import { MainScreenPlaceholder, PlaceholderScreen } from './placeholder-screen'
+import { MainScreen } from '../ui/main/main-screen'
+import { NotificationScreen } from '../ui/notification/notification-screen'
+import { PlaceholderScreen } from './placeholder-screen'
 import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
 import type { RoutePattern } from './route-match'
 
@@ -54,7 +56,7 @@ function readLiveSession(json: unknown): Record<string, unknown> {
 const placeholder = (name: string, args: Record<string, unknown> = {}) => (
   <PlaceholderScreen name={name} args={args} />
 )
-const main = () => <MainScreenPlaceholder />
+const main = () => <MainScreen />
 const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
   path,
   name: 'MainScreen',
@@ -203,7 +205,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/notifications',
     name: 'NotificationScreen',
-    build: () => placeholder('NotificationScreen'),
+    build: () => <NotificationScreen />,
   },
   { path: '/update-names', name: 'AddFullName', build: () => placeholder('AddFullName') },
   {

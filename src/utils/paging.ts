@@ -108,12 +108,15 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
   }
 
   /** Loads the page after the last one held and appends it, when there is one to load. */
-  async loadMore(): Promise<PageOutcome<A>> {
+  async loadMore({ spinner }: { spinner?: PagingSpinner } = {}): Promise<PageOutcome<A>> {
     if (this.#running !== null || !this.hasMore) return { kind: 'skipped' }
-    return this.#request(this.#currentPage + 1)
+    return this.#request(this.#currentPage + 1, spinner)
   }
 
-  async #request(page: number): Promise<PageOutcome<A>> {
+  async #request(
+    page: number,
+    spinner: PagingSpinner | undefined = this.options.spinner,
+  ): Promise<PageOutcome<A>> {
     if (this.options.isOnline && !this.options.isOnline()) {
       return { kind: 'offline' }
     }
@@ -122,11 +125,11 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
     this.#running = token
     this.#runningPage = page
     const further = page > 1
-    if (further) this.options.spinner?.updateLoading(true)
+    if (further) spinner?.updateLoading(true)
     this.#changed()
     const end = () => {
       if (this.#running === token) this.#running = null
-      if (further) this.options.spinner?.updateLoading(false)
+      if (further) spinner?.updateLoading(false)
     }
     let answer: A
     try {

@@ -11,6 +11,10 @@ export interface NotificationSource {
   readAllNotification(): Promise<number>
 }
 
+const defaultSource = (): NotificationSource => {
+  throw new Error('not wired')
+}
+
 export enum LoadMoreStatus {
   loading = 'loading',
   stable = 'stable',
@@ -26,12 +30,9 @@ export class NotificationProvider extends ChangeNotifier {
   totalCount = 0
   readonly #pages: PageLoader<NotificationItem, NotificationResult>
 
-  constructor(
-    private readonly source: () => NotificationSource,
-    spinner?: PagingSpinner,
-  ) {
+  constructor(private readonly source: () => NotificationSource = defaultSource) {
     super()
-    this.#pages = new PageLoader((page) => this.source().getNotificationsList(page), { spinner })
+    this.#pages = new PageLoader((page) => this.source().getNotificationsList(page))
   }
 
   get notifications(): readonly NotificationItem[] {
@@ -62,8 +63,8 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /** Loads the page after the last one held and appends it, when there is one. */
-  async fetchAllData(): Promise<void> {
-    const outcome = await this.#pages.loadMore()
+  async fetchAllData(spinner?: PagingSpinner): Promise<void> {
+    const outcome = await this.#pages.loadMore({ spinner })
     this.#take(outcome)
   }
 

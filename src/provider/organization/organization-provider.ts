@@ -11,6 +11,10 @@ export interface OrganizationSource {
   getOrganizationList(): Promise<OrganizationItemModel[] | null>
 }
 
+const defaultSource = (): OrganizationSource => {
+  throw new Error('not wired')
+}
+
 /** The personal space: always first in the list; an entry without id is the personal space. */
 export function personalOrganization(isActive: boolean): OrganizationItemModel {
   return new OrganizationItemModel({
@@ -41,7 +45,7 @@ export class OrganizationProvider extends ChangeNotifier {
   currentOrganization?: OrganizationItemModel
   #generation = 0
 
-  constructor(private readonly source: () => OrganizationSource) {
+  constructor(private readonly source: () => OrganizationSource = defaultSource) {
     super()
   }
 
@@ -98,7 +102,9 @@ export class OrganizationProvider extends ChangeNotifier {
   /** Marks only the entry at `index` active (the tick of the organization sheet). */
   updateOrganizationCheckListData(index: number): void {
     if (!this.organizationList) return
-    this.organizationList = this.organizationList.map((o, i) => o.copyWith({ isActive: i === index }))
+    this.organizationList = this.organizationList.map((o, i) =>
+      o.copyWith({ isActive: i === index }),
+    )
     this.notifyListeners()
   }
 }

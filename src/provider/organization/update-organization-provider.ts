@@ -13,11 +13,15 @@ export interface OrganizationSwitch {
   updateOrganizationStatus(key: string): Promise<unknown>
 }
 
+const defaultSource = (): OrganizationSwitch => {
+  throw new Error('not wired')
+}
+
 /** The last switch of the active organization. */
 export class UpdateOrganizationProvider extends ChangeNotifier {
   apiResponse?: ApiResponse<string>
 
-  constructor(private readonly source: () => OrganizationSwitch) {
+  constructor(private readonly source: () => OrganizationSwitch = defaultSource) {
     super()
   }
 

@@ -41,12 +41,7 @@ export const StaticDataProvider = {
         option(SettingType.explore, 'Explore', 'अन्वेषण', TravelExploreOutlined),
       ]),
       new AccountDisplayContent(tr('Account', 'खाता'), true, [
-        option(
-          SettingType.changePassword,
-          'Change Password',
-          'पासवर्ड परिवर्तन गर्नुहोस्',
-          KeyOutlined,
-        ),
+        option(SettingType.changePassword, 'Change Password', 'पासवर्ड परिवर्तन गर्नुहोस्', KeyOutlined),
         option(SettingType.changeEmail, 'Change Email', 'इमेल परिवर्तन गर्नुहोस्', EmailOutlined),
         option(SettingType.editProfile, 'Edit Profile', 'प्रोफाइल सम्पादन गर्नुहोस', EditNote),
         option(SettingType.userProfile, 'My Profile', 'मेरो प्रोफाइल', PersonOutlined),

@@ -13,7 +13,7 @@ test('the app loads without console errors and without leaving this machine', as
   const errors = collectConsoleErrors(page)
   const outside = await keepRequestsLocal(page)
   await page.goto('/')
-  await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible()
+  await expect(page).toHaveURL(/\/auth\/login$/)
   await page.waitForLoadState('networkidle')
   expect(errors).toEqual([])
   expect(outside).toEqual([])

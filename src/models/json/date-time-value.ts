@@ -55,6 +55,11 @@ export class DateTimeValue {
     return this.format('T')
   }
 
+  /** What `JSON.stringify` writes. */
+  toJSON(): string {
+    return this.toIsoString()
+  }
+
   /** The text form: as `toIsoString`, with a space between date and time. */
   toString(): string {
     return this.format(' ')

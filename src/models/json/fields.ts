@@ -176,7 +176,7 @@ function alwaysNullKind<T>(): Kind<T> {
 
 type Default<T> = { readonly value: T } | { readonly compute: (readSoFar: JsonObject) => T }
 
-interface FieldSpec<T> {
+interface FieldRules<T> {
   readonly kind: Kind<T>
   readonly required: boolean
   readonly fallbacks: readonly string[]
@@ -195,31 +195,31 @@ export class Field<T, Req extends boolean = false, Drop extends boolean = false>
   declare readonly _required: Req
   declare readonly _dropped: Drop
 
-  constructor(readonly spec: FieldSpec<T>) {}
+  constructor(readonly rules: FieldRules<T>) {}
 
   /** Absent or null fails the read. */
   required(): Field<T, true, Drop> {
-    return new Field({ ...this.spec, required: true })
+    return new Field({ ...this.rules, required: true })
   }
 
   /** Absent or null reads as `value`. */
   orDefault(value: T): Field<T, true, Drop> {
-    return new Field({ ...this.spec, required: true, default: { value } })
+    return new Field({ ...this.rules, required: true, default: { value } })
   }
 
   /** Absent or null reads as what `compute` makes, from the fields read before this one. */
   orComputed(compute: (readSoFar: JsonObject) => T): Field<T, true, Drop> {
-    return new Field({ ...this.spec, required: true, default: { compute } })
+    return new Field({ ...this.rules, required: true, default: { compute } })
   }
 
   /** Keys read in turn when the field's own key is absent or null. */
   fallback(...keys: string[]): Field<T, Req, Drop> {
-    return new Field({ ...this.spec, fallbacks: [...this.spec.fallbacks, ...keys] })
+    return new Field({ ...this.rules, fallbacks: [...this.rules.fallbacks, ...keys] })
   }
 
   /** The key is read and checked, and its value thrown away. */
   dropped(): Field<T, Req, true> {
-    return new Field({ ...this.spec, dropped: true })
+    return new Field({ ...this.rules, dropped: true })
   }
 }
 
@@ -272,5 +272,5 @@ export function list<E>(
   options: { stored: true; nullElements: true },
 ): Field<(E | null)[]>
 export function list<E>(element: Field<E>, options: ListOptions = {}): Field<unknown> {
-  return field(listKind(element.spec.kind, options), options.stored !== true)
+  return field(listKind(element.rules.kind, options), options.stored !== true)
 }

@@ -8,7 +8,12 @@ export type HandWrittenBase<
   B extends AnyConstructor | undefined = undefined,
 > = new (
   init: InitOf<S>,
-) => (B extends AnyConstructor ? InstanceType<B> : unknown) & Readonly<Values<S>>
+) => (B extends AnyConstructor ? InstanceType<B> : unknown) & Readonly<Values<S>> & JsonText
+
+interface JsonText {
+  /** What `JSON.stringify` writes: the class's own `toJson()`. */
+  toJSON(): unknown
+}
 
 class Empty {}
 
@@ -29,6 +34,11 @@ export function handWritten<S extends Schema>(schema: S, base?: AnyConstructor) 
     constructor(init: InitOf<S>) {
       super(init)
       assignInit(this, schema, init, false)
+    }
+
+    toJSON(): unknown {
+      const own = this as { toJson?: () => unknown }
+      return own.toJson ? own.toJson() : {}
     }
   }
 }

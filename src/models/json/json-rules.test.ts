@@ -350,3 +350,13 @@ describe('equality and text form', () => {
     expect(item.equals(course)).toBe(false)
   })
 })
+
+describe('JSON text', () => {
+  it.each([
+    ['a value record', () => NotificationItem.fromJson(notification('2024-03-01T09:15:00Z'))],
+    ['a hand-written record', () => Course.fromJson({ id: 'c', slug: 's', name: 'n', price: 0 })],
+  ])('of %s is the text of its writer', (_, read) => {
+    const record = read()
+    expect(JSON.parse(JSON.stringify(record))).toEqual(record.toJson())
+  })
+})

@@ -19,25 +19,25 @@ export function readFields<S extends Schema>(
     throw new ModelFormatError(className, null, 'not-an-object', 'expected a JSON object')
   }
   const out: JsonObject = {}
-  for (const [key, { spec }] of Object.entries(schema)) {
+  for (const [key, { rules }] of Object.entries(schema)) {
     let raw = lookup(json, key)
-    for (const fallback of spec.fallbacks) {
+    for (const fallback of rules.fallbacks) {
       if (raw !== undefined && raw !== null) break
       raw = lookup(json, fallback)
     }
     let value: unknown
     if (raw === undefined || raw === null) {
-      if (spec.default) {
-        value = 'value' in spec.default ? spec.default.value : spec.default.compute(out)
-      } else if (spec.required) {
+      if (rules.default) {
+        value = 'value' in rules.default ? rules.default.value : rules.default.compute(out)
+      } else if (rules.required) {
         throw new ModelFormatError(className, key, 'missing', 'missing required key')
       } else {
         value = null
       }
     } else {
-      value = spec.kind.read(raw, { className, key })
+      value = rules.kind.read(raw, { className, key })
     }
-    if (!spec.dropped) out[key] = value
+    if (!rules.dropped) out[key] = value
   }
   return out as Values<S>
 }
@@ -62,14 +62,14 @@ export function writeFields(
     if (value === null || value === undefined) {
       if (!options.omitWhenNull?.includes(key)) out[key] = null
     } else {
-      out[key] = schema[key].spec.kind.write(value)
+      out[key] = schema[key].rules.kind.write(value)
     }
   }
   return out
 }
 
 export function keptKeys(schema: Schema): string[] {
-  return Object.keys(schema).filter((key) => !schema[key].spec.dropped)
+  return Object.keys(schema).filter((key) => !schema[key].rules.dropped)
 }
 
 /**
@@ -87,7 +87,7 @@ export function assignInit<S extends Schema>(
   const fields = target as JsonObject
   for (const key of keptKeys(schema)) {
     let value = source[key] ?? null
-    if (views && schema[key].spec.view && Array.isArray(value) && !Object.isFrozen(value)) {
+    if (views && schema[key].rules.view && Array.isArray(value) && !Object.isFrozen(value)) {
       value = Object.freeze([...(value as unknown[])])
     }
     fields[key] = value
@@ -99,7 +99,8 @@ export function showFields(className: string, record: object, schema: Schema): s
   const values = record as JsonObject
   const parts = keptKeys(schema).map((key) => {
     const value = values[key]
-    const shown = value === null || value === undefined ? 'null' : schema[key].spec.kind.show(value)
+    const shown =
+      value === null || value === undefined ? 'null' : schema[key].rules.kind.show(value)
     return `${key}: ${shown}`
   })
   return `${className}(${parts.join(', ')})`

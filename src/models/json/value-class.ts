@@ -21,6 +21,11 @@ export abstract class ValueRecord {
     return writeFields(this, classOf(this).schema)
   }
 
+  /** What `JSON.stringify` writes: the same as `toJson()`. */
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+
   /** Same concrete class and every field equal. */
   equals(other: unknown): boolean {
     if (other === this) return true

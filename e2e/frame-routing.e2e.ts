@@ -1,0 +1,121 @@
+import { expect, type Page, test } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { signInApp } from './signed-in'
+import { collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+
+const screenHeading = (page: Page, name: string) =>
+  page.locator('.screen-layer:not([hidden])').getByRole('heading', { level: 1, name, exact: true })
+
+const arg = (page: Page, key: string) =>
+  page.locator(`.screen-layer:not([hidden]) [data-arg="${key}"]`)
+
+async function signedIn(page: Page) {
+  await page.goto('/auth/login')
+  await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
+}
+
+test('signed out, a deep link lands on the sign-in screen', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await page.goto('/courses/1')
+  await expect(page).toHaveURL(/\/auth\/login$/)
+  await expect(screenHeading(page, 'LoginScreen')).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+  expect(errors).toEqual([])
+})
+
+test('signed out, a phone-verification link is shown with its number', async ({ page }) => {
+  await page.goto('/auth/verify-phone/9779841000001')
+  await expect(screenHeading(page, 'VerifyPhoneNumberScreen')).toBeVisible()
+  await expect(arg(page, 'phoneNumber')).toHaveText('"+9779841000001"')
+})
+
+test('a signed-in user reloading a course page stays on it', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await signedIn(page)
+  await page.goto('/courses/abc')
+  await expect(screenHeading(page, 'CourseDetailPage')).toBeVisible()
+  await page.reload()
+  await expect(page).toHaveURL(/\/courses\/abc$/)
+  await expect(screenHeading(page, 'CourseDetailPage')).toBeVisible()
+  await expect(arg(page, 'id')).toHaveText('"abc"')
+  // The main screen lies below, so the back action returns to it.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/courses$/)
+  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  // Signed in, the sign-in screen sends the user home; e-mail action links stay open.
+  await page.goto('/auth/login')
+  await expect(page).toHaveURL(/\/$/)
+  await page.goto('/auth/actions?mode=verifyEmail&oobCode=abc')
+  await expect(screenHeading(page, 'AuthActionHandlerScreen')).toBeVisible()
+  await expect(arg(page, 'mode')).toHaveText('"verifyEmail"')
+  expect(errors).toEqual([])
+})
+
+test('browser back pops one pushed screen and finds the one below as it was', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  await page.getByRole('button', { name: 'Preferences' }).click()
+  await expect(screenHeading(page, 'PreferenceScreen')).toBeVisible()
+  await page.getByRole('button', { name: 'Theme' }).click()
+  await expect(page).toHaveURL(/\/preferences\/theme$/)
+  await expect(screenHeading(page, 'ChangeAppThemeScreen')).toBeVisible()
+  // The screens below stay mounted, hidden.
+  await expect(page.locator('.screen-layer')).toHaveCount(3)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/preferences$/)
+  await expect(screenHeading(page, 'PreferenceScreen')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/$/)
+  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  await page.goForward()
+  await page.reload()
+  await expect(screenHeading(page, 'PreferenceScreen')).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+})
+
+test('session and meeting slugs reach their screens decoded once', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/sessions/a%20b')
+  await expect(screenHeading(page, 'LiveSessionDetailsPage')).toBeVisible()
+  await expect(arg(page, 'slug')).toHaveText('"a b"')
+  await page.goto('/meet/a%20b')
+  await expect(screenHeading(page, 'MeetScreen')).toBeVisible()
+  await expect(arg(page, 'slug')).toHaveText('"a b"')
+  await page.goto('/meet/a%2520b')
+  await expect(arg(page, 'slug')).toHaveText('"a%20b"')
+})
+
+test('an unknown location or a malformed parameter shows the not-found view', async ({ page }) => {
+  await signedIn(page)
+  for (const location of ['/nowhere', '/my-enrollment/7', '/org/form']) {
+    await page.goto(location)
+    await expect(screenHeading(page, 'Page not found')).toBeVisible()
+  }
+  await page.getByRole('button', { name: 'Go to home' }).click()
+  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+})
+
+test('the dark theme and Nepali survive a reload', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/preferences/theme')
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+  const light = await background()
+  await page.getByRole('button', { name: 'Dark' }).click()
+  await expect.poll(background).not.toBe(light)
+  const dark = await background()
+  await page.reload()
+  await expect(screenHeading(page, 'ChangeAppThemeScreen')).toBeVisible()
+  await expect.poll(background).toBe(dark)
+  await expect(arg(page, 'themeMode')).toHaveText('"dark"')
+  await expectNoSeriousA11yViolations(page)
+
+  await page.goto('/preferences/language')
+  await page.getByRole('button', { name: 'नेपाली' }).click()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ne')
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ne')
+  await expect(page.getByRole('button', { name: 'पछाडि' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+})

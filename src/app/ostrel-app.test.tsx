@@ -1,0 +1,120 @@
+import { act, render, screen, within } from '@testing-library/react'
+import { createMemoryRouter } from 'react-router'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { StateRegistryProvider } from '../core/state-registry'
+import { setActiveLocale } from '../l10n/current-locale'
+import { LocalAppLinks } from '../platform/links'
+import { LocalPushMessaging } from '../platform/push'
+import type { AuthUser } from '../platform/sign-in'
+import { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { PreferenceStore } from '../services/storage/preference-store'
+import { AppTheme } from '../themes/app-theme'
+import { createAppRegistry } from './app-registry'
+import { OstrelApp, type OstrelAppServices } from './ostrel-app'
+
+/** A sign-in source that reports what the test tells it, as the sign-in service does. */
+class ScriptedSignIn {
+  #user: AuthUser | null = null
+  #listeners: ((u: AuthUser | null) => void)[] = []
+  currentUser = () => this.#user
+  onUserChanged = (listener: (u: AuthUser | null) => void) => {
+    this.#listeners.push(listener)
+    return () => {}
+  }
+  report(user: AuthUser | null) {
+    this.#user = user
+    for (const l of this.#listeners) l(user)
+  }
+  get listenerCount() {
+    return this.#listeners.length
+  }
+}
+
+function start(initial: string) {
+  const signIn = new ScriptedSignIn()
+  const links = new LocalAppLinks()
+  let router: ReturnType<typeof createMemoryRouter> | undefined
+  const services: OstrelAppServices = {
+    signIn,
+    links,
+    push: new LocalPushMessaging('tok'),
+    registerToken: () => Promise.resolve(),
+    createRouter: (routes) => {
+      router = createMemoryRouter(routes, { initialEntries: [initial] })
+      return router
+    },
+  }
+  const registry = createAppRegistry()
+  render(
+    <StateRegistryProvider registry={registry}>
+      <OstrelApp services={services} />
+    </StateRegistryProvider>,
+  )
+  return { signIn, links, registry, path: () => router?.state.location.pathname }
+}
+
+const topHeading = () => {
+  const layers = document.querySelectorAll<HTMLElement>('.screen-layer:not([hidden])')
+  expect(layers).toHaveLength(1)
+  return within(layers[0]).getByRole('heading', { level: 1 }).textContent
+}
+
+const sita: AuthUser = { uid: 'u1', displayName: null, photoURL: null }
+
+beforeEach(() => {
+  localStorage.clear()
+  setActiveLocale('en')
+})
+
+describe('OstrelApp', () => {
+  it('shows a splash, not a redirect, until the first sign-in state arrives', async () => {
+    const { signIn, registry, path } = start('/courses/abc')
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
+    expect(path()).toBe('/courses/abc')
+    act(() => signIn.report(sita))
+    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
+    expect(path()).toBe('/courses/abc')
+    expect(registry.get(CurrentUserInfo).uid).toBe('u1')
+    expect(PreferenceStore.getBool('seen')).toBe(true)
+    expect(signIn.listenerCount).toBe(1)
+  })
+
+  it('sends a signed-out user to the sign-in screen, and home once signed in', async () => {
+    const { signIn, path } = start('/courses/abc')
+    act(() => signIn.report(null))
+    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+    expect(path()).toBe('/auth/login')
+    act(() => signIn.report(sita))
+    expect(await screen.findByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    expect(path()).toBe('/')
+    act(() => signIn.report(null))
+    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+  })
+
+  it('pushes an incoming link over the current screens, once', async () => {
+    const { signIn, links, path } = start('/')
+    act(() => signIn.report(sita))
+    await screen.findByRole('heading', { name: 'MainScreen' })
+    act(() => links.open('https://ostrel.example/courses/42?x=1'))
+    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
+    expect(topHeading()).toBe('CourseDetailPage')
+    expect(path()).toBe('/courses/42')
+    expect(document.querySelectorAll('.screen-layer')).toHaveLength(2)
+  })
+
+  it('applies the saved theme and language at start', async () => {
+    PreferenceStore.set('prefs_app_theme_mode', 'ThemeMode.dark')
+    PreferenceStore.set('prefs_language_code', 'ne')
+    const { signIn } = start('/')
+    act(() => signIn.report(sita))
+    expect(await screen.findByRole('button', { name: 'प्राथमिकताहरू' })).toBeVisible()
+    expect(document.documentElement.lang).toBe('ne')
+    const darkBackground = AppTheme.darkThemeData.palette.background.default
+    expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
+  })
+})
+
+function hexToRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16)
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
+}

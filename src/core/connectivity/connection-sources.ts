@@ -26,8 +26,9 @@ export interface HostLookup {
 export class BrowserConnectionTypeSource implements ConnectionTypeSource {
   #online: boolean
 
-  constructor(win: Window = window) {
-    this.#online = win.navigator.onLine
+  constructor(win: Window | undefined = typeof window === 'undefined' ? undefined : window) {
+    this.#online = win?.navigator.onLine ?? true
+    if (!win) return
     win.addEventListener('online', () => {
       this.#online = true
     })

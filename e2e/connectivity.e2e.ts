@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test'
+import type { LoggedRequest } from '../local-backend/server'
+import { BACKEND_URL, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+
+const OFFLINE = "Sorry you're Offline !!!"
+const ONLINE = "You're back Online !!!"
+
+test('going offline shows the red strip; coming back shows the green one, reloads once and hides', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(40_000)
+  const pageErrors: string[] = []
+  page.on('pageerror', (e) => pageErrors.push(e.message))
+  const outside = await keepRequestsLocal(page)
+  const since = new Date().toISOString()
+  /** The back-online action's request: marked, so it carries the bearer form (nobody signed in). */
+  const backOnlineRequests = async () => {
+    const log = (await (
+      await page.request.get(`${BACKEND_URL}/__local/requests`)
+    ).json()) as LoggedRequest[]
+    return log.filter(
+      (r) => r.at >= since && r.path === '/health' && r.authorization === 'bearer-null',
+    )
+  }
+
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible()
+  await expect(page.getByText(OFFLINE)).toHaveCount(0)
+  await expect(page.getByText(ONLINE)).toHaveCount(0)
+
+  await context.setOffline(true)
+  // Within one 2-second tick.
+  await expect(page.getByRole('alert')).toHaveText(OFFLINE, { timeout: 2_500 })
+  await expectNoSeriousA11yViolations(page)
+
+  await context.setOffline(false)
+  await expect(page.getByRole('status')).toHaveText(ONLINE, { timeout: 2_500 })
+  const shownAt = Date.now()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page)
+
+  await expect(page.getByText(ONLINE)).toBeHidden({ timeout: 6_000 })
+  const shownFor = Date.now() - shownAt
+  expect(shownFor).toBeGreaterThan(2_000)
+  expect(shownFor).toBeLessThan(5_500)
+
+  // Two more ticks while online: the action has still run exactly once.
+  await page.waitForTimeout(4_500)
+  await expect(page.getByText(ONLINE)).toHaveCount(0)
+  const requests = await backOnlineRequests()
+  expect(requests).toHaveLength(1)
+  expect(requests[0]).toMatchObject({ teamId: '', status: 200 })
+  expect(requests[0].headerNames).not.toContain('requires_token')
+
+  expect(pageErrors).toEqual([])
+  expect(outside).toEqual([])
+})

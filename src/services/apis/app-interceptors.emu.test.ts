@@ -1,0 +1,126 @@
+import { isAxiosError } from 'axios'
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { fixture } from '../../../local-backend/fixtures'
+import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
+import { type LoggedRequest, tokenDigest } from '../../../local-backend/server'
+import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
+import { sl } from '../../core/service-locator'
+import { settings } from '../../core/settings'
+import { OrganizationItemModel } from '../../models/organization'
+import { initPlatform, platform } from '../../platform'
+import { LocalStorageHelper, registerLocalStorageHelper } from '../storage/local-storage-helper'
+import { REQUIRES_TOKEN, requiresToken } from './app-interceptors'
+import { handleError } from './handle-error'
+import { NetworkCommon } from './network-common'
+
+const [kma, psc] = (fixture('organizations') as unknown[]).map(OrganizationItemModel.fromJson)
+const personal = OrganizationItemModel.fromJson({ name: 'Personal' })
+
+async function wire(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${inject('backendUrl')}/__local/requests`)).json()) as LoggedRequest[]
+}
+
+/** What the back end received for the one request sent since the log was cleared. */
+async function lastArrival(path: string): Promise<LoggedRequest> {
+  const hits = (await wire()).filter((r) => r.path === path)
+  expect(hits).toHaveLength(1)
+  return hits[0]
+}
+
+beforeAll(async () => {
+  new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
+  initPlatform(settings)
+  registerLocalStorageHelper()
+  await signOut(platform().signIn.auth)
+})
+
+beforeEach(async () => {
+  window.localStorage.clear()
+  await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+})
+
+afterAll(async () => {
+  await signOut(platform().signIn.auth)
+})
+
+describe('the shared client and its interceptor, on the wire', () => {
+  it('is built once', () => {
+    expect(NetworkCommon.client).toBe(NetworkCommon.client)
+  })
+
+  it('a marked request of a signed-in user carries the ID token and the active team', async () => {
+    const auth = platform().signIn.auth
+    const cred = await signInWithEmailAndPassword(auth, 'sita@example.com', SAMPLE_PASSWORD)
+    const digest = tokenDigest(await cred.user.getIdToken())
+    const helper = sl.get(LocalStorageHelper)
+
+    const teamIds: (string | null)[] = []
+    for (const step of [
+      () => Promise.resolve(), // fresh install: nothing stored
+      () => helper.saveUserPreference(kma),
+      () => helper.saveUserPreference(psc), // a team switch
+      () => helper.removeCache(), // the personal space
+    ]) {
+      await step()
+      await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+      const res = await NetworkCommon.client.get('/api/Account', { headers: requiresToken() })
+      expect(res.status).toBe(200)
+      expect(res.data).toMatchObject({ email: 'sita@example.com' })
+      const got = await lastArrival('/api/Account')
+      expect(got).toMatchObject({ authorization: 'bearer-token', tokenDigest: digest })
+      expect(got.headerNames).not.toContain(REQUIRES_TOKEN)
+      teamIds.push(got.teamId)
+    }
+    expect(teamIds).toEqual(['', 'team-kma', 'team-psc', ''])
+  })
+
+  it('an organization without an id sends the empty team id', async () => {
+    await sl.get(LocalStorageHelper).saveUserPreference(personal)
+    await NetworkCommon.client.get('/health', { headers: requiresToken() })
+    expect((await lastArrival('/health')).teamId).toBe('')
+  })
+
+  it('with nobody signed in, a marked request still has the bearer form, with the word null', async () => {
+    await signOut(platform().signIn.auth)
+    await sl.get(LocalStorageHelper).saveUserPreference(kma)
+    const error = await NetworkCommon.client.get('/api/Account', { headers: requiresToken() }).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(isAxiosError(error) && error.response?.status).toBe(401)
+    expect(handleError(error).toJson()).toEqual({
+      message: 'Unauthorized',
+      statusCode: 401,
+      strCode: null,
+    })
+    const got = await lastArrival('/api/Account')
+    expect(got).toMatchObject({ authorization: 'bearer-null', teamId: 'team-kma' })
+    expect(got.headerNames).not.toContain(REQUIRES_TOKEN)
+  })
+
+  it.each([
+    ['marked false', requiresToken(false)],
+    ['marked "false"', { [REQUIRES_TOKEN]: 'false' }],
+    ['not marked', {}],
+  ])('a request %s carries neither header, and never the marker', async (_name, headers) => {
+    const auth = platform().signIn.auth
+    await signInWithEmailAndPassword(auth, 'ram@example.com', SAMPLE_PASSWORD)
+    await sl.get(LocalStorageHelper).saveUserPreference(kma)
+    const res = await NetworkCommon.client.get('/health', { headers })
+    expect(res.data).toEqual({ status: 'ok' })
+    const got = await lastArrival('/health')
+    expect(got).toMatchObject({ authorization: 'absent', teamId: null })
+    expect(got.headerNames).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(authorization|x-team-id|requires_token)$/)]),
+    )
+  })
+
+  it('an unknown path fails as an error response with its status', async () => {
+    const error = await NetworkCommon.client.get('/api/nowhere', { headers: requiresToken() }).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(handleError(error)).toMatchObject({ message: 'Not found', statusCode: 404 })
+  })
+})

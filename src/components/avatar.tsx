@@ -40,11 +40,11 @@ export function getTextForImage(firstName?: string | null, lastName?: string | n
   return (
     <Box
       className="ostrel-initials"
+      style={{ backgroundImage: INITIALS_GRADIENT }}
       sx={{
         width: '100%',
         height: '100%',
         borderRadius: '50%',
-        background: INITIALS_GRADIENT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

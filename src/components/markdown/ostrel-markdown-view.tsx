@@ -110,7 +110,7 @@ export default function OstrelMarkdownView({ data, styleSheet }: OstrelMarkdownP
           borderColor: 'divider',
           color: 'text.secondary',
         },
-        '& table': { borderCollapse: 'collapse', display: 'block', overflowX: 'auto' },
+        '& table': { borderCollapse: 'collapse', display: 'block', overflowX: 'auto', my: 1.5 },
         '& th, & td': { border: 1, borderColor: 'divider', px: 1, py: 0.5 },
         '& ul.contains-task-list': { listStyle: 'none', pl: 2 },
         '& .katex-display': { my: 0.5 },

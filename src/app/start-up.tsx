@@ -14,9 +14,10 @@ import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
-import { NetworkCheckerPage } from '../components/network-checker-page'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
+import { DialogHost } from '../components/dialogs/dialog-host'
+import { NetworkCheckerPage } from '../components/network-checker-page'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
 
@@ -78,7 +79,14 @@ function renderRoot(): void {
     <StrictMode>
       <RootErrorBoundary>
         <StateRegistryProvider registry={createAppRegistry()}>
-          <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
+          <OstrelApp
+            banner={
+              <>
+                <NetworkCheckerPage onBackOnline={checkBackEnd} />
+                <DialogHost />
+              </>
+            }
+          />
         </StateRegistryProvider>
       </RootErrorBoundary>
       <Toaster position="bottom-center" />

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import type { NotificationItem, NotificationResult } from '../../models/notification'
+import { NotificationService } from '../../services/apis/notification/notification-service'
 import { ApiResponse } from '../../services/apis/api-response'
 import { logException } from '../../utils/logger'
 import { PageLoader, type PagingSpinner } from '../../utils/paging'
@@ -11,9 +12,7 @@ export interface NotificationSource {
   readAllNotification(): Promise<number>
 }
 
-const defaultSource = (): NotificationSource => {
-  throw new Error('not wired')
-}
+const defaultSource = (): NotificationSource => new NotificationService()
 
 export enum LoadMoreStatus {
   loading = 'loading',

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import { sl } from '../../core/service-locator'
 import { OrganizationItemModel } from '../../models/organization'
+import { OrganizationService } from '../../services/apis/organization/organization-service'
 import { ApiResponse } from '../../services/apis/api-response'
 import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
 import { logException } from '../../utils/logger'
@@ -11,9 +12,7 @@ export interface OrganizationSource {
   getOrganizationList(): Promise<OrganizationItemModel[] | null>
 }
 
-const defaultSource = (): OrganizationSource => {
-  throw new Error('not wired')
-}
+const defaultSource = (): OrganizationSource => new OrganizationService()
 
 /** The personal space: always first in the list; an entry without id is the personal space. */
 export function personalOrganization(isActive: boolean): OrganizationItemModel {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import { tr } from '../../l10n/current-locale'
 import type { OrganizationItemModel } from '../../models/organization'
+import { OrganizationService } from '../../services/apis/organization/organization-service'
 import { ApiResponse } from '../../services/apis/api-response'
 import { logException } from '../../utils/logger'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
@@ -13,9 +14,7 @@ export interface OrganizationSwitch {
   updateOrganizationStatus(key: string): Promise<unknown>
 }
 
-const defaultSource = (): OrganizationSwitch => {
-  throw new Error('not wired')
-}
+const defaultSource = (): OrganizationSwitch => new OrganizationService()
 
 /** The last switch of the active organization. */
 export class UpdateOrganizationProvider extends ChangeNotifier {

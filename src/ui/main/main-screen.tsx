@@ -9,6 +9,7 @@ import type { PushMessaging } from '../../platform/push'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { useAppRoute } from '../../routes/app-route-context'
+import { handleLogout } from '../../utils/logout'
 import { attachPushRouting } from '../../utils/push-handler'
 import { useSizeConfig } from '../../utils/size-config'
 import { MainDrawer } from '../drawer/main-drawer'
@@ -32,15 +33,11 @@ export interface MainScreenProps {
   onLogout?: () => Promise<void> | void
 }
 
-async function signOutOfPlatform(): Promise<void> {
-  await platform().signIn.auth.signOut()
-}
-
 /**
  * The signed-in user's home: five tab pages kept alive with one shown, the bottom bar (portrait)
  * or rail (landscape), the home app bar on the dashboard and the drawer.
  */
-export function MainScreen({ push, onLogout = signOutOfPlatform }: MainScreenProps = {}) {
+export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   const size = useSizeConfig()
   const registry = useRegistry()
   const appRoute = useAppRoute()
@@ -140,7 +137,7 @@ export function MainScreen({ push, onLogout = signOutOfPlatform }: MainScreenPro
         onClose={() => setDrawerOpen(false)}
         mainTabIndex={mainTabIndex}
         onSwitchOrganization={teamSwitched}
-        onLogout={onLogout}
+        onLogout={onLogout ?? (() => handleLogout(registry))}
       />
       <OrganizationSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </Box>

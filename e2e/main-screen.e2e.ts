@@ -41,6 +41,12 @@ async function openDrawer(page: Page) {
   await expect(page.getByRole('navigation', { name: 'Account menu' })).toBeVisible()
 }
 
+/** Switches the system colour scheme and waits for the colour transitions to end. */
+async function setScheme(page: Page, colorScheme: 'light' | 'dark') {
+  await page.emulateMedia({ colorScheme })
+  await page.waitForTimeout(400)
+}
+
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
 
 test('the five tabs switch from the bar, keep their state, and the rail shows in landscape', async ({
@@ -55,6 +61,9 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
   await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'dark')
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'light')
 
   // A mark on the dashboard page's element shows whether the page was kept or built anew.
   await page.locator('.main-tab-page[data-tab="0"]').evaluate((el) => {
@@ -108,9 +117,9 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
   await expect(drawer.getByRole('button', { name: 'Organization Ostrel' })).toBeVisible()
   await expect(drawer.getByRole('heading', { name: 'Log Out' })).toHaveCount(0)
   await expectNoSeriousA11yViolations(page)
-  await page.emulateMedia({ colorScheme: 'dark' })
+  await setScheme(page, 'dark')
   await expectNoSeriousA11yViolations(page)
-  await page.emulateMedia({ colorScheme: 'light' })
+  await setScheme(page, 'light')
 
   const tabs: [string, string][] = [
     ['Exams', 'Exams'],
@@ -130,10 +139,7 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
     await openDrawer(page)
   }
 
-  const uid = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'))
-    return key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid: string }).uid : ''
-  })
+  const uid = 'u-gita' // sample users keep fixed ids
   const pushed: [string, string][] = [
     ['Change Password', '/settings/password'],
     ['Change Email', '/settings/email'],
@@ -156,10 +162,17 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
     ['Terms of Use', /\/terms$/],
     ['Privacy Policy', /\/privacy$/],
   ]
+  // The web site and the blog are other servers; stand in for them.
+  await page
+    .context()
+    .route(/\/(site|blog)(\/|$)/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>page</title>' }),
+    )
   for (const [row, address] of pages) {
     const popup = page.waitForEvent('popup')
     await drawer.getByRole('button', { name: row }).click()
     const opened = await popup
+    await opened.waitForLoadState()
     expect(opened.url()).toMatch(address)
     await opened.close()
     await openDrawer(page)
@@ -255,7 +268,7 @@ test('the notification list pages, marks read, marks all read and refreshes', as
   await expect(rows).toHaveCount(10)
   await expectNoSeriousA11yViolations(page)
 
-  const region = page.getByRole('region', { name: 'Notifications' })
+  const region = page.getByRole('region', { name: 'Notifications', exact: true })
   const scrollToEnd = () =>
     region.evaluate((el) => {
       el.scrollTop = el.scrollHeight
@@ -306,7 +319,7 @@ test('the notification list pages, marks read, marks all read and refreshes', as
   await page.getByRole('button', { name: 'Mark all as read' }).click()
   await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
   await expect(list.getByTestId('unread-dot')).toHaveCount(0)
-  await page.emulateMedia({ colorScheme: 'dark' })
+  await setScheme(page, 'dark')
   await expectNoSeriousA11yViolations(page)
   await page.goBack()
   await expect(bell(page)).toHaveAccessibleName('Notifications')
@@ -376,11 +389,11 @@ test('sign-out from the menu asks to confirm and lands on the login screen', asy
   await openSignedIn(page)
   await openDrawer(page)
   await page.getByRole('button', { name: 'Log Out' }).click()
-  const dialog = page.getByRole('dialog')
+  const dialog = page.getByRole('dialog', { name: 'Confirm!' })
   await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible()
   await dialog.getByRole('button', { name: 'Cancel' }).click()
   await expect(dialog).toBeHidden()
   await page.getByRole('button', { name: 'Log Out' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click()
+  await dialog.getByRole('button', { name: 'Logout' }).click()
   await expect(page).toHaveURL(/\/auth\/login$/)
 })

@@ -40,7 +40,7 @@ export function initPlatform(s: Settings): Platform {
       !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
     crashReports: getCrashReports(),
     secureWindow: new RecordedSecureWindow(),
-    push: createPushMessaging(s),
+    push: createPushMessaging(s, app),
     links: new LocalAppLinks(),
   }
   return current

@@ -7,18 +7,15 @@ import {
 } from '../core/connectivity/network-connectivity'
 import { ContainerStatus, NetworkStatus } from '../core/enums'
 import { tr } from '../l10n/current-locale'
+import { ColorConstants } from '../utils/color-constants'
 import { TextIconWidget } from './text-icon-widget'
 
 /** How long the "back online" strip stays before the banner hides itself. */
 export const BACK_ONLINE_DISMISS_MS = 3000
 
-/**
- * The strip colours: the hues of `ColorConstants.success` and `.failed`, in the darker shades
- * that keep white text readable (contrast above 4.5:1).
- */
 export const BannerColors = {
-  online: '#2e7d32',
-  offline: '#c62828',
+  online: ColorConstants.success,
+  offline: ColorConstants.failed,
 } as const
 
 export interface ConnectivityBannerProps {

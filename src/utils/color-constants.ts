@@ -1,5 +1,8 @@
-/** The two fixed colours of toasts and of the connectivity banner (Material green 500, red 500). */
+/**
+ * The two fixed colours of toasts and of the connectivity banner: Material green and red, in the
+ * 800 shades so that white text on them stays readable (contrast above 4.5:1).
+ */
 export const ColorConstants = {
-  success: '#4caf50',
-  failed: '#f44336',
+  success: '#2e7d32',
+  failed: '#c62828',
 } as const

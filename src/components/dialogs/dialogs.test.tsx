@@ -198,8 +198,8 @@ describe('confirm dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Logout' }))
     noDialog()
     const toast = (await screen.findByText('No Internet Connection !!!')).closest('li')
-    expect(toast?.style.background).toBe('rgb(244, 67, 54)')
-    expect(ColorConstants.failed).toBe('#f44336')
+    expect(toast?.style.background).toBe('rgb(198, 40, 40)')
+    expect(ColorConstants.failed).toBe('#c62828')
     expect(logout).not.toHaveBeenCalled()
   })
 

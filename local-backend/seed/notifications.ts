@@ -91,4 +91,18 @@ export const sampleNotifications: SeedNotification[] = [
     createdOn: at(20),
     notificationTypeString: 'none',
   },
+  // Gita: 23 notifications (three pages of 10), the newest five unread.
+  ...Array.from({ length: 23 }, (_, i): SeedNotification => {
+    const [kind, title, message, icon] = sita[i % sita.length]
+    return {
+      id: 123 - i,
+      receiverId: 'u-gita',
+      notificationType: types[kind],
+      title: i < sita.length ? title : `Reminder: ${title}`,
+      message,
+      isRead: i >= 5,
+      createdOn: at(i),
+      notificationTypeString: icon,
+    }
+  }),
 ]

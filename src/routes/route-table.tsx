@@ -6,7 +6,9 @@ import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
 import { phoneDigitsParam, VerifyPhoneNumberScreen } from '../ui/auth/verify-phone-number-screen'
 import type { AppRoute } from './app-route'
 import type { StoredExtra } from './nav-state'
-import { MainScreenPlaceholder, PlaceholderScreen } from './placeholder-screen'
+import { MainScreen } from '../ui/main/main-screen'
+import { NotificationScreen } from '../ui/notification/notification-screen'
+import { PlaceholderScreen } from './placeholder-screen'
 import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
 import type { RoutePattern } from './route-match'
 
@@ -58,7 +60,7 @@ function readLiveSession(json: unknown): Record<string, unknown> {
 const placeholder = (name: string, args: Record<string, unknown> = {}) => (
   <PlaceholderScreen name={name} args={args} />
 )
-const main = () => <MainScreenPlaceholder />
+const main = () => <MainScreen />
 const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
   path,
   name: 'MainScreen',
@@ -215,7 +217,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/notifications',
     name: 'NotificationScreen',
-    build: () => placeholder('NotificationScreen'),
+    build: () => <NotificationScreen />,
   },
   { path: '/update-names', name: 'AddFullName', build: () => <AddFullName /> },
   {

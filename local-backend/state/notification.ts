@@ -39,6 +39,25 @@ export class NotificationState {
       .sort((a, b) => b.createdOn.localeCompare(a.createdOn) || b.id - a.id)
   }
 
+  /** Adds `count` read notifications for a user, oldest last (long lists for the benchmarks). */
+  addMany(userId: string, count: number): void {
+    const start = Date.UTC(2024, 0, 1)
+    for (let i = 0; i < count; i += 1) {
+      const at = new Date(start - i * 3_600_000).toISOString()
+      this.#items.push({
+        id: this.#nextId++,
+        receiverId: userId,
+        notificationType: 6,
+        title: `Weekly digest ${count - i}`,
+        message: 'Three new lessons and one exam are waiting in your courses.',
+        isRead: true,
+        createdOn: at,
+        updatedOn: at,
+        notificationTypeString: 'information',
+      })
+    }
+  }
+
   markRead(userId: string, id: number): boolean {
     const item = this.of(userId).find((n) => n.id === id)
     if (!item) return false

@@ -1,5 +1,5 @@
 import { Avatar, Box, ButtonBase, Card, Link, Typography } from '@mui/material'
-import { createElement, type KeyboardEvent, useState } from 'react'
+import { createElement, type KeyboardEvent, memo, useCallback, useState } from 'react'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
@@ -10,9 +10,13 @@ import { relativeTime } from './relative-time'
 function CollapsibleText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false)
   const [overflows, setOverflows] = useState(false)
-  const measure = (el: HTMLElement | null) => {
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1)
-  }
+  // Measured once per mount and per toggle, not on every render of the list.
+  const measure = useCallback(
+    (el: HTMLElement | null) => {
+      if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1)
+    },
+    [expanded],
+  )
   const toggle = (e: { stopPropagation(): void }) => {
     e.stopPropagation()
     setExpanded((v) => !v)
@@ -65,8 +69,15 @@ function CollapsibleText({ text }: { text: string }) {
   )
 }
 
-/** One notification: its icon, title, age and message, with a dot while unread. */
-export function NotificationItemWidget({ item }: { item: NotificationItem }) {
+/**
+ * One notification: its icon, title, age and message, with a dot while unread. Rows re-render
+ * only when their record changes, so appending a page does not redraw the pages above it.
+ */
+export const NotificationItemWidget = memo(function NotificationItemWidget({
+  item,
+}: {
+  item: NotificationItem
+}) {
   const provider = useRead(NotificationProvider)
   const icon = createElement(getNotificationType(item.notificationTypeString ?? 'null'), {
     'aria-hidden': true,
@@ -133,4 +144,4 @@ export function NotificationItemWidget({ item }: { item: NotificationItem }) {
       </Box>
     </Card>
   )
-}
+})

@@ -54,8 +54,12 @@ export async function startBenchServers(distDir: string, appPort = 4183): Promis
   await waitForEmulator(config.emulatorUrl, 60_000)
   await seedEmulator(config.emulatorUrl, config.projectId)
   const appUrl = `http://127.0.0.1:${appPort}`
+  const started = await startLocalBackend({
+    ...config,
+    allowedOrigins: [...config.allowedOrigins, appUrl],
+  })
   const stopAll = async () => {
-    await backend?.close()
+    await started.close()
     for (const c of children) {
       try {
         if (c.pid) process.kill(-c.pid, 'SIGTERM')
@@ -64,12 +68,6 @@ export async function startBenchServers(distDir: string, appPort = 4183): Promis
       }
     }
   }
-  let backend: LocalBackend | undefined
-  const started = await startLocalBackend({
-    ...config,
-    allowedOrigins: [...config.allowedOrigins, appUrl],
-  })
-  backend = started
   // The bench user's notification list holds 1,000 entries.
   const notifications = notificationsOf(started.store)
   notifications.addMany(BENCH_USER_ID, 1000 - notifications.of(BENCH_USER_ID).length)

@@ -28,10 +28,10 @@ export function RadioChoiceList<V extends string>({
           value={c.value}
           lang={c.lang}
           label={c.label}
-          // A tap on the row that is already chosen stores it again.
+          // A tap on the label reaches the radio button as a second click: act on that one,
+          // also for the row already chosen, which stores it again.
           onClick={(e) => {
-            e.preventDefault()
-            onChoose(c.value)
+            if (e.target instanceof HTMLInputElement) onChoose(c.value)
           }}
           control={<Radio />}
           sx={{ mx: 0, px: 2, py: 0.5, width: '100%' }}

@@ -146,6 +146,36 @@ test.describe('change password', () => {
     expect((await idTokenFor(email, NEW_PASSWORD)).token).toBeTruthy()
   })
 
+  test('"requires-recent-login" on the update signs out to the login screen', async ({ page }) => {
+    const email = freshEmail('change-pw-stale')
+    await createAccount(page.request, email, PASSWORD)
+    await page.goto('/auth/login')
+    await signInApp(page, email, PASSWORD)
+    await page.goto('/settings/password')
+    // The emulator never asks for a recent sign-in; its answer is given here as a project would.
+    await page.route(/accounts:update/, async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown> | null
+      if (body && 'password' in body) {
+        await route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' } }),
+        })
+        return
+      }
+      await route.continue()
+    })
+    await page.getByLabel('Current Password').fill(PASSWORD)
+    await page.getByLabel('New Password').fill(NEW_PASSWORD)
+    await page.getByLabel('Confirm Password').fill(NEW_PASSWORD)
+    await page.getByRole('button', { name: 'Update' }).click()
+    await expect(page.getByRole('dialog', { name: 'Error!' })).toContainText(
+      'Session expires. Please login with your details.',
+    )
+    await expect(page).toHaveURL(/\/auth\/login$/)
+    expect((await idTokenFor(email, PASSWORD)).token).toBeTruthy()
+  })
+
   test('the screen in the dark theme and in Nepali', async ({ page }) => {
     const email = freshEmail('change-pw-ne')
     await createAccount(page.request, email, PASSWORD)

@@ -71,6 +71,7 @@ export function SliderIntroScreen() {
   const [items] = useState(() => SliderIntroItem.fetchAll())
   const [emblaRef, embla] = useEmblaCarousel({
     align: 'center',
+    containScroll: false,
     loop: false,
     startIndex: 0,
     duration: 20,

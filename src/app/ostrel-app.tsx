@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
+import { DialogHost } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
 import { useRead, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -119,6 +120,7 @@ export function OstrelApp({
       <CssBaseline enableColorScheme />
       {banner}
       <RouterProvider router={appRoute.router} />
+      <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>
   )
 }

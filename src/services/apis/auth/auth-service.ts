@@ -72,7 +72,7 @@ export class AuthService {
   async reSignIn(email: string, password: string): Promise<AuthResponse> {
     try {
       const p = this.signInPlatform()
-      const user = p.currentUser()
+      const user = p.currentFirebaseUser()
       if (!user) {
         return new FirebaseAuthResponse({
           apiError: new ApiError({
@@ -170,7 +170,7 @@ export class AuthService {
   async updateFullName(firstName: string, lastName: string): Promise<UpdateAccountResponse> {
     console.debug('trying to update first name and last name')
     const p = this.signInPlatform()
-    const user = p.currentUser()
+    const user = p.currentFirebaseUser()
     try {
       if (user) await p.setDisplayName(user, `${firstName} ${lastName}`)
     } catch (e) {

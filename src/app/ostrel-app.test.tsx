@@ -82,13 +82,13 @@ describe('OstrelApp', () => {
   it('sends a signed-out user to the sign-in screen, and home once signed in', async () => {
     const { signIn, path } = start('/courses/abc')
     act(() => signIn.report(null))
-    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
     expect(await screen.findByRole('heading', { name: 'MainScreen' })).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
-    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
   })
 
   it('pushes an incoming link over the current screens, once', async () => {

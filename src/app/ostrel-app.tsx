@@ -10,7 +10,7 @@ import { platform } from '../platform'
 import { devicePlatform } from '../platform/device'
 import type { AppLinks } from '../platform/links'
 import type { PushMessaging } from '../platform/push'
-import type { SignInPlatform } from '../platform/sign-in'
+import type { AuthUser, SignInPlatform } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AppRoute, type AppRouteOptions } from '../routes/app-route'
 import { PreferenceStore } from '../services/storage/preference-store'
@@ -20,7 +20,10 @@ import { errorText, logException } from '../utils/logger'
 import { setupToken } from './setup-token'
 
 export interface OstrelAppServices {
-  readonly signIn: Pick<SignInPlatform, 'currentUser' | 'onUserChanged'>
+  readonly signIn: {
+    currentUser(): AuthUser | null
+    onUserChanged: SignInPlatform['onUserChanged']
+  }
   readonly push: PushMessaging
   readonly links: AppLinks
   /** Sends the push token to the back end. */

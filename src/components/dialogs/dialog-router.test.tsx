@@ -28,7 +28,7 @@ async function startOn(path: string) {
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>,
   )
-  await screen.findByRole('heading', { name: 'LoginScreen' })
+  await screen.findByRole('heading', { name: 'EmailConfirmationScreen' })
   act(() => appRoute.push('/auth/register'))
   await screen.findByRole('heading', { name: 'SignupScreen' })
   return appRoute
@@ -36,7 +36,7 @@ async function startOn(path: string) {
 
 describe('dialogs over the router', () => {
   it('back closes a dialog and keeps the page; a dialog that ignores back stays', async () => {
-    await startOn('/auth/login')
+    await startOn('/auth/email-verify')
     act(() => showInfoDialog('Check your inbox.', true, { popCount: 1 }))
     act(() => window.history.back())
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
@@ -55,17 +55,17 @@ describe('dialogs over the router', () => {
     ['info without popCount', () => showInfoDialog('Ended', false)],
     ['code error', () => showErrorDialogOtp(false, 'Session expired', false)],
   ])('%s: "Ok" returns to the page before the screen', async (_name, open) => {
-    await startOn('/auth/login')
+    await startOn('/auth/email-verify')
     act(open)
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
-    await screen.findByRole('heading', { name: 'LoginScreen' })
+    await screen.findByRole('heading', { name: 'EmailConfirmationScreen' })
     expect(screen.queryByRole('dialog')).toBeNull()
     await pause(50)
-    expect(window.location.pathname).toBe('/auth/login')
+    expect(window.location.pathname).toBe('/auth/email-verify')
   })
 
   it('closing a loader after the app navigated does not undo the navigation', async () => {
-    const appRoute = await startOn('/auth/login')
+    const appRoute = await startOn('/auth/email-verify')
     const loader = new DialogBuilder()
     act(() => loader.showLoadingIndicator())
     act(() => appRoute.push('/auth/forgot-password'))
@@ -78,7 +78,7 @@ describe('dialogs over the router', () => {
   })
 
   it('a page pushed after "Ok" stays: the dialog is gone from history first', async () => {
-    const appRoute = await startOn('/auth/login')
+    const appRoute = await startOn('/auth/email-verify')
     act(() => showSuccessDialog('Saved', { onClose: () => appRoute.push('/auth/forgot-password') }))
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
     await screen.findByRole('heading', { name: 'ForgotPasswordScreen' })

@@ -85,6 +85,8 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     platformTopic: os === 'web' ? null : os,
     currentUser: () => services.signIn.currentUser(),
     registerToken: services.registerToken,
+    // A missing entry counts as on: sign-out clears the store.
+    notificationsEnabled: () => PreferenceStore.getBool(PrefKeys.notification) !== false,
   })
   // The in-app update check exists only for installs from Google Play; a browser has none.
 }

@@ -15,6 +15,13 @@ function hostedPush(getToken: () => Promise<string | null>) {
     unsubscribeFromTopic: () => Promise.resolve(),
     getToken: read,
     onTokenRefresh: () => () => {},
+    deleteToken: () => Promise.resolve(),
+    permission: () => 'granted',
+    requestPermission: () => Promise.resolve('granted'),
+    onMessage: () => () => {},
+    onNotificationOpened: () => () => {},
+    getInitialMessage: () => Promise.resolve(null),
+    showNotification: () => Promise.resolve(),
   }
   return { push, read }
 }

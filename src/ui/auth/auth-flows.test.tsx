@@ -65,7 +65,9 @@ describe('sign-up form', () => {
 describe('e-mail confirmation screen', () => {
   it('without a sign-up the line has no address, and resending claims no e-mail', async () => {
     renderScreen(<EmailConfirmationScreen />)
-    expect(screen.getByText(/^Please check your inbox to confirm your email\s*$/)).toBeInTheDocument()
+    expect(
+      screen.getByText(/^Please check your inbox to confirm your email\s*$/),
+    ).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Resend Confirmation Email' }))
     const dialog = await screen.findByRole('dialog')
     expect(dialog).toHaveTextContent('Please verify the email by clicking the link in your inbox.')
@@ -76,7 +78,10 @@ describe('e-mail confirmation screen', () => {
     const { registry } = renderScreen(<EmailConfirmationScreen />)
     const auth = registry.get(AuthProvider)
     act(() => {
-      auth.signUpResponse = SignUpResponse.fromJson({ email: 'new@example.com', emailVerified: true })
+      auth.signUpResponse = SignUpResponse.fromJson({
+        email: 'new@example.com',
+        emailVerified: true,
+      })
       auth.notifyListeners()
     })
     expect(screen.getByText(/new@example\.com/)).toBeInTheDocument()

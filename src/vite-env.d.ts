@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_BLOG_URL?: string
   readonly VITE_CONNECTIVITY_TEST_URL?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_SUPPORT_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -8,6 +8,7 @@ import {
   signInWithCredential,
   signOut,
 } from 'firebase/auth'
+import { actionCodeSettings, showLocalActionLink } from './action-links'
 
 /** What the sign-in screens read of the signed-in user. */
 export interface SessionUser {
@@ -103,7 +104,12 @@ export function createSignInSession(
   return {
     currentUser: () => snapshot(auth),
     async sendEmailVerification() {
-      if (auth.currentUser) await sendEmailVerification(auth.currentUser)
+      const user = auth.currentUser
+      if (!user) return
+      await sendEmailVerification(user, actionCodeSettings())
+      if (options.emulatorUrl) {
+        void showLocalActionLink(options.emulatorUrl, options.projectId, user.email, 'VERIFY_EMAIL')
+      }
     },
     async reloadUser() {
       if (auth.currentUser) await reload(auth.currentUser)

@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react'
-import { tr } from '../l10n/current-locale'
+import { ChangeEmailScreen } from '../ui/account/change-email-screen'
+import { ChangePasswordScreen } from '../ui/account/change-password-screen'
+import { AuthActionHandlerScreen } from '../ui/auth/actions/auth-action-handler-screen'
 import { AddFullName } from '../ui/auth/add-full-name'
+import { EmailConfirmationScreen } from '../ui/auth/email-confirmation/email-confirmation-screen'
+import { ForgotPasswordScreen } from '../ui/auth/forgot-password/forgot-password-screen'
+import { SignupScreen } from '../ui/auth/signup/signup-screen'
+import { SliderIntroScreen } from '../ui/intro/slider-intro-screen'
+import { ChangeAppThemeScreen } from '../ui/preferences/change-app-theme-screen'
+import { ChangeLanguageScreen } from '../ui/preferences/change-language-screen'
+import { PreferenceScreen } from '../ui/preferences/preference-screen'
 import { LoginScreen } from '../ui/auth/login-screen'
 import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
 import { phoneDigitsParam, VerifyPhoneNumberScreen } from '../ui/auth/verify-phone-number-screen'
@@ -9,7 +18,6 @@ import type { StoredExtra } from './nav-state'
 import { MainScreen } from '../ui/main/main-screen'
 import { NotificationScreen } from '../ui/notification/notification-screen'
 import { PlaceholderScreen } from './placeholder-screen'
-import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
 import type { RoutePattern } from './route-match'
 
 export interface ScreenContext {
@@ -71,13 +79,13 @@ const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
 /** Every location of the app, in matching order. */
 export const routeTable: readonly AppRouteDef[] = [
   { path: '/', name: 'MainScreen', build: main },
-  { path: '/into', name: 'SliderIntroScreen', build: () => placeholder('SliderIntroScreen') },
+  { path: '/into', name: 'SliderIntroScreen', build: () => <SliderIntroScreen /> },
   { path: '/auth/login', name: 'LoginScreen', build: () => <LoginScreen /> },
-  { path: '/auth/register', name: 'SignupScreen', build: () => placeholder('SignupScreen') },
+  { path: '/auth/register', name: 'SignupScreen', build: () => <SignupScreen /> },
   {
     path: '/auth/email-verify',
     name: 'EmailConfirmationScreen',
-    build: () => placeholder('EmailConfirmationScreen'),
+    build: () => <EmailConfirmationScreen />,
   },
   {
     path: '/auth/verify-phone/:phoneNumber',
@@ -96,16 +104,17 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/auth/forgot-password',
     name: 'ForgotPasswordScreen',
-    build: () => placeholder('ForgotPasswordScreen'),
+    build: () => <ForgotPasswordScreen />,
   },
   {
     path: '/auth/actions',
     name: 'AuthActionHandlerScreen',
-    build: (c) =>
-      placeholder('AuthActionHandlerScreen', {
-        mode: c.query.get('mode') ?? undefined,
-        oobCode: c.query.get('oobCode') ?? undefined,
-      }),
+    build: (c) => (
+      <AuthActionHandlerScreen
+        mode={c.query.get('mode') ?? undefined}
+        oobCode={c.query.get('oobCode') ?? undefined}
+      />
+    ),
   },
   mainRoute('/courses', [
     {
@@ -182,12 +191,12 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/settings/email',
     name: 'ChangeEmailScreen',
-    build: () => placeholder('ChangeEmailScreen'),
+    build: () => <ChangeEmailScreen />,
   },
   {
     path: '/settings/password',
     name: 'ChangePasswordScreen',
-    build: () => placeholder('ChangePasswordScreen'),
+    build: () => <ChangePasswordScreen />,
   },
   mainRoute('/u', [
     {
@@ -199,7 +208,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/sliderIntro',
     name: 'SliderIntroScreen',
-    build: () => placeholder('SliderIntroScreen'),
+    build: () => <SliderIntroScreen />,
   },
   {
     path: '/teams',
@@ -228,21 +237,13 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/preferences',
     name: 'PreferenceScreen',
-    build: () => (
-      <PlaceholderScreen
-        name="PreferenceScreen"
-        links={[
-          { label: tr('Theme', 'थिम'), to: '/preferences/theme' },
-          { label: tr('Language', 'भाषा'), to: '/preferences/language' },
-        ]}
-      />
-    ),
+    build: () => <PreferenceScreen />,
     children: [
-      { path: 'theme', name: 'ChangeAppThemeScreen', build: () => <ChangeAppThemePlaceholder /> },
+      { path: 'theme', name: 'ChangeAppThemeScreen', build: () => <ChangeAppThemeScreen /> },
       {
         path: 'language',
         name: 'ChangeLanguageScreen',
-        build: () => <ChangeLanguagePlaceholder />,
+        build: () => <ChangeLanguageScreen />,
       },
       {
         path: 'delete',

@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { RouterProvider } from 'react-router'
 import { afterEach, describe, expect, it } from 'vitest'
+import { createAppRegistry } from '../../app/app-registry'
+import { StateRegistryProvider } from '../../core/state-registry'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { AppRoute } from '../../routes/app-route'
 import { DialogHost } from './dialog-host'
@@ -24,13 +26,15 @@ async function startOn(path: string) {
   appRoute.authResolved.value = true
   render(
     <ThemeProvider theme={createTheme()}>
-      <RouterProvider router={appRoute.router} />
-      <DialogHost leavePage={() => appRoute.pop()} />
+      <StateRegistryProvider registry={createAppRegistry()}>
+        <RouterProvider router={appRoute.router} />
+        <DialogHost leavePage={() => appRoute.pop()} />
+      </StateRegistryProvider>
     </ThemeProvider>,
   )
-  await screen.findByRole('heading', { name: 'EmailConfirmationScreen' })
+  await screen.findByRole('heading', { name: 'Verify Email' })
   act(() => appRoute.push('/auth/register'))
-  await screen.findByRole('heading', { name: 'SignupScreen' })
+  await screen.findByRole('heading', { name: 'Sign Up' })
   return appRoute
 }
 
@@ -42,7 +46,7 @@ describe('dialogs over the router', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await pause(50)
     expect(window.location.pathname).toBe('/auth/register')
-    expect(screen.getByRole('heading', { name: 'SignupScreen' })).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeVisible()
 
     act(() => showInfoDialog('The meeting has ended.', false, { barrierDismissible: false }))
     act(() => window.history.back())
@@ -58,7 +62,7 @@ describe('dialogs over the router', () => {
     await startOn('/auth/email-verify')
     act(open)
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
-    await screen.findByRole('heading', { name: 'EmailConfirmationScreen' })
+    await screen.findByRole('heading', { name: 'Verify Email' })
     expect(screen.queryByRole('dialog')).toBeNull()
     await pause(50)
     expect(window.location.pathname).toBe('/auth/email-verify')
@@ -69,22 +73,22 @@ describe('dialogs over the router', () => {
     const loader = new DialogBuilder()
     act(() => loader.showLoadingIndicator())
     act(() => appRoute.push('/auth/forgot-password'))
-    await screen.findByRole('heading', { name: 'ForgotPasswordScreen', hidden: true })
+    await screen.findByRole('heading', { name: 'Forgot Password', hidden: true })
     await act(async () => loader.hideOpenDialog())
     await pause(100)
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(window.location.pathname).toBe('/auth/forgot-password')
-    expect(screen.getByRole('heading', { name: 'ForgotPasswordScreen' })).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeVisible()
   })
 
   it('a page pushed after "Ok" stays: the dialog is gone from history first', async () => {
     const appRoute = await startOn('/auth/email-verify')
     act(() => showSuccessDialog('Saved', { onClose: () => appRoute.push('/auth/forgot-password') }))
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
-    await screen.findByRole('heading', { name: 'ForgotPasswordScreen' })
+    await screen.findByRole('heading', { name: 'Forgot Password' })
     await pause(100)
     expect(window.location.pathname).toBe('/auth/forgot-password')
     act(() => window.history.back())
-    await screen.findByRole('heading', { name: 'SignupScreen' })
+    await screen.findByRole('heading', { name: 'Sign Up' })
   })
 })

@@ -1,0 +1,180 @@
+import Stack from '@mui/material/Stack'
+import TextField from '@mui/material/TextField'
+import { useRef, useState } from 'react'
+import { FormProvider, useForm } from 'react-hook-form'
+import { FilledButton } from '../../components/buttons/filled-button'
+import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
+import { PasswordField, PasswordType } from '../../components/password-field'
+import { useRead, useRegistry } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import { ChangeEmailRequest } from '../../models/account/update-account'
+import { platform } from '../../platform'
+import { accountActions } from '../../platform/account-actions'
+import { AuthProvider } from '../../provider/auth/auth-provider'
+import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { sendVerificationEmail } from '../../utils/handle-after-firebase-auth'
+import { defaultNetworkErrorMsg } from '../../utils/helpers'
+import { handleLogout } from '../../utils/logout'
+import { Validators } from '../../utils/validators'
+import {
+  invalidUserEmailMessage,
+  reAuthFailureMessage,
+  sessionExpiredMessage,
+  UPDATE_LABEL,
+  updateFailureOf,
+} from './account-messages'
+import { BusyLabel } from './change-password-screen'
+import { FormPage } from './screen-app-bar'
+
+interface ChangeEmailValues {
+  currentPassword: string
+  newEmail: string
+}
+
+const emptyValues: ChangeEmailValues = { currentPassword: '', newEmail: '' }
+
+/** The profile reload, where the profile state offers one. */
+type ReloadableProfile = ProfileProvider & { getProfile?: () => Promise<void> }
+
+function updateEmailFailureMessage(code: string | null, message: string): string {
+  switch (code) {
+    case 'invalid-email':
+      return tr('Please use valid email.', 'कृपया मान्य इमेल प्रयोग गर्नुहोस्।')
+    case 'email-already-in-use':
+      return tr(
+        'This email is already in use. Please use another valid email.',
+        'सेसन यो इमेल पहिले नै प्रयोगमा छ। कृपया अर्को मान्य इमेल प्रयोग गर्नुहोस्।',
+      )
+    case 'requires-recent-login':
+      return sessionExpiredMessage()
+    default:
+      return message
+  }
+}
+
+/**
+ * Moves the account to another address: re-authentication with the current password, the
+ * address at the sign-in service, then at the back end. The button stays busy until the whole
+ * chain has ended.
+ */
+export function ChangeEmailScreen() {
+  const registry = useRegistry()
+  const authProvider = useRead(AuthProvider)
+  const form = useForm<ChangeEmailValues>({ mode: 'onTouched', defaultValues: emptyValues })
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+  const shown = useRef(true)
+  const emailError = form.formState.errors.newEmail?.message
+
+  const onChangeFirebaseEmailSuccess = async () => {
+    const request = new ChangeEmailRequest({ email: form.getValues('newEmail') })
+    const answer = await authProvider.updateChangeEmail(request)
+    if (!answer.apiError) {
+      form.reset(emptyValues)
+      const profile = registry.get(ProfileProvider) as ReloadableProfile
+      setTimeout(() => void profile.getProfile?.(), 0)
+      if (shown.current) {
+        showSuccessDialog(tr('Email updated successfully.', 'इमेल सफलतापूर्वक अपडेट गरियो।'), {
+          popCount: 2,
+        })
+      }
+      return
+    }
+    if (shown.current) showErrorDialog(answer.apiError.message || defaultNetworkErrorMsg())
+  }
+
+  const changeEmail = async (password: string, newEmail: string) => {
+    running.current = true
+    setBusy(true)
+    try {
+      const email = platform().session.currentUser()?.email
+      if (!email) {
+        showErrorDialog(invalidUserEmailMessage())
+        return
+      }
+      const reAuth = await authProvider.requestReSignIn(email, password)
+      if (reAuth.apiError) {
+        showErrorDialog(reAuthFailureMessage(reAuth.apiError))
+        return
+      }
+      try {
+        await accountActions().updateEmail(newEmail)
+      } catch (e) {
+        const failure = updateFailureOf(e)
+        showErrorDialog(updateEmailFailureMessage(failure.code, failure.message))
+        if (failure.code === 'requires-recent-login') await handleLogout(registry)
+        return
+      }
+      authProvider.triggerProfileChanged()
+      sendVerificationEmail()
+      await onChangeFirebaseEmailSuccess()
+    } finally {
+      running.current = false
+      if (shown.current) setBusy(false)
+    }
+  }
+
+  const onSubmit = (values: ChangeEmailValues) => {
+    if (running.current) return
+    const current = platform().session.currentUser()?.email ?? ''
+    if (values.newEmail.toLowerCase() === current.toLowerCase()) {
+      showErrorDialog(
+        tr(
+          'Current and new email is same. Please use different email.',
+          'हालको र नयाँ इमेल समान छ। कृपया फरक इमेल प्रयोग गर्नुहोस्।',
+        ),
+      )
+      return
+    }
+    // _sendUpdateRequest
+    void changeEmail(values.currentPassword, values.newEmail)
+  }
+
+  const emailRule = Validators.email()
+  return (
+    <FormPage title={tr('Change Email', 'इमेल परिवर्तन गर्नुहोस्')}>
+      <FormProvider {...form}>
+        <Stack
+          component="form"
+          noValidate
+          onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
+          sx={{ p: '9px' }}
+          ref={() => {
+            shown.current = true
+            return () => {
+              shown.current = false
+            }
+          }}
+        >
+          <PasswordField
+            formName="change_email"
+            type={PasswordType.verify}
+            name="currentPassword"
+            label={tr('Current Password', 'वर्तमान पासवर्ड')}
+            inputAction="next"
+          />
+          <Stack sx={{ height: 30 }} />
+          <TextField
+            {...form.register('newEmail', { validate: (v) => emailRule(v) ?? true })}
+            id="change-email-new"
+            label={tr('New Email', 'नयाँ इमेल')}
+            type="email"
+            autoComplete="email"
+            fullWidth
+            error={emailError !== undefined}
+            helperText={emailError}
+            slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
+          />
+          <Stack sx={{ height: 20 }} />
+          <FilledButton
+            type="submit"
+            fullWidth
+            disabled={busy}
+            child={<BusyLabel label={UPDATE_LABEL()} busy={busy} />}
+          />
+          <Stack sx={{ height: 30 }} />
+        </Stack>
+      </FormProvider>
+    </FormPage>
+  )
+}

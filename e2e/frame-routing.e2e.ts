@@ -6,6 +6,10 @@ import { collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
 const screenHeading = (page: Page, name: string) =>
   page.locator('.screen-layer:not([hidden])').getByRole('heading', { level: 1, name, exact: true })
 
+/** The main screen, shown on the top layer. */
+const mainScreen = (page: Page) =>
+  page.locator('.screen-layer:not([hidden])').getByRole('navigation', { name: 'Main' })
+
 const arg = (page: Page, key: string) =>
   page.locator(`.screen-layer:not([hidden]) [data-arg="${key}"]`)
 
@@ -41,7 +45,7 @@ test('a signed-in user reloading a course page stays on it', async ({ page }) =>
   // The main screen lies below, so the back action returns to it.
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/\/courses$/)
-  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  await expect(mainScreen(page)).toBeVisible()
   // Signed in, the sign-in screen sends the user home; e-mail action links stay open.
   await page.goto('/auth/login')
   await expect(page).toHaveURL(/\/$/)
@@ -54,8 +58,9 @@ test('a signed-in user reloading a course page stays on it', async ({ page }) =>
 test('browser back pops one pushed screen and finds the one below as it was', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
-  await page.getByRole('button', { name: 'Preferences' }).click()
+  await expect(mainScreen(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await page.getByRole('button', { name: 'Settings' }).click()
   await expect(screenHeading(page, 'Settings')).toBeVisible()
   await page.getByRole('button', { name: 'Theme' }).click()
   await expect(page).toHaveURL(/\/preferences\/theme$/)
@@ -68,7 +73,7 @@ test('browser back pops one pushed screen and finds the one below as it was', as
   await expect(screenHeading(page, 'Settings')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/$/)
-  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  await expect(mainScreen(page)).toBeVisible()
   await page.goForward()
   await page.reload()
   await expect(screenHeading(page, 'Settings')).toBeVisible()
@@ -94,7 +99,7 @@ test('an unknown location or a malformed parameter shows the not-found view', as
     await expect(screenHeading(page, 'Page not found')).toBeVisible()
   }
   await page.getByRole('button', { name: 'Go to home' }).click()
-  await expect(screenHeading(page, 'MainScreen')).toBeVisible()
+  await expect(mainScreen(page)).toBeVisible()
 })
 
 test('the dark theme and Nepali survive a reload', async ({ page }) => {

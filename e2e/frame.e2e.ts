@@ -57,10 +57,20 @@ test.describe('the back end accepts only tokens of the emulator project', () => 
       path: string
       status: number
       teamId: string | null
+      userId: string | null
     }[]
+    // Other checks share the log: look for this check's own requests.
     expect(log.filter((r) => r.path === '/api/Account').map((r) => r.status)).toEqual(
       expect.arrayContaining([200, 401]),
     )
-    expect(log.find((r) => r.status === 200 && r.path === '/api/Account')?.teamId).toBe('team-1')
+    expect(
+      log.some(
+        (r) =>
+          r.status === 200 &&
+          r.path === '/api/Account' &&
+          r.userId === uid &&
+          r.teamId === 'team-1',
+      ),
+    ).toBe(true)
   })
 })

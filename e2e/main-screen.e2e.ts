@@ -13,15 +13,23 @@ interface LoggedRequest {
   path: string
   query: string
   teamId: string | null
+  userId: string | null
+  at: string
 }
+
+// Other checks run beside these and share the back end's request log: read only Gita's
+// requests since the last mark, and never clear the log.
+let since = ''
 
 async function requestLog(page: Page): Promise<LoggedRequest[]> {
   const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return (await res.json()) as LoggedRequest[]
+  return ((await res.json()) as LoggedRequest[]).filter(
+    (r) => r.userId === 'u-gita' && r.at >= since,
+  )
 }
 
-async function clearRequestLog(page: Page) {
-  await page.request.delete(`${BACKEND_URL}/__local/requests`)
+function markRequestLog() {
+  since = new Date().toISOString()
 }
 
 /** Signs Gita in with her cached profile (as the sign-in leaves it) and opens `location`. */
@@ -210,7 +218,7 @@ test('the organization sheet switches the team; a refused switch keeps the old o
     'aria-pressed',
     'false',
   )
-  await clearRequestLog(page)
+  markRequestLog()
   await sheet.getByRole('button', { name: 'Select Organization' }).click()
   await expect(page.getByText('Successfully Changed !!!')).toBeVisible()
   await expect(sheet).toBeHidden()
@@ -241,7 +249,7 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   )
   await sheet.getByRole('button', { name: 'Close' }).click()
   await expect(sheet).toBeHidden()
-  await clearRequestLog(page)
+  markRequestLog()
   await openDrawer(page)
   await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
 
@@ -260,7 +268,7 @@ test('the notification list pages, marks read, marks all read and refreshes', as
   await openSignedIn(page)
   await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
   await expect(bell(page).locator('.MuiBadge-badge')).toHaveText('5')
-  await clearRequestLog(page)
+  markRequestLog()
   await bell(page).click()
   await expect(page).toHaveURL(/\/notifications$/)
   const list = page.getByRole('list', { name: 'Notifications' })

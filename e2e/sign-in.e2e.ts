@@ -97,7 +97,7 @@ test.describe('login screen', () => {
   test('a verified e-mail user signs in and lands on "/"', async ({ page }) => {
     await openLogin(page)
     await signInByEmail(page, 'sita@example.com')
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     await expect(page).toHaveURL(/\/$/)
   })
 
@@ -144,7 +144,7 @@ test.describe('login screen', () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).click()
     const chooser = page.getByRole('dialog', { name: 'Sign in with Google' })
     await chooser.getByRole('button', { name: /Gita/ }).click()
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     expect(outside).toEqual([])
   })
 
@@ -224,7 +224,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Enter a valid LastName')).toBeVisible()
     await page.getByLabel('Last name').fill('Karki')
     await page.getByRole('button', { name: 'Login', exact: true }).click()
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
 
     const users = await page.request.post(
       `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
@@ -249,7 +249,7 @@ test.describe('phone sign-in', () => {
     await openLogin(page)
     await enterPhone(page, national)
     await typeCode(page, await smsCodeFor(page, `+977${national}`))
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     await expect
       .poll(async () => {
         const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
@@ -316,13 +316,14 @@ test.describe('sign-out', () => {
     await page.getByLabel('इमेल').fill('sita@example.com')
     await page.getByLabel('पासवर्ड', { exact: true }).fill(SAMPLE_PASSWORD)
     await page.getByRole('button', { name: 'लग - इन' }).click()
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     await page.evaluate(() => {
       window.localStorage.setItem('ostrel.pref.profile_name', '"Sita Thapa"')
       window.localStorage.setItem('ostrel.pref.prefs_app_theme_mode', '"ThemeMode.dark"')
     })
 
-    await page.getByRole('button', { name: 'लगआउट' }).click()
+    await page.getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click()
+    await page.getByRole('button', { name: 'बाहिर निस्कनु' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'लगआउट' }).click()
     await expect(page).toHaveURL(/\/auth\/login$/)
     await expect(page.getByRole('button', { name: 'इमेल साइन इन गर्नुहोस्' })).toBeVisible()
@@ -339,7 +340,7 @@ test.describe('sign-out', () => {
     await page.getByRole('button', { name: 'लग - इन' }).click()
     // Ram has not verified his address: he is signed in and asked to verify it.
     await page.getByRole('dialog', { name: 'त्रुटि!' }).getByRole('button', { name: 'ठिक छ' }).click()
-    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
       path: string
       method: string

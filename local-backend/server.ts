@@ -21,6 +21,8 @@ export interface LoggedRequest {
   authorization: 'absent' | 'bearer-token' | 'bearer-null' | 'other'
   /** The first 16 hex digits of the token's SHA-256, for tests to match a token they hold. */
   tokenDigest: string | null
+  /** The subject the token names (read, not verified), so tests can pick their own requests. */
+  userId: string | null
   /** Names of every header received, lower case, sorted. */
   headerNames: string[]
   status: number
@@ -66,12 +68,26 @@ export function tokenDigest(token: string): string {
 
 function describeAuthorization(
   header: string | undefined,
-): Pick<LoggedRequest, 'authorization' | 'tokenDigest'> {
-  if (header === undefined) return { authorization: 'absent', tokenDigest: null }
+): Pick<LoggedRequest, 'authorization' | 'tokenDigest' | 'userId'> {
+  const none = { tokenDigest: null, userId: null }
+  if (header === undefined) return { authorization: 'absent', ...none }
   const match = /^Bearer (.+)$/.exec(header)
-  if (!match) return { authorization: 'other', tokenDigest: null }
-  if (match[1] === 'null') return { authorization: 'bearer-null', tokenDigest: null }
-  return { authorization: 'bearer-token', tokenDigest: tokenDigest(match[1]) }
+  if (!match) return { authorization: 'other', ...none }
+  if (match[1] === 'null') return { authorization: 'bearer-null', ...none }
+  return {
+    authorization: 'bearer-token',
+    tokenDigest: tokenDigest(match[1]),
+    userId: tokenSubject(match[1]),
+  }
+}
+
+function tokenSubject(token: string): string | null {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'))
+    return typeof payload?.sub === 'string' ? payload.sub : null
+  } catch {
+    return null
+  }
 }
 
 function parseJson(text: string): unknown {

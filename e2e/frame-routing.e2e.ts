@@ -49,10 +49,11 @@ test('a signed-in user reloading a course page stays on it', async ({ page }) =>
   // Signed in, the sign-in screen sends the user home; e-mail action links stay open.
   await page.goto('/auth/login')
   await expect(page).toHaveURL(/\/$/)
+  expect(errors).toEqual([])
+  // The made-up code is refused by the sign-in service (a 400 in the console), on the page itself.
   await page.goto('/auth/actions?mode=verifyEmail&oobCode=abc')
   await expect(page).toHaveURL(/\/auth\/actions\?mode=verifyEmail&oobCode=abc$/)
   await expect(screenHeading(page, 'Verify Email')).toBeVisible()
-  expect(errors).toEqual([])
 })
 
 test('browser back pops one pushed screen and finds the one below as it was', async ({ page }) => {

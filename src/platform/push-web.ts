@@ -1,11 +1,5 @@
 import type { FirebaseApp } from 'firebase/app'
-import {
-  deleteToken,
-  getMessaging,
-  getToken,
-  isSupported,
-  type Messaging,
-} from 'firebase/messaging'
+import type { Messaging } from 'firebase/messaging'
 import type {
   PushData,
   PushMessage,
@@ -70,7 +64,10 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   #sdk(): Promise<Messaging | null> {
-    this.#messaging ??= isSupported().then((ok) => (ok ? getMessaging(this.app) : null))
+    // The messaging SDK loads only when push is first used.
+    this.#messaging ??= import('firebase/messaging').then(async (sdk) =>
+      (await sdk.isSupported()) ? sdk.getMessaging(this.app) : null,
+    )
     return this.#messaging
   }
 
@@ -91,6 +88,7 @@ export class WebPushMessaging implements PushMessaging {
     if (this.permission() !== 'granted') return null
     const messaging = await this.#sdk()
     if (!messaging) return null
+    const { getToken } = await import('firebase/messaging')
     const token = await getToken(messaging, {
       vapidKey: this.vapidKey,
       serviceWorkerRegistration: await this.#worker(),
@@ -100,7 +98,7 @@ export class WebPushMessaging implements PushMessaging {
 
   async deleteToken(): Promise<void> {
     const messaging = await this.#sdk()
-    if (messaging) await deleteToken(messaging)
+    if (messaging) await (await import('firebase/messaging')).deleteToken(messaging)
   }
 
   onTokenRefresh(): () => void {

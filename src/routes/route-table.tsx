@@ -1,22 +1,8 @@
 import type { ReactNode } from 'react'
-import { ChangeEmailScreen } from '../ui/account/change-email-screen'
-import { ChangePasswordScreen } from '../ui/account/change-password-screen'
-import { AuthActionHandlerScreen } from '../ui/auth/actions/auth-action-handler-screen'
-import { AddFullName } from '../ui/auth/add-full-name'
-import { EmailConfirmationScreen } from '../ui/auth/email-confirmation/email-confirmation-screen'
-import { ForgotPasswordScreen } from '../ui/auth/forgot-password/forgot-password-screen'
-import { SignupScreen } from '../ui/auth/signup/signup-screen'
-import { SliderIntroScreen } from '../ui/intro/slider-intro-screen'
-import { ChangeAppThemeScreen } from '../ui/preferences/change-app-theme-screen'
-import { ChangeLanguageScreen } from '../ui/preferences/change-language-screen'
-import { PreferenceScreen } from '../ui/preferences/preference-screen'
-import { LoginScreen } from '../ui/auth/login-screen'
-import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
-import { phoneDigitsParam, VerifyPhoneNumberScreen } from '../ui/auth/verify-phone-number-screen'
+import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
 import type { AppRoute } from './app-route'
+import { lazyScreen } from './lazy-screen'
 import type { StoredExtra } from './nav-state'
-import { MainScreen } from '../ui/main/main-screen'
-import { NotificationScreen } from '../ui/notification/notification-screen'
 import { PlaceholderScreen } from './placeholder-screen'
 import type { RoutePattern } from './route-match'
 
@@ -64,6 +50,49 @@ function readLiveSession(json: unknown): Record<string, unknown> {
   }
   return json as Record<string, unknown>
 }
+
+// Screens load with their route.
+const ChangeEmailScreen = lazyScreen(() =>
+  import('../ui/account/change-email-screen').then((m) => m.ChangeEmailScreen),
+)
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../ui/account/change-password-screen').then((m) => m.ChangePasswordScreen),
+)
+const AuthActionHandlerScreen = lazyScreen(() =>
+  import('../ui/auth/actions/auth-action-handler-screen').then((m) => m.AuthActionHandlerScreen),
+)
+const AddFullName = lazyScreen(() => import('../ui/auth/add-full-name').then((m) => m.AddFullName))
+const EmailConfirmationScreen = lazyScreen(() =>
+  import('../ui/auth/email-confirmation/email-confirmation-screen').then(
+    (m) => m.EmailConfirmationScreen,
+  ),
+)
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../ui/auth/forgot-password/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+)
+const SignupScreen = lazyScreen(() =>
+  import('../ui/auth/signup/signup-screen').then((m) => m.SignupScreen),
+)
+const SliderIntroScreen = lazyScreen(() =>
+  import('../ui/intro/slider-intro-screen').then((m) => m.SliderIntroScreen),
+)
+const ChangeAppThemeScreen = lazyScreen(() =>
+  import('../ui/preferences/change-app-theme-screen').then((m) => m.ChangeAppThemeScreen),
+)
+const ChangeLanguageScreen = lazyScreen(() =>
+  import('../ui/preferences/change-language-screen').then((m) => m.ChangeLanguageScreen),
+)
+const PreferenceScreen = lazyScreen(() =>
+  import('../ui/preferences/preference-screen').then((m) => m.PreferenceScreen),
+)
+const LoginScreen = lazyScreen(() => import('../ui/auth/login-screen').then((m) => m.LoginScreen))
+const VerifyPhoneNumberScreen = lazyScreen(() =>
+  import('../ui/auth/verify-phone-number-screen').then((m) => m.VerifyPhoneNumberScreen),
+)
+const MainScreen = lazyScreen(() => import('../ui/main/main-screen').then((m) => m.MainScreen))
+const NotificationScreen = lazyScreen(() =>
+  import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
+)
 
 const placeholder = (name: string, args: Record<string, unknown> = {}) => (
   <PlaceholderScreen name={name} args={args} />

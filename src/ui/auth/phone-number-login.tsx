@@ -8,7 +8,9 @@ import { countryByCode, DEFAULT_COUNTRY_CODE } from '../../utils/countries'
 import { PhoneNumberInput } from './phone-number-input'
 
 /** The extra of the push that lets the verification screen send the code at once. */
-export const FROM_PHONE_FORM = 'from-phone-form'
+import { FROM_PHONE_FORM } from './phone-paths'
+
+export { FROM_PHONE_FORM }
 
 /** The path of the verification screen, or null when the number does not fit its country. */
 export function verifyPhonePath(

@@ -24,11 +24,10 @@ import { presentHomeScreen } from '../../routes/navigation'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { PinInputField } from './pin-input-field'
 import { startPushRegistration } from './push-registration'
+import { phoneDigitsParam } from './phone-paths'
 
 /** The digits of a "/auth/verify-phone/:phoneNumber" location: 7 to 15 digits, else null. */
-export function phoneDigitsParam(param: string | undefined): string | null {
-  return param !== undefined && /^[0-9]{7,15}$/.test(param) ? param : null
-}
+export { phoneDigitsParam }
 
 /** The first and last name of a display name split at single spaces. */
 export function splitDisplayName(displayName: string): { firstName: string; lastName: string } {

@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint'
 export default defineConfig([
   globalIgnores([
     'dist',
+    'dist-harness',
     'public/mockServiceWorker.js',
     'test-results',
     'playwright-report',

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { emulatorVerifier, type TokenVerifier } from './auth'
 import type { LocalBackendConfig } from './config'
+import { emulatorAccounts } from './emulator-accounts'
+import { FaultTable, faultAnswer, parseFault, TIMEOUT_HOLD_MS } from './faults'
 import { createHandlers } from './handlers'
 import { LocalStore } from './store'
 
@@ -23,12 +25,18 @@ export interface LoggedRequest {
   headerNames: string[]
   status: number
   at: string
+  /** A JSON body as it came, with secret values (passwords) blanked; null for any other body. */
+  body: unknown
+  /** The "Accept" and "Content-Type" headers as they came. */
+  accept: string | null
+  contentType: string | null
 }
 
 export interface LocalBackend {
   readonly url: string
   readonly requests: LoggedRequest[]
   readonly store: LocalStore
+  readonly faults: FaultTable
   close(): Promise<void>
 }
 
@@ -66,6 +74,80 @@ function describeAuthorization(
   return { authorization: 'bearer-token', tokenDigest: tokenDigest(match[1]) }
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+const SECRET_KEY = /password|secret/i
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : redact(v)]),
+  )
+}
+
+/** The parts of a multipart form in wire order: names, file names and types; text values only. */
+function multipartParts(contentType: string, body: Buffer): unknown {
+  const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1]
+  if (!boundary) return null
+  const text = body.toString('latin1')
+  const parts = text.split(`--${boundary}`).slice(1, -1)
+  return {
+    parts: parts.map((part) => {
+      const end = part.indexOf('\r\n\r\n')
+      const head = part.slice(0, end)
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? null
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null
+      if (filename === undefined) {
+        const value = part.slice(end + 4).replace(/\r\n$/, '')
+        return { name, value: SECRET_KEY.test(name ?? '') ? '***' : value }
+      }
+      return { name, filename, contentType: type }
+    }),
+  }
+}
+
+function loggedBody(req: IncomingMessage, body: Buffer | undefined): unknown {
+  const contentType = req.headers['content-type'] ?? ''
+  if (body?.length && /^multipart\/form-data/i.test(contentType)) {
+    return multipartParts(contentType, body)
+  }
+  if (!body?.length || !/json/i.test(contentType)) return null
+  const parsed = parseJson(body.toString('utf8'))
+  return parsed === undefined ? null : redact(parsed)
+}
+
+function logEntry(
+  req: IncomingMessage,
+  method: string,
+  url: URL,
+  status: number,
+  body: Buffer | undefined,
+): LoggedRequest {
+  const auth = describeAuthorization(req.headers.authorization)
+  return {
+    method,
+    path: url.pathname,
+    query: url.search,
+    teamId: req.headers['x-team-id']?.toString() ?? null,
+    ...auth,
+    authorized: auth.authorization === 'bearer-token',
+    headerNames: Object.keys(req.headers).sort(),
+    status,
+    at: new Date().toISOString(),
+    body: loggedBody(req, body),
+    accept: req.headers.accept ?? null,
+    contentType: req.headers['content-type'] ?? null,
+  }
+}
+
 export async function startLocalBackend(
   config: LocalBackendConfig,
   options: { verify?: TokenVerifier; store?: LocalStore } = {},
@@ -73,6 +155,7 @@ export async function startLocalBackend(
   const store = options.store ?? new LocalStore()
   const verify = options.verify ?? emulatorVerifier(config.emulatorUrl, config.projectId)
   const requests: LoggedRequest[] = []
+  const faults = new FaultTable()
   let baseUrl = ''
   let handlers: ReturnType<typeof createHandlers> = []
 
@@ -106,7 +189,31 @@ export async function startLocalBackend(
       sendJson(res, 200, requests)
       return
     }
+    if (url.pathname === '/__local/faults') {
+      if (method === 'POST') {
+        const fault = parseFault(parseJson((await readBody(req)).toString('utf8')))
+        if (typeof fault === 'string') return sendJson(res, 400, { message: fault })
+        faults.add(fault)
+      } else if (method === 'DELETE') faults.clear()
+      sendJson(res, 200, faults.list())
+      return
+    }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+    const fault = faults.take(method, url.pathname)
+    if (fault) {
+      const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
+      requests.push(logEntry(req, method, url, status, body))
+      if (fault.kind === 'timeout') {
+        // never answer; the client gives up first
+        setTimeout(() => res.destroy(), TIMEOUT_HOLD_MS).unref()
+        return
+      }
+      const answer = faultAnswer(fault)
+      res.statusCode = answer.status
+      res.setHeader('content-type', answer.contentType)
+      res.end(answer.body)
+      return
+    }
     const headers = new Headers()
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string') headers.set(k, v)
@@ -119,18 +226,7 @@ export async function startLocalBackend(
     })
     const response = await getResponse(handlers, request)
     const status = response?.status ?? 404
-    const auth = describeAuthorization(req.headers.authorization)
-    requests.push({
-      method,
-      path: url.pathname,
-      query: url.search,
-      teamId: req.headers['x-team-id']?.toString() ?? null,
-      authorized: auth.authorization === 'bearer-token',
-      ...auth,
-      headerNames: Object.keys(req.headers).sort(),
-      status,
-      at: new Date().toISOString(),
-    })
+    requests.push(logEntry(req, method, url, status, body))
     if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT)
     if (!response) {
       sendJson(res, 404, { message: 'Not found' })
@@ -147,12 +243,14 @@ export async function startLocalBackend(
   })
   const address = server.address() as AddressInfo
   baseUrl = `http://${config.host}:${address.port}`
-  handlers = createHandlers({ baseUrl, verify, store })
+  const accounts = emulatorAccounts(config.emulatorUrl, config.projectId)
+  handlers = createHandlers({ baseUrl, verify, store, accounts })
 
   return {
     url: baseUrl,
     requests,
     store,
+    faults,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections()

@@ -69,4 +69,40 @@ export class LocalStore {
     this.profiles.set(profile.userId, profile)
     return profile
   }
+
+  /** The stored profile of any user, or undefined for an unknown id. */
+  profileOf(userId: string): ProfileRecord | undefined {
+    return this.profiles.get(userId)
+  }
+
+  /** Stores the profile of a new account. */
+  addProfile(userId: string, fields: Partial<Omit<ProfileRecord, 'userId'>>): ProfileRecord {
+    const profile: ProfileRecord = { ...emptyProfile(userId), ...fields }
+    this.profiles.set(userId, profile)
+    return profile
+  }
+
+  deleteProfile(userId: string): void {
+    this.profiles.delete(userId)
+  }
+}
+
+function emptyProfile(userId: string): ProfileRecord {
+  return {
+    userId,
+    firstName: null,
+    lastName: null,
+    email: null,
+    profession: null,
+    bio: null,
+    mobileNumber: null,
+    webSiteUrl: null,
+    facebookUrl: null,
+    twitterUrl: null,
+    youtubeUrl: null,
+    gitHubUrl: null,
+    instagramUrl: null,
+    linkedInUrl: null,
+    imageUrl: null,
+  }
 }

@@ -51,6 +51,7 @@ npx vitest run --project emu --reporter=default --reporter=json --outputFile.jso
 
 step "build"
 npx vite build
+npx vite build --config e2e/harness/vite.config.ts
 
 step "browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/e2e.json" npx playwright test --reporter=list,json || true

@@ -1,11 +1,14 @@
 import { HttpResponse, type HttpResponseResolver } from 'msw'
 import type { AuthUser, TokenVerifier } from '../auth'
+import type { AccountDirectory } from '../emulator-accounts'
 import type { LocalStore } from '../store'
 
 export interface BackendContext {
   baseUrl: string
   verify: TokenVerifier
   store: LocalStore
+  /** The sign-in service's accounts (the emulator in local mode). */
+  accounts: AccountDirectory
 }
 
 export interface AuthedRequest {

@@ -1,6 +1,13 @@
 import { HttpResponse, http } from 'msw'
 import { accountHandlers } from './account'
+import { assignmentHandlers } from './assignment'
 import type { BackendContext } from './context'
+import { formHandlers } from './form'
+import { notificationHandlers } from './notification'
+import { organizationHandlers } from './organization'
+import { secretHandlers } from './secret'
+import { teamHandlers } from './team'
+import { userHandlers } from './user'
 
 export type { BackendContext } from './context'
 
@@ -9,5 +16,12 @@ export function createHandlers(ctx: BackendContext) {
   return [
     http.get(`${ctx.baseUrl}/health`, () => HttpResponse.json({ status: 'ok' })),
     ...accountHandlers(ctx),
+    ...userHandlers(ctx),
+    ...assignmentHandlers(ctx),
+    ...notificationHandlers(ctx),
+    ...organizationHandlers(ctx),
+    ...teamHandlers(ctx),
+    ...formHandlers(ctx),
+    ...secretHandlers(ctx),
   ]
 }

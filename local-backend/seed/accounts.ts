@@ -68,4 +68,21 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // Three pages of notifications and both sample teams: the main screen's browser checks.
+    key: 'gita',
+    email: 'gita@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Gita Rai',
+    emailVerified: true,
+    profile: {
+      userId: 'u-gita',
+      firstName: 'Gita',
+      lastName: 'Rai',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

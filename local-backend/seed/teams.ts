@@ -13,13 +13,13 @@ export const sampleTeams: SampleTeam[] = [
     id: 'team-vidya',
     slug: 'vidya-science-academy',
     name: 'Vidya Science Academy',
-    memberIds: ['u-sita', 'u-hari'],
+    memberIds: ['u-sita', 'u-hari', 'u-gita'],
   },
   {
     id: 'team-himal',
     slug: 'himal-coders',
     name: 'Himal Coders',
-    memberIds: ['u-sita', 'u-ram'],
+    memberIds: ['u-sita', 'u-ram', 'u-gita'],
   },
 ]
 

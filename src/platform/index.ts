@@ -8,10 +8,12 @@ import { type AppLinks, LocalAppLinks } from './links'
 import { LocalPushMessaging, type PushMessaging } from './push'
 import { RecordedSecureWindow, type SecureWindow } from './secure-window'
 import { createSignInPlatform, type SignInPlatform } from './sign-in'
+import { createSignInSession, type SignInSession } from './sign-in-session'
 
 export interface Platform {
   readonly firebaseApp: FirebaseApp
   readonly signIn: SignInPlatform
+  readonly session: SignInSession
   readonly appCheck: AppCheck
   readonly crashReports: CrashReports
   readonly secureWindow: SecureWindow
@@ -27,9 +29,12 @@ export function initPlatform(s: Settings): Platform {
   const app = initializeFirebaseApp(s.firebase)
   const crashReports = new LocalCrashReports()
   setCrashReports(crashReports)
+  const emulatorUrl = s.localMode ? s.authEmulatorUrl : undefined
+  const signIn = createSignInPlatform(app, { emulatorUrl })
   current = {
     firebaseApp: app,
-    signIn: createSignInPlatform(app, { emulatorUrl: s.localMode ? s.authEmulatorUrl : undefined }),
+    signIn,
+    session: createSignInSession(signIn.auth, { emulatorUrl, projectId: s.firebase.projectId }),
     appCheck:
       !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
     crashReports: getCrashReports(),

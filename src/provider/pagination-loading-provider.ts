@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../core/change-notifier'
 
-/** The shared flag for the spinner below a list while a further page loads. */
+/**
+ * The shared flag for the spinner below a list while a further page loads. There is one flag
+ * for the whole app: every paged list sets and clears the same one.
+ */
 export class PaginationLoadingProvider extends ChangeNotifier {
   #isLoading = false
 
@@ -8,7 +11,8 @@ export class PaginationLoadingProvider extends ChangeNotifier {
     return this.#isLoading
   }
 
-  setLoading(value: boolean): void {
+  /** Sets the flag and notifies, also when the value does not change. */
+  updateLoading(value: boolean): void {
     this.#isLoading = value
     this.notifyListeners()
   }

@@ -1,7 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
+import { showConfirmDialog } from '../components/dialogs/dialog-widgets'
+import { useRegistry } from '../core/state-registry'
 import { tr } from '../l10n/current-locale'
+import { handleLogout } from '../utils/logout'
 import { useAppRoute } from './app-route-context'
 import {
   presentAssessmentScreen,
@@ -91,6 +94,7 @@ export function PlaceholderScreen({
 /** The main screen until its tabs are built: the places the account menu leads to. */
 export function MainScreenPlaceholder() {
   const appRoute = useAppRoute()
+  const registry = useRegistry()
   const actions = [
     { label: tr('Edit Profile', 'प्रोफाइल सम्पादन'), run: presentEditProfileScreen },
     { label: tr('Change Email', 'इमेल परिवर्तन'), run: presentChangeEmailScreen },
@@ -106,6 +110,21 @@ export function MainScreenPlaceholder() {
             {a.label}
           </Button>
         ))}
+        <Button
+          variant="outlined"
+          onClick={() =>
+            showConfirmDialog(
+              tr(
+                'Are you sure you want to logout?',
+                'के तपाइँ निश्चित हुनुहुन्छ कि तपाइँ लगआउट गर्न चाहनुहुन्छ?',
+              ),
+              () => handleLogout(registry),
+              tr('Logout', 'लगआउट'),
+            )
+          }
+        >
+          {tr('Logout', 'लगआउट')}
+        </Button>
       </Stack>
     </PlaceholderScreen>
   )

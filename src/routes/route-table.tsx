@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react'
 import { tr } from '../l10n/current-locale'
+import { AddFullName } from '../ui/auth/add-full-name'
+import { LoginScreen } from '../ui/auth/login-screen'
+import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
+import { phoneDigitsParam, VerifyPhoneNumberScreen } from '../ui/auth/verify-phone-number-screen'
 import type { AppRoute } from './app-route'
 import type { StoredExtra } from './nav-state'
-import { MainScreenPlaceholder, PlaceholderScreen } from './placeholder-screen'
+import { MainScreen } from '../ui/main/main-screen'
+import { NotificationScreen } from '../ui/notification/notification-screen'
+import { PlaceholderScreen } from './placeholder-screen'
 import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
 import type { RoutePattern } from './route-match'
 
@@ -54,7 +60,7 @@ function readLiveSession(json: unknown): Record<string, unknown> {
 const placeholder = (name: string, args: Record<string, unknown> = {}) => (
   <PlaceholderScreen name={name} args={args} />
 )
-const main = () => <MainScreenPlaceholder />
+const main = () => <MainScreen />
 const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
   path,
   name: 'MainScreen',
@@ -66,7 +72,7 @@ const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
 export const routeTable: readonly AppRouteDef[] = [
   { path: '/', name: 'MainScreen', build: main },
   { path: '/into', name: 'SliderIntroScreen', build: () => placeholder('SliderIntroScreen') },
-  { path: '/auth/login', name: 'LoginScreen', build: () => placeholder('LoginScreen') },
+  { path: '/auth/login', name: 'LoginScreen', build: () => <LoginScreen /> },
   { path: '/auth/register', name: 'SignupScreen', build: () => placeholder('SignupScreen') },
   {
     path: '/auth/email-verify',
@@ -76,8 +82,16 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/auth/verify-phone/:phoneNumber',
     name: 'VerifyPhoneNumberScreen',
-    build: (c) =>
-      placeholder('VerifyPhoneNumberScreen', { phoneNumber: `+${c.params.phoneNumber}` }),
+    build: (c) => {
+      const digits = phoneDigitsParam(c.params.phoneNumber)
+      if (digits === null) return null
+      return (
+        <VerifyPhoneNumberScreen
+          phoneNumber={`+${digits}`}
+          sendAtOnce={c.extra?.kind === 'text' && c.extra.value === FROM_PHONE_FORM}
+        />
+      )
+    },
   },
   {
     path: '/auth/forgot-password',
@@ -203,9 +217,9 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/notifications',
     name: 'NotificationScreen',
-    build: () => placeholder('NotificationScreen'),
+    build: () => <NotificationScreen />,
   },
-  { path: '/update-names', name: 'AddFullName', build: () => placeholder('AddFullName') },
+  { path: '/update-names', name: 'AddFullName', build: () => <AddFullName /> },
   {
     path: '/assignment/:slug',
     name: 'AssignmentDetailPage',

@@ -1,4 +1,89 @@
 import { ChangeNotifier } from '../../core/change-notifier'
+import type { ApiError } from '../../models/api/api-error'
+import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
+import type { SignUpResponse } from '../../models/account/sign-up-response'
+import type {
+  ChangeEmailRequest,
+  UpdateAccountRequest,
+  UpdateAccountResponse,
+} from '../../models/account/update-account'
+import { AuthService } from '../../services/apis/auth/auth-service'
+import { HelperClassImpl } from '../../utils/helper-class'
 
-/** Sign-in, sign-up, name and account updates. */
-export class AuthProvider extends ChangeNotifier {}
+/**
+ * Sign-in, re-authentication, sign-up and account updates. A thin layer over `AuthService`: every
+ * result is handed back as the service gave it. It keeps the last sign-up answer for the screens
+ * that show it.
+ */
+export class AuthProvider extends ChangeNotifier {
+  readonly #firebaseAuthService: AuthService
+  readonly helperClass = new HelperClassImpl()
+  signUpResponse: SignUpResponse | null = null
+  signUpError: ApiError | null = null
+
+  constructor(service: AuthService = new AuthService()) {
+    super()
+    this.#firebaseAuthService = service
+  }
+
+  async requestSignIn(email: string, password: string): Promise<FirebaseAuthResponse> {
+    const response = await this.#firebaseAuthService.signIn(email, password)
+    void this.helperClass.updateToken()
+    return response
+  }
+
+  /** Nothing when the user closed the Google account choice. */
+  async signInWithGoogle(): Promise<FirebaseAuthResponse | null> {
+    const response = await this.#firebaseAuthService.signInWithGoogle()
+    void this.helperClass.updateToken()
+    return response
+  }
+
+  async signInWithApple(): Promise<FirebaseAuthResponse> {
+    const response = await this.#firebaseAuthService.signInWithApple()
+    void this.helperClass.updateToken()
+    return response
+  }
+
+  requestReSignIn(email: string, password: string): Promise<FirebaseAuthResponse> {
+    return this.#firebaseAuthService.reSignIn(email, password)
+  }
+
+  async requestSignup(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<void> {
+    let answer: SignUpResponse | null
+    try {
+      answer = await this.#firebaseAuthService.signUp(email, password, firstName, lastName)
+    } catch {
+      // The service turns its failures into values; should one escape, nothing changes.
+      return
+    }
+    this.signUpResponse = answer
+    this.signUpError = answer?.apiError ?? null
+    this.notifyListeners()
+  }
+
+  requestUpdateName(firstName: string, lastName: string): Promise<UpdateAccountResponse> {
+    return this.#firebaseAuthService.updateFullName(firstName, lastName)
+  }
+
+  /** Notifies whatever the outcome. */
+  async updateAccount(request: UpdateAccountRequest): Promise<UpdateAccountResponse> {
+    const response = await this.#firebaseAuthService.requestUpdateAccount(request)
+    this.notifyListeners()
+    return response
+  }
+
+  updateChangeEmail(request: ChangeEmailRequest): Promise<UpdateAccountResponse> {
+    return this.#firebaseAuthService.updateChangeEmail(request)
+  }
+
+  /** Lets the views that listen to this object rebuild after the profile changed elsewhere. */
+  triggerProfileChanged(): void {
+    this.notifyListeners()
+  }
+}

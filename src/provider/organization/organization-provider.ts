@@ -1,4 +1,109 @@
 import { ChangeNotifier } from '../../core/change-notifier'
+import { sl } from '../../core/service-locator'
+import { OrganizationItemModel } from '../../models/organization'
+import { OrganizationService } from '../../services/apis/organization/organization-service'
+import { ApiResponse } from '../../services/apis/api-response'
+import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
+import { logException } from '../../utils/logger'
+import { reloadAllTabs, type StateLookup } from './reload-tabs'
 
-/** The user's teams and the active one. */
-export class OrganizationProvider extends ChangeNotifier {}
+/** What this state object needs of the organization service. */
+export interface OrganizationSource {
+  getOrganizationList(): Promise<OrganizationItemModel[] | null>
+}
+
+const defaultSource = (): OrganizationSource => new OrganizationService()
+
+/** The personal space: always first in the list; an entry without id is the personal space. */
+export function personalOrganization(isActive: boolean): OrganizationItemModel {
+  return new OrganizationItemModel({
+    name: 'Ostrel',
+    phoneNumber: '',
+    contactPersonEmail: '',
+    role: '',
+    dateJoined: '',
+    isActive,
+  })
+}
+
+export function isPersonal(organization: OrganizationItemModel): boolean {
+  return !organization.id
+}
+
+/** Stores the organization that requests are sent for, or clears the store for the personal space. */
+export async function storeActiveOrganization(organization: OrganizationItemModel): Promise<void> {
+  const helper = sl.get(LocalStorageHelper)
+  if (isPersonal(organization)) await helper.removeCache()
+  else await helper.saveUserPreference(organization)
+}
+
+/** The user's organizations (teams), the current one, and the load that keeps them in step. */
+export class OrganizationProvider extends ChangeNotifier {
+  apiResponse?: ApiResponse<OrganizationItemModel[]>
+  organizationList?: OrganizationItemModel[]
+  currentOrganization?: OrganizationItemModel
+  #generation = 0
+
+  constructor(private readonly source: () => OrganizationSource = defaultSource) {
+    super()
+  }
+
+  /**
+   * Loads the list, makes the active entry current and stores it. With `update` (the default) the
+   * store is brought in step first and then every tab reloads.
+   */
+  async getOrganizationData(lookup: StateLookup, { update = true } = {}): Promise<void> {
+    const generation = ++this.#generation
+    this.apiResponse = ApiResponse.loading('')
+    let answer: OrganizationItemModel[] | null
+    try {
+      answer = await this.source().getOrganizationList()
+    } catch (e) {
+      answer = null
+      logException(e)
+    }
+    if (generation !== this.#generation) return
+    if (answer === null) {
+      this.apiResponse = ApiResponse.error('Something Went wrong !!!')
+      this.notifyListeners()
+      return
+    }
+    const active = answer.find((o) => o.isActive === true)
+    const list = [personalOrganization(active === undefined), ...answer]
+    const current = active ?? list[0]
+    this.organizationList = list
+    this.currentOrganization = current
+    try {
+      if (update) {
+        await storeActiveOrganization(current)
+      } else if (active) {
+        await sl.get(LocalStorageHelper).saveUserPreference(active)
+      }
+    } catch (e) {
+      logException(e)
+    }
+    if (generation !== this.#generation) return
+    if (update) reloadAllTabs(lookup)
+    this.apiResponse = ApiResponse.completed(list)
+    this.notifyListeners()
+  }
+
+  /** The name of the first entry marked active, or "". */
+  getActiveOrganization(): string {
+    return this.organizationList?.find((o) => o.isActive === true)?.name ?? ''
+  }
+
+  updateOrganizationModel(organization: OrganizationItemModel): void {
+    this.currentOrganization = organization
+    this.notifyListeners()
+  }
+
+  /** Marks only the entry at `index` active (the tick of the organization sheet). */
+  updateOrganizationCheckListData(index: number): void {
+    if (!this.organizationList) return
+    this.organizationList = this.organizationList.map((o, i) =>
+      o.copyWith({ isActive: i === index }),
+    )
+    this.notifyListeners()
+  }
+}

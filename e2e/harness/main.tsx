@@ -1,0 +1,40 @@
+import CssBaseline from '@mui/material/CssBaseline'
+import { createTheme, ThemeProvider } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { createRoot } from 'react-dom/client'
+import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
+
+export const SAMPLE = [
+  '## Kinetic energy',
+  '',
+  'A body of mass $m$ moving at speed $v$ carries $E_k = \\frac{1}{2} m v^2$ :bulb:',
+  '',
+  '$$',
+  '\\int_0^1 x^2 \\, dx = \\frac{1}{3}',
+  '$$',
+  '',
+  '$$a^2 + b^2 = c^2$$',
+  '',
+  '| Quantity | Unit |',
+  '| --- | --- |',
+  '| Energy | J |',
+  '| Mass | kg |',
+  '',
+  '- Read chapter 3',
+  '- Solve the [exercises](https://example.com/exercises)',
+].join('\n')
+
+const mode = new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light'
+const container = document.getElementById('root')
+if (!container) throw new Error('No #root element')
+createRoot(container).render(
+  <ThemeProvider theme={createTheme({ palette: { mode } })}>
+    <CssBaseline />
+    <main style={{ padding: 16 }}>
+      <Typography component="h1" variant="h5">
+        Markdown with TeX
+      </Typography>
+      <OstrelMarkdown data={SAMPLE} />
+    </main>
+  </ThemeProvider>,
+)

@@ -1,0 +1,81 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { expect, type Page, test } from '@playwright/test'
+import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+
+// The UI-kit harness (e2e/harness), built into dist-harness/ by scripts/check-all.sh, is served
+// to the browser straight from disk.
+const ROOT = join(process.cwd(), 'dist-harness')
+const ORIGIN = 'http://127.0.0.1:4180'
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+}
+
+async function serveHarness(page: Page): Promise<string[]> {
+  const scripts: string[] = []
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const url = new URL(route.request().url())
+    const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
+    const file = normalize(join(ROOT, rel))
+    if (!file.startsWith(ROOT) || !existsSync(file)) return route.fulfill({ status: 404 })
+    if (extname(file) === '.js') scripts.push(rel)
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+    })
+  })
+  return scripts
+}
+
+test.beforeAll(() => {
+  expect(
+    existsSync(join(ROOT, 'index.html')),
+    'build the harness first: npx vite build --config e2e/harness/vite.config.ts',
+  ).toBe(true)
+})
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`Markdown with TeX renders its formulas and passes axe (${mode})`, async ({
+    page,
+  }, testInfo) => {
+    const errors = collectConsoleErrors(page)
+    const outside = await keepRequestsLocal(page)
+    const scripts = await serveHarness(page)
+    await page.goto(`${ORIGIN}/?mode=${mode}`)
+
+    const blocks = page.locator('pre .ostrel-katex-block .katex-display')
+    await expect(blocks).toHaveCount(2)
+    await expect(blocks.first()).toBeVisible()
+    await expect(page.locator('.ostrel-katex')).toHaveCount(3)
+    await expect(page.locator('.ostrel-katex-error')).toHaveCount(0)
+    await expect(page.getByRole('table')).toBeVisible()
+    await expect(page.getByRole('link', { name: 'exercises' })).toHaveAttribute(
+      'rel',
+      'noopener noreferrer',
+    )
+
+    // KaTeX's style sheet and fonts arrived with the lazily loaded renderer.
+    await page.evaluate(() => document.fonts.ready)
+    const font = await page
+      .locator('.ostrel-katex-block .katex .mord')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily)
+    expect(font).toContain('KaTeX')
+    const box = await blocks.first().boundingBox()
+    expect(box?.height ?? 0).toBeGreaterThan(20)
+    expect(scripts.length).toBeGreaterThan(1)
+
+    const shot = testInfo.outputPath(`markdown-${mode}.png`)
+    await page.screenshot({ path: shot, fullPage: true })
+    await testInfo.attach(`markdown-${mode}`, { path: shot, contentType: 'image/png' })
+    await expectNoSeriousA11yViolations(page)
+    expect(errors).toEqual([])
+    expect(outside).toEqual([])
+  })
+}

@@ -1,0 +1,118 @@
+// Test-only switches that make one route of the local back end misbehave: answer an error
+// status, never answer (so that the client's time-out fires) or answer a body the client cannot
+// read. Set with POST /__local/faults, listed with GET, cleared with DELETE.
+
+export type FaultKind = 'status' | 'timeout' | 'malformed'
+
+export interface Fault {
+  /** HTTP method, or "*" for any. */
+  method: string
+  /** Exact path (no query), as it arrives, e.g. "/api/Courses/Details/physics". */
+  path: string
+  kind: FaultKind
+  /** For "status": the status to answer (default 500). */
+  status?: number
+  /** Raw body to answer instead of the default one. */
+  body?: string
+  /** Content type of `body` (default: text/plain for "status", application/json otherwise). */
+  contentType?: string
+  /** How many requests the fault applies to; absent = until cleared. */
+  times?: number
+}
+
+export interface FaultAnswer {
+  status: number
+  contentType: string
+  body: string
+}
+
+/** The longest a "timeout" fault holds a request before dropping the connection. */
+export const TIMEOUT_HOLD_MS = 60_000
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Reads a fault from a control request's body, or returns why it cannot. */
+export function parseFault(value: unknown): Fault | string {
+  if (!isRecord(value)) return 'expected a JSON object'
+  const { method, path, kind, status, body, contentType, times } = value
+  if (typeof method !== 'string' || method === '') return '"method" must be a text'
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
+  if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed') {
+    return '"kind" must be "status", "timeout" or "malformed"'
+  }
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100)) {
+    return '"status" must be an HTTP status'
+  }
+  if (body !== undefined && typeof body !== 'string') return '"body" must be a text'
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    return '"contentType" must be a text'
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+    return '"times" must be a positive integer'
+  }
+  return {
+    method: method.toUpperCase(),
+    path,
+    kind,
+    status: status as number | undefined,
+    body: body,
+    contentType: contentType,
+    times: times as number | undefined,
+  }
+}
+
+export class FaultTable {
+  readonly #faults: Fault[] = []
+
+  add(fault: Fault): void {
+    this.#faults.push({ ...fault })
+  }
+
+  clear(): void {
+    this.#faults.length = 0
+  }
+
+  list(): Fault[] {
+    return this.#faults.map((f) => ({ ...f }))
+  }
+
+  /** The fault that applies to this request, used up by one when it has a count. */
+  take(method: string, path: string): Fault | null {
+    const i = this.#faults.findIndex(
+      (f) => (f.method === '*' || f.method === method.toUpperCase()) && f.path === path,
+    )
+    if (i < 0) return null
+    const fault = this.#faults[i]
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.#faults.splice(i, 1)
+    }
+    return fault
+  }
+}
+
+/** What a "status" or "malformed" fault answers. */
+export function faultAnswer(fault: Fault): FaultAnswer {
+  if (fault.kind === 'malformed') {
+    return {
+      status: fault.status ?? 200,
+      contentType: fault.contentType ?? 'application/json; charset=utf-8',
+      // cut off in the middle: not JSON at all
+      body: fault.body ?? '{"items": [{"id": ',
+    }
+  }
+  if (fault.body !== undefined) {
+    return {
+      status: fault.status ?? 500,
+      contentType: fault.contentType ?? 'text/plain; charset=utf-8',
+      body: fault.body,
+    }
+  }
+  return {
+    status: fault.status ?? 500,
+    contentType: 'application/json; charset=utf-8',
+    body: JSON.stringify({ message: 'Injected failure' }),
+  }
+}

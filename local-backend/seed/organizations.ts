@@ -1,0 +1,28 @@
+// Contact details of the sample teams and when each member joined; the teams and their members
+// themselves are in teams.ts.
+
+export interface TeamDetails {
+  phoneNumber: string
+  contactPersonEmail: string
+  logoUrl: string | null
+  /** The member who created the team: "Admin" in the team lists. */
+  creatorId: string
+  joined: Record<string, string>
+}
+
+export const teamDetails: Record<string, TeamDetails> = {
+  'team-vidya': {
+    phoneNumber: '+97714412345',
+    contactPersonEmail: 'office@vidya.example.com',
+    logoUrl: null,
+    creatorId: 'u-sita',
+    joined: { 'u-sita': '2024-08-15T04:30:00Z', 'u-hari': '2025-01-20T09:00:00Z' },
+  },
+  'team-himal': {
+    phoneNumber: '+97761530011',
+    contactPersonEmail: 'hello@himalcoders.example.com',
+    logoUrl: null,
+    creatorId: 'u-sita',
+    joined: { 'u-sita': '2024-11-02T06:15:00Z', 'u-ram': '2025-03-11T10:45:00Z' },
+  },
+}

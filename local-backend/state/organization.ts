@@ -1,0 +1,17 @@
+import { perStore } from './per-store'
+
+/** Which team each user works in now; absent = the personal space. */
+export class OrganizationState {
+  readonly #active = new Map<string, string>()
+
+  activeTeamOf(userId: string): string | null {
+    return this.#active.get(userId) ?? null
+  }
+
+  setActive(userId: string, teamId: string | null): void {
+    if (teamId) this.#active.set(userId, teamId)
+    else this.#active.delete(userId)
+  }
+}
+
+export const organizationsOf = perStore(() => new OrganizationState())

@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import { type ReactNode, useState } from 'react'
+
+export enum AvatarSize {
+  small = 'small',
+  medium = 'medium',
+  large = 'large',
+  xLarge = 'xLarge',
+}
+
+const RADIUS: Record<string, number> = {
+  [AvatarSize.small]: 14,
+  [AvatarSize.medium]: 16,
+  [AvatarSize.large]: 24,
+  [AvatarSize.xLarge]: 70,
+}
+
+/** The circle's radius in CSS pixels; 26 for a size that is none of the four. */
+export function avatarRadius(size: AvatarSize | string | undefined): number {
+  return (size !== undefined && RADIUS[size]) || 26
+}
+
+/** The initials disc's gradient, top-left to bottom-right. */
+export const INITIALS_GRADIENT = 'linear-gradient(to bottom right, #F0DE70, #10DDC2)'
+
+function initial(name: string | null | undefined): string {
+  if (!name) return ' '
+  const first = [...name][0]
+  return first.toUpperCase()
+}
+
+/** The two initials (a space for each missing name). */
+export function initialsOf(firstName?: string | null, lastName?: string | null): string {
+  return initial(firstName) + initial(lastName)
+}
+
+/** A gradient disc with the initials; it fills the space it is given. */
+export function getTextForImage(firstName?: string | null, lastName?: string | null): ReactNode {
+  return (
+    <Box
+      className="ostrel-initials"
+      style={{ backgroundImage: INITIALS_GRADIENT }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#000000',
+        fontFamily: 'Poppins, sans-serif',
+        fontSize: 10,
+        fontWeight: 500,
+        whiteSpace: 'pre',
+        lineHeight: 1,
+      }}
+    >
+      {initialsOf(firstName, lastName)}
+    </Box>
+  )
+}
+
+export interface AvatarProps {
+  imageUrl?: string | null
+  firstName?: string | null
+  lastName?: string | null
+  avatarSize?: AvatarSize
+  onTap?: () => void
+}
+
+function hasPicture(url: string | null | undefined): url is string {
+  return !!url && url !== 'null'
+}
+
+function AvatarPicture({ imageUrl, firstName, lastName }: AvatarProps & { imageUrl: string }) {
+  const [failed, setFailed] = useState(false)
+  if (failed) return getTextForImage(firstName, lastName)
+  return (
+    <img
+      src={imageUrl}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  )
+}
+
+/** A person's round picture, or their initials when there is none or it fails to load. */
+export function Avatar({ imageUrl, firstName, lastName, avatarSize, onTap }: AvatarProps) {
+  const r = avatarRadius(avatarSize)
+  const name = [firstName, lastName].filter(Boolean).join(' ')
+  const content = hasPicture(imageUrl) ? (
+    <AvatarPicture key={imageUrl} imageUrl={imageUrl} firstName={firstName} lastName={lastName} />
+  ) : (
+    getTextForImage(firstName, lastName)
+  )
+  const sx = {
+    width: 2 * r,
+    height: 2 * r,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+    display: 'inline-flex',
+  }
+  if (onTap) {
+    return (
+      <ButtonBase onClick={onTap} aria-label={name || undefined} sx={sx} className="ostrel-avatar">
+        {content}
+      </ButtonBase>
+    )
+  }
+  return (
+    <Box role="img" aria-label={name || undefined} sx={sx} className="ostrel-avatar">
+      {content}
+    </Box>
+  )
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box'
+import Tab from '@mui/material/Tab'
+import Tabs from '@mui/material/Tabs'
+import { type ReactNode, useId, useState } from 'react'
+import { useScreenSize } from '../screen-size'
+
+/** The tab colour of the course pages. */
+export const TAB_ACCENT = '#10DDC2'
+
+/** The selected tab, owned by the screen that shows the tabs. */
+export interface TabController {
+  readonly length: number
+  readonly index: number
+  animateTo(index: number): void
+}
+
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [index, setIndex] = useState(initialIndex)
+  return { length, index: Math.min(index, length - 1), animateTo: setIndex }
+}
+
+export interface CustomTabProps {
+  tabs: string[]
+  views: ReactNode[]
+  controller: TabController
+  viewHeight: number
+}
+
+export function CustomTab({ tabs, views, controller, viewHeight }: CustomTabProps) {
+  const { block } = useScreenSize()
+  const id = useId()
+  return (
+    <Box>
+      <Box sx={{ bgcolor: 'background.paper' }}>
+        <Tabs
+          value={controller.index}
+          onChange={(_e, i: number) => controller.animateTo(i)}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { height: 2, bgcolor: TAB_ACCENT } } }}
+        >
+          {tabs.map((label, i) => (
+            <Tab
+              key={label}
+              label={label}
+              id={`${id}-tab-${i}`}
+              aria-controls={`${id}-panel-${i}`}
+              sx={{
+                p: `${0.6 * block}px`,
+                fontSize: 14,
+                textTransform: 'none',
+                '&.Mui-selected': { color: TAB_ACCENT },
+              }}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      <Box sx={{ height: `${2 * block}px` }} />
+      <Box
+        role="tabpanel"
+        id={`${id}-panel-${controller.index}`}
+        aria-labelledby={`${id}-tab-${controller.index}`}
+        sx={{ height: viewHeight, overflow: 'auto' }}
+      >
+        {views[controller.index]}
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,16 @@
+import { ChangeNotifier } from '../core/change-notifier'
+
+/** The shared busy flag of submit buttons: screens show their button as busy while it is on. */
+export class LoadingButtonProvider extends ChangeNotifier {
+  #refresh = false
+
+  get refresh(): boolean {
+    return this.#refresh
+  }
+
+  /** Stores the flag and notifies, also when it did not change. */
+  updateRefresh(value: boolean): void {
+    this.#refresh = value
+    this.notifyListeners()
+  }
+}

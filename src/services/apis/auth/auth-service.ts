@@ -1,0 +1,236 @@
+import { isAxiosError, isCancel } from 'axios'
+import { tr } from '../../../l10n/current-locale'
+import {
+  type ChangeEmailRequest,
+  FirebaseAuthResponse,
+  SignUpResponse,
+  UpdateAccountRequest,
+  UpdateAccountResponse,
+} from '../../../models/account'
+import { ApiError } from '../../../models/api'
+import { isJsonObject } from '../../../models/json'
+import { Profile } from '../../../models/profile'
+import { platform } from '../../../platform'
+import {
+  AppleSignInError,
+  type SignInCredential,
+  type SignInPlatform,
+  signInErrorOf,
+} from '../../../platform/sign-in'
+import { requiresToken } from '../app-interceptors'
+import { handleError } from '../handle-error'
+import { NetworkCommon } from '../network-common'
+
+export type AuthResponse = FirebaseAuthResponse<SignInCredential>
+
+/** Local failure code of a display-name update that the sign-in service did not report. */
+export const LOCAL_FAILURE_CODE = 'local-400'
+
+/** Code of a re-authentication asked for while nobody is signed in. */
+export const NO_CURRENT_USER_CODE = 'no-current-user'
+
+/** Delay after an Apple sign-in before the profile is read once. */
+export const APPLE_PROFILE_DELAY_MS = 3000
+
+function trace(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : ''
+}
+
+/** A sign-in service error keeps its code; every other error is what `handleError` makes. */
+function signInFailure(error: unknown): AuthResponse {
+  const info = signInErrorOf(error)
+  const apiError = info
+    ? new ApiError({ message: info.message, statusCode: null, strCode: info.code })
+    : handleError(error)
+  return new FirebaseAuthResponse({ apiError })
+}
+
+function messageOnly(message: string): AuthResponse {
+  return new FirebaseAuthResponse({
+    apiError: new ApiError({ message, statusCode: null, strCode: null }),
+  })
+}
+
+function isRequestError(error: unknown): boolean {
+  return isAxiosError(error) || isCancel(error)
+}
+
+/** Sign-in with the sign-in service, and the back end's account endpoints. Holds no state. */
+export class AuthService {
+  constructor(private readonly signInPlatform: () => SignInPlatform = () => platform().signIn) {}
+
+  async signIn(email: string, password: string): Promise<AuthResponse> {
+    try {
+      const credential = await this.signInPlatform().signInWithEmail(email, password)
+      return new FirebaseAuthResponse({ userCredential: credential })
+    } catch (e) {
+      return signInFailure(e)
+    }
+  }
+
+  /** Confirms the signed-in user's password before a sensitive change. */
+  async reSignIn(email: string, password: string): Promise<AuthResponse> {
+    try {
+      const p = this.signInPlatform()
+      const user = p.currentUser()
+      if (!user) {
+        return new FirebaseAuthResponse({
+          apiError: new ApiError({
+            message: tr(
+              'You are not signed in. Please sign in again.',
+              'तपाईं साइन इन हुनुभएको छैन। कृपया फेरि साइन इन गर्नुहोस्।',
+            ),
+            statusCode: null,
+            strCode: NO_CURRENT_USER_CODE,
+          }),
+        })
+      }
+      await p.reauthenticateWithEmail(user, email, password)
+      return new FirebaseAuthResponse()
+    } catch (e) {
+      return signInFailure(e)
+    }
+  }
+
+  /** Null when the person closed the account picker. */
+  async signInWithGoogle(): Promise<AuthResponse | null> {
+    try {
+      const credential = await this.signInPlatform().signInWithGoogle()
+      if (!credential) return null
+      return new FirebaseAuthResponse({ userCredential: credential })
+    } catch (e) {
+      return signInFailure(e)
+    }
+  }
+
+  async signInWithApple(): Promise<AuthResponse> {
+    try {
+      const p = this.signInPlatform()
+      const result = await p.signInWithApple()
+      const name = [result.givenName, result.familyName].filter(Boolean).join(' ')
+      const user = result.credential.user
+      if (name && user) {
+        p.setDisplayName(user, name).catch(() => {})
+      }
+      setTimeout(() => void this.getUserInfo(), APPLE_PROFILE_DELAY_MS)
+      return new FirebaseAuthResponse({ userCredential: result.credential })
+    } catch (e) {
+      if (signInErrorOf(e)) return signInFailure(e)
+      if (e instanceof AppleSignInError) {
+        switch (e.kind) {
+          case 'cancelled':
+            return messageOnly(
+              tr('Sign in with Apple was cancelled.', 'Apple मार्फत साइन इन रद्द गरियो।'),
+            )
+          case 'failed':
+            return messageOnly(tr('Sign in with Apple failed.', 'Apple मार्फत साइन इन असफल भयो।'))
+          case 'notSupported':
+            return messageOnly(e.message)
+          default:
+            return messageOnly(tr('Sign in with Apple error.', 'Apple मार्फत साइन इनमा त्रुटि भयो।'))
+        }
+      }
+      console.debug(`error in apple: ${String(e)}\ntrace: ${trace(e)}`)
+      return new FirebaseAuthResponse({ apiError: handleError(e) })
+    }
+  }
+
+  /** Creates the account at the back end; no token and no team go with it. */
+  async signUp(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<SignUpResponse | null> {
+    try {
+      const res = await NetworkCommon.client.post<unknown>(
+        '/api/Account/signup',
+        { firstName, lastName, email, password },
+        { headers: requiresToken(false) },
+      )
+      if (!isJsonObject(res.data)) return null
+      return SignUpResponse.fromJson(res.data)
+    } catch (e) {
+      return isRequestError(e) ? SignUpResponse.withError(handleError(e)) : null
+    }
+  }
+
+  async requestUpdateAccount(request: UpdateAccountRequest): Promise<UpdateAccountResponse> {
+    try {
+      await NetworkCommon.client.post('/api/Account', request.toJson(), {
+        headers: requiresToken(),
+      })
+      return new UpdateAccountResponse({})
+    } catch (e) {
+      console.debug(`error in update account: ${String(e)}\ntrace: ${trace(e)}`)
+      return UpdateAccountResponse.withError(handleError(e))
+    }
+  }
+
+  async updateFullName(firstName: string, lastName: string): Promise<UpdateAccountResponse> {
+    console.debug('trying to update first name and last name')
+    const p = this.signInPlatform()
+    const user = p.currentUser()
+    try {
+      if (user) await p.setDisplayName(user, `${firstName} ${lastName}`)
+    } catch (e) {
+      console.debug(String(e))
+      const info = signInErrorOf(e)
+      if (info) {
+        return new UpdateAccountResponse({
+          message: info.message,
+          apiError: new ApiError({ message: null, statusCode: null, strCode: info.code }),
+        })
+      }
+      return new UpdateAccountResponse({
+        apiError: new ApiError({ message: null, statusCode: null, strCode: LOCAL_FAILURE_CODE }),
+      })
+    }
+    return this.requestUpdateAccount(
+      new UpdateAccountRequest({
+        firstName,
+        lastName,
+        imageUrl: user?.photoURL ?? null,
+        phoneNumber: null,
+      }),
+    )
+  }
+
+  /** The signed-in user's editable profile; every field null when it cannot be read. */
+  async getUserInfo(): Promise<Profile> {
+    try {
+      const res = await NetworkCommon.client.get<unknown>('/api/Account', {
+        headers: requiresToken(),
+      })
+      if (!isJsonObject(res.data)) throw new TypeError('The profile is not a JSON object')
+      return Profile.fromJson(res.data)
+    } catch (e) {
+      console.debug(`${String(e)}\n${trace(e)}`)
+      return new Profile({})
+    }
+  }
+
+  async updateUserInfo(profile: Profile): Promise<UpdateAccountResponse> {
+    try {
+      const res = await NetworkCommon.client.put<unknown>('/api/Account', profile.toJson(), {
+        headers: requiresToken(),
+      })
+      return UpdateAccountResponse.fromJson(res.data)
+    } catch (e) {
+      console.debug(`${String(e)}\n${trace(e)}`)
+      return UpdateAccountResponse.withError(handleError(e))
+    }
+  }
+
+  async updateChangeEmail(request: ChangeEmailRequest): Promise<UpdateAccountResponse> {
+    try {
+      await NetworkCommon.client.put('/api/Account/Email', request.toJson(), {
+        headers: requiresToken(),
+      })
+      return new UpdateAccountResponse({})
+    } catch (e) {
+      console.debug(`error in update email: ${String(e)}\ntrace: ${trace(e)}`)
+      return UpdateAccountResponse.withError(handleError(e))
+    }
+  }
+}

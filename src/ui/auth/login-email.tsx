@@ -1,0 +1,82 @@
+import { FilledButton } from '../../components/buttons/filled-button'
+import Box from '@mui/material/Box'
+import TextField from '@mui/material/TextField'
+import { FormProvider, useForm } from 'react-hook-form'
+import { DialogBuilder, showErrorDialog } from '../../components/dialogs/dialog-widgets'
+import { PasswordField, PasswordType } from '../../components/password-field'
+import { useRead } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import { AuthProvider } from '../../provider/auth/auth-provider'
+import { handleAfterFirebaseAuth } from '../../utils/handle-after-firebase-auth'
+import { Validators } from '../../utils/validators'
+import { startPushRegistration } from './push-registration'
+import { useBusyAction } from './use-busy-action'
+
+interface LoginValues {
+  email: string
+  password: string
+}
+
+const inputSx = { '& .MuiInputBase-input': { px: '10px', py: '13px' } }
+
+/** The e-mail and password form; validated only when submitted. */
+export function LoginEmail() {
+  const authProvider = useRead(AuthProvider)
+  const form = useForm<LoginValues>({
+    mode: 'onSubmit',
+    defaultValues: { email: '', password: '' },
+  })
+  const emailError = form.formState.errors.email?.message
+
+  const [sendLoginRequest] = useBusyAction(async ({ email, password }: LoginValues) => {
+    const loader = new DialogBuilder()
+    loader.showLoadingIndicator()
+    const response = await authProvider.requestSignIn(email, password)
+    const showError = async (text: string) => {
+      await loader.hideOpenDialog()
+      showErrorDialog(text)
+    }
+    await handleAfterFirebaseAuth({
+      authProvider,
+      onSuccess: startPushRegistration,
+      onMessage: showError,
+      onFailure: showError,
+      onError: showError,
+      response,
+      isSocialMediaLogin: false,
+    })
+  })
+
+  const emailRule = Validators.email()
+  return (
+    <FormProvider {...form}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={form.handleSubmit((values) => sendLoginRequest(values))}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}
+      >
+        <TextField
+          {...form.register('email', { validate: (v) => emailRule(v) ?? true })}
+          id="login-email"
+          label={tr('Email', 'इमेल')}
+          type="email"
+          autoComplete="email"
+          fullWidth
+          error={emailError !== undefined}
+          helperText={emailError}
+          sx={inputSx}
+          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+        />
+        <PasswordField
+          formName="login"
+          type={PasswordType.verify}
+          name="password"
+          label={tr('Password', 'पासवर्ड')}
+          inputAction="done"
+        />
+        <FilledButton type="submit" fullWidth child={tr('Login', 'लग - इन')} />
+      </Box>
+    </FormProvider>
+  )
+}

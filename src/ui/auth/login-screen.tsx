@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Fade from '@mui/material/Fade'
+import MenuItem from '@mui/material/MenuItem'
+import Select from '@mui/material/Select'
+import Stack from '@mui/material/Stack'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { useEffect, useState } from 'react'
+import { useRead, useWatch } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import { platform } from '../../platform'
+import { CurrentUserInfo, ENGLISH_LABEL, NEPALI_LABEL } from '../../provider/auth/current-user-info'
+import { useAppRoute } from '../../routes/app-route-context'
+import { log } from '../../utils/logger'
+import { LoginEmail } from './login-email'
+import { PhoneNumberLogin } from './phone-number-login'
+import { LoginScreenEnum, SocialLogin } from './social-login'
+import { AuthLogo } from './auth-logo'
+
+/** Starts the language change without waiting; the language settings screen uses it too. */
+export function updateLanguage(currentUserInfo: CurrentUserInfo, code: string): void {
+  void currentUserInfo.changeLanguage(code)
+}
+
+const languages = [
+  { label: ENGLISH_LABEL, flag: '🇺🇸', lang: 'en' },
+  { label: NEPALI_LABEL, flag: '🇳🇵', lang: 'ne' },
+] as const
+
+function LanguageDropdown() {
+  const currentUserInfo = useWatch(CurrentUserInfo)
+  return (
+    <Select
+      size="small"
+      value={currentUserInfo.dropdownValue}
+      inputProps={{ 'aria-label': tr('Language', 'भाषा') }}
+      onChange={(e) => {
+        const label = e.target.value
+        currentUserInfo.updateDropdownValueLan(label)
+        updateLanguage(currentUserInfo, label === NEPALI_LABEL ? 'ne' : 'en')
+      }}
+    >
+      {languages.map((l) => (
+        <MenuItem key={l.label} value={l.label} lang={l.lang}>
+          <span aria-hidden>{l.flag}</span>&nbsp;{l.label}
+        </MenuItem>
+      ))}
+    </Select>
+  )
+}
+
+function LoginFooter() {
+  const appRoute = useAppRoute()
+  const row = (text: string, link: string, to: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+      <Typography variant="body2">{text}</Typography>
+      <Button variant="text" onClick={() => appRoute.push(to)} sx={{ textTransform: 'none' }}>
+        {link}
+      </Button>
+    </Box>
+  )
+  return (
+    <Box>
+      {row(tr("Don't have an account?", 'खाता छैन?'), tr('Sign Up', 'साइन अप'), '/auth/register')}
+      {row(
+        tr('Forgot your password?', 'आफ्नो पासवर्ड बिर्सनुभयो?'),
+        tr('Reset Password', 'पासवर्ड रिसेट'),
+        '/auth/forgot-password',
+      )}
+    </Box>
+  )
+}
+
+/** Takes the keyboard focus away on a tap outside the controls. */
+export function blurOnBackgroundTap(e: React.PointerEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement
+  if (target.closest('input, textarea, button, [role="button"], [role="combobox"], a')) return
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+/** Every way in: phone (first), e-mail and password, Google and Apple; language; links. */
+export function LoginScreen() {
+  const theme = useTheme()
+  const currentUserInfo = useRead(CurrentUserInfo)
+  const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
+
+  useEffect(() => {
+    const stop = platform().session.onIdTokenChanged((signedIn) =>
+      log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
+    )
+    const t = setTimeout(() => currentUserInfo.setDropdownValue(), 0)
+    return () => {
+      clearTimeout(t)
+      stop()
+    }
+  }, [currentUserInfo])
+
+  const changeScreen = () =>
+    setLoginScreenEnum((m) =>
+      m === LoginScreenEnum.phone ? LoginScreenEnum.email : LoginScreenEnum.phone,
+    )
+
+  return (
+    <Box
+      component="main"
+      onPointerDown={blurOnBackgroundTap}
+      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', px: 2, py: 2 }}
+    >
+      <Stack spacing={2.5} sx={{ width: '100%', maxWidth: 450, alignItems: 'center' }}>
+        <Box sx={{ alignSelf: 'flex-end' }}>
+          <LanguageDropdown />
+        </Box>
+        <AuthLogo />
+        <Box sx={{ width: '100%', display: 'grid' }}>
+          <Fade
+            key={loginScreenEnum}
+            in
+            timeout={200}
+            easing={{ enter: 'ease-in', exit: 'ease-out' }}
+          >
+            <Box sx={{ gridArea: '1 / 1' }}>
+              {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <LoginEmail />}
+            </Box>
+          </Fade>
+        </Box>
+        <SocialLogin
+          brightness={theme.palette.mode}
+          changeScreen={changeScreen}
+          loginScreenEnum={loginScreenEnum}
+        />
+        <LoginFooter />
+      </Stack>
+    </Box>
+  )
+}

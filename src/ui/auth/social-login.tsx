@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box'
+import Divider from '@mui/material/Divider'
+import Stack from '@mui/material/Stack'
+import Typography from '@mui/material/Typography'
+import { showErrorDialog, showInfoDialog } from '../../components/dialogs/dialog-widgets'
+import {
+  type Brightness,
+  signInWithAppleButton,
+  signInWithEmailButton,
+  signInWithGoogleButton,
+} from '../../components/login-buttons'
+import { ThemeMode } from '../../core/enums'
+import { useRead, useSelect } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
+import { isIOS } from '../../platform/device'
+import { AuthProvider } from '../../provider/auth/auth-provider'
+import { CurrentUserInfo } from '../../provider/auth/current-user-info'
+import {
+  handleAfterFirebaseAuth,
+  signInFailureMessage,
+} from '../../utils/handle-after-firebase-auth'
+import { startPushRegistration } from './push-registration'
+import { useBusyAction } from './use-busy-action'
+
+export enum LoginScreenEnum {
+  email = 'email',
+  phone = 'phone',
+}
+
+export const APPLE_CANCELLED = 'Sign in with Apple was cancelled.'
+
+/** The completion step for a Google or Apple sign-in that gave a credential. */
+async function completeSocialSignIn(authProvider: AuthProvider, response: FirebaseAuthResponse) {
+  await handleAfterFirebaseAuth({
+    authProvider,
+    onSuccess: startPushRegistration,
+    onMessage: (t) => showErrorDialog(t),
+    onFailure: (t) => showErrorDialog(t),
+    onError: (t) => showErrorDialog(t),
+    response,
+  })
+}
+
+function showSocialFailure(response: FirebaseAuthResponse) {
+  const e = response.apiError
+  showErrorDialog(signInFailureMessage(e?.strCode ?? null, e?.message ?? null))
+}
+
+/** The mode toggle and the Google and Apple buttons, below an "OR" rule. */
+export function SocialLogin({
+  brightness,
+  changeScreen,
+  loginScreenEnum,
+}: {
+  brightness: Brightness
+  changeScreen: () => void
+  loginScreenEnum: LoginScreenEnum
+}) {
+  const authProvider = useRead(AuthProvider)
+  const dark = useSelect(CurrentUserInfo, (u) => u.themeMode === ThemeMode.dark)
+
+  const [signInWithGoogleClicked] = useBusyAction(async () => {
+    const response = await authProvider.signInWithGoogle()
+    if (!response) {
+      if (isIOS()) {
+        showInfoDialog(
+          tr('Sign in with Google was cancelled.', 'Google मार्फत साइन इन रद्द गरियो।'),
+          true,
+          { popCount: 1 },
+        )
+      }
+      return
+    }
+    if (response.userCredential) await completeSocialSignIn(authProvider, response)
+    else showSocialFailure(response)
+  })
+
+  const [signInWithAppleClicked] = useBusyAction(async () => {
+    const response = await authProvider.signInWithApple()
+    if (response.userCredential) await completeSocialSignIn(authProvider, response)
+    else if (response.apiError?.message !== APPLE_CANCELLED) showSocialFailure(response)
+  })
+
+  const ruleColor = dark ? '#fff' : '#000'
+  return (
+    <Stack spacing={1.5} sx={{ width: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Divider sx={{ flex: 1, borderColor: ruleColor }} />
+        <Typography variant="body2">{tr('OR', 'अथवा')}</Typography>
+        <Divider sx={{ flex: 1, borderColor: ruleColor }} />
+      </Box>
+      {signInWithEmailButton(
+        changeScreen,
+        brightness,
+        loginScreenEnum === LoginScreenEnum.email
+          ? tr('Sign in with Phone Number', 'फोन नम्बर साइन इन गर्नुहोस्')
+          : tr('Sign in with Email', 'इमेल साइन इन गर्नुहोस्'),
+      )}
+      {signInWithGoogleButton(
+        signInWithGoogleClicked,
+        brightness,
+        tr('Sign in with Google', 'Google साइन इन गर्नुहोस्'),
+      )}
+      {signInWithAppleButton(
+        signInWithAppleClicked,
+        brightness,
+        tr('Sign in with Apple', 'Apple साइन इन गर्नुहोस्'),
+      )}
+    </Stack>
+  )
+}

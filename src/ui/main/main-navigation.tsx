@@ -1,0 +1,101 @@
+import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, Tooltip } from '@mui/material'
+import { getAppBarDestinations, navRailDestinations } from './destinations'
+
+/** Below this width the bar shows icons only. */
+export const LABELS_MIN_WIDTH = 370
+
+function blurFocus() {
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+export interface MainNavigationProps {
+  index: number
+  onSelect: (index: number) => void
+}
+
+/** The bottom navigation bar of portrait screens. */
+export function MainBottomBar({
+  index,
+  onSelect,
+  screenWidth,
+}: MainNavigationProps & { screenWidth: number }) {
+  const showLabels = screenWidth >= LABELS_MIN_WIDTH
+  return (
+    <Box component="nav" aria-label="Main" sx={{ borderTop: 1, borderColor: 'divider' }}>
+      <BottomNavigation
+        value={index}
+        showLabels={showLabels}
+        onChange={(_, value: number) => {
+          blurFocus()
+          onSelect(value)
+        }}
+        sx={{ height: 70 }}
+      >
+        {getAppBarDestinations().map((d, i) => {
+          const Icon = i === index ? d.selectedIcon : d.icon
+          return (
+            <BottomNavigationAction
+              key={d.label}
+              value={i}
+              label={showLabels ? d.label : undefined}
+              aria-label={d.label}
+              aria-current={i === index ? 'page' : undefined}
+              icon={<Icon />}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
+          )
+        })}
+      </BottomNavigation>
+    </Box>
+  )
+}
+
+/** The navigation rail of landscape screens; the labels show as tooltips. */
+export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={{
+        minWidth: 50,
+        px: '5px',
+        py: '3vw',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        borderRight: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+        overflowY: 'auto',
+      }}
+    >
+      {navRailDestinations().map((d, i) => {
+        const selected = i === index
+        const Icon = selected ? d.selectedIcon : d.icon
+        return (
+          <Tooltip key={d.label} title={d.label} placement="right">
+            <ButtonBase
+              aria-label={d.label}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => {
+                blurFocus()
+                onSelect(i)
+              }}
+              sx={{
+                width: 56,
+                height: 32,
+                borderRadius: 4,
+                color: selected ? 'primary.main' : 'text.secondary',
+                bgcolor: selected ? 'action.selected' : 'transparent',
+              }}
+            >
+              <Icon />
+            </ButtonBase>
+          </Tooltip>
+        )
+      })}
+    </Box>
+  )
+}

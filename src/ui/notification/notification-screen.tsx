@@ -1,0 +1,106 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import Notifications from '@mui/icons-material/Notifications'
+import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
+import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { useRead, useWatch } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import { NotificationProvider } from '../../provider/notification/notification-provider'
+import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
+import { useAppRoute } from '../../routes/app-route-context'
+import { PagedListArea } from '../../utils/paging-view'
+import { useSizeConfig } from '../../utils/size-config'
+import { NotificationItemWidget } from './notification-item-widget'
+
+/** The view of an empty notification list. */
+export function EmptyNotifications({ size }: { size: number }) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={(theme) => ({
+          width: 50,
+          height: 50,
+          borderRadius: '50%',
+          border: `1px solid ${alpha(theme.palette.primary.main, 0.2)}`,
+          display: 'grid',
+          placeItems: 'center',
+        })}
+      >
+        <Notifications color="primary" aria-hidden />
+      </Box>
+      <Typography>{tr('No Notifications yet.', 'अझै कुनै सूचना छैन।')}</Typography>
+    </Box>
+  )
+}
+
+/** The user's notifications, page by page, with pull-to-refresh and "Mark all as read". */
+export function NotificationScreen() {
+  useSizeConfig()
+  const appRoute = useAppRoute()
+  const provider = useWatch(NotificationProvider)
+  const spinner = useRead(PaginationLoadingProvider)
+  const title = tr('Notifications', 'सूचनाहरू')
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {provider.unreadCount !== 0 && (
+            <Button color="inherit" onClick={() => void provider.readAllNotification()}>
+              {tr('Mark all as read', 'सबै पढेको रूपमा चिन्ह लगाउनुहोस्।')}
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+      <NetworkCheckerPage />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {provider.notifications.length > 0 ? (
+          <PagedListArea
+            label={title}
+            onEnd={() => void provider.fetchAllData(spinner)}
+            onRefresh={() => provider.getNotificationsList()}
+          >
+            <Box
+              component="ul"
+              aria-label={title}
+              sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}
+            >
+              {provider.notifications.map((n) => (
+                <NotificationItemWidget key={n.id} item={n} />
+              ))}
+            </Box>
+          </PagedListArea>
+        ) : (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <EmptyNotifications size={200.1} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  )
+}

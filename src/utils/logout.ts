@@ -1,0 +1,98 @@
+import { sl } from '../core/service-locator'
+import type { StateRegistry } from '../core/state-registry'
+import { platform } from '../platform'
+import { createMeetingBridge } from '../platform/meeting'
+import {
+  type PermissionKind,
+  type RuntimePermissions,
+  WebPermissions,
+} from '../platform/permissions'
+import { LocalPushMessaging, type PushMessaging } from '../platform/push'
+import { NotificationService } from '../services/apis/notification/notification-service'
+import { LocalStorageHelper } from '../services/storage/local-storage-helper'
+import { PreferenceHelper } from '../services/storage/preference-helper'
+import { encodeQueryParameters } from './helpers'
+import { errorText, logError } from './logger'
+
+/**
+ * The device's push token when it can be read without asking the user: a browser shows the
+ * notification prompt for the token, so there it is read only once notifications are allowed.
+ * A failure to read it gives no token.
+ */
+export async function readPushTokenQuietly(push: PushMessaging): Promise<string | null> {
+  const prompts =
+    !(push instanceof LocalPushMessaging) &&
+    typeof Notification !== 'undefined' &&
+    Notification.permission !== 'granted'
+  if (prompts) return null
+  try {
+    return await push.getToken()
+  } catch (e) {
+    logError(`logout: push token not read: ${errorText(e)}`)
+    return null
+  }
+}
+
+/** Started and not waited for; its failure is logged. */
+function start(task: () => Promise<unknown>, what: string): void {
+  void Promise.resolve()
+    .then(task)
+    .catch((e: unknown) => logError(`${what}: ${errorText(e)}`))
+}
+
+/**
+ * Signs the user out and leaves nothing of them behind: the push token is unregistered, the
+ * preferences are cleared (the language is kept), the sign-in is ended, a running meeting is
+ * left, the secure store is emptied and every state object that holds user data starts afresh.
+ * Leaving the signed-in screens is the router guard's business.
+ */
+export async function handleLogout(registry: StateRegistry): Promise<void> {
+  const p = platform()
+  const token = await readPushTokenQuietly(p.push)
+  if (token) start(() => new NotificationService().unregisterToken(token), 'unregister token')
+  const preferences = new PreferenceHelper()
+  const languageCode = await preferences.getLanguageCode()
+  await preferences.clearAll()
+  await preferences.saveLanguageCode(languageCode)
+  await p.session.signOut()
+  start(() => p.session.googleSignOut(), 'google sign-out')
+  endMeeting()
+  start(() => sl.get(LocalStorageHelper).removeCache(), 'secure store')
+  registry.resetUserData()
+}
+
+/** Leaves a running meeting; not waited for. */
+export function endMeeting(): void {
+  start(() => createMeetingBridge().leave(), 'meeting leave')
+}
+
+/** Hands a new e-mail to the device's mail application. */
+export function openEmail(address: string, subject: string): void {
+  const query = encodeQueryParameters({ subject })
+  const uri = `mailto:${address}?${query}`
+  try {
+    window.open(uri, '_self')
+  } catch {
+    // No mail application: nothing to show.
+  }
+}
+
+let permissions: RuntimePermissions = new WebPermissions()
+
+/** Chooses the permission service; tests and the native shell set their own. */
+export function setRuntimePermissions(p: RuntimePermissions): void {
+  permissions = p
+}
+
+async function askPermission(kind: PermissionKind): Promise<boolean> {
+  if ((await permissions.request(kind)) === 'granted') return true
+  if ((await permissions.request(kind)) === 'permanentlyDenied') {
+    await permissions.openAppSettings()
+    return false
+  }
+  await permissions.request(kind)
+  return false
+}
+
+export const getStoragePermission = (): Promise<boolean> => askPermission('storage')
+export const getCameraPermission = (): Promise<boolean> => askPermission('camera')

@@ -1,0 +1,128 @@
+import { Box, CircularProgress } from '@mui/material'
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react'
+import { useSelect } from '../core/state-registry'
+import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
+
+/** How far (in pixels) a list is pulled down before letting go reloads it. */
+export const PULL_TO_REFRESH_DISTANCE = 64
+
+/** Whether a scroll container stands at the end of its scroll extent. */
+export function isAtScrollEnd(el: Pick<Element, 'scrollTop' | 'clientHeight' | 'scrollHeight'>) {
+  // Scroll positions may be fractional at some zoom levels.
+  return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+}
+
+/** The spinner below a paged list while a further page loads. */
+export function LoadingHelper() {
+  const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
+  return (
+    <Box
+      sx={{
+        height: { xs: '5vh', '@media (orientation: landscape)': '2vh' },
+        minHeight: 36,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      {loading && <CircularProgress size={30} aria-label="Loading more" />}
+    </Box>
+  )
+}
+
+export interface PagedListAreaProps {
+  /** Called whenever the list is scrolled to its end. */
+  onEnd: () => void
+  /** Called when the list is pulled down from its top and let go; absent: no pull-to-refresh. */
+  onRefresh?: () => Promise<unknown> | void
+  children: ReactNode
+  /** Names the scrolling region for assistive technology. */
+  label?: string
+}
+
+/**
+ * The screen side of a paged list: the list's own scroll area, which asks for the next page
+ * when it reaches its end, reloads when pulled down, and shows the paging spinner below.
+ */
+export function PagedListArea({ onEnd, onRefresh, children, label }: PagedListAreaProps) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const start = useRef<number | null>(null)
+  const [pull, setPull] = useState(0)
+  const [refreshing, setRefreshing] = useState(false)
+
+  const onScroll = () => {
+    const el = scroller.current
+    if (el && isAtScrollEnd(el)) onEnd()
+  }
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = scroller.current
+    start.current = el && el.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === null) return
+    const dy = e.touches[0].clientY - start.current
+    setPull(dy > 0 ? Math.min(dy / 2, PULL_TO_REFRESH_DISTANCE * 1.5) : 0)
+  }
+  const onTouchEnd = () => {
+    const pulled = pull
+    start.current = null
+    setPull(0)
+    if (!onRefresh || pulled < PULL_TO_REFRESH_DISTANCE) return
+    setRefreshing(true)
+    void Promise.resolve(onRefresh()).finally(() => setRefreshing(false))
+  }
+
+  const touch = onRefresh
+    ? { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
+    : undefined
+
+  return (
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {(pull > 0 || refreshing) && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: refreshing ? 12 : pull / 2,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={28}
+            thickness={2.5}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_TO_REFRESH_DISTANCE) * 100)}
+            aria-label={refreshing ? 'Refreshing' : undefined}
+          />
+        </Box>
+      )}
+      <Box
+        ref={scroller}
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+        onScroll={onScroll}
+        {...touch}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+        }}
+      >
+        {children}
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <LoadingHelper />
+      </Box>
+    </Box>
+  )
+}

@@ -1,5 +1,4 @@
 import { HttpResponse, http } from 'msw'
-import { assignmentAuthor } from '../seed/assignments'
 import { isTeamMember } from '../seed/teams'
 import {
   type AssignmentRecord,
@@ -7,6 +6,7 @@ import {
   assignmentsOf,
   type SubmissionRecord,
 } from '../state/assignment'
+import { shortProfile } from '../state/catalogue-views'
 import { filesOf, MAX_UPLOAD_BYTES } from '../state/files'
 import type { LocalStore } from '../store'
 import {
@@ -32,7 +32,7 @@ function assignmentJson(a: AssignmentRecord, state: AssignmentState) {
     createdOn: a.createdOn,
     dueDate: a.dueDate,
     markingCriteria: a.markingCriteria,
-    user: assignmentAuthor,
+    user: shortProfile(a.authorId, true),
     assignmentFiles: a.files.map((f) => ({
       id: f.id,
       name: f.name,

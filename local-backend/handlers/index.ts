@@ -8,6 +8,10 @@ import { organizationHandlers } from './organization'
 import { secretHandlers } from './secret'
 import { teamHandlers } from './team'
 import { userHandlers } from './user'
+import { assessmentHandlers } from './assessment'
+import { courseHandlers } from './course'
+import { liveSessionHandlers } from './live-session'
+import { meetingHandlers } from './meeting'
 
 export type { BackendContext } from './context'
 
@@ -23,5 +27,9 @@ export function createHandlers(ctx: BackendContext) {
     ...teamHandlers(ctx),
     ...formHandlers(ctx),
     ...secretHandlers(ctx),
+    ...courseHandlers(ctx),
+    ...assessmentHandlers(ctx),
+    ...liveSessionHandlers(ctx),
+    ...meetingHandlers(ctx),
   ]
 }

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw'
-import { teamCourses } from '../seed/team-courses'
 import { sampleTeams } from '../seed/teams'
+import { catalogueOf } from '../state/catalogue-state'
+import { courseDetails } from '../state/catalogue-views'
 import { authed, type BackendContext, errorResponse } from './context'
 
 // "/api/Teams" is served by the organization list (see organization.ts).
@@ -12,7 +13,12 @@ export function teamHandlers(ctx: BackendContext) {
         const team = sampleTeams.find((t) => t.slug === String(params.teamSlug))
         if (!team) return errorResponse(404, 'Team not found')
         if (!team.memberIds.includes(user.uid)) return errorResponse(403, 'Forbidden')
-        return HttpResponse.json(teamCourses[team.slug] ?? [])
+        const state = catalogueOf(ctx.store)
+        return HttpResponse.json(
+          state.catalogue.courses
+            .filter((c) => c.teamId === team.id)
+            .map((c) => courseDetails(state, c, user.uid, ctx.baseUrl)),
+        )
       }),
     ),
   ]

@@ -36,16 +36,16 @@ export const localIdentities: Record<LocalProvider, LocalIdentity[]> = {
   ],
   apple: [
     {
-      sub: 'apple-maya',
-      email: 'maya.gurung@privaterelay.appleid.com',
-      givenName: 'Maya',
-      familyName: 'Gurung',
+      sub: 'apple-nima',
+      email: 'nima.sherpa@privaterelay.appleid.com',
+      givenName: 'Nima',
+      familyName: 'Sherpa',
     },
     {
-      sub: 'apple-bikash',
-      email: 'bikash.tamang@privaterelay.appleid.com',
-      givenName: 'Bikash',
-      familyName: 'Tamang',
+      sub: 'apple-asha',
+      email: 'asha.limbu@privaterelay.appleid.com',
+      givenName: 'Asha',
+      familyName: 'Limbu',
     },
   ],
 }

@@ -1,5 +1,6 @@
 import { Assignment, AssignmentReviewDetail } from '../../../models/assignment'
 import { listFromJson } from '../../../models/json'
+import { downloadFile } from '../../../platform/downloads'
 import { ApiEndPoints } from '../api-end-points'
 import { requiresToken } from '../app-interceptors'
 import { multipartForm } from '../multipart'
@@ -121,5 +122,13 @@ export class AssignmentService {
       console.debug(String(e))
       return DELETE_FAILED_CODE
     }
+  }
+
+  /**
+   * Downloads a file from its absolute address without any header and saves it under a safe,
+   * stamped name; the answer's status code, or null on any failure.
+   */
+  downloadFile(name: string, url: string): Promise<number | null> {
+    return downloadFile(name, url)
   }
 }

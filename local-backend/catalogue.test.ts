@@ -1,0 +1,427 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { AuthUser } from './auth'
+import { type LocalBackend, startLocalBackend } from './server'
+import { LATE_GRACE_MS } from './state/catalogue-state'
+
+let backend: LocalBackend
+
+// The bearer token is the user id; the emulator is not involved here.
+const verify = (token: string): Promise<AuthUser | null> =>
+  Promise.resolve(token.startsWith('u-') ? { uid: token, emailVerified: true } : null)
+
+beforeAll(async () => {
+  backend = await startLocalBackend(
+    { port: 0, host: '127.0.0.1', allowedOrigins: [], emulatorUrl: '', projectId: 'demo-ostrel' },
+    { verify },
+  )
+})
+afterAll(() => backend.close())
+
+async function call(
+  uid: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  team = '',
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+): Promise<{ status: number; json: any; text: string }> {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${uid}`,
+      'x-team-id': team,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  const text = await res.text()
+  let json: unknown = null
+  try {
+    json = JSON.parse(text)
+  } catch {
+    // a text answer
+  }
+  return { status: res.status, json, text }
+}
+
+describe('access checks', () => {
+  it.each([
+    ['no token', '', 'GET', '/api/Courses', 401],
+    ['a team the caller is not in', 'u-ram', 'GET', '/api/Courses', 403, 'team-vidya'],
+    ['unknown course', 'u-sita', 'GET', '/api/Courses/Details/no-such-course', 404],
+    [
+      'a team course seen by an outsider',
+      'u-hari',
+      'GET',
+      '/api/Courses/Details/react-from-scratch',
+      403,
+    ],
+    [
+      "another user's results",
+      'u-ram',
+      'GET',
+      '/api/QuestionSet/physics-mock-test/results/u-sita',
+      403,
+    ],
+    [
+      'join without enrolment',
+      'u-ram',
+      'GET',
+      '/api/LiveSession/join?roomSlug=physics-live-room',
+      403,
+    ],
+    ['unknown room', 'u-sita', 'GET', '/api/LiveSession/roomStatus/nowhere', 404],
+  ])('refuses %s', async (_, uid, method, path, status, team = '') => {
+    const res = await call(uid, method, path, undefined, team)
+    expect(res.status).toBe(status)
+    expect(typeof res.json.message).toBe('string')
+  })
+
+  it.each([
+    ['not JSON', '{"courseId": '],
+    ['a missing key', { courseId: 'crs-chemistry', token: 't', amount: 1500 }],
+    [
+      'a key of the wrong kind',
+      { courseId: 'crs-chemistry', token: 't', amount: '1500', paymentGateWay: 2 },
+    ],
+  ])('answers 400 for a body with %s', async (_, body) => {
+    const res = await call('u-ram', 'POST', '/api/Student/Enroll', body)
+    expect(res.status).toBe(400)
+    expect(res.json.message).toMatch(/Malformed/)
+  })
+
+  it('shows a team its own items only to members, in that team space', async () => {
+    const personal = await call('u-sita', 'GET', '/api/Courses?size=50')
+    const himal = await call('u-sita', 'GET', '/api/Courses?size=50', undefined, 'team-himal')
+    const slugs = (r: typeof personal) => r.json.items.map((c: { slug: string }) => c.slug)
+    expect(slugs(personal)).not.toContain('python-for-beginners')
+    expect(slugs(himal)).toContain('python-for-beginners')
+    expect(slugs(himal)).not.toContain('calculus-revision')
+  })
+})
+
+describe('paging and search', () => {
+  it('honours page and size', async () => {
+    const all = await call('u-sita', 'GET', '/api/Courses?size=100')
+    const page2 = await call('u-sita', 'GET', '/api/Courses?page=2&size=2')
+    expect(page2.json).toMatchObject({
+      currentPage: 2,
+      pageSize: 2,
+      totalCount: all.json.totalCount,
+    })
+    expect(page2.json.totalPage).toBe(Math.ceil(all.json.totalCount / 2))
+    expect(page2.json.items).toEqual(all.json.items.slice(2, 4))
+  })
+
+  it('refuses a page that is not a number', async () => {
+    expect((await call('u-sita', 'GET', '/api/sessions?page=first')).status).toBe(400)
+  })
+
+  it.each([
+    ['/api/Courses?search=CHEMISTRY', 'organic-chemistry-basics'],
+    ['/api/QuestionSet?Search=general', 'general-knowledge-challenge'],
+    ['/api/sessions?search=ielts', 'ielts-speaking-workshop'],
+  ])('%s finds by name in any letter case', async (path, slug) => {
+    const res = await call('u-sita', 'GET', path)
+    expect(res.json.items.map((i: { slug: string }) => i.slug)).toEqual([slug])
+  })
+})
+
+describe('courses', () => {
+  it('free enrolment enrols and the course turns up among the student courses', async () => {
+    const before = await call('u-ram', 'GET', '/api/Courses/Details/nepali-sahitya-parichaya')
+    expect(before.json.isPurchase).toBe(false)
+    const enrol = await call('u-ram', 'POST', '/api/Student/enrollfree/crs-nepali')
+    expect(enrol.json).toMatchObject({
+      courseId: 'crs-nepali',
+      status: 'Enrolled',
+      userId: 'u-ram',
+    })
+    const after = await call('u-ram', 'GET', '/api/Courses/Details/nepali-sahitya-parichaya')
+    expect(after.json.isPurchase).toBe(true)
+    expect(after.json.totalStudent).toBe(before.json.totalStudent + 1)
+    const mine = await call('u-ram', 'GET', '/api/Student/Courses')
+    expect(mine.json.items.map((c: { courseId: string }) => c.courseId)).toContain('crs-nepali')
+  })
+
+  it('refuses free enrolment in a paid course, and records the payment of a paid one', async () => {
+    expect((await call('u-ram', 'POST', '/api/Student/enrollfree/crs-english')).status).toBe(400)
+    const short = await call('u-ram', 'POST', '/api/Student/Enroll', {
+      courseId: 'crs-english',
+      token: 'khalti-token-1',
+      amount: 10,
+      paymentGateWay: 2,
+    })
+    expect(short.status).toBe(400)
+    const paid = await call('u-ram', 'POST', '/api/Student/Enroll', {
+      courseId: 'crs-english',
+      token: 'khalti-token-2',
+      amount: 999,
+      paymentGateWay: 2,
+    })
+    expect(paid.status).toBe(200)
+    expect(backend.store).toBeDefined()
+    const { catalogueOf } = await import('./state/catalogue-state')
+    expect(catalogueOf(backend.store).payments.at(-1)).toMatchObject({
+      itemId: 'crs-english',
+      userId: 'u-ram',
+      token: 'khalti-token-2',
+      amount: 999,
+      paymentGateWay: 2,
+    })
+  })
+
+  it('serves a paid lesson only to enrolled learners, a free one to anybody', async () => {
+    const free = await call(
+      'u-ram',
+      'GET',
+      '/api/Courses/organic-chemistry-basics/lesson?lessonIdentity=chm-les-1',
+    )
+    expect(free.status).toBe(200)
+    expect(free.json.lessonId).toBe('chm-les-1')
+    const paid = await call(
+      'u-ram',
+      'GET',
+      '/api/Courses/organic-chemistry-basics/lesson?lessonIdentity=chm-les-2',
+    )
+    expect(paid.status).toBe(403)
+    const current = await call(
+      'u-sita',
+      'GET',
+      '/api/Courses/physics-for-entrance/lesson?lessonIdentity=',
+    )
+    expect(current.json.lessonId).toBe('phy-les-3')
+  })
+
+  it('a watched lesson counts as complete and moves the progress', async () => {
+    const before = await call('u-sita', 'GET', '/api/Courses/Details/crs-physics')
+    const watched = await call('u-sita', 'POST', '/api/WatchHistory', {
+      courseIdOrSlug: 'physics-for-entrance',
+      lessonIdOrSlug: 'phy-les-3',
+      watchedPercentage: 100,
+    })
+    expect(watched.json).toMatchObject({
+      courseId: 'crs-physics',
+      lessonId: 'phy-les-3',
+      isComplete: true,
+    })
+    const after = await call('u-sita', 'GET', '/api/Courses/Details/crs-physics')
+    expect(after.json.percentage).toBeGreaterThan(before.json.percentage)
+  })
+
+  it('hands out a download address that works without headers, once granted', async () => {
+    const link = await call(
+      'u-sita',
+      'GET',
+      '/api/Lesson/phy-les-2/attachments/phy-les-2-att-2/download',
+    )
+    expect(link.status).toBe(200)
+    expect(link.text).toMatch(new RegExp(`^${backend.url}/files/[\\w-]+/motion-answers\\.txt$`))
+    const file = await fetch(link.text)
+    expect(file.status).toBe(200)
+    expect(await file.text()).toContain('20 m/s')
+    expect((await fetch(`${backend.url}/files/forged/motion-answers.txt`)).status).toBe(404)
+    const locked = await call(
+      'u-ram',
+      'GET',
+      '/api/Lesson/phy-les-2/attachments/phy-les-2-att-2/download',
+    )
+    expect(locked.status).toBe(403)
+  })
+})
+
+describe('exams', () => {
+  it('start, submit, score, results and leaderboard', async () => {
+    const start = await call('u-hari', 'POST', '/api/QuestionSet/physics-mock-test/startExam')
+    expect(start.status).toBe(200)
+    expect(start.json.duration).toBe(600)
+    for (const q of start.json.questions) {
+      for (const o of q.questionOptions) expect(o).not.toHaveProperty('isCorrect')
+    }
+    const answers = [
+      { questionSetQuestionId: 'phy-mock-qsq1', answers: ['phy-mock-q1-o2'] },
+      { questionSetQuestionId: 'phy-mock-qsq3', answers: ['phy-mock-q3-o1', 'phy-mock-q3-o3'] },
+      { questionSetQuestionId: 'phy-mock-qsq2', answers: ['phy-mock-q2-o1'] },
+    ]
+    const sub = await call(
+      'u-hari',
+      'POST',
+      `/api/QuestionSet/qs-physics-mock/submission/${start.json.id}`,
+      answers,
+    )
+    expect(sub.json).toMatchObject({ statusCode: 200 })
+    const again = await call(
+      'u-hari',
+      'POST',
+      `/api/QuestionSet/qs-physics-mock/submission/${start.json.id}`,
+      answers,
+    )
+    expect(again.status).toBe(400)
+    const results = await call('u-hari', 'GET', '/api/QuestionSet/physics-mock-test/results/u-hari')
+    expect(results.json.attemptCount).toBe(1)
+    // two right, one wrong with 0.25 negative marking
+    expect(results.json.questionSetSubmissions[0]).toMatchObject({
+      obtainedMarks: '1.75',
+      negativeMarks: '0.25',
+    })
+    const details = await call(
+      'u-hari',
+      'GET',
+      `/api/QuestionSet/qs-physics-mock/result/${start.json.id}`,
+    )
+    expect(details.json.results).toHaveLength(5)
+    expect(details.json.results[0]).toMatchObject({ isCorrect: true })
+    expect(
+      (await call('u-sita', 'GET', `/api/QuestionSet/qs-physics-mock/result/${start.json.id}`))
+        .status,
+    ).toBe(403)
+    const board = await call(
+      'u-hari',
+      'GET',
+      '/api/QuestionSet/physics-mock-test/LeaderBoard?page=1&size=10',
+    )
+    const mine = board.json.items.find((r: { isCurrentUser: boolean }) => r.isCurrentUser)
+    expect(mine).toMatchObject({ obtainedMark: 1.75, user: { userId: 'u-hari' } })
+    const ranks = board.json.items.map((r: { rank: number }) => r.rank)
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b))
+  })
+
+  it('accepts a submission after the time is up and marks it late; the slug works in the path', async () => {
+    const start = await call('u-ram', 'POST', '/api/QuestionSet/physics-mock-test/startExam')
+    const realNow = Date.now
+    vi.spyOn(Date, 'now').mockReturnValue(realNow() + 600_000 + LATE_GRACE_MS + 1000)
+    try {
+      const sub = await call(
+        'u-ram',
+        'POST',
+        `/api/QuestionSet/physics-mock-test/submission/${start.json.id}`,
+        [],
+      )
+      expect(sub.status).toBe(200)
+      expect(sub.json.message).toMatch(/late/)
+    } finally {
+      vi.restoreAllMocks()
+    }
+    const { catalogueOf } = await import('./state/catalogue-state')
+    expect(catalogueOf(backend.store).attempts.find((a) => a.id === start.json.id)?.isLate).toBe(
+      true,
+    )
+  })
+
+  it.each([
+    ['not yet open', 'chemistry-weekly-quiz', 400],
+    ['closed', 'math-olympiad-round-1', 400],
+    ['paid and not enrolled', 'general-knowledge-challenge', 403],
+  ])('refuses to start an exam that is %s', async (_, slug, status) => {
+    expect((await call('u-ram', 'POST', `/api/QuestionSet/${slug}/startExam`)).status).toBe(status)
+  })
+
+  it('rejects answers that name unknown questions', async () => {
+    const start = await call(
+      'u-hari',
+      'POST',
+      '/api/QuestionSet/vidya-calculus-test/startExam',
+      undefined,
+      'team-vidya',
+    )
+    const sub = await call(
+      'u-hari',
+      'POST',
+      `/api/QuestionSet/qs-vidya-calculus/submission/${start.json.id}`,
+      [{ questionSetQuestionId: 'nope', answers: [] }],
+    )
+    expect(sub.status).toBe(400)
+  })
+})
+
+describe('live sessions and meetings', () => {
+  it('gives join data to enrolled users, with the host token only to the host', async () => {
+    const learner = await call('u-sita', 'GET', '/api/LiveSession/join?roomSlug=himal-weekly-room')
+    expect(learner.status).toBe(200)
+    expect(learner.json).toMatchObject({ zakToken: null, userId: 'u-sita' })
+    expect(learner.json.jwtToken).toEqual(expect.any(String))
+    const host = await call('u-ram', 'GET', '/api/LiveSession/join?roomSlug=himal-weekly-room')
+    expect(host.json.zakToken).toEqual(expect.any(String))
+  })
+
+  it('room status follows the schedule', async () => {
+    const live = await call('u-sita', 'GET', '/api/LiveSession/roomStatus/physics-live-room')
+    expect(live.json).toEqual({
+      roomName: 'Physics Live Class',
+      roomSlug: 'physics-live-room',
+      isDestroyed: false,
+    })
+    const later = await call('u-sita', 'GET', '/api/LiveSession/roomStatus/ielts-speaking-room')
+    expect(later.json.isDestroyed).toBe(true)
+  })
+
+  it('enrolment fills a seat and then opens the room', async () => {
+    const before = await call('u-ram', 'GET', '/api/sessions/detail/physics-live-class')
+    expect(before.json.userStatus).toBe(3)
+    const enrol = await call('u-ram', 'POST', '/api/sessions/enroll', {
+      liveSessionId: 'ls-physics-live',
+      token: '',
+      amount: 0,
+      paymentGateWay: 0,
+      isPaidAdditionalCost: false,
+    })
+    expect(enrol.status).toBe(200)
+    const after = await call('u-ram', 'GET', '/api/sessions/detail/ls-physics-live')
+    expect(after.json).toMatchObject({ userStatus: 2, memberCount: before.json.memberCount + 1 })
+    expect(
+      (await call('u-ram', 'GET', '/api/LiveSession/join?roomSlug=physics-live-room')).status,
+    ).toBe(200)
+  })
+
+  it('a paid session needs the payment or a verified receipt', async () => {
+    const body = {
+      liveSessionId: 'ls-ielts',
+      token: '',
+      amount: 0,
+      paymentGateWay: 0,
+      isPaidAdditionalCost: false,
+    }
+    expect((await call('u-hari', 'POST', '/api/sessions/enroll', body)).status).toBe(400)
+    const receipt = await call(
+      'u-hari',
+      'POST',
+      '/api/sessions/verifyreceipt/ielts-speaking-workshop',
+      {
+        receipt: 'store-receipt',
+      },
+    )
+    expect(receipt.text).toBe('Receipt verified')
+    expect(
+      (await call('u-hari', 'GET', '/api/sessions/detail/ielts-speaking-workshop')).json.userStatus,
+    ).toBe(2)
+  })
+})
+
+describe('fault switches', () => {
+  async function control(method: string, body?: unknown) {
+    const res = await fetch(`${backend.url}/__local/faults`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return { status: res.status, json: (await res.json()) as unknown }
+  }
+
+  it('makes one route fail or answer garbage until cleared, and counts uses', async () => {
+    await control('POST', { method: 'GET', path: '/api/Courses', kind: 'status', status: 503 })
+    await control('POST', { method: 'get', path: '/api/sessions', kind: 'malformed', times: 1 })
+    expect((await call('u-sita', 'GET', '/api/Courses')).status).toBe(503)
+    const garbage = await call('u-sita', 'GET', '/api/sessions')
+    expect([garbage.status, garbage.json]).toEqual([200, null])
+    expect((await call('u-sita', 'GET', '/api/sessions')).status).toBe(200)
+    await control('DELETE')
+    expect((await call('u-sita', 'GET', '/api/Courses')).status).toBe(200)
+  })
+
+  it('refuses a malformed switch', async () => {
+    expect(
+      (await control('POST', { method: 'GET', path: 'no-slash', kind: 'status' })).status,
+    ).toBe(400)
+  })
+})

@@ -1,0 +1,372 @@
+import { HttpResponse, http } from 'msw'
+import type { SeedQuestionSet } from '../seed/catalogue'
+import { isTeamMember, sampleTeams } from '../seed/teams'
+import {
+  badRequest,
+  forbidden,
+  notFound,
+  objectBody,
+  pageResponse,
+  param,
+  teamGate,
+  textResponse,
+} from '../state/catalogue-http'
+import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
+import { type CatalogueState, catalogueOf, LATE_GRACE_MS } from '../state/catalogue-state'
+import {
+  examUserStatus,
+  leaderboard,
+  questionSetRecord,
+  resultDetails,
+  runningQuestion,
+  submissionSummary,
+  teacherRecord,
+} from '../state/catalogue-views'
+import {
+  type AuthedRequest,
+  authed,
+  type BackendContext,
+  forbiddenUnlessSelf,
+  jsonBody,
+} from './context'
+
+const NOT_MEMBER = 'This exam belongs to a team you are not a member of'
+
+/** The question set a path names (id or slug) that the caller may see, or the answer why not. */
+function visibleSet(
+  s: CatalogueState,
+  req: AuthedRequest,
+  key: string,
+): SeedQuestionSet | Response {
+  const qs = s.questionSet(key)
+  if (!qs) return notFound('Question set')
+  if (!s.canSee(qs, req.user.uid)) return forbidden(NOT_MEMBER)
+  return qs
+}
+
+type Answers = { questionSetQuestionId: string; answers: string[] }[]
+
+function readAnswers(body: unknown, qs: SeedQuestionSet): Answers | string {
+  if (!Array.isArray(body)) return 'Malformed request body: expected a JSON array'
+  for (const [i, entry] of body.entries()) {
+    if (typeof entry !== 'object' || entry === null)
+      return `Malformed request body: entry ${i} is not an object`
+    const { questionSetQuestionId, answers } = entry as Record<string, unknown>
+    if (typeof questionSetQuestionId !== 'string') {
+      return `Malformed request body: entry ${i} needs a text "questionSetQuestionId"`
+    }
+    if (!Array.isArray(answers) || !answers.every((a) => typeof a === 'string')) {
+      return `Malformed request body: entry ${i} needs "answers" as a list of texts`
+    }
+    const question = qs.questions.find((q) => q.questionSetQuestionId === questionSetQuestionId)
+    if (!question) return `Unknown question ${questionSetQuestionId}`
+    const unknown = answers.find((a) => !question.options.some((o) => o.id === a))
+    if (unknown !== undefined) return `Unknown option ${unknown}`
+  }
+  return body as Answers
+}
+
+export function assessmentHandlers(ctx: BackendContext) {
+  const base = ctx.baseUrl
+  const state = () => catalogueOf(ctx.store)
+
+  return [
+    http.get(
+      `${base}/api/QuestionSet`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const now = Date.now()
+        const query = new ListQuery(new URL(req.request.url))
+        const identity = query.get('TeamIdentity')
+        const team =
+          identity === null
+            ? undefined
+            : sampleTeams.find((t) => t.id === identity || t.slug === identity)?.id
+        if (team === undefined && identity !== null) return notFound('Team')
+        if (team !== undefined && !isTeamMember(team, uid))
+          return forbidden('You are not a member of this team')
+        const search = query.search()
+        const enrollment = query.get('enrollmentStatus')
+        const withPast = query.flag('IncludeWithPast') === true
+        let list = s.catalogue.questionSets.filter(
+          (qs) =>
+            s.canSee(qs, uid) &&
+            (team !== undefined ? qs.teamId === team : s.inSpace(qs, req.teamId)) &&
+            matchesSearch(search, qs.name, qs.description) &&
+            (enrollment === null || String(examUserStatus(s, qs, uid)) === enrollment) &&
+            (withPast || Date.parse(qs.endTime) >= now),
+        )
+        const descending = query.get('sortType')?.toLowerCase() === 'descending'
+        list =
+          query.get('sortBy')?.toLowerCase() === 'starttime'
+            ? sortBy(list, (qs) => qs.startTime, descending)
+            : sortBy(
+                list,
+                (qs) => qs.createdOn,
+                query.get('sortType')?.toLowerCase() !== 'ascending',
+              )
+        return pageResponse(
+          pageOf(
+            list.map((qs) => questionSetRecord(s, qs, uid)),
+            query,
+          ),
+        )
+      }),
+    ),
+
+    http.post(
+      `${base}/api/QuestionSet/enroll`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const read = await objectBody(req.request, {
+          questionSetId: { kind: 'text' },
+          token: { kind: 'text' },
+          amount: { kind: 'number' },
+          paymentGateWay: { kind: 'integer' },
+          isPaidAdditionalCost: { kind: 'boolean', optional: true },
+        })
+        if ('error' in read) return read.error
+        const body = read.body as {
+          questionSetId: string
+          token: string
+          amount: number
+          paymentGateWay: number
+          isPaidAdditionalCost?: boolean | null
+        }
+        const s = state()
+        const uid = req.user.uid
+        const qs = visibleSet(s, req, body.questionSetId)
+        if (qs instanceof Response) return qs
+        if (qs.price > 0) {
+          const receipt = s.receipts.some(
+            (r) => r.kind === 'questionSet' && r.itemId === qs.id && r.userId === uid,
+          )
+          const paid =
+            [1, 2].includes(body.paymentGateWay) &&
+            body.token.trim() !== '' &&
+            body.amount >= qs.price
+          if (!receipt && !paid)
+            return badRequest('The payment does not cover the price of the exam')
+          if (paid) {
+            s.recordPayment({
+              kind: 'questionSet',
+              itemId: qs.id,
+              userId: uid,
+              token: body.token,
+              amount: body.amount,
+              paymentGateWay: body.paymentGateWay,
+              isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
+            })
+          }
+        }
+        s.enrolInExam(qs, uid)
+        return HttpResponse.json({ message: 'Enrolled successfully' })
+      }),
+    ),
+
+    http.post(
+      `${base}/api/QuestionSet/verifyreceipt/:questionSetId`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const read = await objectBody(req.request, { receipt: { kind: 'text' } })
+        if ('error' in read) return read.error
+        const receipt = read.body.receipt as string
+        if (receipt.trim() === '') return badRequest('The receipt is empty')
+        const s = state()
+        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        if (qs instanceof Response) return qs
+        s.receipts.push({
+          kind: 'questionSet',
+          itemId: qs.id,
+          userId: req.user.uid,
+          receipt,
+          at: new Date().toISOString(),
+        })
+        s.enrolInExam(qs, req.user.uid)
+        return textResponse('Receipt verified')
+      }),
+    ),
+
+    http.get(
+      `${base}/api/QuestionSet/:slug`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const qs = visibleSet(s, req, param(req, 'slug'))
+        if (qs instanceof Response) return qs
+        return HttpResponse.json(questionSetRecord(s, qs, req.user.uid))
+      }),
+    ),
+
+    http.post(
+      `${base}/api/QuestionSet/:slug/startExam`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const qs = visibleSet(s, req, param(req, 'slug'))
+        if (qs instanceof Response) return qs
+        const now = Date.now()
+        if (now < Date.parse(qs.startTime)) return badRequest('The exam has not started yet')
+        if (now > Date.parse(qs.endTime)) return badRequest('The exam has ended')
+        if (!s.isExamEnrolled(qs, uid) && qs.teacherId !== uid) {
+          if (qs.price > 0) return forbidden('Enrol in the exam before starting it')
+          s.enrolInExam(qs, uid)
+        }
+        if (s.submittedAttempts(qs, uid).length >= qs.allowedRetake) {
+          return badRequest('You have no attempts left')
+        }
+        const attempt = {
+          id: s.nextId('sub'),
+          questionSetId: qs.id,
+          userId: uid,
+          startedAt: now,
+          duration: qs.duration,
+          submittedAt: null,
+          answers: new Map<string, string[]>(),
+          isLate: false,
+        }
+        s.attempts.push(attempt)
+        return HttpResponse.json({
+          id: attempt.id,
+          startDateTime: new Date(now).toISOString(),
+          duration: qs.duration,
+          name: qs.name,
+          description: qs.description,
+          questions: qs.questions.map((q) => runningQuestion(qs, q)),
+        })
+      }),
+    ),
+
+    http.post(
+      `${base}/api/QuestionSet/:questionSetId/submission/:submissionId`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        if (qs instanceof Response) return qs
+        const attempt = s.attempts.find(
+          (a) => a.id === param(req, 'submissionId') && a.questionSetId === qs.id,
+        )
+        if (!attempt) return notFound('Submission')
+        if (attempt.userId !== uid) return forbidden('This attempt belongs to another user')
+        if (attempt.submittedAt !== null)
+          return badRequest('These answers have already been submitted')
+        const read = await jsonBody(req.request)
+        if ('error' in read) return read.error
+        const answers = readAnswers(read.body, qs)
+        if (typeof answers === 'string') return badRequest(answers)
+        const now = Date.now()
+        attempt.answers = new Map(answers.map((a) => [a.questionSetQuestionId, [...a.answers]]))
+        attempt.submittedAt = now
+        attempt.isLate =
+          now > attempt.startedAt + attempt.duration * 1000 + LATE_GRACE_MS ||
+          now > Date.parse(qs.endTime)
+        return HttpResponse.json({
+          statusCode: 200,
+          message: attempt.isLate
+            ? 'Your answers arrived after the time was up and were recorded as a late submission'
+            : 'Your answers have been submitted',
+        })
+      }),
+    ),
+
+    http.get(
+      `${base}/api/QuestionSet/:slug/results/:userId`,
+      authed(ctx, (req) => {
+        const refused = forbiddenUnlessSelf(req, param(req, 'userId'))
+        if (refused) return refused
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const qs = visibleSet(s, req, param(req, 'slug'))
+        if (qs instanceof Response) return qs
+        const attempts = sortBy(s.submittedAttempts(qs, uid), (a) => a.submittedAt ?? 0, true)
+        return HttpResponse.json({
+          attemptCount: attempts.length,
+          user: teacherRecord(uid),
+          questionSetSubmissions: attempts.map((a) => submissionSummary(qs, a)),
+        })
+      }),
+    ),
+
+    http.get(
+      `${base}/api/QuestionSet/:questionSetId/result/:submissionId`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        if (qs instanceof Response) return qs
+        const attempt = s.attempts.find(
+          (a) =>
+            a.id === param(req, 'submissionId') &&
+            a.questionSetId === qs.id &&
+            a.submittedAt !== null,
+        )
+        if (!attempt) return notFound('Submission')
+        if (attempt.userId !== uid && qs.teacherId !== uid)
+          return forbidden('This attempt belongs to another user')
+        if (!qs.showResultDetails && qs.teacherId !== uid) {
+          return forbidden('The answers of this exam are not shown')
+        }
+        return HttpResponse.json(resultDetails(qs, attempt))
+      }),
+    ),
+
+    http.get(
+      `${base}/api/QuestionSet/:slug/LeaderBoard`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const qs = visibleSet(s, req, param(req, 'slug'))
+        if (qs instanceof Response) return qs
+        return pageResponse(
+          pageOf(leaderboard(s, qs, req.user.uid), new ListQuery(new URL(req.request.url))),
+        )
+      }),
+    ),
+
+    http.put(
+      `${base}/api/QuestionSet/:questionSetId/reportQuestion`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const read = await objectBody(req.request, {
+          questionId: { kind: 'text' },
+          message: { kind: 'text' },
+        })
+        if ('error' in read) return read.error
+        const { questionId, message } = read.body as { questionId: string; message: string }
+        if (message.trim() === '') return badRequest('The report needs a message')
+        const s = state()
+        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        if (qs instanceof Response) return qs
+        const question = qs.questions.find(
+          (q) => q.id === questionId || q.questionSetQuestionId === questionId,
+        )
+        if (!question) return notFound('Question')
+        s.reports.push({
+          questionSetId: qs.id,
+          questionId: question.id,
+          userId: req.user.uid,
+          message,
+          at: new Date().toISOString(),
+        })
+        return HttpResponse.json({ message: 'Thank you. The question has been reported.' })
+      }),
+    ),
+  ]
+}

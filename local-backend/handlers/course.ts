@@ -1,0 +1,366 @@
+import { HttpResponse, http } from 'msw'
+import { isTeamMember, sampleTeams } from '../seed/teams'
+import {
+  badRequest,
+  forbidden,
+  GATEWAYS,
+  notFound,
+  objectBody,
+  pageResponse,
+  param,
+  teamGate,
+  textResponse,
+} from '../state/catalogue-http'
+import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
+import { catalogueOf } from '../state/catalogue-state'
+import {
+  canWatch,
+  courseDetails,
+  courseItem,
+  courseProgress,
+  courseUserStatus,
+  courseVideo,
+  pickLesson,
+  recordingVideo,
+  studentCourseItem,
+} from '../state/catalogue-views'
+import { personOf } from '../seed/catalogue-people'
+import type { SeedCourse } from '../seed/catalogue'
+import { authed, type BackendContext } from './context'
+
+function teacherNames(course: SeedCourse): string[] {
+  return course.teacherIds.map((id) => {
+    const p = personOf(id)
+    return `${p.firstName ?? ''} ${p.lastName ?? ''}`
+  })
+}
+
+/** The team a "TeamIdentity" query names (id or slug), or undefined for none given. */
+function teamFilter(query: ListQuery): string | null | undefined {
+  const identity = query.get('TeamIdentity')
+  if (identity === null) return undefined
+  return (sampleTeams.find((t) => t.id === identity || t.slug === identity) ?? null)?.id ?? null
+}
+
+export function courseHandlers(ctx: BackendContext) {
+  const base = ctx.baseUrl
+  const state = () => catalogueOf(ctx.store)
+
+  return [
+    http.get(
+      `${base}/api/Courses`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const query = new ListQuery(new URL(req.request.url))
+        const team = teamFilter(query)
+        if (team === null) return notFound('Team')
+        if (team !== undefined && !isTeamMember(team, uid))
+          return forbidden('You are not a member of this team')
+        const search = query.search()
+        const enrollment = query.get('EnrollmentStatus')
+        const category = query.get('CategoryId')
+        let list = s.catalogue.courses.filter(
+          (c) =>
+            s.canSee(c, uid) &&
+            (team !== undefined ? c.teamId === team : s.inSpace(c, req.teamId)) &&
+            matchesSearch(search, c.name, c.description, c.categoryName, ...teacherNames(c)) &&
+            (enrollment === null || String(courseUserStatus(s, c, uid)) === enrollment) &&
+            (category === null || c.categoryId === category),
+        )
+        const descending = query.get('sortType')?.toLowerCase() !== 'ascending'
+        if (query.get('sortType')?.toLowerCase() === 'trending') {
+          list = sortBy(list, (c) => s.studentCount(c), true)
+        } else if (query.get('sortBy')?.toLowerCase() === 'name') {
+          list = sortBy(list, (c) => c.name.toLowerCase(), descending)
+        } else {
+          list = sortBy(list, (c) => c.createdOn, descending)
+        }
+        return pageResponse(
+          pageOf(
+            list.map((c) => courseItem(s, c, uid)),
+            query,
+          ),
+        )
+      }),
+    ),
+
+    http.get(
+      `${base}/api/Student/Courses`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const query = new ListQuery(new URL(req.request.url))
+        const search = query.search()
+        const status = query.get('status')
+        let list = s.catalogue.courses.filter(
+          (c) =>
+            s.courseEnrolment(c.id, uid) !== undefined &&
+            s.canSee(c, uid) &&
+            s.inSpace(c, req.teamId) &&
+            matchesSearch(search, c.name, c.description) &&
+            (status === null ||
+              (status === '1' && courseProgress(s, c, uid) < 100) ||
+              (status === '2' && courseProgress(s, c, uid) === 100)),
+        )
+        list = sortBy(
+          list,
+          (c) => s.courseEnrolment(c.id, uid)?.enrolledOn ?? '',
+          query.get('sortType')?.toLowerCase() !== 'ascending',
+        )
+        return pageResponse(
+          pageOf(
+            list.map((c) => studentCourseItem(s, c, uid)),
+            query,
+          ),
+        )
+      }),
+    ),
+
+    http.get(
+      `${base}/api/Courses/Details/:slug`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const course = s.course(param(req, 'slug'))
+        if (!course) return notFound('Course')
+        if (!s.canSee(course, req.user.uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        return HttpResponse.json(courseDetails(s, course, req.user.uid, base))
+      }),
+    ),
+
+    http.get(
+      `${base}/api/Courses/:slug/lesson`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const course = s.course(param(req, 'slug'))
+        if (!course) return notFound('Course')
+        if (!s.canSee(course, uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
+        const picked = pickLesson(s, course, uid, identity)
+        if (!picked) return notFound('Lesson')
+        if (!picked.lesson.isFree && !canWatch(s, course, uid)) {
+          return forbidden('Enrol in the course to watch this lesson')
+        }
+        return HttpResponse.json(
+          courseVideo(s, course, picked.section.id, picked.lesson, uid, base),
+        )
+      }),
+    ),
+
+    http.get(
+      `${base}/api/sessions/:slug/lesson`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const session = s.liveSession(param(req, 'slug'))
+        if (!session) return notFound('Live session')
+        if (!s.canSee(session, uid))
+          return forbidden('This live session belongs to a team you are not a member of')
+        const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
+        const found = recordingVideo(s, session, identity, uid, Date.now(), base)
+        if (!found) return notFound('Recording')
+        if ('forbidden' in found)
+          return forbidden('Enrol in the live session to watch its recordings')
+        return HttpResponse.json(found.video)
+      }),
+    ),
+
+    http.post(
+      `${base}/api/Student/enrollfree/:courseId`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const course = s.course(param(req, 'courseId'))
+        if (!course) return notFound('Course')
+        if (!s.canSee(course, uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        if (course.price > 0 && !s.courseEnrolment(course.id, uid))
+          return badRequest('This course is not free')
+        const enrolment = s.enrolInCourse(course.id, uid, null)
+        return HttpResponse.json({
+          id: enrolment.id,
+          courseId: course.id,
+          status: 'Enrolled',
+          lessonId: course.sections[0]?.lessons[0]?.id ?? '',
+          userId: uid,
+        })
+      }),
+    ),
+
+    http.post(
+      `${base}/api/Student/Enroll`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const read = await objectBody(req.request, {
+          courseId: { kind: 'text' },
+          token: { kind: 'text' },
+          amount: { kind: 'number' },
+          paymentGateWay: { kind: 'integer' },
+        })
+        if ('error' in read) return read.error
+        const { courseId, token, amount, paymentGateWay } = read.body as {
+          courseId: string
+          token: string
+          amount: number
+          paymentGateWay: number
+        }
+        if (!GATEWAYS.has(paymentGateWay)) return badRequest('Unknown payment gateway')
+        const s = state()
+        const uid = req.user.uid
+        const course = s.course(courseId)
+        if (!course) return notFound('Course')
+        if (!s.canSee(course, uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        if (course.price > 0 && (token.trim() === '' || amount < course.price)) {
+          return badRequest('The payment does not cover the price of the course')
+        }
+        const payment = s.recordPayment({
+          kind: 'course',
+          itemId: course.id,
+          userId: uid,
+          token,
+          amount,
+          paymentGateWay,
+          isPaidAdditionalCost: null,
+        })
+        const enrolment = s.enrolInCourse(course.id, uid, payment.id)
+        return HttpResponse.json({
+          id: enrolment.id,
+          courseId: course.id,
+          status: 'Enrolled',
+          lessonId: course.sections[0]?.lessons[0]?.id ?? '',
+          userId: uid,
+        })
+      }),
+    ),
+
+    http.get(
+      `${base}/api/Lesson/:lessonId/attachments`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const found = s.lesson(param(req, 'lessonId'))
+        if (!found) return notFound('Lesson')
+        if (!s.canSee(found.course, req.user.uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        return HttpResponse.json(
+          found.lesson.attachments.map((a) => ({
+            id: a.id,
+            lessonId: found.lesson.id,
+            name: a.name,
+            mimetype: a.mimetype,
+            fileSize: Buffer.byteLength(a.content),
+            isFree: a.isFree,
+            updatedOn: a.updatedOn,
+          })),
+        )
+      }),
+    ),
+
+    http.get(
+      `${base}/api/Lesson/:lessonId/attachments/:attachmentId/download`,
+      authed(ctx, (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const s = state()
+        const uid = req.user.uid
+        const found = s.lesson(param(req, 'lessonId'))
+        if (!found) return notFound('Lesson')
+        const attachment = found.lesson.attachments.find((a) => a.id === param(req, 'attachmentId'))
+        if (!attachment) return notFound('Attachment')
+        if (!s.canSee(found.course, uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        if (!attachment.isFree && !canWatch(s, found.course, uid)) {
+          return forbidden('Enrol in the course to download this file')
+        }
+        const token = s.grantDownload(attachment)
+        return textResponse(`${base}/files/${token}/${encodeURIComponent(attachment.name)}`)
+      }),
+    ),
+
+    // The address handed out above: fetched by a plain client, so no token header, the grant
+    // in the path is the permission.
+    http.get(`${base}/files/:token/:name`, ({ params }) => {
+      const grant = catalogueOf(ctx.store).downloads.get(String(params.token))
+      if (!grant || grant.expires < Date.now()) return notFound('File')
+      return new HttpResponse(grant.attachment.content, {
+        status: 200,
+        headers: {
+          'content-type': grant.attachment.mimetype,
+          'content-disposition': `attachment; filename="${grant.attachment.name.replace(/["\\\r\n]/g, '_')}"`,
+        },
+      })
+    }),
+
+    http.post(
+      `${base}/api/WatchHistory`,
+      authed(ctx, async (req) => {
+        const gate = teamGate(req)
+        if (gate) return gate
+        const read = await objectBody(req.request, {
+          courseIdOrSlug: { kind: 'text' },
+          lessonIdOrSlug: { kind: 'text' },
+          watchedPercentage: { kind: 'integer' },
+        })
+        if ('error' in read) return read.error
+        const { courseIdOrSlug, lessonIdOrSlug, watchedPercentage } = read.body as {
+          courseIdOrSlug: string
+          lessonIdOrSlug: string
+          watchedPercentage: number
+        }
+        if (watchedPercentage < 0 || watchedPercentage > 100) {
+          return badRequest('"watchedPercentage" must be between 0 and 100')
+        }
+        const s = state()
+        const uid = req.user.uid
+        const course = s.course(courseIdOrSlug)
+        if (!course) return notFound('Course')
+        const found = s.lesson(lessonIdOrSlug)
+        if (!found || found.course.id !== course.id) return notFound('Lesson')
+        if (!s.canSee(course, uid))
+          return forbidden('This course belongs to a team you are not a member of')
+        const enrolment = s.courseEnrolment(course.id, uid)
+        if (!enrolment && !s.isCourseTeacher(course, uid))
+          return forbidden('You are not enrolled in this course')
+        const isComplete = watchedPercentage === 100
+        if (enrolment) {
+          if (isComplete) enrolment.completedLessonIds.add(found.lesson.id)
+          enrolment.currentLessonId = found.lesson.id
+        }
+        const record = {
+          id: s.nextId('wh'),
+          courseId: course.id,
+          lessonId: found.lesson.id,
+          userId: uid,
+          isComplete,
+          watchedDate: new Date().toISOString(),
+        }
+        s.watchHistory.push(record)
+        return HttpResponse.json({
+          id: record.id,
+          courseId: record.courseId,
+          lessonId: record.lessonId,
+          isComplete: record.isComplete,
+          watchedDate: record.watchedDate,
+        })
+      }),
+    ),
+  ]
+}

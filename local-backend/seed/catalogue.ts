@@ -1,0 +1,1136 @@
+// The sample catalogue: courses with sections, lessons and attachments, exams with questions,
+// live sessions with schedules and recordings, spread over the personal space and the two
+// sample teams. Times are relative to the moment the back end starts, so that there is always
+// an exam open now, a session live now and others coming up or past.
+
+export interface SeedAttachment {
+  id: string
+  name: string
+  mimetype: string
+  isFree: boolean
+  updatedOn: string
+  /** The file's bytes, as text. */
+  content: string
+}
+
+export interface SeedLesson {
+  id: string
+  slug: string
+  name: string
+  description: string
+  isFree: boolean
+  /** seconds */
+  duration: number
+  order: number
+  thumbnailUrl: string | null
+  createdOn: string
+  attachments: SeedAttachment[]
+}
+
+export interface SeedSection {
+  id: string
+  name: string
+  order: number
+  lessons: SeedLesson[]
+}
+
+export interface SeedCourse {
+  id: string
+  slug: string
+  name: string
+  description: string
+  level: string
+  language: string
+  categoryId: string
+  categoryName: string
+  subCategoryId: string | null
+  subCategoryName: string | null
+  /** 0 = free */
+  price: number
+  /** null = public */
+  teamId: string | null
+  /** the first is the author */
+  teacherIds: string[]
+  thumbnailUrl: string
+  skills: string
+  rating: number
+  /** learners enrolled before the sample users */
+  studentsBefore: number
+  createdOn: string
+  lastUpdated: string
+  isRecording: boolean
+  label: string | null
+  sections: SeedSection[]
+}
+
+export interface SeedOption {
+  id: string
+  option: string
+  isCorrect: boolean
+}
+
+export interface SeedQuestion {
+  id: string
+  questionSetQuestionId: string
+  name: string
+  description: string | null
+  hints: string | null
+  /** 0 several answers, 1 one answer */
+  type: number
+  order: number
+  tags: string[]
+  options: SeedOption[]
+}
+
+export interface SeedQuestionSet {
+  id: string
+  slug: string
+  name: string
+  description: string
+  /** 1 public, 2 team */
+  scope: number
+  teamId: string | null
+  thumbnailUrl: string | null
+  negativeMarking: number
+  questionMarking: number
+  price: number
+  questionSetType: number
+  allowedRetake: number
+  /** seconds */
+  duration: number
+  startTime: string
+  endTime: string
+  status: number
+  teacherId: string
+  createdOn: string
+  updatedOn: string
+  showResultDetails: boolean
+  questions: SeedQuestion[]
+}
+
+export interface SeedEvent {
+  id: string
+  fromTime: string
+  /** minutes */
+  duration: number
+}
+
+export interface SeedRecordingLesson {
+  id: string
+  name: string
+  slug: string
+  description: string | null
+  /** seconds */
+  duration: number
+  order: number
+  isFree: boolean
+  isIntroduction: boolean
+}
+
+export interface SeedRecording {
+  id: string
+  name: string
+  slug: string
+  description: string | null
+  /** seconds */
+  duration: number
+  order: number
+  createdOn: string
+  lessons: SeedRecordingLesson[]
+}
+
+export interface SeedLiveSession {
+  id: string
+  slug: string
+  name: string
+  description: string
+  price: number
+  imageUrl: string | null
+  hasAdditionalCost: boolean
+  additionalPrice: number
+  additionalPriceName: string | null
+  /** "HH:mm" */
+  startTime: string
+  endTime: string
+  /** 1 recurring, 2 single */
+  eventType: number
+  scope: number
+  startDate: string
+  endDate: string
+  teamId: string | null
+  recurrence: string | null
+  seat: number
+  isCancel: boolean
+  cancelReason: string | null
+  status: number
+  hostId: string
+  moderatorIds: string[]
+  /** minutes */
+  duration: number
+  events: SeedEvent[]
+  recordings: SeedRecording[]
+  roomSlug: string
+  courseSlug: string | null
+  subTeamIds: string[] | null
+  formRequired: boolean
+  demoDays: number
+  createdOn: string
+  /** learners enrolled before the sample users */
+  membersBefore: number
+}
+
+/** Earlier enrolments and attempts, so that lists, progress and leaderboards have content. */
+export interface SeedHistory {
+  courseEnrolments: { courseId: string; userId: string; completedLessonIds: string[] }[]
+  examEnrolments: { questionSetId: string; userId: string }[]
+  liveEnrolments: { liveSessionId: string; userId: string }[]
+  /** finished attempts: the chosen option ids per question, in question order */
+  attempts: {
+    questionSetId: string
+    userId: string
+    minutesAgo: number
+    tookSeconds: number
+    answers: string[][]
+  }[]
+}
+
+export interface Catalogue {
+  courses: SeedCourse[]
+  questionSets: SeedQuestionSet[]
+  liveSessions: SeedLiveSession[]
+  history: SeedHistory
+}
+
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+
+function iso(t: number): string {
+  return new Date(t).toISOString()
+}
+
+function hhmm(t: number): string {
+  const d = new Date(t)
+  return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
+}
+
+function pdf(title: string): string {
+  return `%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`
+}
+
+interface LessonSpec {
+  name: string
+  minutes: number
+  free?: boolean
+  attachments?: { name: string; free?: boolean; mimetype?: string; content?: string }[]
+}
+
+function sections(
+  prefix: string,
+  createdOn: number,
+  specs: { name: string; lessons: LessonSpec[] }[],
+): SeedSection[] {
+  let n = 0
+  return specs.map((s, si) => ({
+    id: `${prefix}-sec-${si + 1}`,
+    name: s.name,
+    order: si + 1,
+    lessons: s.lessons.map((l, li) => {
+      n += 1
+      const id = `${prefix}-les-${n}`
+      return {
+        id,
+        slug: `${prefix}-${l.name
+          .toLowerCase()
+          .replace(/[^a-z0-9]+/g, '-')
+          .replace(/^-|-$/g, '')}`,
+        name: l.name,
+        description: `In this lesson: **${l.name}**.`,
+        isFree: l.free ?? false,
+        duration: l.minutes * 60,
+        order: li + 1,
+        thumbnailUrl: null,
+        createdOn: iso(createdOn + n * DAY),
+        attachments: (l.attachments ?? []).map((a, ai) => ({
+          id: `${id}-att-${ai + 1}`,
+          name: a.name,
+          mimetype: a.mimetype ?? 'application/pdf',
+          isFree: a.free ?? false,
+          updatedOn: iso(createdOn + n * DAY),
+          content: a.content ?? pdf(a.name),
+        })),
+      }
+    }),
+  }))
+}
+
+function question(
+  prefix: string,
+  order: number,
+  name: string,
+  options: [string, boolean][],
+  extra: { hints?: string; tags?: string[]; description?: string } = {},
+): SeedQuestion {
+  const correct = options.filter(([, c]) => c).length
+  return {
+    id: `${prefix}-q${order}`,
+    questionSetQuestionId: `${prefix}-qsq${order}`,
+    name,
+    description: extra.description ?? null,
+    hints: extra.hints ?? null,
+    type: correct > 1 ? 0 : 1,
+    order,
+    tags: extra.tags ?? [],
+    options: options.map(([option, isCorrect], i) => ({
+      id: `${prefix}-q${order}-o${i + 1}`,
+      option,
+      isCorrect,
+    })),
+  }
+}
+
+export function buildCatalogue(now: Date = new Date()): Catalogue {
+  const t = now.getTime()
+  const courses: SeedCourse[] = [
+    {
+      id: 'crs-physics',
+      slug: 'physics-for-entrance',
+      name: 'Physics for Entrance',
+      description:
+        'Mechanics, waves and electricity for the **engineering entrance** exam, with solved problems.',
+      level: 'Intermediate',
+      language: 'English',
+      categoryId: 'cat-science',
+      categoryName: 'Science',
+      subCategoryId: 'sub-physics',
+      subCategoryName: 'Physics',
+      price: 0,
+      teamId: null,
+      teacherIds: ['u-maya', 'u-bikash'],
+      thumbnailUrl: '',
+      skills: 'Mechanics, Waves, Electricity',
+      rating: 4,
+      studentsBefore: 128,
+      createdOn: iso(t - 90 * DAY),
+      lastUpdated: iso(t - 5 * DAY),
+      isRecording: false,
+      label: 'Popular',
+      sections: sections('phy', t - 90 * DAY, [
+        {
+          name: 'Mechanics',
+          lessons: [
+            {
+              name: 'Units and measurement',
+              minutes: 12,
+              free: true,
+              attachments: [{ name: 'units-cheat-sheet.pdf', free: true }],
+            },
+            {
+              name: 'Motion in a straight line',
+              minutes: 18,
+              attachments: [
+                { name: 'motion-problems.pdf' },
+                {
+                  name: 'motion-answers.txt',
+                  mimetype: 'text/plain',
+                  content: '1. 20 m/s\n2. 4.9 m\n3. 2 s\n',
+                },
+              ],
+            },
+            { name: 'Newtons laws of motion', minutes: 25 },
+          ],
+        },
+        {
+          name: 'Waves',
+          lessons: [
+            { name: 'Simple harmonic motion', minutes: 20 },
+            { name: 'Sound waves', minutes: 16, attachments: [{ name: 'sound-notes.pdf' }] },
+          ],
+        },
+      ]),
+    },
+    {
+      id: 'crs-chemistry',
+      slug: 'organic-chemistry-basics',
+      name: 'Organic Chemistry Basics',
+      description: 'Hydrocarbons, functional groups and reactions explained step by step.',
+      level: 'Beginner',
+      language: 'English',
+      categoryId: 'cat-science',
+      categoryName: 'Science',
+      subCategoryId: 'sub-chemistry',
+      subCategoryName: 'Chemistry',
+      price: 1500,
+      teamId: null,
+      teacherIds: ['u-bikash'],
+      thumbnailUrl: '',
+      skills: 'Nomenclature, Reactions',
+      rating: 5,
+      studentsBefore: 64,
+      createdOn: iso(t - 60 * DAY),
+      lastUpdated: iso(t - 2 * DAY),
+      isRecording: false,
+      label: null,
+      sections: sections('chm', t - 60 * DAY, [
+        {
+          name: 'Hydrocarbons',
+          lessons: [
+            { name: 'What is organic chemistry', minutes: 10, free: true },
+            { name: 'Alkanes', minutes: 22, attachments: [{ name: 'alkanes.pdf' }] },
+            { name: 'Alkenes and alkynes', minutes: 24 },
+          ],
+        },
+        {
+          name: 'Functional groups',
+          lessons: [
+            { name: 'Alcohols', minutes: 19 },
+            { name: 'Carboxylic acids', minutes: 21 },
+          ],
+        },
+      ]),
+    },
+    {
+      id: 'crs-nepali',
+      slug: 'nepali-sahitya-parichaya',
+      name: 'नेपाली साहित्य परिचय',
+      description: 'नेपाली कविता, कथा र निबन्धको छोटो परिचय।',
+      level: 'Beginner',
+      language: 'Nepali',
+      categoryId: 'cat-language',
+      categoryName: 'Language',
+      subCategoryId: null,
+      subCategoryName: null,
+      price: 0,
+      teamId: null,
+      teacherIds: ['u-maya'],
+      thumbnailUrl: '',
+      skills: 'Reading, Writing',
+      rating: 4,
+      studentsBefore: 41,
+      createdOn: iso(t - 45 * DAY),
+      lastUpdated: iso(t - 20 * DAY),
+      isRecording: false,
+      label: null,
+      sections: sections('nep', t - 45 * DAY, [
+        {
+          name: 'कविता',
+          lessons: [
+            { name: 'Kavita ko itihas', minutes: 14, free: true },
+            { name: 'Chhanda ra laya', minutes: 17 },
+          ],
+        },
+      ]),
+    },
+    {
+      id: 'crs-calculus',
+      slug: 'calculus-revision',
+      name: 'Calculus Revision',
+      description: 'Limits, derivatives and integrals: the revision course of the academy.',
+      level: 'Advanced',
+      language: 'English',
+      categoryId: 'cat-math',
+      categoryName: 'Mathematics',
+      subCategoryId: 'sub-calculus',
+      subCategoryName: 'Calculus',
+      price: 0,
+      teamId: 'team-vidya',
+      teacherIds: ['u-maya'],
+      thumbnailUrl: '',
+      skills: 'Limits, Derivatives, Integrals',
+      rating: 5,
+      studentsBefore: 23,
+      createdOn: iso(t - 30 * DAY),
+      lastUpdated: iso(t - 1 * DAY),
+      isRecording: true,
+      label: null,
+      sections: sections('cal', t - 30 * DAY, [
+        {
+          name: 'Limits',
+          lessons: [
+            { name: 'Idea of a limit', minutes: 15, free: true },
+            { name: 'Limits at infinity', minutes: 18, attachments: [{ name: 'limits.pdf' }] },
+          ],
+        },
+        {
+          name: 'Derivatives',
+          lessons: [
+            { name: 'Rules of differentiation', minutes: 26 },
+            { name: 'Applications of derivatives', minutes: 28 },
+          ],
+        },
+      ]),
+    },
+    {
+      id: 'crs-react',
+      slug: 'react-from-scratch',
+      name: 'React from Scratch',
+      description: 'Build web apps with React and TypeScript: components, state and effects.',
+      level: 'Intermediate',
+      language: 'English',
+      categoryId: 'cat-it',
+      categoryName: 'Information Technology',
+      subCategoryId: 'sub-web',
+      subCategoryName: 'Web',
+      price: 2500,
+      teamId: 'team-himal',
+      teacherIds: ['u-bikash', 'u-ram'],
+      thumbnailUrl: '',
+      skills: 'React, TypeScript',
+      rating: 4,
+      studentsBefore: 12,
+      createdOn: iso(t - 20 * DAY),
+      lastUpdated: iso(t - 3 * DAY),
+      isRecording: false,
+      label: 'New',
+      sections: sections('rct', t - 20 * DAY, [
+        {
+          name: 'Getting started',
+          lessons: [
+            { name: 'Why React', minutes: 8, free: true },
+            { name: 'Components and props', minutes: 21, attachments: [{ name: 'props.pdf' }] },
+            { name: 'State and effects', minutes: 27 },
+          ],
+        },
+      ]),
+    },
+    {
+      id: 'crs-python',
+      slug: 'python-for-beginners',
+      name: 'Python for Beginners',
+      description: 'Variables, loops, functions and files, one small program at a time.',
+      level: 'Beginner',
+      language: 'English',
+      categoryId: 'cat-it',
+      categoryName: 'Information Technology',
+      subCategoryId: 'sub-programming',
+      subCategoryName: 'Programming',
+      price: 0,
+      teamId: 'team-himal',
+      teacherIds: ['u-ram'],
+      thumbnailUrl: '',
+      skills: 'Python',
+      rating: 5,
+      studentsBefore: 35,
+      createdOn: iso(t - 15 * DAY),
+      lastUpdated: iso(t - 4 * DAY),
+      isRecording: false,
+      label: null,
+      sections: sections('pyt', t - 15 * DAY, [
+        {
+          name: 'Basics',
+          lessons: [
+            { name: 'Installing Python', minutes: 9, free: true },
+            { name: 'Variables and types', minutes: 14 },
+            {
+              name: 'Loops',
+              minutes: 16,
+              attachments: [
+                {
+                  name: 'loops.py',
+                  mimetype: 'text/x-python',
+                  content: 'for i in range(3):\n    print(i)\n',
+                },
+              ],
+            },
+          ],
+        },
+        {
+          name: 'Functions',
+          lessons: [{ name: 'Defining functions', minutes: 18 }],
+        },
+      ]),
+    },
+    {
+      id: 'crs-english',
+      slug: 'spoken-english',
+      name: 'Spoken English',
+      description: 'Everyday conversations, pronunciation and confidence in speaking.',
+      level: 'Beginner',
+      language: 'English',
+      categoryId: 'cat-language',
+      categoryName: 'Language',
+      subCategoryId: null,
+      subCategoryName: null,
+      price: 999,
+      teamId: null,
+      teacherIds: ['u-maya'],
+      thumbnailUrl: '',
+      skills: 'Speaking, Listening',
+      rating: 3,
+      studentsBefore: 210,
+      createdOn: iso(t - 120 * DAY),
+      lastUpdated: iso(t - 40 * DAY),
+      isRecording: false,
+      label: null,
+      sections: sections('eng', t - 120 * DAY, [
+        {
+          name: 'Conversations',
+          lessons: [
+            { name: 'Greetings', minutes: 7, free: true },
+            { name: 'At the market', minutes: 11 },
+          ],
+        },
+      ]),
+    },
+  ]
+
+  const questionSets: SeedQuestionSet[] = [
+    {
+      id: 'qs-physics-mock',
+      slug: 'physics-mock-test',
+      name: 'Physics Mock Test',
+      description: 'Ten minutes, five questions on **mechanics**. Negative marking: 0.25.',
+      scope: 1,
+      teamId: null,
+      thumbnailUrl: null,
+      negativeMarking: 0.25,
+      questionMarking: 1,
+      price: 0,
+      questionSetType: 1,
+      allowedRetake: 3,
+      duration: 600,
+      startTime: iso(t - 2 * DAY),
+      endTime: iso(t + 10 * DAY),
+      status: 2,
+      teacherId: 'u-maya',
+      createdOn: iso(t - 3 * DAY),
+      updatedOn: iso(t - 3 * DAY),
+      showResultDetails: true,
+      questions: [
+        question(
+          'phy-mock',
+          1,
+          'The SI unit of force is',
+          [
+            ['Joule', false],
+            ['Newton', true],
+            ['Watt', false],
+            ['Pascal', false],
+          ],
+          { hints: 'Named after the author of the laws of motion.', tags: ['Mechanics'] },
+        ),
+        question('phy-mock', 2, 'A body falls freely from rest. Its speed after $2\\,s$ is about', [
+          ['$9.8\\,m/s$', false],
+          ['$19.6\\,m/s$', true],
+          ['$4.9\\,m/s$', false],
+        ]),
+        question('phy-mock', 3, 'Which of these are vector quantities?', [
+          ['Velocity', true],
+          ['Mass', false],
+          ['Force', true],
+          ['Temperature', false],
+        ]),
+        question('phy-mock', 4, 'Momentum is the product of', [
+          ['mass and velocity', true],
+          ['mass and acceleration', false],
+          ['force and time squared', false],
+        ]),
+        question(
+          'phy-mock',
+          5,
+          'Work done is zero when force and displacement are',
+          [
+            ['parallel', false],
+            ['perpendicular', true],
+            ['opposite', false],
+          ],
+          { description: 'Think of $W = F\\,d\\cos\\theta$.' },
+        ),
+      ],
+    },
+    {
+      id: 'qs-gk',
+      slug: 'general-knowledge-challenge',
+      name: 'General Knowledge Challenge',
+      description: 'A paid practice set on Nepal and the world.',
+      scope: 1,
+      teamId: null,
+      thumbnailUrl: null,
+      negativeMarking: 0,
+      questionMarking: 2,
+      price: 200,
+      questionSetType: 1,
+      allowedRetake: 1,
+      duration: 900,
+      startTime: iso(t - 1 * DAY),
+      endTime: iso(t + 20 * DAY),
+      status: 2,
+      teacherId: 'u-bikash',
+      createdOn: iso(t - 2 * DAY),
+      updatedOn: iso(t - 2 * DAY),
+      showResultDetails: true,
+      questions: [
+        question('gk', 1, 'The highest peak of the world is', [
+          ['Kangchenjunga', false],
+          ['Sagarmatha', true],
+          ['Lhotse', false],
+        ]),
+        question('gk', 2, 'The capital of Nepal is', [
+          ['Pokhara', false],
+          ['Kathmandu', true],
+        ]),
+        question('gk', 3, 'Which rivers flow through Nepal?', [
+          ['Koshi', true],
+          ['Gandaki', true],
+          ['Nile', false],
+        ]),
+      ],
+    },
+    {
+      id: 'qs-chemistry-weekly',
+      slug: 'chemistry-weekly-quiz',
+      name: 'Chemistry Weekly Quiz',
+      description: 'Opens next week.',
+      scope: 1,
+      teamId: null,
+      thumbnailUrl: null,
+      negativeMarking: 0,
+      questionMarking: 1,
+      price: 0,
+      questionSetType: 1,
+      allowedRetake: 1,
+      duration: 1200,
+      startTime: iso(t + 7 * DAY),
+      endTime: iso(t + 8 * DAY),
+      status: 2,
+      teacherId: 'u-bikash',
+      createdOn: iso(t - 1 * DAY),
+      updatedOn: iso(t - 1 * DAY),
+      showResultDetails: false,
+      questions: [
+        question('chw', 1, 'The formula of methane is', [
+          ['$CH_4$', true],
+          ['$C_2H_6$', false],
+        ]),
+      ],
+    },
+    {
+      id: 'qs-math-past',
+      slug: 'math-olympiad-round-1',
+      name: 'Math Olympiad Round 1',
+      description: 'Closed: the results and the leaderboard stay open.',
+      scope: 1,
+      teamId: null,
+      thumbnailUrl: null,
+      negativeMarking: 0,
+      questionMarking: 5,
+      price: 0,
+      questionSetType: 1,
+      allowedRetake: 1,
+      duration: 1800,
+      startTime: iso(t - 30 * DAY),
+      endTime: iso(t - 20 * DAY),
+      status: 2,
+      teacherId: 'u-maya',
+      createdOn: iso(t - 31 * DAY),
+      updatedOn: iso(t - 31 * DAY),
+      showResultDetails: true,
+      questions: [
+        question('mop', 1, '$2 + 2 \\times 2 =$', [
+          ['8', false],
+          ['6', true],
+        ]),
+        question('mop', 2, 'Which numbers are prime?', [
+          ['2', true],
+          ['9', false],
+          ['11', true],
+        ]),
+      ],
+    },
+    {
+      id: 'qs-vidya-calculus',
+      slug: 'vidya-calculus-test',
+      name: 'Calculus Unit Test',
+      description: 'For the students of Vidya Science Academy.',
+      scope: 2,
+      teamId: 'team-vidya',
+      thumbnailUrl: null,
+      negativeMarking: 0.5,
+      questionMarking: 2,
+      price: 0,
+      questionSetType: 1,
+      allowedRetake: 2,
+      duration: 900,
+      startTime: iso(t - 1 * DAY),
+      endTime: iso(t + 5 * DAY),
+      status: 2,
+      teacherId: 'u-maya',
+      createdOn: iso(t - 2 * DAY),
+      updatedOn: iso(t - 2 * DAY),
+      showResultDetails: true,
+      questions: [
+        question('vct', 1, 'The derivative of $x^2$ is', [
+          ['$2x$', true],
+          ['$x$', false],
+          ['$x^3/3$', false],
+        ]),
+        question('vct', 2, '$\\lim_{x \\to 0} \\frac{\\sin x}{x} =$', [
+          ['0', false],
+          ['1', true],
+          ['does not exist', false],
+        ]),
+      ],
+    },
+    {
+      id: 'qs-himal-js',
+      slug: 'javascript-quiz',
+      name: 'JavaScript Quiz',
+      description: 'A quick check of the basics, set by the Himal Coders team.',
+      scope: 2,
+      teamId: 'team-himal',
+      thumbnailUrl: null,
+      negativeMarking: 0,
+      questionMarking: 1,
+      price: 0,
+      questionSetType: 1,
+      allowedRetake: 5,
+      duration: 300,
+      startTime: iso(t - 3 * DAY),
+      endTime: iso(t + 30 * DAY),
+      status: 2,
+      teacherId: 'u-ram',
+      createdOn: iso(t - 4 * DAY),
+      updatedOn: iso(t - 4 * DAY),
+      showResultDetails: true,
+      questions: [
+        question('hjs', 1, '`typeof null` is', [
+          ['"null"', false],
+          ['"object"', true],
+        ]),
+        question('hjs', 2, 'Which of these declare a variable?', [
+          ['`let`', true],
+          ['`const`', true],
+          ['`def`', false],
+        ]),
+      ],
+    },
+  ]
+
+  const liveNow = t - 10 * MINUTE
+  const tomorrow = t + DAY + 2 * 60 * MINUTE
+  const liveSessions: SeedLiveSession[] = [
+    {
+      id: 'ls-physics-live',
+      slug: 'physics-live-class',
+      name: 'Physics Live Class',
+      description: 'Daily problem-solving class for the entrance. Bring your questions!',
+      price: 0,
+      imageUrl: null,
+      hasAdditionalCost: false,
+      additionalPrice: 0,
+      additionalPriceName: null,
+      startTime: hhmm(liveNow),
+      endTime: hhmm(liveNow + 60 * MINUTE),
+      eventType: 1,
+      scope: 1,
+      startDate: iso(t - 14 * DAY),
+      endDate: iso(t + 30 * DAY),
+      teamId: null,
+      recurrence: 'Daily',
+      seat: 100,
+      isCancel: false,
+      cancelReason: null,
+      status: 2,
+      hostId: 'u-maya',
+      moderatorIds: ['u-bikash'],
+      duration: 60,
+      events: [
+        { id: 'ls-physics-ev-1', fromTime: iso(liveNow - DAY), duration: 60 },
+        { id: 'ls-physics-ev-2', fromTime: iso(liveNow), duration: 60 },
+        { id: 'ls-physics-ev-3', fromTime: iso(liveNow + DAY), duration: 60 },
+      ],
+      recordings: [
+        {
+          id: 'ls-physics-rec-1',
+          name: 'Week 1',
+          slug: 'physics-live-week-1',
+          description: 'Recordings of the first week.',
+          duration: 7200,
+          order: 1,
+          createdOn: iso(t - 7 * DAY),
+          lessons: [
+            {
+              id: 'ls-physics-rec-1-les-1',
+              name: 'Introduction to the class',
+              slug: 'physics-live-introduction',
+              description: null,
+              duration: 1800,
+              order: 1,
+              isFree: true,
+              isIntroduction: true,
+            },
+            {
+              id: 'ls-physics-rec-1-les-2',
+              name: 'Projectile problems',
+              slug: 'physics-live-projectiles',
+              description: 'Solved problems on projectiles.',
+              duration: 3600,
+              order: 2,
+              isFree: false,
+              isIntroduction: false,
+            },
+          ],
+        },
+      ],
+      roomSlug: 'physics-live-room',
+      courseSlug: 'physics-for-entrance',
+      subTeamIds: null,
+      formRequired: false,
+      demoDays: 0,
+      createdOn: iso(t - 15 * DAY),
+      membersBefore: 57,
+    },
+    {
+      id: 'ls-ielts',
+      slug: 'ielts-speaking-workshop',
+      name: 'IELTS Speaking Workshop',
+      description: 'A paid single session with mock speaking tests and feedback.',
+      price: 500,
+      imageUrl: null,
+      hasAdditionalCost: true,
+      additionalPrice: 150,
+      additionalPriceName: 'Printed material',
+      startTime: hhmm(tomorrow),
+      endTime: hhmm(tomorrow + 90 * MINUTE),
+      eventType: 2,
+      scope: 1,
+      startDate: iso(tomorrow),
+      endDate: iso(tomorrow + 90 * MINUTE),
+      teamId: null,
+      recurrence: null,
+      seat: 30,
+      isCancel: false,
+      cancelReason: null,
+      status: 2,
+      hostId: 'u-maya',
+      moderatorIds: [],
+      duration: 90,
+      events: [{ id: 'ls-ielts-ev-1', fromTime: iso(tomorrow), duration: 90 }],
+      recordings: [],
+      roomSlug: 'ielts-speaking-room',
+      courseSlug: null,
+      subTeamIds: null,
+      formRequired: true,
+      demoDays: 0,
+      createdOn: iso(t - 5 * DAY),
+      membersBefore: 12,
+    },
+    {
+      id: 'ls-himal-standup',
+      slug: 'himal-coders-weekly-review',
+      name: 'Himal Coders Weekly Review',
+      description: 'Code review and questions for the team, hosted by Ram.',
+      price: 0,
+      imageUrl: null,
+      hasAdditionalCost: false,
+      additionalPrice: 0,
+      additionalPriceName: null,
+      startTime: hhmm(liveNow),
+      endTime: hhmm(liveNow + 45 * MINUTE),
+      eventType: 1,
+      scope: 2,
+      startDate: iso(t - 21 * DAY),
+      endDate: iso(t + 60 * DAY),
+      teamId: 'team-himal',
+      recurrence: 'Weekly',
+      seat: 20,
+      isCancel: false,
+      cancelReason: null,
+      status: 2,
+      hostId: 'u-ram',
+      moderatorIds: [],
+      duration: 45,
+      events: [
+        { id: 'ls-himal-ev-1', fromTime: iso(liveNow - 7 * DAY), duration: 45 },
+        { id: 'ls-himal-ev-2', fromTime: iso(liveNow), duration: 45 },
+        { id: 'ls-himal-ev-3', fromTime: iso(liveNow + 7 * DAY), duration: 45 },
+      ],
+      recordings: [
+        {
+          id: 'ls-himal-rec-1',
+          name: 'Past reviews',
+          slug: 'himal-past-reviews',
+          description: null,
+          duration: 2700,
+          order: 1,
+          createdOn: iso(t - 7 * DAY),
+          lessons: [
+            {
+              id: 'ls-himal-rec-1-les-1',
+              name: 'Review of week 2',
+              slug: 'himal-review-week-2',
+              description: null,
+              duration: 2700,
+              order: 1,
+              isFree: false,
+              isIntroduction: false,
+            },
+          ],
+        },
+      ],
+      roomSlug: 'himal-weekly-room',
+      courseSlug: 'python-for-beginners',
+      subTeamIds: null,
+      formRequired: false,
+      demoDays: 0,
+      createdOn: iso(t - 22 * DAY),
+      membersBefore: 3,
+    },
+    {
+      id: 'ls-vidya-doubt',
+      slug: 'vidya-doubt-clearing',
+      name: 'Doubt Clearing Session',
+      description: 'Ask anything about the calculus unit. With a two-day demo.',
+      price: 300,
+      imageUrl: null,
+      hasAdditionalCost: false,
+      additionalPrice: 0,
+      additionalPriceName: null,
+      startTime: hhmm(t + 3 * DAY),
+      endTime: hhmm(t + 3 * DAY + 60 * MINUTE),
+      eventType: 2,
+      scope: 2,
+      startDate: iso(t + 3 * DAY),
+      endDate: iso(t + 3 * DAY + 60 * MINUTE),
+      teamId: 'team-vidya',
+      recurrence: null,
+      seat: 40,
+      isCancel: false,
+      cancelReason: null,
+      status: 2,
+      hostId: 'u-maya',
+      moderatorIds: [],
+      duration: 60,
+      events: [{ id: 'ls-vidya-ev-1', fromTime: iso(t + 3 * DAY), duration: 60 }],
+      recordings: [],
+      roomSlug: 'vidya-doubt-room',
+      courseSlug: 'calculus-revision',
+      subTeamIds: ['team-vidya'],
+      formRequired: false,
+      demoDays: 2,
+      createdOn: iso(t - 3 * DAY),
+      membersBefore: 8,
+    },
+    {
+      id: 'ls-cancelled',
+      slug: 'chemistry-lab-demo',
+      name: 'Chemistry Lab Demo',
+      description: 'A live demonstration of titration.',
+      price: 0,
+      imageUrl: null,
+      hasAdditionalCost: false,
+      additionalPrice: 0,
+      additionalPriceName: null,
+      startTime: hhmm(t + 2 * DAY),
+      endTime: hhmm(t + 2 * DAY + 30 * MINUTE),
+      eventType: 2,
+      scope: 1,
+      startDate: iso(t + 2 * DAY),
+      endDate: iso(t + 2 * DAY + 30 * MINUTE),
+      teamId: null,
+      recurrence: null,
+      seat: 50,
+      isCancel: true,
+      cancelReason: 'The lab is closed for maintenance.',
+      status: 2,
+      hostId: 'u-bikash',
+      moderatorIds: [],
+      duration: 30,
+      events: [{ id: 'ls-cancelled-ev-1', fromTime: iso(t + 2 * DAY), duration: 30 }],
+      recordings: [],
+      roomSlug: 'chemistry-lab-room',
+      courseSlug: null,
+      subTeamIds: null,
+      formRequired: false,
+      demoDays: 0,
+      createdOn: iso(t - 6 * DAY),
+      membersBefore: 5,
+    },
+  ]
+
+  const history: SeedHistory = {
+    courseEnrolments: [
+      { courseId: 'crs-physics', userId: 'u-sita', completedLessonIds: ['phy-les-1', 'phy-les-2'] },
+      { courseId: 'crs-nepali', userId: 'u-sita', completedLessonIds: ['nep-les-1', 'nep-les-2'] },
+      { courseId: 'crs-calculus', userId: 'u-hari', completedLessonIds: [] },
+      { courseId: 'crs-react', userId: 'u-sita', completedLessonIds: ['rct-les-1'] },
+    ],
+    examEnrolments: [
+      { questionSetId: 'qs-physics-mock', userId: 'u-sita' },
+      { questionSetId: 'qs-math-past', userId: 'u-sita' },
+    ],
+    liveEnrolments: [
+      { liveSessionId: 'ls-physics-live', userId: 'u-sita' },
+      { liveSessionId: 'ls-himal-standup', userId: 'u-sita' },
+    ],
+    attempts: [
+      {
+        questionSetId: 'qs-physics-mock',
+        userId: 'u-anita',
+        minutesAgo: 600,
+        tookSeconds: 420,
+        answers: [
+          ['phy-mock-q1-o2'],
+          ['phy-mock-q2-o2'],
+          ['phy-mock-q3-o1', 'phy-mock-q3-o3'],
+          ['phy-mock-q4-o1'],
+          ['phy-mock-q5-o2'],
+        ],
+      },
+      {
+        questionSetId: 'qs-physics-mock',
+        userId: 'u-suman',
+        minutesAgo: 500,
+        tookSeconds: 540,
+        answers: [
+          ['phy-mock-q1-o2'],
+          ['phy-mock-q2-o1'],
+          ['phy-mock-q3-o1'],
+          ['phy-mock-q4-o1'],
+          ['phy-mock-q5-o2'],
+        ],
+      },
+      {
+        questionSetId: 'qs-physics-mock',
+        userId: 'u-pooja',
+        minutesAgo: 400,
+        tookSeconds: 300,
+        answers: [
+          ['phy-mock-q1-o2'],
+          ['phy-mock-q2-o2'],
+          ['phy-mock-q3-o1', 'phy-mock-q3-o3'],
+          ['phy-mock-q4-o2'],
+          [],
+        ],
+      },
+      {
+        questionSetId: 'qs-physics-mock',
+        userId: 'u-sita',
+        minutesAgo: 300,
+        tookSeconds: 480,
+        answers: [
+          ['phy-mock-q1-o2'],
+          ['phy-mock-q2-o2'],
+          ['phy-mock-q3-o1'],
+          ['phy-mock-q4-o1'],
+          ['phy-mock-q5-o1'],
+        ],
+      },
+      {
+        questionSetId: 'qs-math-past',
+        userId: 'u-sita',
+        minutesAgo: 25 * 24 * 60,
+        tookSeconds: 1500,
+        answers: [['mop-q1-o2'], ['mop-q2-o1', 'mop-q2-o3']],
+      },
+      {
+        questionSetId: 'qs-math-past',
+        userId: 'u-anita',
+        minutesAgo: 25 * 24 * 60,
+        tookSeconds: 1200,
+        answers: [['mop-q1-o2'], ['mop-q2-o1']],
+      },
+    ],
+  }
+
+  return { courses, questionSets, liveSessions, history }
+}

@@ -1,0 +1,90 @@
+// Small pieces shared by the catalogue handlers: the team gate, path parameters and body checks.
+
+import { HttpResponse } from 'msw'
+import {
+  type AuthedRequest,
+  errorResponse,
+  forbiddenUnlessMember,
+  jsonBody,
+} from '../handlers/context'
+import { isTeamMember } from '../seed/teams'
+import type { Page } from './catalogue-query'
+
+/** 403 when "x-team-id" names a team the caller does not belong to. */
+export function teamGate(req: AuthedRequest): Response | null {
+  const refused = forbiddenUnlessMember(req, isTeamMember)
+  return refused ? errorResponse(403, 'You are not a member of this team') : null
+}
+
+export function param(req: AuthedRequest, name: string): string {
+  const v = req.params[name]
+  return typeof v === 'string' ? v : ''
+}
+
+export function notFound(what: string): Response {
+  return errorResponse(404, `${what} not found`)
+}
+
+export function badRequest(message: string): Response {
+  return errorResponse(400, message)
+}
+
+export function forbidden(message: string): Response {
+  return errorResponse(403, message)
+}
+
+export function pageResponse<T>(page: Page<T> | string): Response {
+  return typeof page === 'string' ? badRequest(page) : HttpResponse.json(page)
+}
+
+/** A text answer (the client takes any non-JSON body as text). */
+export function textResponse(text: string, status = 200): Response {
+  return new HttpResponse(text, {
+    status,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  })
+}
+
+export type FieldKind = 'text' | 'number' | 'integer' | 'boolean'
+
+interface FieldRule {
+  kind: FieldKind
+  optional?: boolean
+}
+
+function kindOk(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string'
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value)
+    case 'integer':
+      return Number.isInteger(value)
+    case 'boolean':
+      return typeof value === 'boolean'
+  }
+}
+
+/** The JSON object body with the given fields, or a 400 answer naming the first bad one. */
+export async function objectBody<R extends Record<string, FieldRule>>(
+  request: Request,
+  rules: R,
+): Promise<{ body: Record<keyof R, unknown> } | { error: Response }> {
+  const read = await jsonBody(request)
+  if ('error' in read) return read
+  const body = read.body
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { error: badRequest('Malformed request body: expected a JSON object') }
+  }
+  const record = body as Record<string, unknown>
+  for (const [name, rule] of Object.entries(rules)) {
+    const value = record[name]
+    if ((value === undefined || value === null) && rule.optional) continue
+    if (!kindOk(value, rule.kind)) {
+      return { error: badRequest(`Malformed request body: "${name}" must be a ${rule.kind}`) }
+    }
+  }
+  return { body: record as Record<keyof R, unknown> }
+}
+
+export const GATEWAYS = new Set([1, 2])

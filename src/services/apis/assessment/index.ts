@@ -1,0 +1,1 @@
+export { AssessmentServices } from './assessment-services'

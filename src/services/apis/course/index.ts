@@ -1,0 +1,1 @@
+export { CourseService } from './course-service'

@@ -1,0 +1,1 @@
+export { LiveSessionService } from './live-session-service'

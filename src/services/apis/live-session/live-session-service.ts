@@ -1,0 +1,60 @@
+import { EnrollLiveSession, LiveSession, LiveSessionSet } from '../../../models/live-session'
+import { itemsAnswer, textAnswer } from '../answers'
+import { ApiEndPoints } from '../api-end-points'
+import { requiresToken } from '../app-interceptors'
+import { NetworkCommon } from '../network-common'
+
+const options = () => ({ headers: requiresToken() })
+
+/** The back end's live-session requests: search, details, enrolment and receipt checks. */
+export class LiveSessionService {
+  async searchLiveSession(query: string): Promise<LiveSessionSet> {
+    const res = await NetworkCommon.client.get(ApiEndPoints.liveSessionSearch + query, options())
+    return LiveSessionSet.fromJson(res.data)
+  }
+
+  /** The sessions by their next start, soonest first (no paging). */
+  async getLiveSession(): Promise<LiveSession[]> {
+    const res = await NetworkCommon.client.get(
+      `${ApiEndPoints.liveSessionSearch}?sortBy=NearestStartTime&sortType=Ascending`,
+      options(),
+    )
+    return itemsAnswer(res.data, LiveSession.fromJson, 'LiveSession')
+  }
+
+  async getLiveSessionCourseDetails(slugOrId: string): Promise<LiveSession | null> {
+    try {
+      const res = await NetworkCommon.client.get(
+        ApiEndPoints.liveSessionCourseDetails(slugOrId),
+        options(),
+      )
+      return LiveSession.fromJson(res.data)
+    } catch {
+      return null
+    }
+  }
+
+  async enrollLiveSession(
+    liveSessionId: string,
+    token: string,
+    amount: number,
+    paymentGateWay: number,
+    isPaidAdditionalCost: boolean,
+  ): Promise<EnrollLiveSession> {
+    const body = { liveSessionId, token, amount, paymentGateWay, isPaidAdditionalCost }
+    await NetworkCommon.client.post('/api/sessions/enroll', body, options())
+    return new EnrollLiveSession()
+  }
+
+  async verifyLiveSessionReceipt(slug: string, receipt: string): Promise<string> {
+    console.debug('========')
+    console.debug(slug)
+    console.debug('========')
+    const res = await NetworkCommon.client.post(
+      ApiEndPoints.liveSessionReceiptVerification(slug),
+      { receipt },
+      options(),
+    )
+    return textAnswer(res.data)
+  }
+}

@@ -1,0 +1,1 @@
+export { MeetingService } from './meeting-service'

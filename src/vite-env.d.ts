@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_CHECK_SITE_KEY?: string
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_BLOG_URL?: string
+  readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_CONNECTIVITY_TEST_URL?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
 }

@@ -41,6 +41,8 @@ export const settings = {
   appCheckSiteKey: env.VITE_APP_CHECK_SITE_KEY?.trim() || undefined,
   websiteUrl: text(env.VITE_WEBSITE_URL, 'http://127.0.0.1:5173/site'),
   blogUrl: text(env.VITE_BLOG_URL, 'http://127.0.0.1:5173/blog'),
+  /** The address on the account-deletion screen's contact button. */
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@ostrel.example'),
   /** Address fetched by each connectivity test; the local default is the back end's health path. */
   connectivityTestUrl: text(env.VITE_CONNECTIVITY_TEST_URL, ''),
   /** Time-out of every request of the shared HTTP client, in milliseconds. */

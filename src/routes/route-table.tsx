@@ -8,6 +8,9 @@ import type { AppRoute } from './app-route'
 import type { StoredExtra } from './nav-state'
 import { MainScreen } from '../ui/main/main-screen'
 import { NotificationScreen } from '../ui/notification/notification-screen'
+import { DeleteAccountScreen } from '../ui/delete-account/delete-account-screen'
+import { EditProfileScreen } from '../ui/profile/edit-profile-screen'
+import { ProfileScreen } from '../ui/profile/profile-screen'
 import { PlaceholderScreen } from './placeholder-screen'
 import { ChangeAppThemePlaceholder, ChangeLanguagePlaceholder } from './placeholder-settings'
 import type { RoutePattern } from './route-match'
@@ -177,7 +180,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/settings/profile',
     name: 'EditProfileScreen',
-    build: () => placeholder('EditProfileScreen'),
+    build: () => <EditProfileScreen />,
   },
   {
     path: '/settings/email',
@@ -193,7 +196,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'ProfileScreen',
-      build: (c) => placeholder('ProfileScreen', { id: c.params.id }),
+      build: (c) => <ProfileScreen key={c.params.id ?? ''} id={c.params.id ?? ''} />,
     },
   ]),
   {
@@ -247,7 +250,7 @@ export const routeTable: readonly AppRouteDef[] = [
       {
         path: 'delete',
         name: 'DeleteAccountScreen',
-        build: () => placeholder('DeleteAccountScreen'),
+        build: () => <DeleteAccountScreen />,
       },
     ],
   },

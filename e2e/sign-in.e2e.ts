@@ -24,8 +24,9 @@ async function smsCodeFor(page: Page, phoneNumber: string): Promise<string> {
         `${EMULATOR_URL}/emulator/v1/projects/${PROJECT}/verificationCodes`,
       )
       const body = (await res.json()) as { verificationCodes?: EmulatorCode[] }
-      found = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber).at(-1)
-        ?.code
+      found = (body.verificationCodes ?? [])
+        .filter((c) => c.phoneNumber === phoneNumber)
+        .at(-1)?.code
       return found
     })
     .toBeTruthy()
@@ -128,7 +129,9 @@ test.describe('login screen', () => {
     )
     await expect
       .poll(async () =>
-        (await oobCodesFor(page, 'ram@example.com')).filter((c) => c.requestType === 'VERIFY_EMAIL'),
+        (await oobCodesFor(page, 'ram@example.com')).filter(
+          (c) => c.requestType === 'VERIFY_EMAIL',
+        ),
       )
       .toHaveLength(before + 1)
   })
@@ -146,7 +149,10 @@ test.describe('login screen', () => {
   test('cancelling the Google choice stays on the login screen silently', async ({ page }) => {
     await openLogin(page)
     await page.getByRole('button', { name: 'Sign in with Google' }).click()
-    await page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: 'Cancel' }).click()
+    await page
+      .getByRole('dialog', { name: 'Sign in with Google' })
+      .getByRole('button', { name: 'Cancel' })
+      .click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page).toHaveURL(/\/auth\/login$/)
   })
@@ -222,8 +228,9 @@ test.describe('phone sign-in', () => {
       `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
       { headers: { authorization: 'Bearer owner' }, data: {} },
     )
-    const all = ((await users.json()) as { userInfo?: { phoneNumber?: string; displayName?: string }[] })
-      .userInfo
+    const all = (
+      (await users.json()) as { userInfo?: { phoneNumber?: string; displayName?: string }[] }
+    ).userInfo
     expect(all?.find((u) => u.phoneNumber === `+977${national}`)?.displayName).toBe('Hari Karki')
   })
 

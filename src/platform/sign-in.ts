@@ -219,7 +219,8 @@ export function createSignInPlatform(
       }
     },
     setDisplayName: (user, name) => updateProfile(user, { displayName: name }),
-    setPhotoUrl: (user, url) => updateProfile(user, { photoURL: url }),
+    // An empty address removes the picture; the service refuses null.
+    setPhotoUrl: (user, url) => updateProfile(user, { photoURL: url ?? '' }),
     async reauthenticateWithGoogle(user) {
       if (emulated) {
         const identity = await chooseLocalAccount('google')

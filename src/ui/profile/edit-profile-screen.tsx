@@ -190,8 +190,22 @@ function EditProfileForm() {
   )
   useEffect(() => {
     if (blocker.state !== 'blocked') return
-    blocker.reset()
-    if (!guard.current.isLoading) backAlertDialog()
+    // The router steps forward again to undo the held step; the dialog opens once it has,
+    // so that the dialog's own history entry lands on this location.
+    let done = false
+    const open = () => {
+      if (done) return
+      done = true
+      window.removeEventListener('popstate', open)
+      blocker.reset()
+      if (!guard.current.isLoading) backAlertDialog()
+    }
+    window.addEventListener('popstate', open)
+    const t = window.setTimeout(open, 500)
+    return () => {
+      window.clearTimeout(t)
+      window.removeEventListener('popstate', open)
+    }
   }, [blocker, backAlertDialog])
 
   useEffect(() => {

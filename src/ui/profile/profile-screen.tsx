@@ -2,12 +2,11 @@ import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { getTextForImage } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { LoadingScreen } from '../../components/status/loading'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
-import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -21,6 +20,7 @@ import { useSizeConfig } from '../../utils/size-config'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 import { ProfileLinks } from './profile-links'
 import { ScreenPage as Page } from './screen-page'
+import { useNetworkStatus } from './use-network-status'
 
 /** A picture address counts as missing when it is absent, empty or the text "null". */
 export function hasPictureAddress(url: string | null | undefined): url is string {
@@ -69,11 +69,22 @@ export function ProfileScreen({ id }: { id: string }) {
   const appRoute = useAppRoute()
   const profileProvider = useWatch(ProfileProvider)
   const reader = useRead(ProfileProvider)
+  const network = useNetworkStatus()
 
   useEffect(() => {
     const t = setTimeout(() => void reader.getUserDetails(id), 0)
     return () => clearTimeout(t)
   }, [reader, id])
+
+  // Back online after a load that found nothing: load again.
+  const lastNetwork = useRef(network)
+  useEffect(() => {
+    const was = lastNetwork.current
+    lastNetwork.current = network
+    if (was === NetworkStatus.offline && network === NetworkStatus.online && !reader.userDetails) {
+      void reader.getUserDetails(id)
+    }
+  }, [network, reader, id])
 
   const refresh = () => {
     void reader.getUserDetails(id)
@@ -90,7 +101,7 @@ export function ProfileScreen({ id }: { id: string }) {
       </Page>
     )
   }
-  if (networkConnectivity.latestStatus === NetworkStatus.offline) {
+  if (network === NetworkStatus.offline) {
     return (
       <Page title={tr('My Profile', 'मेरो प्रोफाइल')}>
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

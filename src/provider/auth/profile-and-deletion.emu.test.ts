@@ -203,7 +203,12 @@ describe('UserProvider', () => {
     const res = await fetch(`${backend()}/api/Account/signup`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ firstName: 'Tara', lastName: 'Magar', email, password: SAMPLE_PASSWORD }),
+      body: JSON.stringify({
+        firstName: 'Tara',
+        lastName: 'Magar',
+        email,
+        password: SAMPLE_PASSWORD,
+      }),
     })
     const { uid } = (await res.json()) as { uid: string }
     await signInAs(email)
@@ -223,7 +228,12 @@ describe('UserProvider', () => {
 })
 
 describe('re-authentication with Google in local mode', () => {
-  const gita = { sub: 'google-gita', email: 'gita.rai@example.com', email_verified: true, name: 'Gita Rai' }
+  const gita = {
+    sub: 'google-gita',
+    email: 'gita.rai@example.com',
+    email_verified: true,
+    name: 'Gita Rai',
+  }
 
   async function chooseInPicker(name: RegExp) {
     fireEvent.click(await screen.findByRole('button', { name }))

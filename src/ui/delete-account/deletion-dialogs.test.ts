@@ -35,6 +35,6 @@ describe('provider choice', () => {
     ['', false],
     [null, false],
   ])('phone number %j', (phoneNumber, phone) => {
-    expect(isPhoneUser({ phoneNumber } as never)).toBe(phone)
+    expect(isPhoneUser({ phoneNumber })).toBe(phone)
   })
 })

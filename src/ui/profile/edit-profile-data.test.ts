@@ -121,7 +121,7 @@ describe('unsaved changes', () => {
     ['an emptied profession', { profession: '' }, false, false],
     ['a picked picture', {}, true, true],
   ])('%s', (_, change, picked, expected) => {
-    const changed = new Profile({ ...same.toJson(), ...change } as never)
+    const changed = new Profile({ ...same.toJson(), ...change })
     expect(hasUnsavedChanges(changed, profile, picked)).toBe(expected)
   })
 

@@ -18,15 +18,15 @@ test('signed out, a deep link lands on the sign-in screen', async ({ page }) => 
   const errors = collectConsoleErrors(page)
   await page.goto('/courses/1')
   await expect(page).toHaveURL(/\/auth\/login$/)
-  await expect(screenHeading(page, 'LoginScreen')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Sign in with Email' })).toBeVisible()
   await expectNoSeriousA11yViolations(page)
   expect(errors).toEqual([])
 })
 
 test('signed out, a phone-verification link is shown with its number', async ({ page }) => {
   await page.goto('/auth/verify-phone/9779841000001')
-  await expect(screenHeading(page, 'VerifyPhoneNumberScreen')).toBeVisible()
-  await expect(arg(page, 'phoneNumber')).toHaveText('"+9779841000001"')
+  await expect(page.getByText('+9779841000001', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible()
 })
 
 test('a signed-in user reloading a course page stays on it', async ({ page }) => {

@@ -79,3 +79,39 @@ for (const mode of ['light', 'dark'] as const) {
     expect(outside).toEqual([])
   })
 }
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`kit page: views pass axe, back closes a dialog, confirm offline refuses (${mode})`, async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    await serveHarness(page)
+    await page.goto(`${ORIGIN}/?view=kit&mode=${mode}`)
+    await expect(page.getByRole('img', { name: 'Ostrel' })).toBeVisible()
+    await expectNoSeriousA11yViolations(page)
+
+    await page.getByRole('button', { name: 'Show warning' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Warning!' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused()
+    // Let the opening fade finish before judging colours.
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1')
+    await expect(page.locator('.MuiBackdrop-root')).toHaveCSS('opacity', '1')
+    await expectNoSeriousA11yViolations(page)
+    await page.evaluate(() => window.history.back())
+    await expect(dialog).toBeHidden()
+    expect(new URL(page.url()).search).toBe(`?view=kit&mode=${mode}`)
+    await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible()
+
+    await page.getByRole('button', { name: 'Ask to logout' }).click()
+    await page.getByRole('button', { name: 'Logout' }).click()
+    await expect(page.getByText('Logged out')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Go offline' }).click()
+    await page.getByRole('button', { name: 'Ask to logout' }).click()
+    await page.getByRole('button', { name: 'Logout' }).click()
+    await expect(page.getByRole('dialog')).toBeHidden()
+    await expect(page.getByText('No Internet Connection !!!')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+}

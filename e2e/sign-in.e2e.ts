@@ -88,6 +88,8 @@ test.describe('login screen', () => {
       await expectNoSeriousA11yViolations(page)
       await page.getByRole('button', { name: 'Sign in with Email' }).click()
       await expect(page.getByLabel('Email')).toBeVisible()
+      // after the 200 ms cross-fade
+      await page.waitForTimeout(300)
       await expectNoSeriousA11yViolations(page)
     }
   })
@@ -234,6 +236,39 @@ test.describe('phone sign-in', () => {
     expect(all?.find((u) => u.phoneNumber === `+977${national}`)?.displayName).toBe('Hari Karki')
   })
 
+  test('a phone user with a name goes home and the account gets the number', async ({ page }) => {
+    const national = freshNepaliNumber()
+    const created = await page.request.post(
+      `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts`,
+      {
+        headers: { authorization: 'Bearer owner' },
+        data: { phoneNumber: `+977${national}`, displayName: 'Maya Gurung' },
+      },
+    )
+    expect(created.ok()).toBe(true)
+    await openLogin(page)
+    await enterPhone(page, national)
+    await typeCode(page, await smsCodeFor(page, `+977${national}`))
+    await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    await expect
+      .poll(async () => {
+        const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
+          path: string
+          method: string
+          body: unknown
+        }[]
+        return log
+          .filter((r) => r.method === 'POST' && r.path === '/api/Account')
+          .map((r) => r.body)
+      })
+      .toContainEqual({
+        firstName: 'Maya',
+        lastName: 'Gurung',
+        imageUrl: null,
+        phoneNumber: `+977${national}`,
+      })
+  })
+
   test('a wrong code shows "The entered OTP is invalid!" and Ok returns to the login', async ({
     page,
   }) => {
@@ -249,16 +284,17 @@ test.describe('phone sign-in', () => {
   })
 
   test('a link to the verification screen asks before it sends an SMS', async ({ page }) => {
-    await page.goto('/auth/verify-phone/9779841000077')
-    await expect(page.getByText('+9779841000077')).toBeVisible()
+    const number = `+977${freshNepaliNumber()}`
+    await page.goto(`/auth/verify-phone/${number.slice(1)}`)
+    await expect(page.getByText(number, { exact: true })).toBeVisible()
     await page.waitForTimeout(500)
     const res = await page.request.get(
       `${EMULATOR_URL}/emulator/v1/projects/${PROJECT}/verificationCodes`,
     )
     const codes = ((await res.json()) as { verificationCodes?: EmulatorCode[] }).verificationCodes
-    expect((codes ?? []).filter((c) => c.phoneNumber === '+9779841000077')).toEqual([])
+    expect((codes ?? []).filter((c) => c.phoneNumber === number)).toEqual([])
     await page.getByRole('button', { name: 'Verify' }).click()
-    await smsCodeFor(page, '+9779841000077')
+    await smsCodeFor(page, number)
     await expect(page.getByText('Enter the Code', { exact: true })).toBeVisible()
   })
 
@@ -301,6 +337,8 @@ test.describe('sign-out', () => {
     await page.getByLabel('इमेल').fill('ram@example.com')
     await page.getByLabel('पासवर्ड', { exact: true }).fill(SAMPLE_PASSWORD)
     await page.getByRole('button', { name: 'लग - इन' }).click()
+    // Ram has not verified his address: he is signed in and asked to verify it.
+    await page.getByRole('dialog', { name: 'त्रुटि!' }).getByRole('button', { name: 'ठिक छ' }).click()
     await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
     const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
       path: string

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string
   readonly VITE_AUTH_EMULATOR_URL?: string
   readonly VITE_APP_CHECK_SITE_KEY?: string
+  readonly VITE_FIREBASE_VAPID_KEY?: string
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_BLOG_URL?: string
   readonly VITE_SUPPORT_EMAIL?: string

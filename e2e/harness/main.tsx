@@ -3,6 +3,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
+import { KitPage } from './kit-page'
 
 export const SAMPLE = [
   '## Kinetic energy',
@@ -24,17 +25,22 @@ export const SAMPLE = [
   '- Solve the [exercises](https://example.com/exercises)',
 ].join('\n')
 
-const mode = new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light'
+const query = new URLSearchParams(window.location.search)
+const mode = query.get('mode') === 'dark' ? 'dark' : 'light'
 const container = document.getElementById('root')
 if (!container) throw new Error('No #root element')
 createRoot(container).render(
   <ThemeProvider theme={createTheme({ palette: { mode } })}>
     <CssBaseline />
-    <main style={{ padding: 16 }}>
-      <Typography component="h1" variant="h5">
-        Markdown with TeX
-      </Typography>
-      <OstrelMarkdown data={SAMPLE} />
-    </main>
+    {query.get('view') === 'kit' ? (
+      <KitPage />
+    ) : (
+      <main style={{ padding: 16 }}>
+        <Typography component="h1" variant="h5">
+          Markdown with TeX
+        </Typography>
+        <OstrelMarkdown data={SAMPLE} />
+      </main>
+    )}
   </ThemeProvider>,
 )

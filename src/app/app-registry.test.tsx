@@ -14,7 +14,7 @@ import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
-} from '../provider/shared/loading-button-provider'
+} from '../provider/loading-button-provider'
 import { appRegistryEntries, createAppRegistry } from './app-registry'
 
 beforeEach(() => localStorage.clear())
@@ -27,8 +27,8 @@ function ProfileName({ label }: { label: string }) {
 function Busy({ label }: { label: string }) {
   const busy = useWatch(LoadingButtonProvider)
   return (
-    <button type="button" onClick={() => busy.setLoading(!busy.isLoading)}>
-      {`${label} ${busy.isLoading ? 'busy' : 'idle'}`}
+    <button type="button" onClick={() => busy.updateRefresh(!busy.refresh)}>
+      {`${label} ${busy.refresh ? 'busy' : 'idle'}`}
     </button>
   )
 }
@@ -87,7 +87,7 @@ describe('the app registry', () => {
     await userEvent.click(screen.getByRole('button', { name: 'scoped idle' }))
     expect(screen.getByRole('button', { name: 'scoped busy' })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'app idle' })).toBeInTheDocument()
-    expect(registry.get(LoadingButtonProvider).isLoading).toBe(false)
+    expect(registry.get(LoadingButtonProvider).refresh).toBe(false)
   })
 
   it('resetUserData drops user data, keeps theme and language, and re-renders on new objects', async () => {

@@ -53,8 +53,10 @@ import { NotificationProvider } from '../provider/notification/notification-prov
 import { OrganizationProvider } from '../provider/organization/organization-provider'
 import { UpdateOrganizationProvider } from '../provider/organization/update-organization-provider'
 import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
-import { createLoadingButtonProvider } from '../provider/shared/loading-button-provider'
-import { LoadingButtonProvider } from '../provider/shared/loading-button-provider'
+import {
+  createLoadingButtonProvider,
+  LoadingButtonProvider,
+} from '../provider/loading-button-provider'
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its

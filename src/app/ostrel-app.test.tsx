@@ -82,19 +82,19 @@ describe('OstrelApp', () => {
   it('sends a signed-out user to the sign-in screen, and home once signed in', async () => {
     const { signIn, path } = start('/courses/abc')
     act(() => signIn.report(null))
-    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'MainScreen' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
-    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
   })
 
   it('pushes an incoming link over the current screens, once', async () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
-    await screen.findByRole('heading', { name: 'MainScreen' })
+    await screen.findByRole('heading', { name: 'Dashboard' })
     act(() => links.open('https://ostrel.example/courses/42?x=1'))
     expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
     expect(topHeading()).toBe('CourseDetailPage')
@@ -107,7 +107,7 @@ describe('OstrelApp', () => {
     PreferenceStore.set('prefs_language_code', 'ne')
     const { signIn } = start('/')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('button', { name: 'प्राथमिकताहरू' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: 'ड्यासबोर्ड' })).toBeVisible()
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))

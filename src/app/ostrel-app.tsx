@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
+import { DialogHost } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
 import { useRead, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -9,7 +10,7 @@ import { platform } from '../platform'
 import { devicePlatform } from '../platform/device'
 import type { AppLinks } from '../platform/links'
 import type { PushMessaging } from '../platform/push'
-import type { SignInPlatform } from '../platform/sign-in'
+import type { AuthUser, SignInPlatform } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AppRoute, type AppRouteOptions } from '../routes/app-route'
 import { PreferenceStore } from '../services/storage/preference-store'
@@ -19,7 +20,10 @@ import { errorText, logException } from '../utils/logger'
 import { setupToken } from './setup-token'
 
 export interface OstrelAppServices {
-  readonly signIn: Pick<SignInPlatform, 'currentUser' | 'onUserChanged'>
+  readonly signIn: {
+    currentUser(): AuthUser | null
+    onUserChanged: SignInPlatform['onUserChanged']
+  }
   readonly push: PushMessaging
   readonly links: AppLinks
   /** Sends the push token to the back end. */
@@ -81,6 +85,8 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     platformTopic: os === 'web' ? null : os,
     currentUser: () => services.signIn.currentUser(),
     registerToken: services.registerToken,
+    // A missing entry counts as on: sign-out clears the store.
+    notificationsEnabled: () => PreferenceStore.getBool(PrefKeys.notification) !== false,
   })
   // The in-app update check exists only for installs from Google Play; a browser has none.
 }
@@ -119,6 +125,7 @@ export function OstrelApp({
       <CssBaseline enableColorScheme />
       {banner}
       <RouterProvider router={appRoute.router} />
+      <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>
   )
 }

@@ -12,6 +12,8 @@ export interface SetupTokenDeps {
   readonly currentUser: () => AuthUser | null
   /** Sends the device's push token to the back end; handles its own failures. */
   readonly registerToken: (token: string) => Promise<void>
+  /** False when the user switched notifications off; the token is then not registered. */
+  readonly notificationsEnabled?: () => boolean
 }
 
 const refreshListening = new WeakSet<PushMessaging>()
@@ -23,6 +25,7 @@ async function applyToken(deps: SetupTokenDeps, token: string | null): Promise<v
   }
   // Without a token there is nothing to register; the next refresh brings one.
   if (token === null) return
+  if (deps.notificationsEnabled && !deps.notificationsEnabled()) return
   await deps.registerToken(token)
   await deps.push.unsubscribeFromTopic(TOPIC_NOT_LOGGED_IN)
 }

@@ -14,10 +14,9 @@ import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
+import { NetworkCheckerPage } from '../components/network-checker-page'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
-import { DialogHost } from '../components/dialogs/dialog-host'
-import { NetworkCheckerPage } from '../components/network-checker-page'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
 
@@ -65,8 +64,8 @@ async function startUpBody(): Promise<void> {
   return Promise.resolve()
 }
 
-// Until the root view carries the connectivity banner, it sits above the start page; coming back
-// online it checks the road to the back end with one authenticated request.
+// The connectivity banner sits above every screen; coming back online it checks the road to the
+// back end with one authenticated request.
 function checkBackEnd(): void {
   void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
 }
@@ -79,14 +78,7 @@ function renderRoot(): void {
     <StrictMode>
       <RootErrorBoundary>
         <StateRegistryProvider registry={createAppRegistry()}>
-          <OstrelApp
-            banner={
-              <>
-                <NetworkCheckerPage onBackOnline={checkBackEnd} />
-                <DialogHost />
-              </>
-            }
-          />
+          <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
         </StateRegistryProvider>
       </RootErrorBoundary>
       <Toaster position="bottom-center" />

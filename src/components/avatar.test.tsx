@@ -53,6 +53,7 @@ describe('Avatar', () => {
 
   it('a person without names gets an empty gradient disc', () => {
     const { container } = renderKit(<Avatar />)
+    expect(screen.queryByRole('img')).toBeNull()
     const disc = container.querySelector('.ostrel-initials') as HTMLElement
     expect(disc.textContent).toBe('  ')
     expect(disc.style.backgroundImage).toMatch(

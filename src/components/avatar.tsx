@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { type ReactNode, useState } from 'react'
+import { tr } from '../l10n/current-locale'
 
 export enum AvatarSize {
   small = 'small',
@@ -105,13 +106,25 @@ export function Avatar({ imageUrl, firstName, lastName, avatarSize, onTap }: Ava
   }
   if (onTap) {
     return (
-      <ButtonBase onClick={onTap} aria-label={name || undefined} sx={sx} className="ostrel-avatar">
+      <ButtonBase
+        onClick={onTap}
+        aria-label={name || tr('Profile', 'प्रोफाइल')}
+        sx={sx}
+        className="ostrel-avatar"
+      >
         {content}
       </ButtonBase>
     )
   }
   return (
-    <Box role="img" aria-label={name || undefined} sx={sx} className="ostrel-avatar">
+    // Without a name the disc says nothing, so assistive technology skips it.
+    <Box
+      role={name ? 'img' : undefined}
+      aria-label={name || undefined}
+      aria-hidden={name ? undefined : true}
+      sx={sx}
+      className="ostrel-avatar"
+    >
       {content}
     </Box>
   )

@@ -39,6 +39,8 @@ export const settings = {
   } satisfies FirebaseWebConfig,
   authEmulatorUrl: text(env.VITE_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099'),
   appCheckSiteKey: env.VITE_APP_CHECK_SITE_KEY?.trim() || undefined,
+  /** Web push key pair's public key (VAPID) of the messaging project; no web push without it. */
+  pushVapidKey: env.VITE_FIREBASE_VAPID_KEY?.trim() || undefined,
   websiteUrl: text(env.VITE_WEBSITE_URL, 'http://127.0.0.1:5173/site'),
   blogUrl: text(env.VITE_BLOG_URL, 'http://127.0.0.1:5173/blog'),
   /** The address on the account-deletion screen's contact button. */

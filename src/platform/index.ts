@@ -5,7 +5,8 @@ import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import { initializeFirebaseApp } from './firebase-app'
 import { type AppLinks, LocalAppLinks } from './links'
-import { LocalPushMessaging, type PushMessaging } from './push'
+import { createPushMessaging } from './push-choice'
+import type { PushMessaging } from './push'
 import { RecordedSecureWindow, type SecureWindow } from './secure-window'
 import { createSignInPlatform, type SignInPlatform } from './sign-in'
 import { createSignInSession, type SignInSession } from './sign-in-session'
@@ -39,7 +40,7 @@ export function initPlatform(s: Settings): Platform {
       !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
     crashReports: getCrashReports(),
     secureWindow: new RecordedSecureWindow(),
-    push: new LocalPushMessaging(),
+    push: createPushMessaging(s, app),
     links: new LocalAppLinks(),
   }
   return current

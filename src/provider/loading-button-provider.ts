@@ -14,3 +14,8 @@ export class LoadingButtonProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 }
+
+/** The factory of the app-wide entry; screens that need a flag of their own use it too. */
+export function createLoadingButtonProvider(): LoadingButtonProvider {
+  return new LoadingButtonProvider()
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
 import { AppRoute } from './app-route'
 import { matchLocation } from './route-match'
 import { type AppRouteDef, type ScreenContext, routeTable } from './route-table'
@@ -49,7 +50,6 @@ describe('the route table', () => {
     ['/sessions/a%20b', { slug: 'a b' }],
     ['/meet/a%20b', { slug: 'a b' }],
     ['/recording/a%2Fb', { slug: 'a/b', type: 'liveClasses' }],
-    ['/auth/verify-phone/9779841000001', { phoneNumber: '+9779841000001' }],
     ['/auth/actions?mode=verifyEmail&oobCode=x%26y', { mode: 'verifyEmail', oobCode: 'x&y' }],
     ['/auth/actions', { mode: undefined, oobCode: undefined }],
     ['/discussion/3/u1/math', { index: 3, userId: 'u1', courseSlug: 'math' }],
@@ -89,6 +89,30 @@ describe('the route table', () => {
     })
     expect(argsOf('/org/form', { kind: 'json', value: 'nope' })).toBeNull()
     expect(argsOf('/org/form', { kind: 'text', value: 'nope' })).toBeNull()
+  })
+
+  it('hands the verification screen the number, and sends at once only after the phone form', () => {
+    const props = (location: string, extra?: ScreenContext['extra']) => {
+      const match = matchLocation(routeTable, location)
+      if (!match) throw new Error(`no route for ${location}`)
+      const node = match.chain[match.chain.length - 1].route.build({
+        params: match.params,
+        query: new URLSearchParams(),
+        extra,
+        appRoute: new AppRoute(new CurrentUserInfo(), { displayName: () => null }),
+      })
+      return node === null ? null : (node as { props: unknown }).props
+    }
+    expect(props('/auth/verify-phone/9779841000001')).toEqual({
+      phoneNumber: '+9779841000001',
+      sendAtOnce: false,
+    })
+    expect(
+      props('/auth/verify-phone/9779841000001', { kind: 'text', value: FROM_PHONE_FORM }),
+    ).toEqual({ phoneNumber: '+9779841000001', sendAtOnce: true })
+    for (const bad of ['123456', '1234567890123456', '97798a1000001']) {
+      expect(props(`/auth/verify-phone/${bad}`)).toBeNull()
+    }
   })
 
   it('does not match a malformed percent-encoding', () => {

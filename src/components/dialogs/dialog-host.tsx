@@ -8,7 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
 import Snackbar from '@mui/material/Snackbar'
 import Typography from '@mui/material/Typography'
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useSyncExternalStore } from 'react'
 import { dialogStore, type LeavePage, type OpenDialog } from './dialog-store'
 
 const SNACK_BAR_MS = 4000
@@ -85,12 +85,20 @@ function LoadingDialog({ d }: { d: OpenDialog }) {
 }
 
 /**
- * Shows the app's dialogs and snack bar. Mount it once, inside the theme, below the router.
- * `leavePage` leaves the current page given the number of history entries the dialogs still
- * hold (the default goes back that many entries plus one).
+ * Shows the app's dialogs and snack bar. Mount it once, inside the theme, next to the router.
+ * `leavePage` pops the router's current page (one step back in history by default); it runs
+ * after the dialogs' own history entries are gone.
  */
 export function DialogHost({ leavePage }: { leavePage?: LeavePage }) {
-  useEffect(() => dialogStore.attach(window, leavePage), [leavePage])
+  const latest = useRef(leavePage)
+  useEffect(() => {
+    latest.current = leavePage
+  }, [leavePage])
+  useEffect(
+    () =>
+      dialogStore.attach(window, () => (latest.current ? latest.current() : window.history.back())),
+    [],
+  )
   const dialogs = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.dialogs)
   const snackBar = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.snackBar)
   return (

@@ -29,8 +29,8 @@ export interface OpenSnackBar extends SnackBarDescription {
   readonly id: number
 }
 
-/** Leaves the page under the dialogs, given how many history entries the dialogs still hold. */
-export type LeavePage = (dialogEntries: number) => void
+/** Pops the router's current page (the dialogs' own history entries are already gone). */
+export type LeavePage = () => void
 
 const HISTORY_KEY = 'ostrelDialog'
 const POP_WAIT_MS = 400
@@ -51,7 +51,7 @@ export class DialogStore extends ChangeNotifier {
   #ignorePops = 0
   #popWaiters: (() => void)[] = []
   #win: Window | null = null
-  #leavePage: LeavePage = (n) => window.history.go(-(n + 1))
+  #leavePage: LeavePage = () => window.history.back()
 
   get dialogs(): readonly OpenDialog[] {
     return this.#dialogs
@@ -66,9 +66,9 @@ export class DialogStore extends ChangeNotifier {
   }
 
   /** Called by the host on mount; returns the detach function. */
-  attach(win: Window, leavePage?: LeavePage): () => void {
+  attach(win: Window, leavePage: LeavePage = () => win.history.back()): () => void {
     this.#win = win
-    if (leavePage) this.#leavePage = leavePage
+    this.#leavePage = leavePage
     const onPop = () => this.#onPopState()
     win.addEventListener('popstate', onPop)
     return () => {
@@ -94,12 +94,10 @@ export class DialogStore extends ChangeNotifier {
   }
 
   /** Drops the page under the dialogs; every dialog above it goes with it. */
-  leavePage(): void {
-    const entries = this.#entries
-    this.#entries = 0
+  leavePage(): Promise<void> {
     this.#dialogs = []
     this.notifyListeners()
-    this.#leavePage(entries)
+    return this.#dropSurplusEntries().then(() => this.#leavePage())
   }
 
   /** The back action on the top dialog (Escape or the browser's back). */
@@ -142,6 +140,12 @@ export class DialogStore extends ChangeNotifier {
     const win = this.#win
     const surplus = this.#entries - this.#dialogs.length
     if (!win || surplus <= 0) return Promise.resolve()
+    if (!this.#onOwnEntry(win)) {
+      // The app navigated while a dialog was open: the entries under the new page are no longer
+      // ours to remove, and going back now would undo that navigation.
+      this.#entries = 0
+      return Promise.resolve()
+    }
     this.#entries -= surplus
     this.#ignorePops += 1
     return new Promise<void>((resolve) => {
@@ -156,6 +160,11 @@ export class DialogStore extends ChangeNotifier {
       setTimeout(finish, POP_WAIT_MS)
       win.history.go(-surplus)
     })
+  }
+
+  #onOwnEntry(win: Window): boolean {
+    const state: unknown = win.history.state
+    return !!state && typeof state === 'object' && HISTORY_KEY in state
   }
 
   #flushWaiters(): void {

@@ -39,8 +39,10 @@ export function showInfoDialog(
       {
         label: okText(),
         variant: 'text',
-        onPress: () =>
-          popCount === undefined ? dialogStore.leavePage() : void dialogStore.close(id),
+        onPress: () => {
+          if (popCount === undefined) void dialogStore.leavePage()
+          else void dialogStore.close(id)
+        },
       },
     ],
   }))
@@ -142,7 +144,7 @@ export function showErrorDialogOtp(
     message,
     barrierDismissible: tapOutsideCloses,
     backCloses,
-    actions: [{ label: okText(), variant: 'text', onPress: () => dialogStore.leavePage() }],
+    actions: [{ label: okText(), variant: 'text', onPress: () => void dialogStore.leavePage() }],
   }))
 }
 

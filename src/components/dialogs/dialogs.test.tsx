@@ -22,10 +22,10 @@ import {
   showWarningDialog,
 } from './dialog-widgets'
 
-let leavePage: ReturnType<typeof vi.fn<(n: number) => void>>
+let leavePage: ReturnType<typeof vi.fn<() => void>>
 
 function renderHost(mode: 'light' | 'dark' = 'light') {
-  leavePage = vi.fn<(n: number) => void>()
+  leavePage = vi.fn<() => void>()
   return render(
     <ThemeProvider theme={createTheme({ palette: { mode } })}>
       <DialogHost leavePage={leavePage} />
@@ -103,7 +103,7 @@ describe('dialog buttons', () => {
     expect(dialog()).toHaveAccessibleDescription('The meeting has ended.')
     await user.click(screen.getByRole('button', { name: 'Ok' }))
     noDialog()
-    expect(leavePage).toHaveBeenCalledWith(1)
+    await waitFor(() => expect(leavePage).toHaveBeenCalledTimes(1))
 
     leavePage.mockClear()
     act(() => showInfoDialog('Check your inbox.', true, { popCount: 1 }))
@@ -160,7 +160,7 @@ describe('dialog buttons', () => {
     const top = screen.getAllByRole('dialog').at(-1) as HTMLElement
     await user.click(within(top).getByRole('button', { name: 'Ok' }))
     noDialog()
-    expect(leavePage).toHaveBeenCalledWith(2)
+    await waitFor(() => expect(leavePage).toHaveBeenCalledTimes(1))
   })
 
   it.each([
@@ -198,8 +198,8 @@ describe('confirm dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Logout' }))
     noDialog()
     const toast = (await screen.findByText('No Internet Connection !!!')).closest('li')
-    expect(toast?.style.background).toBe('rgb(244, 67, 54)')
-    expect(ColorConstants.failed).toBe('#f44336')
+    expect(toast?.style.background).toBe('rgb(198, 40, 40)')
+    expect(ColorConstants.failed).toBe('#c62828')
     expect(logout).not.toHaveBeenCalled()
   })
 

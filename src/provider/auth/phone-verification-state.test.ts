@@ -5,11 +5,15 @@ import {
   PhoneVerificationState,
 } from './phone-verification-state'
 
+function authError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code })
+}
+
 /** The sign-in provider's side: each send answers when the test says so. */
 class FakeSender implements PhoneCodeSender {
-  sends: { phoneNumber: string; resolve: (id: string) => void; reject: (e: unknown) => void }[] = []
+  sends: { phoneNumber: string; resolve: (id: string) => void; reject: (e: Error) => void }[] = []
   confirmed: [string, string][] = []
-  confirmError: unknown = null
+  confirmError: Error | null = null
 
   sendPhoneCode(phoneNumber: string): Promise<string> {
     return new Promise((resolve, reject) => this.sends.push({ phoneNumber, resolve, reject }))
@@ -80,7 +84,7 @@ describe('PhoneVerificationState', () => {
 
   it('reports a refused code with its code, without the "auth/" prefix', async () => {
     await startAndSend()
-    sender.confirmError = { code: 'auth/invalid-verification-code', message: 'bad code' }
+    sender.confirmError = authError('auth/invalid-verification-code', 'bad code')
     await state.verifyCode('000000')
     expect(onFailure).toHaveBeenCalledWith({
       code: 'invalid-verification-code',
@@ -91,7 +95,7 @@ describe('PhoneVerificationState', () => {
 
   it('reports a failed send and never starts the countdown', async () => {
     void state.start('+9779841000001', { onSuccess, onFailure })
-    sender.sends[0].reject({ code: 'auth/too-many-requests', message: '' })
+    sender.sends[0].reject(authError('auth/too-many-requests', ''))
     await vi.advanceTimersByTimeAsync(0)
     expect(onFailure).toHaveBeenCalledWith({ code: 'too-many-requests', message: null })
     expect(state.isSent).toBe(false)
@@ -106,6 +110,21 @@ describe('PhoneVerificationState', () => {
     expect(state.isSent).toBe(false)
     await state.verifyCode('123456')
     expect(sender.confirmed).toEqual([])
+  })
+
+  it('reports a sign-in that succeeds after the screen left, but not a late refusal', async () => {
+    await startAndSend()
+    const pending = state.verifyCode('123456')
+    state.clear()
+    await pending
+    expect(onSuccess).toHaveBeenCalledOnce()
+
+    await startAndSend('v-2')
+    sender.confirmError = authError('auth/invalid-verification-code', 'bad code')
+    const refused = state.verifyCode('000000')
+    state.clear()
+    await refused
+    expect(onFailure).not.toHaveBeenCalled()
   })
 
   it('ignores a second code while the first is being checked', async () => {

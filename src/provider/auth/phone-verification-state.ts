@@ -109,20 +109,23 @@ export class PhoneVerificationState extends ChangeNotifier {
     }
   }
 
-  /** Signs in with a typed code; a second code while one is checked is ignored. */
+  /**
+   * Signs in with a typed code; a second code while one is checked is ignored. A sign-in that
+   * succeeds is always reported, also when the screen has gone meanwhile (the router moves a
+   * signed-in user off the sign-in screens); a refusal is dropped once the state was cleared.
+   */
   async verifyCode(code: string): Promise<void> {
     const id = this.#verificationId
-    if (!id || this.#verifying || !this.#handlers) return
+    const handlers = this.#handlers
+    if (!id || this.#verifying || !handlers) return
     const attempt = this.#attempt
     this.#verifying = true
     this.notifyListeners()
     try {
       await this.#sender().confirmPhoneCode(id, code)
-      if (attempt !== this.#attempt) return
-      this.#handlers?.onSuccess()
+      handlers.onSuccess()
     } catch (e) {
-      if (attempt !== this.#attempt) return
-      this.#handlers?.onFailure(toPhoneAuthFailure(e))
+      if (attempt === this.#attempt) handlers.onFailure(toPhoneAuthFailure(e))
     } finally {
       if (attempt === this.#attempt) {
         this.#verifying = false

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import { useRef } from 'react'
+import { useMemo } from 'react'
 import { useForm } from 'react-hook-form'
 import { showErrorDialog } from '../../components/dialogs/dialog-widgets'
 import { dialogStore } from '../../components/dialogs/dialog-store'
@@ -52,11 +52,11 @@ export function AddFullName() {
   const currentUserInfo = useRead(CurrentUserInfo)
   const form = useForm<NameValues>({ mode: 'onSubmit' })
   const { errors } = form.formState
-  const typed = useRef(new Set<keyof NameValues>())
+  const typed = useMemo(() => new Set<keyof NameValues>(), [])
   const field = (name: keyof NameValues, rule: typeof validateFirstName) =>
     form.register(name, {
-      onChange: () => typed.current.add(name),
-      validate: (v) => rule(typed.current.has(name) ? v : null) ?? true,
+      onChange: () => typed.add(name),
+      validate: (v) => rule(typed.has(name) ? v : null) ?? true,
     })
 
   const [updateFirstNameAndLastName] = useBusyAction(async (values: NameValues) => {
@@ -92,7 +92,7 @@ export function AddFullName() {
         <Box
           component="form"
           noValidate
-          onSubmit={form.handleSubmit((v) => updateFirstNameAndLastName(v))}
+          onSubmit={(e) => void form.handleSubmit((v) => updateFirstNameAndLastName(v))(e)}
           sx={{
             width: '100%',
             maxWidth: 450,

@@ -1,7 +1,9 @@
 import { FilledButton } from '../../components/buttons/filled-button'
 import Box from '@mui/material/Box'
 import TextField from '@mui/material/TextField'
+import { useEffect, useMemo } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
+import { dialogStore } from '../../components/dialogs/dialog-store'
 import { DialogBuilder, showErrorDialog } from '../../components/dialogs/dialog-widgets'
 import { PasswordField, PasswordType } from '../../components/password-field'
 import { useRead } from '../../core/state-registry'
@@ -28,13 +30,21 @@ export function LoginEmail() {
   })
   const emailError = form.formState.errors.email?.message
 
+  // The busy dialog belongs to this form: it goes when the router takes the signed-in user away.
+  // That navigation has replaced the dialog's history entry, so it is dropped without going back.
+  const loader = useMemo(() => new DialogBuilder(), [])
+  useEffect(
+    () => () => {
+      if (loader.isShowing) dialogStore.reset()
+    },
+    [loader],
+  )
+
   const [sendLoginRequest] = useBusyAction(async ({ email, password }: LoginValues) => {
-    const loader = new DialogBuilder()
     loader.showLoadingIndicator()
     const response = await authProvider.requestSignIn(email, password)
-    const showError = async (text: string) => {
-      await loader.hideOpenDialog()
-      showErrorDialog(text)
+    const showError = (text: string) => {
+      void loader.hideOpenDialog().then(() => showErrorDialog(text))
     }
     await handleAfterFirebaseAuth({
       authProvider,
@@ -53,7 +63,7 @@ export function LoginEmail() {
       <Box
         component="form"
         noValidate
-        onSubmit={form.handleSubmit((values) => sendLoginRequest(values))}
+        onSubmit={(e) => void form.handleSubmit((values) => sendLoginRequest(values))(e)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}
       >
         <TextField

@@ -80,16 +80,28 @@ export function blurOnBackgroundTap(e: React.PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement) active.blur()
 }
 
+/** Debug log lines of the sign-in state while the screen is shown. */
+function listenIdTokenChanges(): () => void {
+  try {
+    return platform().session.onIdTokenChanged((signedIn) =>
+      log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
+    )
+  } catch {
+    // No sign-in platform (a screen rendered on its own): nothing to log.
+    return () => {}
+  }
+}
+
 /** Every way in: phone (first), e-mail and password, Google and Apple; language; links. */
 export function LoginScreen() {
   const theme = useTheme()
   const currentUserInfo = useRead(CurrentUserInfo)
   const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
+  // The first form appears at once; later modes cross-fade.
+  const [changed, setChanged] = useState(false)
 
   useEffect(() => {
-    const stop = platform().session.onIdTokenChanged((signedIn) =>
-      log(signedIn ? 'User is currently signed in!' : 'User is currently signed out!'),
-    )
+    const stop = listenIdTokenChanges()
     const t = setTimeout(() => currentUserInfo.setDropdownValue(), 0)
     return () => {
       clearTimeout(t)
@@ -97,10 +109,12 @@ export function LoginScreen() {
     }
   }, [currentUserInfo])
 
-  const changeScreen = () =>
+  const changeScreen = () => {
+    setChanged(true)
     setLoginScreenEnum((m) =>
       m === LoginScreenEnum.phone ? LoginScreenEnum.email : LoginScreenEnum.phone,
     )
+  }
 
   return (
     <Box
@@ -116,6 +130,7 @@ export function LoginScreen() {
         <Box sx={{ width: '100%', display: 'grid' }}>
           <Fade
             key={loginScreenEnum}
+            appear={changed}
             in
             timeout={200}
             easing={{ enter: 'ease-in', exit: 'ease-out' }}

@@ -72,6 +72,30 @@ function useVerification() {
   return state
 }
 
+const GUARD_WAIT_MS = 3000
+
+/**
+ * Resolves once the router has taken the signed-in user off the verification screen (its guard
+ * does so as soon as the sign-in is recorded), or after a short wait, so that a navigation made
+ * now is not undone by the guard's own.
+ */
+function guardSettled(appRoute: AppRoute): Promise<void> {
+  const onVerifyScreen = () =>
+    appRoute.router.state.location.pathname.startsWith('/auth/verify-phone/')
+  if (!onVerifyScreen()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      unsubscribe()
+      resolve()
+    }
+    const timer = setTimeout(done, GUARD_WAIT_MS)
+    const unsubscribe = appRoute.router.subscribe(() => {
+      if (!onVerifyScreen()) done()
+    })
+  })
+}
+
 /**
  * After a signed-in phone user: the push registration, then the name page for a user without a
  * display name, else the account update and home.
@@ -85,6 +109,7 @@ async function onPhoneSignedIn(
   const user = platform().session.currentUser()
   const displayName = user?.displayName
   if (!displayName) {
+    await guardSettled(appRoute)
     appRoute.go('/update-names')
     return
   }

@@ -4,6 +4,7 @@ import {
   ButtonBase,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -150,12 +151,17 @@ function Section({
         {section.options.map((o) => {
           const Icon = o.icon
           return (
-            <ListItemButton key={o.type.name} onClick={() => onOption(o)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText primary={o.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-            </ListItemButton>
+            <ListItem key={o.type.name} disablePadding>
+              <ListItemButton onClick={() => onOption(o)}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText
+                  primary={o.title}
+                  slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+                />
+              </ListItemButton>
+            </ListItem>
           )
         })}
       </List>

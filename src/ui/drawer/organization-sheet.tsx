@@ -5,6 +5,7 @@ import {
   Drawer,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -99,20 +100,24 @@ export function OrganizationSheet({ open, onClose }: { open: boolean; onClose: (
             {list.map((o, i) => {
               const active = o.isActive === true
               return (
-                <ListItemButton
-                  key={o.id ?? 'personal'}
-                  selected={active}
-                  aria-pressed={active}
-                  onClick={() => organizations.updateOrganizationCheckListData(i)}
-                  sx={{ border: '1px solid #DEDBDB', borderRadius: '5px' }}
-                >
-                  <ListItemText primary={o.name ?? ''} slotProps={{ primary: { noWrap: true } }} />
-                  {active && (
-                    <ListItemIcon sx={{ minWidth: 0 }}>
-                      <Check color="primary" />
-                    </ListItemIcon>
-                  )}
-                </ListItemButton>
+                <ListItem key={o.id ?? 'personal'} disablePadding>
+                  <ListItemButton
+                    selected={active}
+                    aria-pressed={active}
+                    onClick={() => organizations.updateOrganizationCheckListData(i)}
+                    sx={{ border: '1px solid #DEDBDB', borderRadius: '5px' }}
+                  >
+                    <ListItemText
+                      primary={o.name ?? ''}
+                      slotProps={{ primary: { noWrap: true } }}
+                    />
+                    {active && (
+                      <ListItemIcon sx={{ minWidth: 0 }}>
+                        <Check color="primary" />
+                      </ListItemIcon>
+                    )}
+                  </ListItemButton>
+                </ListItem>
               )
             })}
           </List>

@@ -30,7 +30,7 @@ export function MainBottomBar({
           blurFocus()
           onSelect(value)
         }}
-        sx={{ height: 70 }}
+        sx={{ height: 70, bgcolor: 'background.paper' }}
       >
         {getAppBarDestinations().map((d, i) => {
           const Icon = i === index ? d.selectedIcon : d.icon
@@ -42,7 +42,12 @@ export function MainBottomBar({
               aria-label={d.label}
               aria-current={i === index ? 'page' : undefined}
               icon={<Icon />}
-              sx={{ minWidth: 0, px: 0.5 }}
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                color: 'text.primary',
+                '&.Mui-selected': { color: 'primary.main' },
+              }}
             />
           )
         })}
@@ -87,7 +92,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
                 width: 56,
                 height: 32,
                 borderRadius: 4,
-                color: selected ? 'primary.main' : 'text.secondary',
+                color: selected ? 'primary.main' : 'text.primary',
                 bgcolor: selected ? 'action.selected' : 'transparent',
               }}
             >

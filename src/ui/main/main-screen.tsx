@@ -26,6 +26,15 @@ import {
   MyLearningPage,
 } from './tab-pages'
 
+/** The platform's push messaging; none where the platform layer is not set up (component tests). */
+function platformPush(): PushMessaging | null {
+  try {
+    return platform().push
+  } catch {
+    return null
+  }
+}
+
 export interface MainScreenProps {
   /** The push messaging the taps come from; the platform's by default. */
   push?: PushMessaging
@@ -47,7 +56,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   const [sheetOpen, setSheetOpen] = useState(false)
 
   useEffect(() => {
-    const messaging = push ?? platform().push
+    const messaging = push ?? platformPush()
+    if (!messaging) return undefined
     return attachPushRouting(messaging, (location) => appRoute.push(location))
   }, [push, appRoute])
 

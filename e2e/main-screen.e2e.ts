@@ -1,0 +1,399 @@
+import { expect, type Page, test } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { signInApp } from './signed-in'
+import { BACKEND_URL, collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+
+// One sample learner whose teams and notifications these checks change, one check at a time.
+test.describe.configure({ mode: 'serial' })
+
+const EMAIL = 'gita@example.com'
+
+interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  teamId: string | null
+}
+
+async function requestLog(page: Page): Promise<LoggedRequest[]> {
+  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
+  return (await res.json()) as LoggedRequest[]
+}
+
+async function clearRequestLog(page: Page) {
+  await page.request.delete(`${BACKEND_URL}/__local/requests`)
+}
+
+/** Signs Gita in with her cached profile (as the sign-in leaves it) and opens `location`. */
+async function openSignedIn(page: Page, location = '/') {
+  await page.goto('/auth/login')
+  await signInApp(page, EMAIL, SAMPLE_PASSWORD)
+  await page.evaluate(() => {
+    localStorage.setItem('ostrel.pref.profile_name', JSON.stringify('Gita Rai'))
+    localStorage.setItem('ostrel.pref.profile_email', JSON.stringify('gita@example.com'))
+  })
+  await page.goto(location)
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await expect(page.getByRole('navigation', { name: 'Account menu' })).toBeVisible()
+}
+
+/** Switches the system colour scheme and waits for the colour transitions to end. */
+async function setScheme(page: Page, colorScheme: 'light' | 'dark') {
+  await page.emulateMedia({ colorScheme })
+  await page.waitForTimeout(400)
+}
+
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
+
+test('the five tabs switch from the bar, keep their state, and the rail shows in landscape', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openSignedIn(page)
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  for (const label of ['Dashboard', 'Exams', 'Live Classes', 'Courses', 'Explore']) {
+    await expect(bar.getByRole('button', { name: label })).toBeVisible()
+  }
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'dark')
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'light')
+
+  // A mark on the dashboard page's element shows whether the page was kept or built anew.
+  await page.locator('.main-tab-page[data-tab="0"]').evaluate((el) => {
+    ;(el as HTMLElement & { kept?: boolean }).kept = true
+  })
+  await bar.getByRole('button', { name: 'Courses' }).click()
+  await expect(page.getByRole('heading', { name: 'Courses' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeHidden()
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeHidden()
+  await expect(bar.getByRole('button', { name: 'Courses' })).toHaveAttribute('aria-current', 'page')
+
+  await bar.getByRole('button', { name: 'Dashboard' }).click()
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
+  expect(
+    await page
+      .locator('.main-tab-page[data-tab="0"]')
+      .evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept),
+  ).toBe(true)
+
+  await bar.getByRole('button', { name: 'Explore' }).click()
+  await page.setViewportSize({ width: 915, height: 412 })
+  const rail = page.getByRole('navigation', { name: 'Main' })
+  await expect(rail.getByRole('button', { name: 'Explore' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  )
+  await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(0)
+  await expect(rail.getByText('Explore')).toHaveCount(0) // labels only as tooltips
+  await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible()
+  await rail.getByRole('button', { name: 'Exams' }).click()
+  await expect(page.getByRole('heading', { name: 'Exams' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+  expect(errors).toEqual([])
+})
+
+test('a narrow portrait screen shows the bar without labels', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await openSignedIn(page)
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  await expect(bar.getByRole('button', { name: 'Exams' })).toBeVisible()
+  await expect(bar.getByText('Exams')).toHaveCount(0)
+})
+
+test('the drawer shows the user and every menu row acts', async ({ page }) => {
+  await openSignedIn(page)
+  await openDrawer(page)
+  const drawer = page.getByRole('navigation', { name: 'Account menu' })
+  await expect(drawer.getByText('Gita Rai')).toBeVisible()
+  await expect(drawer.getByText('gita@example.com')).toBeVisible()
+  await expect(drawer.locator('.ostrel-initials')).toHaveText('GR')
+  await expect(drawer.getByRole('button', { name: 'Organization Ostrel' })).toBeVisible()
+  await expect(drawer.getByRole('heading', { name: 'Log Out' })).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'dark')
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'light')
+
+  const tabs: [string, string][] = [
+    ['Exams', 'Exams'],
+    ['Live Classes', 'Live Classes'],
+    ['Courses', 'Courses'],
+    ['Explore', 'Explore'],
+  ]
+  for (const [row, heading] of tabs) {
+    await drawer.getByRole('button', { name: row }).click()
+    await expect(drawer).toBeHidden()
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    expect(new URL(page.url()).pathname).toBe('/')
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Dashboard' })
+      .click()
+    await openDrawer(page)
+  }
+
+  const uid = 'u-gita' // sample users keep fixed ids
+  const pushed: [string, string][] = [
+    ['Change Password', '/settings/password'],
+    ['Change Email', '/settings/email'],
+    ['Edit Profile', '/settings/profile'],
+    ['My Profile', `/u/${uid}`],
+    ['Settings', '/preferences'],
+  ]
+  for (const [row, path] of pushed) {
+    await drawer.getByRole('button', { name: row }).click()
+    await expect(page).toHaveURL(new RegExp(`${path}$`))
+    await page.goBack()
+    await expect(page).toHaveURL(/\/$/)
+    await openDrawer(page)
+  }
+
+  const pages: [string, RegExp][] = [
+    ['About Us', /\/aboutus$/],
+    ['Blog', /\/blog$/],
+    ['Contact Us', /\/contact$/],
+    ['Terms of Use', /\/terms$/],
+    ['Privacy Policy', /\/privacy$/],
+  ]
+  // The web site and the blog are other servers; stand in for them.
+  await page
+    .context()
+    .route(/\/(site|blog)(\/|$)/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>page</title>' }),
+    )
+  for (const [row, address] of pages) {
+    const popup = page.waitForEvent('popup')
+    await drawer.getByRole('button', { name: row }).click()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toMatch(address)
+    await opened.close()
+    await openDrawer(page)
+  }
+
+  // The picture opens the user's profile with the drawer left open beneath.
+  await drawer.getByRole('button', { name: 'Gita Rai' }).click()
+  await expect(page).toHaveURL(new RegExp(`/u/${uid}$`))
+})
+
+test('the organization sheet switches the team; a refused switch keeps the old one', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  await openDrawer(page)
+  await page.getByRole('button', { name: /^Organization/ }).click()
+  const sheet = page.getByRole('dialog', { name: 'Please Select Organization' })
+  await expect(sheet).toBeVisible()
+  const rows = sheet.getByRole('button', { pressed: undefined }).filter({ hasNotText: '' })
+  await expect(sheet.getByRole('button', { name: 'Ostrel' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
+  await expect(sheet.getByRole('button', { name: 'Vidya Science Academy' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'Himal Coders' })).toBeVisible()
+  void rows
+  await expectNoSeriousA11yViolations(page)
+
+  await sheet.getByRole('button', { name: 'Himal Coders' }).click()
+  await expect(sheet.getByRole('button', { name: 'Himal Coders' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
+  await expect(sheet.getByRole('button', { name: 'Ostrel' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  )
+  await clearRequestLog(page)
+  await sheet.getByRole('button', { name: 'Select Organization' }).click()
+  await expect(page.getByText('Successfully Changed !!!')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect
+    .poll(async () => (await requestLog(page)).map((r) => `${r.method} ${r.path} ${r.teamId}`))
+    .toContain('GET /api/Notification team-himal')
+  const log = await requestLog(page)
+  const patch = log.findIndex((r) => r.method === 'PATCH' && r.path === '/api/teams/active')
+  expect(log[patch].query).toBe('?Team=team-himal')
+  // Nothing after the switch goes out for the former space.
+  expect(log.slice(patch + 1).filter((r) => r.teamId !== 'team-himal')).toEqual([])
+
+  await openDrawer(page)
+  await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
+
+  // The back end refuses the next switch.
+  await page.request.post(`${BACKEND_URL}/__local/faults`, {
+    data: { method: 'PATCH', path: '/api/teams/active', kind: 'status', status: 403, times: 1 },
+  })
+  await page.getByRole('button', { name: /^Organization/ }).click()
+  await sheet.getByRole('button', { name: 'Vidya Science Academy' }).click()
+  await sheet.getByRole('button', { name: 'Select Organization' }).click()
+  await expect(page.getByText('Sorry. Something went wrong !!!')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'Himal Coders' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
+  await sheet.getByRole('button', { name: 'Close' }).click()
+  await expect(sheet).toBeHidden()
+  await clearRequestLog(page)
+  await openDrawer(page)
+  await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
+
+  // Back to the personal space, which sends an empty key and clears the stored team.
+  await page.getByRole('button', { name: /^Organization/ }).click()
+  await sheet.getByRole('button', { name: 'Ostrel' }).click()
+  await sheet.getByRole('button', { name: 'Select Organization' }).click()
+  await expect(sheet).toBeHidden()
+  await expect
+    .poll(async () => (await requestLog(page)).map((r) => `${r.method} ${r.path}${r.query}`))
+    .toContain('PATCH /api/teams/active?Team=')
+  expect(await page.evaluate(() => localStorage.getItem('ostrel.secure.organization'))).toBeNull()
+})
+
+test('the notification list pages, marks read, marks all read and refreshes', async ({ page }) => {
+  await openSignedIn(page)
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
+  await expect(bell(page).locator('.MuiBadge-badge')).toHaveText('5')
+  await clearRequestLog(page)
+  await bell(page).click()
+  await expect(page).toHaveURL(/\/notifications$/)
+  const list = page.getByRole('list', { name: 'Notifications' })
+  const rows = list.getByRole('listitem')
+  await expect(rows).toHaveCount(10)
+  await expectNoSeriousA11yViolations(page)
+
+  const region = page.getByRole('region', { name: 'Notifications', exact: true })
+  const scrollToEnd = () =>
+    region.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+  await scrollToEnd()
+  await expect(rows).toHaveCount(20)
+  await scrollToEnd()
+  await expect(rows).toHaveCount(23)
+  await scrollToEnd()
+  await page.waitForTimeout(300)
+  const pages = (await requestLog(page))
+    .filter((r) => r.method === 'GET' && r.path === '/api/Notification')
+    .map((r) => new URLSearchParams(r.query).get('page'))
+  expect(pages).toEqual(['2', '3'])
+
+  // Tapping an unread row marks it read: its dot goes and the count drops.
+  await region.evaluate((el) => el.scrollTo(0, 0))
+  const first = rows.first()
+  await expect(first.getByTestId('unread-dot')).toBeVisible()
+  await first.getByRole('button', { name: /unread$/ }).click()
+  await expect(first.getByTestId('unread-dot')).toHaveCount(0)
+  await expect(list.getByTestId('unread-dot')).toHaveCount(4)
+
+  // A pull-down shows page 1 alone, each notification once.
+  await scrollToEnd()
+  await expect(rows).toHaveCount(20)
+  await region.evaluate((el) => el.scrollTo(0, 0))
+  const box = await region.boundingBox()
+  if (!box) throw new Error('no list')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 220; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(rows).toHaveCount(10)
+  const titles = await rows
+    .getByRole('button', { name: /ago/ })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  expect(new Set(titles).size).toBe(10)
+
+  await page.getByRole('button', { name: 'Mark all as read' }).click()
+  await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
+  await expect(list.getByTestId('unread-dot')).toHaveCount(0)
+  await setScheme(page, 'dark')
+  await expectNoSeriousA11yViolations(page)
+  await page.goBack()
+  await expect(bell(page)).toHaveAccessibleName('Notifications')
+})
+
+test('an injected push shows a notification whose tap opens its item; data-only shows none', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  const details = (slug: string, e = 0) =>
+    JSON.stringify({ slug, id: '7', name: 'Item', notification_enum: e })
+  const receive = (message: unknown) =>
+    page.evaluate((m) => window.__ostrelLocalPush?.receive(m as never), message)
+  const shown = () => page.evaluate(() => window.__ostrelLocalPush?.shown.length ?? -1)
+  const tap = () => page.evaluate(() => window.__ostrelLocalPush?.tap())
+
+  await receive({
+    data: { notification_type: '2', notification_details: details('web basics') },
+    notification: { title: 'New lesson', body: 'Projectile motion is available.' },
+  })
+  await expect.poll(shown).toBe(1)
+  expect(await page.evaluate(() => window.__ostrelLocalPush?.shown[0])).toMatchObject({
+    title: 'New lesson',
+    body: 'Projectile motion is available.',
+    iconKind: 'course',
+  })
+  await tap()
+  await expect(page).toHaveURL(/\/courses\/web%20basics$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/$/)
+
+  await receive({
+    data: { notification_type: '14', notification_details: details('maths-revision') },
+  })
+  await page.waitForTimeout(200)
+  expect(await shown()).toBe(1)
+  expect(new URL(page.url()).pathname).toBe('/')
+
+  // Taps on notifications shown while the app was in the background.
+  await page.evaluate(
+    (d) =>
+      window.__ostrelLocalPush?.open({
+        data: { notification_type: '14', notification_details: d },
+      }),
+    details('maths-revision'),
+  )
+  await expect(page).toHaveURL(/\/sessions\/maths-revision$/)
+  await page.goBack()
+  await page.evaluate(
+    (d) =>
+      window.__ostrelLocalPush?.open({
+        data: { notification_type: '15', notification_details: d },
+      }),
+    details('algebra-weekly'),
+  )
+  await expect(page).toHaveURL(/\/exams\/algebra-weekly$/)
+  await page.goBack()
+  // A payload that does not read opens nothing.
+  await page.evaluate(() =>
+    window.__ostrelLocalPush?.open({ data: { notification_type: '2', notification_details: '{' } }),
+  )
+  await page.waitForTimeout(200)
+  expect(new URL(page.url()).pathname).toBe('/')
+})
+
+test('sign-out from the menu asks to confirm and lands on the login screen', async ({ page }) => {
+  await openSignedIn(page)
+  await openDrawer(page)
+  await page.getByRole('button', { name: 'Log Out' }).click()
+  const dialog = page.getByRole('dialog', { name: 'Confirm!' })
+  await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible()
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await expect(dialog).toBeHidden()
+  await page.getByRole('button', { name: 'Log Out' }).click()
+  await dialog.getByRole('button', { name: 'Logout' }).click()
+  await expect(page).toHaveURL(/\/auth\/login$/)
+})

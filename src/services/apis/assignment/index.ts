@@ -1,0 +1,1 @@
+export { AssignmentService, DELETE_FAILED_CODE } from './assignment-service'

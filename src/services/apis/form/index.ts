@@ -1,0 +1,1 @@
+export { DynamicFormService } from './dynamic-form-service'

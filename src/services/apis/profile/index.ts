@@ -1,0 +1,1 @@
+export { UploadType, UserProfileService } from './user-profile-service'

@@ -117,7 +117,7 @@ export function userHandlers(ctx: BackendContext) {
     ),
 
     // Stored files, at their unguessable addresses; fetched without headers.
-    http.get(`${ctx.baseUrl}/files/:id/:name`, ({ params }) => {
+    http.get(`${ctx.baseUrl}/uploads/:id/:name`, ({ params }) => {
       const file = files.get(String(params.id))
       if (!file || file.name !== String(params.name)) return errorResponse(404, 'File not found')
       return new HttpResponse(file.bytes.slice().buffer, {

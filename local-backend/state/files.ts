@@ -54,7 +54,7 @@ export class FileStore {
 
   /** The public address of a stored file. */
   urlOf(baseUrl: string, file: StoredFile): string {
-    return `${baseUrl}/files/${encodeURIComponent(file.id)}/${encodeURIComponent(file.name)}`
+    return `${baseUrl}/uploads/${encodeURIComponent(file.id)}/${encodeURIComponent(file.name)}`
   }
 }
 

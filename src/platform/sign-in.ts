@@ -60,9 +60,12 @@ export interface AppleSignIn {
 export interface SignInPlatform {
   readonly auth: Auth
   readonly emulated: boolean
+  /** The signed-in user, or null. */
+  currentUser(): AuthUser | null
   /** One call at subscription with the current user (or null), then one per sign-in and sign-out. */
   onUserChanged(listener: (user: AuthUser | null) => void): () => void
-  currentUser(): SignedInUser | null
+  /** The signed-in user as the SDK has it, for the account operations of the services. */
+  currentFirebaseUser(): SignedInUser | null
   /** The current user's ID token (not forced to refresh), or null without a user. */
   idToken(): Promise<string | null>
   signInWithEmail(email: string, password: string): Promise<SignInCredential>
@@ -82,6 +85,18 @@ export interface SignInPlatform {
   reauthenticateWithGoogle(user: SignedInUser): Promise<boolean>
   /** The same with Apple; fails with `AppleSignInError` when the person cancels. */
   reauthenticateWithApple(user: SignedInUser): Promise<void>
+}
+
+/** What the app shell needs to know of a signed-in user. */
+export interface AuthUser {
+  readonly uid: string
+  readonly displayName: string | null
+  readonly photoURL: string | null
+}
+
+function authUser(user: User | null): AuthUser | null {
+  if (!user) return null
+  return { uid: user.uid, displayName: user.displayName, photoURL: user.photoURL }
 }
 
 const AUTH_PREFIX = 'auth/'
@@ -136,18 +151,6 @@ function appleCredentialOf(identity: LocalIdentity) {
   })
 }
 
-/** What the app shell needs to know of a signed-in user. */
-export interface AuthUser {
-  readonly uid: string
-  readonly displayName: string | null
-  readonly photoURL: string | null
-}
-
-function authUser(user: User | null): AuthUser | null {
-  if (!user) return null
-  return { uid: user.uid, displayName: user.displayName, photoURL: user.photoURL }
-}
-
 export function createSignInPlatform(
   app: FirebaseApp,
   options: { emulatorUrl?: string },
@@ -165,8 +168,9 @@ export function createSignInPlatform(
   return {
     auth,
     emulated,
-    currentUser: () => auth.currentUser,
+    currentUser: () => authUser(auth.currentUser),
     onUserChanged: (listener) => onAuthStateChanged(auth, (user) => listener(authUser(user))),
+    currentFirebaseUser: () => auth.currentUser,
     async idToken() {
       return (await auth.currentUser?.getIdToken()) ?? null
     },

@@ -191,7 +191,7 @@ export function DeleteAccountScreen() {
   const appRoute = useAppRoute()
   const userProvider = useWatch(UserProvider)
   const reader = useRead(UserProvider)
-  const [user] = useState(() => platform().signIn.currentUser())
+  const [user] = useState(() => platform().signIn.currentFirebaseUser())
   // The status the screen found when it opened; until the check of this visit has published a
   // new one, the page shows loading.
   const [found] = useState(() => reader.initialDeleteResponse)

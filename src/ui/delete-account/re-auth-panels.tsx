@@ -91,7 +91,7 @@ export function ReAuthPassword({
     register,
     formState: { errors },
   } = methods
-  const signedInEmail = platform().signIn.currentUser()?.email ?? null
+  const signedInEmail = platform().signIn.currentFirebaseUser()?.email ?? null
 
   const [sendLoginRequest, busy] = useBusyAction(async (values: PasswordValues) => {
     const response = await authProvider.requestReSignIn(values.Email, values.Password)

@@ -40,7 +40,7 @@ describe('reading assignments', () => {
     const a = await service.getAssignmentAttachedFiles('asg-limits')
     expect(a?.assignmentFiles?.map((f) => f.name)).toEqual(['limits-sheet.txt'])
     const link = await service.getAttachedFileLink('asg-limits', 'asf-limits')
-    expect(link).toMatch(/\/files\/.+\/limits-sheet\.txt$/)
+    expect(link).toMatch(/\/uploads\/.+\/limits-sheet\.txt$/)
     expect(
       await arrived('/api/Assignments/asg-limits/attachments/asf-limits/download'),
     ).toMatchObject({ method: 'GET', authorization: 'bearer-token' })
@@ -176,7 +176,7 @@ describe('downloads', () => {
   })
 
   it('a missing file gives null and saves nothing', async () => {
-    expect(await service.downloadFile('a.txt', `${backendUrl()}/files/nope/a.txt`)).toBeNull()
+    expect(await service.downloadFile('a.txt', `${backendUrl()}/uploads/nope/a.txt`)).toBeNull()
     expect(saved).toHaveLength(0)
   })
 })

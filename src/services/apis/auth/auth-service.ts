@@ -85,7 +85,7 @@ export class AuthService {
   async reSignIn(email: string, password: string): Promise<AuthResponse> {
     try {
       const p = this.signInPlatform()
-      const user = p.currentUser()
+      const user = p.currentFirebaseUser()
       if (!user) return notSignedIn()
       await p.reauthenticateWithEmail(user, email, password)
       return new FirebaseAuthResponse()
@@ -98,7 +98,7 @@ export class AuthService {
   async reSignInWithGoogle(): Promise<AuthResponse | null> {
     try {
       const p = this.signInPlatform()
-      const user = p.currentUser()
+      const user = p.currentFirebaseUser()
       if (!user) return notSignedIn()
       if (!(await p.reauthenticateWithGoogle(user))) return null
       return new FirebaseAuthResponse()
@@ -111,7 +111,7 @@ export class AuthService {
   async reSignInWithApple(): Promise<AuthResponse | null> {
     try {
       const p = this.signInPlatform()
-      const user = p.currentUser()
+      const user = p.currentFirebaseUser()
       if (!user) return notSignedIn()
       await p.reauthenticateWithApple(user)
       return new FirebaseAuthResponse()
@@ -131,7 +131,7 @@ export class AuthService {
   ): Promise<ApiError | null> {
     try {
       const p = this.signInPlatform()
-      const user = p.currentUser()
+      const user = p.currentFirebaseUser()
       if (!user) return notSignedIn().apiError
       await p.setDisplayName(user, displayName)
       await p.setPhotoUrl(user, photoUrl)
@@ -219,7 +219,7 @@ export class AuthService {
   async updateFullName(firstName: string, lastName: string): Promise<UpdateAccountResponse> {
     console.debug('trying to update first name and last name')
     const p = this.signInPlatform()
-    const user = p.currentUser()
+    const user = p.currentFirebaseUser()
     try {
       if (user) await p.setDisplayName(user, `${firstName} ${lastName}`)
     } catch (e) {

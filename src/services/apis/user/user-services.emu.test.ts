@@ -99,7 +99,7 @@ describe('public profiles and the picture upload', () => {
     await signInAs('sita@example.com')
     const file = new File(['png-bytes'], 'me.png', { type: 'image/png' })
     const address = await profiles.uploadProfile(file)
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+\/me\.png$/)
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\/me\.png$/)
     const got = await arrived('/api/File')
     expect(got.contentType).toMatch(/^multipart\/form-data; boundary=/)
     expect(got.body).toEqual({

@@ -242,7 +242,8 @@ export function useDeletionDialogs(user: SignedInUser | null): {
 
   const start = () => {
     if (isPhoneUser(user)) setStep({ kind: 'phone' })
-    else setStep({ kind: 'choice', entries: providerEntries(platform().signIn.currentFirebaseUser()) })
+    else
+      setStep({ kind: 'choice', entries: providerEntries(platform().signIn.currentFirebaseUser()) })
   }
   const close = () => setStep({ kind: 'none' })
 

@@ -148,7 +148,7 @@ test.describe('edit profile', () => {
     await page.getByRole('dialog', { name: 'Success!' }).getByRole('button', { name: 'Ok' }).click()
     await expect(page).toHaveURL(`/u/${account.uid}`)
     const saved = (await getProfile(page, account)).imageUrl
-    expect(saved).toMatch(/^http:\/\/127\.0\.0\.1:8787\/files\//)
+    expect(saved).toMatch(/^http:\/\/127\.0\.0\.1:8787\/.+\/me\.png$/)
     expect((await emulatorUser(page, account.uid))?.photoUrl).toBe(saved)
     await expect(page.getByRole('main').locator(`img[src="${saved}"]`)).toBeVisible()
 

@@ -137,7 +137,7 @@ describe('ProfileProvider', () => {
     await p.uploadProfilePicture(new File([new Uint8Array([1, 2, 3])], 'me.png'))
     expect(p.uploadResponse?.status).toBe(ApiResponseStatus.completed)
     const url = p.uploadedImageUrl
-    expect(url).toMatch(/\/files\/.+\/me\.png$/)
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\/me\.png$/)
     expect(p.uploadResponse?.data).toBe(url)
 
     await p.uploadProfilePicture(new File([], 'empty.png'))

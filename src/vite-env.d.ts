@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_BLOG_URL?: string
+  readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_CONNECTIVITY_TEST_URL?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_SUPPORT_EMAIL?: string

@@ -43,7 +43,7 @@ export const settings = {
   pushVapidKey: env.VITE_FIREBASE_VAPID_KEY?.trim() || undefined,
   websiteUrl: text(env.VITE_WEBSITE_URL, 'http://127.0.0.1:5173/site'),
   blogUrl: text(env.VITE_BLOG_URL, 'http://127.0.0.1:5173/blog'),
-  /** The support address shown and mailed to by the e-mail confirmation screen. */
+  /** The support address of the e-mail confirmation screen and the account-deletion screen. */
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@ostrel.example'),
   /** Address fetched by each connectivity test; the local default is the back end's health path. */
   connectivityTestUrl: text(env.VITE_CONNECTIVITY_TEST_URL, ''),

@@ -12,6 +12,7 @@ import {
   OAuthProvider,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reauthenticateWithPopup,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -75,6 +76,15 @@ export interface SignInPlatform {
   /** Fails with `AppleSignInError` when the person cancels or Apple refuses. */
   signInWithApple(): Promise<AppleSignIn>
   setDisplayName(user: SignedInUser, name: string): Promise<void>
+  /** Sets (or, with null, removes) the user's picture address. */
+  setPhotoUrl(user: SignedInUser, url: string | null): Promise<void>
+  /**
+   * Re-authenticates `user` with Google; false when the person closed the account picker. A
+   * Google account other than the user's is refused ("user-mismatch") and signs nobody in.
+   */
+  reauthenticateWithGoogle(user: SignedInUser): Promise<boolean>
+  /** The same with Apple; fails with `AppleSignInError` when the person cancels. */
+  reauthenticateWithApple(user: SignedInUser): Promise<void>
 }
 
 /** What the app shell needs to know of a signed-in user. */
@@ -213,5 +223,42 @@ export function createSignInPlatform(
       }
     },
     setDisplayName: (user, name) => updateProfile(user, { displayName: name }),
+    // An empty address removes the picture; the service refuses null.
+    setPhotoUrl: (user, url) => updateProfile(user, { photoURL: url ?? '' }),
+    async reauthenticateWithGoogle(user) {
+      if (emulated) {
+        const identity = await chooseLocalAccount('google')
+        if (!identity) return false
+        await reauthenticateWithCredential(user, googleCredentialOf(identity))
+        return true
+      }
+      try {
+        await reauthenticateWithPopup(user, new GoogleAuthProvider(), browserPopupRedirectResolver)
+        return true
+      } catch (e) {
+        if (closedPopup(e)) return false
+        throw e
+      }
+    },
+    async reauthenticateWithApple(user) {
+      if (emulated) {
+        const identity = await chooseLocalAccount('apple')
+        if (!identity) throw new AppleSignInError('cancelled', 'cancelled')
+        await reauthenticateWithCredential(user, appleCredentialOf(identity))
+        return
+      }
+      const provider = new OAuthProvider('apple.com')
+      provider.addScope('email')
+      provider.addScope('name')
+      try {
+        await reauthenticateWithPopup(user, provider, browserPopupRedirectResolver)
+      } catch (e) {
+        const info = signInErrorOf(e)
+        if (info && CLOSED_CODES.has(info.code))
+          throw new AppleSignInError('cancelled', info.message)
+        if (info?.code === 'popup-blocked') throw new AppleSignInError('failed', info.message)
+        throw e
+      }
+    },
   }
 }

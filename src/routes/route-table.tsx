@@ -90,6 +90,15 @@ const VerifyPhoneNumberScreen = lazyScreen(() =>
   import('../ui/auth/verify-phone-number-screen').then((m) => m.VerifyPhoneNumberScreen),
 )
 const MainScreen = lazyScreen(() => import('../ui/main/main-screen').then((m) => m.MainScreen))
+const DeleteAccountScreen = lazyScreen(() =>
+  import('../ui/delete-account/delete-account-screen').then((m) => m.DeleteAccountScreen),
+)
+const EditProfileScreen = lazyScreen(() =>
+  import('../ui/profile/edit-profile-screen').then((m) => m.EditProfileScreen),
+)
+const ProfileScreen = lazyScreen(() =>
+  import('../ui/profile/profile-screen').then((m) => m.ProfileScreen),
+)
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
@@ -215,7 +224,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/settings/profile',
     name: 'EditProfileScreen',
-    build: () => placeholder('EditProfileScreen'),
+    build: () => <EditProfileScreen />,
   },
   {
     path: '/settings/email',
@@ -231,7 +240,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'ProfileScreen',
-      build: (c) => placeholder('ProfileScreen', { id: c.params.id }),
+      build: (c) => <ProfileScreen key={c.params.id ?? ''} id={c.params.id ?? ''} />,
     },
   ]),
   {
@@ -277,7 +286,7 @@ export const routeTable: readonly AppRouteDef[] = [
       {
         path: 'delete',
         name: 'DeleteAccountScreen',
-        build: () => placeholder('DeleteAccountScreen'),
+        build: () => <DeleteAccountScreen />,
       },
     ],
   },

@@ -49,6 +49,21 @@ export class AuthProvider extends ChangeNotifier {
     return this.#firebaseAuthService.reSignIn(email, password)
   }
 
+  /** Proves the signed-in user's identity with Google again; null when the picker was closed. */
+  requestReSignInWithGoogle(): Promise<FirebaseAuthResponse | null> {
+    return this.#firebaseAuthService.reSignInWithGoogle()
+  }
+
+  /** The same with Apple; null when cancelled. */
+  requestReSignInWithApple(): Promise<FirebaseAuthResponse | null> {
+    return this.#firebaseAuthService.reSignInWithApple()
+  }
+
+  /** Copies name and picture into the sign-in service's user; null on success. */
+  updateSignInProfile(displayName: string, photoUrl: string | null): Promise<ApiError | null> {
+    return this.#firebaseAuthService.updateSignInProfile(displayName, photoUrl)
+  }
+
   async requestSignup(
     email: string,
     password: string,

@@ -71,7 +71,7 @@ function UserHeader() {
   const name = nonEmpty(profile.profileName) ?? nonEmpty(loaded?.mobileNumber) ?? ''
   const email = nonEmpty(profile.profileEmail) ?? nonEmpty(loaded?.mobileNumber) ?? ''
   // Until the profile is loaded, the initials come from the cached name.
-  const [first, ...rest] = profile.profileName.split(' ').filter(Boolean)
+  const [first, ...rest] = (profile.profileName ?? '').split(' ').filter(Boolean)
   const firstName = loaded ? loaded.firstName : first
   const lastName = loaded ? loaded.lastName : rest.at(-1)
   return (

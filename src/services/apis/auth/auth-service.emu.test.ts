@@ -224,11 +224,11 @@ describe('account endpoints', () => {
     const res = await service.updateFullName('Ram Bahadur', 'Shrestha')
     expect(res.apiError).toBeNull()
     expect(platform().signIn.currentUser()?.displayName).toBe('Ram Bahadur Shrestha')
-    expect((await service.getUserInfo()).firstName).toBe('Ram Bahadur')
+    expect((await service.getUserInfo())?.firstName).toBe('Ram Bahadur')
     await service.updateFullName('Ram', 'Shrestha')
   })
 
-  it('reads the profile, and an empty one on failure', async () => {
+  it('reads the profile, and nothing on failure', async () => {
     await signInAs('sita@example.com')
     const profile = await service.getUserInfo()
     expect(profile).toMatchObject({
@@ -237,9 +237,7 @@ describe('account endpoints', () => {
       email: 'sita@example.com',
     })
     await fault({ method: 'GET', path: '/api/Account', status: 500 })
-    expect(Object.values((await service.getUserInfo()).toJson()).every((v) => v === null)).toBe(
-      true,
-    )
+    expect(await service.getUserInfo()).toBeNull()
   })
 
   it.each([
@@ -253,7 +251,7 @@ describe('account endpoints', () => {
   ])('the profile update with %s', async (_, change, status, message) => {
     await signInAs('sita@example.com')
     const current = await service.getUserInfo()
-    const edited = Profile.fromJson({ ...current.toJson(), ...change, userId: null })
+    const edited = Profile.fromJson({ ...current?.toJson(), ...change, userId: null })
     const res = await service.updateUserInfo(edited)
     const got = await arrived('/api/Account', 'PUT')
     expect(Object.keys(got.body as object)).toHaveLength(15)

@@ -51,6 +51,19 @@ function messageOnly(message: string): AuthResponse {
   })
 }
 
+function notSignedIn(): AuthResponse {
+  return new FirebaseAuthResponse({
+    apiError: new ApiError({
+      message: tr(
+        'You are not signed in. Please sign in again.',
+        'तपाईं साइन इन हुनुभएको छैन। कृपया फेरि साइन इन गर्नुहोस्।',
+      ),
+      statusCode: null,
+      strCode: NO_CURRENT_USER_CODE,
+    }),
+  })
+}
+
 function isRequestError(error: unknown): boolean {
   return isAxiosError(error) || isCancel(error)
 }
@@ -73,22 +86,58 @@ export class AuthService {
     try {
       const p = this.signInPlatform()
       const user = p.currentFirebaseUser()
-      if (!user) {
-        return new FirebaseAuthResponse({
-          apiError: new ApiError({
-            message: tr(
-              'You are not signed in. Please sign in again.',
-              'तपाईं साइन इन हुनुभएको छैन। कृपया फेरि साइन इन गर्नुहोस्।',
-            ),
-            statusCode: null,
-            strCode: NO_CURRENT_USER_CODE,
-          }),
-        })
-      }
+      if (!user) return notSignedIn()
       await p.reauthenticateWithEmail(user, email, password)
       return new FirebaseAuthResponse()
     } catch (e) {
       return signInFailure(e)
+    }
+  }
+
+  /** Null when the person closed the account picker; another Google account is refused. */
+  async reSignInWithGoogle(): Promise<AuthResponse | null> {
+    try {
+      const p = this.signInPlatform()
+      const user = p.currentFirebaseUser()
+      if (!user) return notSignedIn()
+      if (!(await p.reauthenticateWithGoogle(user))) return null
+      return new FirebaseAuthResponse()
+    } catch (e) {
+      return signInFailure(e)
+    }
+  }
+
+  /** Null when the person cancelled or Apple refused; another Apple account is refused. */
+  async reSignInWithApple(): Promise<AuthResponse | null> {
+    try {
+      const p = this.signInPlatform()
+      const user = p.currentFirebaseUser()
+      if (!user) return notSignedIn()
+      await p.reauthenticateWithApple(user)
+      return new FirebaseAuthResponse()
+    } catch (e) {
+      if (e instanceof AppleSignInError) return null
+      return signInFailure(e)
+    }
+  }
+
+  /**
+   * Copies the display name and the picture address into the signed-in user of the sign-in
+   * service. Null on success; otherwise the error (its `strCode` the service's code).
+   */
+  async updateSignInProfile(
+    displayName: string,
+    photoUrl: string | null,
+  ): Promise<ApiError | null> {
+    try {
+      const p = this.signInPlatform()
+      const user = p.currentFirebaseUser()
+      if (!user) return notSignedIn().apiError
+      await p.setDisplayName(user, displayName)
+      await p.setPhotoUrl(user, photoUrl)
+      return null
+    } catch (e) {
+      return signInFailure(e).apiError
     }
   }
 
@@ -196,8 +245,8 @@ export class AuthService {
     )
   }
 
-  /** The signed-in user's editable profile; every field null when it cannot be read. */
-  async getUserInfo(): Promise<Profile> {
+  /** The signed-in user's editable profile; null when it cannot be fetched or read. */
+  async getUserInfo(): Promise<Profile | null> {
     try {
       const res = await NetworkCommon.client.get<unknown>('/api/Account', {
         headers: requiresToken(),
@@ -206,7 +255,7 @@ export class AuthService {
       return Profile.fromJson(res.data)
     } catch (e) {
       console.debug(`${String(e)}\n${trace(e)}`)
-      return new Profile({})
+      return null
     }
   }
 

@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test'
+import type { LoggedRequest } from '../local-backend/server'
+import { BACKEND_URL, EMULATOR_URL, idTokenFor } from './support'
+
+const ADMIN = `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/demo-ostrel`
+const OWNER = { authorization: 'Bearer owner', 'content-type': 'application/json' }
+
+export const TEST_PASSWORD = 'Ostrel#2026'
+
+export interface TestAccount {
+  uid: string
+  email: string
+  password: string
+}
+
+let counter = 0
+
+/** A new account in the emulator, with a verified e-mail address (and a phone number if given). */
+export async function createAccount(
+  page: Page,
+  displayName: string,
+  options: { phoneNumber?: string } = {},
+): Promise<TestAccount> {
+  const email = `e2e-${Date.now()}-${process.pid}-${counter++}@example.com`
+  const res = await page.request.post(`${ADMIN}/accounts`, {
+    headers: OWNER,
+    data: { email, password: TEST_PASSWORD, displayName, emailVerified: true },
+  })
+  expect(res.ok(), await res.text()).toBe(true)
+  const { localId } = (await res.json()) as { localId: string }
+  if (options.phoneNumber) {
+    const upd = await page.request.post(`${ADMIN}/accounts:update`, {
+      headers: OWNER,
+      data: { localId, phoneNumber: options.phoneNumber },
+    })
+    expect(upd.ok(), await upd.text()).toBe(true)
+  }
+  const account = { uid: localId, email, password: TEST_PASSWORD }
+  // The back end keeps a profile for every user it has seen; the first fetch makes it.
+  await getProfile(page, account)
+  return account
+}
+
+/** The account as the emulator has it, or null when it is gone. */
+export async function emulatorUser(
+  page: Page,
+  uid: string,
+): Promise<{ displayName?: string; photoUrl?: string } | null> {
+  const res = await page.request.post(`${ADMIN}/accounts:lookup`, {
+    headers: OWNER,
+    data: { localId: [uid] },
+  })
+  const body = (await res.json()) as { users?: { displayName?: string; photoUrl?: string }[] }
+  return body.users?.[0] ?? null
+}
+
+/** Writes the back-end profile of an account directly, with its own token. */
+export async function putProfile(
+  page: Page,
+  account: TestAccount,
+  profile: Record<string, string | null>,
+): Promise<void> {
+  const { token } = await idTokenFor(account.email, account.password)
+  const res = await page.request.put(`${BACKEND_URL}/api/Account`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: profile,
+  })
+  expect(res.ok(), await res.text()).toBe(true)
+}
+
+export async function getProfile(page: Page, account: TestAccount) {
+  const { token } = await idTokenFor(account.email, account.password)
+  const res = await page.request.get(`${BACKEND_URL}/api/Account`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  return (await res.json()) as Record<string, string | null>
+}
+
+/** The requests the back end logged at a path. */
+export async function requestsAt(page: Page, path: string, method?: string) {
+  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
+  const all = (await res.json()) as LoggedRequest[]
+  return all.filter((r) => r.path === path && (!method || r.method === method))
+}
+
+export async function addFault(
+  page: Page,
+  fault: { method: string; path: string; status?: number; times?: number },
+): Promise<void> {
+  const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
+    data: { kind: 'status', ...fault },
+  })
+  expect(res.ok()).toBe(true)
+}
+
+/** Switches the theme through the stored preference before the app starts. */
+export async function useTheme(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((m) => {
+    localStorage.setItem('ostrel.pref.prefs_app_theme_mode', JSON.stringify(`ThemeMode.${m}`))
+  }, mode)
+}

@@ -1,0 +1,93 @@
+import { expect, type Page, test } from '@playwright/test'
+import { createAccount, putProfile, type TestAccount, useTheme } from './profile-accounts'
+import { signInApp } from './signed-in'
+import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+
+const FULL_PROFILE = {
+  firstName: 'Asha',
+  lastName: 'Gurung',
+  profession: 'Physics teacher',
+  bio: 'I teach **mechanics** and $E = mc^2$.',
+  webSiteUrl: 'https://asha.example.com',
+  linkedInUrl: 'https://linkedin.example.com/in/asha',
+}
+
+async function signedInAs(page: Page, account: TestAccount, theme?: 'light' | 'dark') {
+  await page.goto('/auth/login')
+  await signInApp(page, account.email, account.password)
+  if (theme) await useTheme(page, theme)
+}
+
+async function openOwnProfileFromMenu(page: Page) {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await page.getByRole('navigation', { name: 'Account menu' }).getByText('My Profile').click()
+}
+
+test.describe('profile page', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the own profile from the account menu (${theme})`, async ({ page }) => {
+      const errors = collectConsoleErrors(page)
+      const outside = await keepRequestsLocal(page)
+      const account = await createAccount(page, 'Asha Gurung')
+      await putProfile(page, account, FULL_PROFILE)
+      await signedInAs(page, account, theme)
+      await openOwnProfileFromMenu(page)
+
+      await expect(page).toHaveURL(`/u/${account.uid}`)
+      await expect(page.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible()
+      await expect(page.getByRole('img', { name: 'Asha Gurung' })).toHaveText('AG')
+      await expect(page.getByText('Physics teacher')).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Website' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'LinkedIn' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Twitter' })).toHaveCount(0)
+      await expect(page.getByRole('heading', { name: 'Bio' })).toBeVisible()
+      await expect(page.locator('strong', { hasText: 'mechanics' })).toBeVisible()
+      await expect(page.locator('.katex').first()).toBeVisible()
+
+      await expectNoSeriousA11yViolations(page)
+      await page
+        .context()
+        .route('https://asha.example.com/**', (route) => route.fulfill({ body: 'site' }))
+      const popup = page.waitForEvent('popup')
+      await page.getByRole('button', { name: 'Website' }).click()
+      expect((await popup).url()).toBe('https://asha.example.com/')
+
+      await page.getByRole('button', { name: 'Edit Profile' }).click()
+      await expect(page).toHaveURL('/settings/profile')
+      await expect(page.getByLabel('First name')).toHaveValue('Asha')
+      expect(outside).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }
+
+  test("another user's profile has the name as title and no edit button", async ({ page }) => {
+    const account = await createAccount(page, 'Bina Lama')
+    await signedInAs(page, account)
+    await page.goto('/u/u-sita')
+    await expect(page.getByRole('heading', { level: 1, name: 'Sita Thapa' })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 2, name: 'Sita Thapa' })).toBeVisible()
+    await expect(page.getByText('Student')).toBeVisible()
+    await expect(page.locator('strong', { hasText: 'engineering entrance' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Edit Profile' })).toHaveCount(0)
+  })
+
+  test('offline shows the retry view, and the retry loads the profile', async ({
+    page,
+    context,
+  }) => {
+    const account = await createAccount(page, 'Chandra Rai')
+    await signedInAs(page, account)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Open menu' }).click()
+    await page.getByRole('navigation', { name: 'Account menu' }).getByText('My Profile').click()
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
+    await page.getByRole('button', { name: 'Try Again' }).click()
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
+    await context.setOffline(false)
+    await expect(page.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible()
+  })
+})

@@ -88,9 +88,14 @@ test.describe('forgot and reset password', () => {
     await page.goto('/auth/login')
     await useDarkTheme(page)
     await page.goto('/auth/actions?oobCode=nonsense')
-    await expect(heading(page, 'Reset Password')).toBeVisible()
     const dialog = page.getByRole('dialog', { name: 'Error!' })
     await expect(dialog).toContainText('Sorry token is not valid. Please try again!')
+    // The page lies behind the modal dialog, hidden from assistive technology meanwhile.
+    await expect(
+      page
+        .locator('.screen-layer:not([hidden])')
+        .getByRole('heading', { name: 'Reset Password', level: 1, includeHidden: true }),
+    ).toBeVisible()
     await expectNoSeriousA11yViolations(page)
   })
 })

@@ -15,6 +15,7 @@ import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
 import { NetworkCheckerPage } from '../components/network-checker-page'
+import { preloadScreensWhenIdle } from '../routes/lazy-screen'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
 
@@ -84,4 +85,7 @@ function renderRoot(): void {
       <Toaster position="bottom-center" />
     </StrictMode>,
   )
+  // Once the first screen is up, the others load in the background.
+  if (document.readyState === 'complete') preloadScreensWhenIdle()
+  else window.addEventListener('load', () => preloadScreensWhenIdle(), { once: true })
 }

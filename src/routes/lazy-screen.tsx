@@ -1,19 +1,92 @@
-import { type ComponentType, lazy, Suspense } from 'react'
+import { type ComponentType, useEffect, useState } from 'react'
+import { ErrorPage } from '../components/status/error-page'
+import { NoInternetConnectionWidget } from '../components/status/no-internet-connection-widget'
 import { LoadingScreen } from '../components/status/loading'
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's code; resolves once it is there. */
+  preload(): Promise<unknown>
+}
+
+const all: LazyScreen<never>[] = []
 
 /**
  * A screen whose code loads when its route is first shown, so that the first paint of any
- * location carries only the code of that location.
+ * location carries only the code of that location. A failed load (no connection) shows the error
+ * view with a retry instead of breaking the app.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }))
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null
+  let pending: Promise<ComponentType<P>> | null = null
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen
+        return screen
+      },
+      (error: unknown) => {
+        pending = null
+        throw error
+      },
     )
+    return pending
   }
+
+  function Lazy(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded)
+    const [failed, setFailed] = useState(false)
+    const [attempt, setAttempt] = useState(0)
+    useEffect(() => {
+      if (Screen) return
+      let live = true
+      preload().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      )
+      return () => {
+        live = false
+      }
+    }, [Screen, attempt])
+    // Back online, a screen that could not load tries again by itself.
+    useEffect(() => {
+      if (!failed) return
+      const retry = () => {
+        setFailed(false)
+        setAttempt((a) => a + 1)
+      }
+      window.addEventListener('online', retry)
+      return () => window.removeEventListener('online', retry)
+    }, [failed])
+    if (Screen) return <Screen {...props} />
+    if (failed) {
+      const retry = () => {
+        setFailed(false)
+        setAttempt((a) => a + 1)
+      }
+      return navigator.onLine ? (
+        <ErrorPage onRefresh={retry} />
+      ) : (
+        <NoInternetConnectionWidget onRetry={retry} />
+      )
+    }
+    return <LoadingScreen />
+  }
+  const screen = Object.assign(Lazy, { preload })
+  all.push(screen as LazyScreen<never>)
+  return screen
+}
+
+/**
+ * Loads the code of every screen once the app is idle after its first paint, so that screens open
+ * at once later and also when the connection has gone.
+ */
+export function preloadScreensWhenIdle(delayMs = 5000): () => void {
+  const timer = window.setTimeout(() => {
+    const run = () => {
+      for (const s of all) void s.preload().catch(() => undefined)
+    }
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run)
+    else run()
+  }, delayMs)
+  return () => window.clearTimeout(timer)
 }

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { lazyScreen } from './lazy-screen'
+
+function Greeting({ name }: { name: string }) {
+  return <h1>Hello {name}</h1>
+}
+
+describe('screens that load with their route', () => {
+  it('shows the loading view, then the screen with its props', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve(Greeting))
+    render(<Lazy name="Sita" />)
+    expect(screen.getByRole('status')).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: 'Hello Sita' })).toBeInTheDocument()
+  })
+
+  it('a failed load shows the error view, and its retry loads the screen', async () => {
+    let calls = 0
+    const Lazy = lazyScreen(() => {
+      calls += 1
+      return calls === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Greeting)
+    })
+    render(<Lazy name="Ram" />)
+    await userEvent.click(await screen.findByRole('button', { name: 'Refresh' }))
+    expect(await screen.findByRole('heading', { name: 'Hello Ram' })).toBeInTheDocument()
+    expect(calls).toBe(2)
+  })
+
+  it('loads once for every use after a preload', async () => {
+    let calls = 0
+    const Lazy = lazyScreen(() => {
+      calls += 1
+      return Promise.resolve(Greeting)
+    })
+    await Lazy.preload()
+    render(<Lazy name="Gita" />)
+    expect(screen.getByRole('heading', { name: 'Hello Gita' })).toBeInTheDocument()
+    expect(calls).toBe(1)
+  })
+})

@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw'
 import type { SeedQuestionSet } from '../seed/catalogue'
-import { isTeamMember, sampleTeams } from '../seed/teams'
 import {
   badRequest,
   forbidden,
@@ -10,6 +9,7 @@ import {
   param,
   teamGate,
   textResponse,
+  queriedTeam,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf, LATE_GRACE_MS } from '../state/catalogue-state'
@@ -80,14 +80,9 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const now = Date.now()
         const query = new ListQuery(new URL(req.request.url))
-        const identity = query.get('TeamIdentity')
-        const team =
-          identity === null
-            ? undefined
-            : sampleTeams.find((t) => t.id === identity || t.slug === identity)?.id
-        if (team === undefined && identity !== null) return notFound('Team')
-        if (team !== undefined && !isTeamMember(team, uid))
-          return forbidden('You are not a member of this team')
+        const queried = queriedTeam(query, uid)
+        if (queried instanceof Response) return queried
+        const { team } = queried
         const search = query.search()
         const enrollment = query.get('enrollmentStatus')
         const withPast = query.flag('IncludeWithPast') === true

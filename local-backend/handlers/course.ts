@@ -1,5 +1,4 @@
 import { HttpResponse, http } from 'msw'
-import { isTeamMember, sampleTeams } from '../seed/teams'
 import {
   badRequest,
   forbidden,
@@ -10,6 +9,7 @@ import {
   param,
   teamGate,
   textResponse,
+  queriedTeam,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { catalogueOf } from '../state/catalogue-state'
@@ -35,13 +35,6 @@ function teacherNames(course: SeedCourse): string[] {
   })
 }
 
-/** The team a "TeamIdentity" query names (id or slug), or undefined for none given. */
-function teamFilter(query: ListQuery): string | null | undefined {
-  const identity = query.get('TeamIdentity')
-  if (identity === null) return undefined
-  return (sampleTeams.find((t) => t.id === identity || t.slug === identity) ?? null)?.id ?? null
-}
-
 export function courseHandlers(ctx: BackendContext) {
   const base = ctx.baseUrl
   const state = () => catalogueOf(ctx.store)
@@ -55,10 +48,9 @@ export function courseHandlers(ctx: BackendContext) {
         const s = state()
         const uid = req.user.uid
         const query = new ListQuery(new URL(req.request.url))
-        const team = teamFilter(query)
-        if (team === null) return notFound('Team')
-        if (team !== undefined && !isTeamMember(team, uid))
-          return forbidden('You are not a member of this team')
+        const queried = queriedTeam(query, uid)
+        if (queried instanceof Response) return queried
+        const { team } = queried
         const search = query.search()
         const enrollment = query.get('EnrollmentStatus')
         const category = query.get('CategoryId')

@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw'
 import type { SeedLiveSession } from '../seed/catalogue'
-import { isTeamMember, sampleTeams } from '../seed/teams'
 import {
   badRequest,
   forbidden,
@@ -10,6 +9,7 @@ import {
   param,
   teamGate,
   textResponse,
+  queriedTeam,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
@@ -56,14 +56,9 @@ export function liveSessionHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const now = Date.now()
         const query = new ListQuery(new URL(req.request.url))
-        const identity = query.get('TeamIdentity')
-        const team =
-          identity === null
-            ? undefined
-            : sampleTeams.find((t) => t.id === identity || t.slug === identity)?.id
-        if (team === undefined && identity !== null) return notFound('Team')
-        if (team !== undefined && !isTeamMember(team, uid))
-          return forbidden('You are not a member of this team')
+        const queried = queriedTeam(query, uid)
+        if (queried instanceof Response) return queried
+        const { team } = queried
         const search = query.search()
         const scope = query.get('scope')
         const eventType = query.get('eventType')

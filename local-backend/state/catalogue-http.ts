@@ -7,13 +7,29 @@ import {
   forbiddenUnlessMember,
   jsonBody,
 } from '../handlers/context'
-import { isTeamMember } from '../seed/teams'
-import type { Page } from './catalogue-query'
+import { isTeamMember, sampleTeams } from '../seed/teams'
+import type { ListQuery, Page } from './catalogue-query'
 
 /** 403 when "x-team-id" names a team the caller does not belong to. */
 export function teamGate(req: AuthedRequest): Response | null {
   const refused = forbiddenUnlessMember(req, isTeamMember)
   return refused ? errorResponse(403, 'You are not a member of this team') : null
+}
+
+/**
+ * The team a "TeamIdentity" query names (id or slug): `team` undefined when none is named, or the
+ * answer for an unknown team (404) or one the caller does not belong to (403).
+ */
+export function queriedTeam(
+  query: ListQuery,
+  uid: string,
+): { team: string | undefined } | Response {
+  const identity = query.get('TeamIdentity')
+  if (identity === null) return { team: undefined }
+  const team = sampleTeams.find((t) => t.id === identity || t.slug === identity)?.id
+  if (team === undefined) return notFound('Team')
+  if (!isTeamMember(team, uid)) return errorResponse(403, 'You are not a member of this team')
+  return { team }
 }
 
 export function param(req: AuthedRequest, name: string): string {

@@ -68,6 +68,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
       void profile.getProfileEmail()
       void profile.getProfileImage()
       void profile.getProfileName()
+      // The drawer shows the cached name at once and the fetched profile once it is there.
+      if (!profile.profile) void profile.getProfile()
     }, 0)
     return () => clearTimeout(t)
   }, [registry])

@@ -10,6 +10,7 @@ import {
   teamGate,
   textResponse,
   queriedTeam,
+  readReceipt,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf, LATE_GRACE_MS } from '../state/catalogue-state'
@@ -137,9 +138,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         const qs = visibleSet(s, req, body.questionSetId)
         if (qs instanceof Response) return qs
         if (qs.price > 0) {
-          const receipt = s.receipts.some(
-            (r) => r.kind === 'questionSet' && r.itemId === qs.id && r.userId === uid,
-          )
+          const receipt = s.hasReceipt('questionSet', qs.id, uid)
           const paid =
             [1, 2].includes(body.paymentGateWay) &&
             body.token.trim() !== '' &&
@@ -166,22 +165,12 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.post(
       `${base}/api/QuestionSet/verifyreceipt/:questionSetId`,
       authed(ctx, async (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
-        const read = await objectBody(req.request, { receipt: { kind: 'text' } })
-        if ('error' in read) return read.error
-        const receipt = read.body.receipt as string
-        if (receipt.trim() === '') return badRequest('The receipt is empty')
+        const receipt = await readReceipt(req)
+        if (receipt instanceof Response) return receipt
         const s = state()
         const qs = visibleSet(s, req, param(req, 'questionSetId'))
         if (qs instanceof Response) return qs
-        s.receipts.push({
-          kind: 'questionSet',
-          itemId: qs.id,
-          userId: req.user.uid,
-          receipt,
-          at: new Date().toISOString(),
-        })
+        s.recordReceipt('questionSet', qs.id, req.user.uid, receipt)
         s.enrolInExam(qs, req.user.uid)
         return textResponse('Receipt verified')
       }),

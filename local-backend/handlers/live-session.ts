@@ -10,6 +10,7 @@ import {
   teamGate,
   textResponse,
   queriedTeam,
+  readReceipt,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
@@ -146,9 +147,7 @@ export function liveSessionHandlers(ctx: BackendContext) {
           return badRequest('No seats are left in this live session')
         const due = session.price + (body.isPaidAdditionalCost ? session.additionalPrice : 0)
         if (due > 0) {
-          const receipt = s.receipts.some(
-            (r) => r.kind === 'liveSession' && r.itemId === session.id && r.userId === uid,
-          )
+          const receipt = s.hasReceipt('liveSession', session.id, uid)
           const paid =
             [1, 2].includes(body.paymentGateWay) && body.token.trim() !== '' && body.amount >= due
           if (!receipt && !paid)
@@ -173,22 +172,12 @@ export function liveSessionHandlers(ctx: BackendContext) {
     http.post(
       `${base}/api/sessions/verifyreceipt/:slug`,
       authed(ctx, async (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
-        const read = await objectBody(req.request, { receipt: { kind: 'text' } })
-        if ('error' in read) return read.error
-        const receipt = read.body.receipt as string
-        if (receipt.trim() === '') return badRequest('The receipt is empty')
+        const receipt = await readReceipt(req)
+        if (receipt instanceof Response) return receipt
         const s = state()
         const session = visibleSession(s, req, param(req, 'slug'))
         if (session instanceof Response) return session
-        s.receipts.push({
-          kind: 'liveSession',
-          itemId: session.id,
-          userId: req.user.uid,
-          receipt,
-          at: new Date().toISOString(),
-        })
+        s.recordReceipt('liveSession', session.id, req.user.uid, receipt)
         if (liveUserStatus(s, session, req.user.uid) === 3)
           s.enrolInLiveSession(session, req.user.uid)
         return textResponse('Receipt verified')

@@ -104,3 +104,13 @@ export async function objectBody<R extends Record<string, FieldRule>>(
 }
 
 export const GATEWAYS = new Set([1, 2])
+
+/** The receipt of a store-purchase check: the team gate, then a non-empty "receipt" text. */
+export async function readReceipt(req: AuthedRequest): Promise<string | Response> {
+  const gate = teamGate(req)
+  if (gate) return gate
+  const read = await objectBody(req.request, { receipt: { kind: 'text' } })
+  if ('error' in read) return read.error
+  const receipt = read.body.receipt as string
+  return receipt.trim() === '' ? badRequest('The receipt is empty') : receipt
+}

@@ -215,6 +215,15 @@ export class CatalogueState {
     )
   }
 
+  /** Keeps a verified store receipt of a user for an exam or a live session. */
+  recordReceipt(kind: Receipt['kind'], itemId: string, userId: string, receipt: string): void {
+    this.receipts.push({ kind, itemId, userId, receipt, at: new Date().toISOString() })
+  }
+
+  hasReceipt(kind: Receipt['kind'], itemId: string, userId: string): boolean {
+    return this.receipts.some((r) => r.kind === kind && r.itemId === itemId && r.userId === userId)
+  }
+
   recordPayment(payment: Omit<Payment, 'id' | 'at'>): Payment {
     const p: Payment = { ...payment, id: this.nextId('pay'), at: new Date().toISOString() }
     this.payments.push(p)

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button'
 import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { useEffect } from 'react'
-import { Toaster } from 'sonner'
+import { ToastHost } from '../../src/components/toast-host'
 import { Avatar, AvatarSize } from '../../src/components/avatar'
 import { FilledButton } from '../../src/components/buttons/filled-button'
 import { DialogHost } from '../../src/components/dialogs/dialog-host'
@@ -65,7 +65,7 @@ export function KitPage() {
         <ErrorPage onRefresh={() => {}} />
       </main>
       <DialogHost />
-      <Toaster position="bottom-center" />
+      <ToastHost />
     </>
   )
 }

@@ -16,6 +16,12 @@ import { OstrelApp, type OstrelAppServices } from './ostrel-app'
 class ScriptedSignIn {
   #user: AuthUser | null = null
   #listeners: ((u: AuthUser | null) => void)[] = []
+  stored = false
+  preloads = 0
+  hasStoredSession = () => this.stored
+  preload = () => {
+    this.preloads += 1
+  }
   currentUser = () => this.#user
   onUserChanged = (listener: (u: AuthUser | null) => void) => {
     this.#listeners.push(listener)

@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
-import { DialogHost } from '../components/dialogs/dialog-host'
+import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
 import { useRead, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -10,20 +10,22 @@ import { platform } from '../platform'
 import { devicePlatform } from '../platform/device'
 import type { AppLinks } from '../platform/links'
 import type { PushMessaging } from '../platform/push'
-import type { AuthUser, SignInPlatform } from '../platform/sign-in'
+import type { SignInPlatform } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AppRoute, type AppRouteOptions } from '../routes/app-route'
+import { whenFirstScreenShown } from '../routes/lazy-screen'
 import { PreferenceStore } from '../services/storage/preference-store'
 import { PrefKeys } from '../services/storage/preference-helper'
 import { AppTheme } from '../themes/app-theme'
 import { errorText, logException } from '../utils/logger'
+import { loadToasts } from '../utils/toasts'
 import { setupToken } from './setup-token'
 
 export interface OstrelAppServices {
-  readonly signIn: {
-    currentUser(): AuthUser | null
-    onUserChanged: SignInPlatform['onUserChanged']
-  }
+  readonly signIn: Pick<
+    SignInPlatform,
+    'currentUser' | 'onUserChanged' | 'hasStoredSession' | 'preload'
+  >
   readonly push: PushMessaging
   readonly links: AppLinks
   /** Sends the push token to the back end. */
@@ -78,6 +80,14 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     }
     appRoute.authResolved.value = true
   })
+  // The sign-in service, the dialogs and the toasts are not needed for the first screen of a
+  // signed-out visitor: they load once that screen is up (a screen that waits for the sign-in
+  // state asks for it at once).
+  whenFirstScreenShown(() => {
+    services.signIn.preload()
+    void preloadDialogViews().catch(() => undefined)
+    void loadToasts().catch(() => undefined)
+  })
 
   const os = devicePlatform()
   void setupToken({
@@ -109,6 +119,8 @@ export function OstrelApp({
       new AppRoute(currentUserInfo, {
         displayName: () => resolved.signIn.currentUser()?.displayName,
         createRouter: resolved.createRouter,
+        storedSession: () => resolved.signIn.hasStoredSession(),
+        loadSignInState: () => resolved.signIn.preload(),
       }),
   )
   useEffect(() => startApp(appRoute, resolved), [appRoute, resolved])

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Toaster } from 'sonner'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
@@ -15,6 +14,7 @@ import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
 import { NetworkCheckerPage } from '../components/network-checker-page'
+import { ToastHost } from '../components/toast-host'
 import { preloadScreensWhenIdle } from '../routes/lazy-screen'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
@@ -39,7 +39,7 @@ export async function initializeMainApp(): Promise<void> {
 
 async function setUpServices(): Promise<void> {
   const p = initPlatform(settings)
-  await p.appCheck.activate(p.firebaseApp)
+  // App Check is activated as the Firebase SDK loads, before its first call.
   await p.crashReports.setCollectionEnabled(true)
 }
 
@@ -82,7 +82,7 @@ function renderRoot(): void {
           <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
         </StateRegistryProvider>
       </RootErrorBoundary>
-      <Toaster position="bottom-center" />
+      <ToastHost />
     </StrictMode>,
   )
   // Once the first screen is up, the others load in the background.

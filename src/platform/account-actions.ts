@@ -69,15 +69,36 @@ let current: AccountActions | undefined
 
 /** The app's account actions, over the sign-in service the platform layer set up. */
 export function accountActions(): AccountActions {
-  if (!current) {
-    const p = platform()
-    const projectId = p.firebaseApp.options.projectId ?? ''
-    current = createAccountActions(p.signIn.auth, {
-      emulatorUrl: p.signIn.emulated ? emulatorUrlOf(p.signIn.auth) : undefined,
-      projectId,
-    })
-  }
+  current ??= overPlatform()
   return current
+}
+
+function overPlatform(): AccountActions {
+  let made: Promise<AccountActions> | undefined
+  const ready = (): Promise<AccountActions> => {
+    made ??= (async () => {
+      const p = platform()
+      const auth = await p.signIn.auth()
+      const projectId = (await p.firebaseApp()).options.projectId ?? ''
+      return createAccountActions(auth, {
+        emulatorUrl: p.signIn.emulated ? emulatorUrlOf(auth) : undefined,
+        projectId,
+      })
+    })().catch((e: unknown) => {
+      made = undefined
+      throw e
+    })
+    return made
+  }
+  return {
+    sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
+    verifyPasswordResetCode: async (code) => (await ready()).verifyPasswordResetCode(code),
+    confirmPasswordReset: async (code, newPassword) =>
+      (await ready()).confirmPasswordReset(code, newPassword),
+    applyActionCode: async (code) => (await ready()).applyActionCode(code),
+    updatePassword: async (newPassword) => (await ready()).updatePassword(newPassword),
+    updateEmail: async (newEmail) => (await ready()).updateEmail(newEmail),
+  }
 }
 
 /** The emulator's address as the SDK was connected to it. */

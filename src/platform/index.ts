@@ -3,16 +3,17 @@ import type { Settings } from '../core/settings'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
-import { initializeFirebaseApp } from './firebase-app'
+import type { FirebaseSdk } from './firebase-sdk'
 import { type AppLinks, LocalAppLinks } from './links'
 import { createPushMessaging } from './push-choice'
 import type { PushMessaging } from './push'
 import { RecordedSecureWindow, type SecureWindow } from './secure-window'
-import { createSignInPlatform, type SignInPlatform } from './sign-in'
-import { createSignInSession, type SignInSession } from './sign-in-session'
+import { lazySignInPlatform, type SignInPlatform } from './sign-in'
+import { lazySignInSession, type SignInSession } from './sign-in-session'
 
 export interface Platform {
-  readonly firebaseApp: FirebaseApp
+  /** The Firebase app; its SDK loads on first use. */
+  firebaseApp(): Promise<FirebaseApp>
   readonly signIn: SignInPlatform
   readonly session: SignInSession
   readonly appCheck: AppCheck
@@ -24,23 +25,45 @@ export interface Platform {
 
 let current: Platform | undefined
 
-/** Builds every platform service once, from the configuration. */
+/**
+ * Builds every platform service once, from the configuration. The Firebase SDK is not part of
+ * the first screen's code: it loads on the first call that needs it, or on `signIn.preload()`.
+ */
 export function initPlatform(s: Settings): Platform {
   if (current) return current
-  const app = initializeFirebaseApp(s.firebase)
   const crashReports = new LocalCrashReports()
   setCrashReports(crashReports)
-  const emulatorUrl = s.localMode ? s.authEmulatorUrl : undefined
-  const signIn = createSignInPlatform(app, { emulatorUrl })
+  const appCheck: AppCheck =
+    !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck()
+  let sdk: Promise<FirebaseSdk> | undefined
+  const firebase = (): Promise<FirebaseSdk> => {
+    sdk ??= import('./firebase-sdk').then(
+      async (m) => {
+        const connected = m.connectFirebase(s)
+        // Attestation is in place before the first call to a hosted service.
+        await appCheck.activate(connected.app)
+        return connected
+      },
+      (e: unknown) => {
+        // A failed download (offline) is tried again on the next call.
+        sdk = undefined
+        throw e
+      },
+    )
+    return sdk
+  }
+  const firebaseApp = async () => (await firebase()).app
+  const signIn = lazySignInPlatform(async () => (await firebase()).signIn, {
+    emulated: Boolean(s.localMode && s.authEmulatorUrl),
+  })
   current = {
-    firebaseApp: app,
+    firebaseApp,
     signIn,
-    session: createSignInSession(signIn.auth, { emulatorUrl, projectId: s.firebase.projectId }),
-    appCheck:
-      !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck(),
+    session: lazySignInSession(signIn, async () => (await firebase()).session),
+    appCheck,
     crashReports: getCrashReports(),
     secureWindow: new RecordedSecureWindow(),
-    push: createPushMessaging(s, app),
+    push: createPushMessaging(s, firebaseApp),
     links: new LocalAppLinks(),
   }
   return current

@@ -11,7 +11,7 @@ declare global {
 }
 
 /** The local push messaging in local mode (and where no VAPID key is set), the web one otherwise. */
-export function createPushMessaging(s: Settings, app: FirebaseApp): PushMessaging {
+export function createPushMessaging(s: Settings, app: () => Promise<FirebaseApp>): PushMessaging {
   if (!s.localMode && s.pushVapidKey && 'serviceWorker' in navigator) {
     return new WebPushMessaging(app, s.pushVapidKey)
   }

@@ -33,7 +33,7 @@ export class WebPushMessaging implements PushMessaging {
   #initial: PushMessage | null
 
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly app: () => Promise<FirebaseApp>,
     private readonly vapidKey: string,
   ) {
     this.#initial = WebPushMessaging.#takeOpenedFromAddress()
@@ -66,7 +66,7 @@ export class WebPushMessaging implements PushMessaging {
   #sdk(): Promise<Messaging | null> {
     // The messaging SDK loads only when push is first used.
     this.#messaging ??= import('firebase/messaging').then(async (sdk) =>
-      (await sdk.isSupported()) ? sdk.getMessaging(this.app) : null,
+      (await sdk.isSupported()) ? sdk.getMessaging(await this.app()) : null,
     )
     return this.#messaging
   }

@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app'
 import {
-  type Auth,
   browserLocalPersistence,
   browserPopupRedirectResolver,
   connectAuthEmulator,
@@ -20,91 +19,18 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth'
-import { FirebaseError } from 'firebase/app'
 import { chooseLocalAccount, type LocalIdentity } from './local-account-chooser'
-
-export type SignInCredential = UserCredential
-export type SignedInUser = User
-
-/** An error of the sign-in service, its code without the SDK's "auth/" prefix. */
-export interface SignInErrorInfo {
-  code: string
-  message: string
-}
-
-/** Why Sign in with Apple gave no credential. */
-export type AppleFailureKind = 'cancelled' | 'failed' | 'other' | 'notSupported'
-
-export class AppleSignInError extends Error {
-  constructor(
-    readonly kind: AppleFailureKind,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'AppleSignInError'
-  }
-}
-
-export interface AppleSignIn {
-  credential: SignInCredential
-  /** The names Apple shares, only at the first sign-in of an account. */
-  givenName: string | null
-  familyName: string | null
-}
-
-/**
- * The sign-in provider: Firebase Authentication through its web SDK, against the emulator in
- * local mode. `initializeAuth` without a popup resolver keeps start-up free of remote scripts;
- * the resolver is passed only to the popup flows.
- */
-export interface SignInPlatform {
-  readonly auth: Auth
-  readonly emulated: boolean
-  /** The signed-in user, or null. */
-  currentUser(): AuthUser | null
-  /** One call at subscription with the current user (or null), then one per sign-in and sign-out. */
-  onUserChanged(listener: (user: AuthUser | null) => void): () => void
-  /** The signed-in user as the SDK has it, for the account operations of the services. */
-  currentFirebaseUser(): SignedInUser | null
-  /** The current user's ID token (not forced to refresh), or null without a user. */
-  idToken(): Promise<string | null>
-  signInWithEmail(email: string, password: string): Promise<SignInCredential>
-  /** Re-authenticates `user`; another account's credentials are refused ("user-mismatch"). */
-  reauthenticateWithEmail(user: SignedInUser, email: string, password: string): Promise<void>
-  /** Null when the person closed the account picker. */
-  signInWithGoogle(): Promise<SignInCredential | null>
-  /** Fails with `AppleSignInError` when the person cancels or Apple refuses. */
-  signInWithApple(): Promise<AppleSignIn>
-  setDisplayName(user: SignedInUser, name: string): Promise<void>
-  /** Sets (or, with null, removes) the user's picture address. */
-  setPhotoUrl(user: SignedInUser, url: string | null): Promise<void>
-  /**
-   * Re-authenticates `user` with Google; false when the person closed the account picker. A
-   * Google account other than the user's is refused ("user-mismatch") and signs nobody in.
-   */
-  reauthenticateWithGoogle(user: SignedInUser): Promise<boolean>
-  /** The same with Apple; fails with `AppleSignInError` when the person cancels. */
-  reauthenticateWithApple(user: SignedInUser): Promise<void>
-}
-
-/** What the app shell needs to know of a signed-in user. */
-export interface AuthUser {
-  readonly uid: string
-  readonly displayName: string | null
-  readonly photoURL: string | null
-}
+import {
+  type AuthUser,
+  AppleSignInError,
+  type LoadedSignIn,
+  type SignInCalls,
+  signInErrorOf,
+} from './sign-in'
 
 function authUser(user: User | null): AuthUser | null {
   if (!user) return null
   return { uid: user.uid, displayName: user.displayName, photoURL: user.photoURL }
-}
-
-const AUTH_PREFIX = 'auth/'
-
-/** The code and message of a sign-in service error, or null for any other error. */
-export function signInErrorOf(error: unknown): SignInErrorInfo | null {
-  if (!(error instanceof FirebaseError) || !error.code.startsWith(AUTH_PREFIX)) return null
-  return { code: error.code.slice(AUTH_PREFIX.length), message: error.message }
 }
 
 const CLOSED_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request'])
@@ -151,10 +77,14 @@ function appleCredentialOf(identity: LocalIdentity) {
   })
 }
 
-export function createSignInPlatform(
+/**
+ * The sign-in calls over the SDK. `initializeAuth` without a popup resolver keeps start-up free of
+ * remote scripts; the resolver is passed only to the popup flows.
+ */
+export function createFirebaseSignIn(
   app: FirebaseApp,
   options: { emulatorUrl?: string },
-): SignInPlatform {
+): LoadedSignIn {
   const auth = initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence],
   })
@@ -165,9 +95,7 @@ export function createSignInPlatform(
     auth.settings.appVerificationDisabledForTesting = true
   }
 
-  return {
-    auth,
-    emulated,
+  const calls: SignInCalls = {
     currentUser: () => authUser(auth.currentUser),
     onUserChanged: (listener) => onAuthStateChanged(auth, (user) => listener(authUser(user))),
     currentFirebaseUser: () => auth.currentUser,
@@ -261,4 +189,5 @@ export function createSignInPlatform(
       }
     },
   }
+  return { auth, calls }
 }

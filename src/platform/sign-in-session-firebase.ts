@@ -9,36 +9,7 @@ import {
   signOut,
 } from 'firebase/auth'
 import { actionCodeSettings, showLocalActionLink } from './action-links'
-
-/** What the sign-in screens read of the signed-in user. */
-export interface SessionUser {
-  readonly uid: string
-  readonly displayName: string | null
-  readonly photoURL: string | null
-  readonly email: string | null
-  readonly emailVerified: boolean
-  readonly phoneNumber: string | null
-}
-
-/**
- * The parts of the sign-in provider that the sign-in screens and the sign-out use beyond the
- * sign-in calls themselves: the user as it is now, the verification e-mail, reloading, signing
- * out, ID-token changes and the phone verification by SMS code.
- */
-export interface SignInSession {
-  currentUser(): SessionUser | null
-  sendEmailVerification(): Promise<void>
-  reloadUser(): Promise<void>
-  signOut(): Promise<void>
-  /** Google's own session; the web SDK keeps none besides Firebase's. */
-  googleSignOut(): Promise<void>
-  /** Called with whether a user is signed in, at once and on every ID-token change. */
-  onIdTokenChanged(listener: (signedIn: boolean) => void): () => void
-  /** Sends a code to the number; resolves with the verification id. */
-  sendPhoneCode(phoneNumber: string): Promise<string>
-  /** Signs in with the code of a verification. */
-  confirmPhoneCode(verificationId: string, code: string): Promise<void>
-}
+import type { SessionUser, SignInSession } from './sign-in-session'
 
 function snapshot(auth: Auth): SessionUser | null {
   const u = auth.currentUser

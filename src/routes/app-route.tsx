@@ -13,6 +13,13 @@ export interface AppRouteOptions {
   readonly displayName: () => string | null | undefined
   /** Builds the router from the routes; the browser's history by default. */
   readonly createRouter?: (routes: RouteObject[]) => AppRouter
+  /**
+   * Whether this browser held a signed-in session last time, known before the sign-in service
+   * reports. Without one, the public screens show at once instead of waiting for the report.
+   */
+  readonly storedSession?: () => boolean
+  /** Asks the sign-in service for its first report now (a screen waits for it). */
+  readonly loadSignInState?: () => void
 }
 
 /** Path and query of a location, percent-encoded the way the address bar shows them. */
@@ -43,6 +50,15 @@ export class AppRoute {
 
   displayName(): string | null | undefined {
     return this.#options.displayName()
+  }
+
+  /** True while nobody is known to be signed in and none was last time. */
+  probablySignedOut(): boolean {
+    return this.#options.storedSession ? !this.#options.storedSession() : false
+  }
+
+  loadSignInState(): void {
+    this.#options.loadSignInState?.()
   }
 
   get routes(): RouteObject[] {

@@ -10,6 +10,32 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 const all: LazyScreen<never>[] = []
 
+let firstScreenShown = false
+const onFirstScreen: (() => void)[] = []
+
+function idle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
+}
+
+function markScreenShown(): void {
+  if (firstScreenShown) return
+  firstScreenShown = true
+  const callbacks = onFirstScreen.splice(0)
+  idle(() => {
+    for (const run of callbacks) run()
+  })
+}
+
+/**
+ * Runs `run` once the first lazily loaded screen is on the screen and the app is idle, so that
+ * work the first screen does not need stays out of its way (at once if that has happened).
+ */
+export function whenFirstScreenShown(run: () => void): void {
+  if (firstScreenShown) idle(run)
+  else onFirstScreen.push(run)
+}
+
 /**
  * A screen whose code loads when its route is first shown, so that the first paint of any
  * location carries only the code of that location. A failed load (no connection) shows the error
@@ -47,6 +73,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         live = false
       }
     }, [Screen, attempt])
+    useEffect(() => {
+      if (Screen) markScreenShown()
+    }, [Screen])
     // Back online, a screen that could not load tries again by itself.
     useEffect(() => {
       if (!failed) return

@@ -3,7 +3,7 @@ import { useLocation, useNavigate } from 'react-router'
 import type { ChangeNotifier } from '../core/change-notifier'
 import type { AppRoute } from './app-route'
 import { AppRouteContext } from './app-route-context'
-import { authGuard } from './auth-guard'
+import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
 import { NotFoundView } from './not-found-view'
 import { matchLocation } from './route-match'
@@ -90,6 +90,10 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
   })
+  // Until the sign-in service reports, a public screen shows at once for a browser that held no
+  // session; any other location waits for the report.
+  const provisional = !resolved && isPublicPath(location.pathname) && appRoute.probablySignedOut()
+  const waiting = !resolved && !provisional
   const redirect = resolved
     ? authGuard({
         path: location.pathname,
@@ -101,8 +105,11 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
   useEffect(() => {
     if (redirect) void navigate(redirect, { replace: true })
   }, [redirect, navigate])
+  useEffect(() => {
+    if (waiting) appRoute.loadSignInState()
+  }, [waiting, appRoute])
 
-  if (!resolved || redirect) return <SplashView />
+  if (waiting || redirect) return <SplashView />
   const stack = readStack(location.state, `${location.pathname}${location.search}`)
   const layers = layersOf(stack, appRoute)
   return (

@@ -62,7 +62,7 @@ export async function signInAs(email: string, password = SAMPLE_PASSWORD) {
 }
 
 export async function signOutAll(): Promise<void> {
-  await signOut(platform().signIn.auth)
+  await signOut(await platform().signIn.auth())
 }
 
 let counter = 0

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { Toaster } from 'sonner'
+import { ToastHost } from '../components/toast-host'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../l10n/current-locale'
 import { ColorConstants } from './color-constants'
@@ -16,7 +16,7 @@ describe('toasts', () => {
     [500, 'ne', 'माफ गर्नुहोस्। केहि गडबड भयो !!!', ColorConstants.failed],
   ])('status %i in %s shows "%s"', async (status, locale, text, color) => {
     setActiveLocale(locale)
-    render(<Toaster />)
+    render(<ToastHost />)
     act(() => displayStatusToast(status))
     const toast = (await screen.findByText(text)).closest('li') as HTMLElement
     expect(toast.style.background).toBe(hexToRgb(color))
@@ -25,7 +25,7 @@ describe('toasts', () => {
   })
 
   it('shows a custom message on the given colour', async () => {
-    render(<Toaster />)
+    render(<ToastHost />)
     act(() => displayToastWithCustomMessageAndColor(ColorConstants.failed, 'Post deleted'))
     const toast = (await screen.findByText('Post deleted')).closest('li') as HTMLElement
     expect(toast.style.background).toBe(hexToRgb(ColorConstants.failed))

@@ -1,15 +1,59 @@
-import { toast } from 'sonner'
 import { tr } from '../l10n/current-locale'
 import { ColorConstants } from './color-constants'
 
 export const TOAST_DURATION_MS = 1000
 
+type Sonner = typeof import('sonner')
+
+let sonner: Promise<Sonner> | null = null
+let hostsShown = 0
+const waitingForHost: (() => void)[] = []
+const hostWanted = new Set<() => void>()
+
+/** Loads the toast library; the first screen does without it. */
+export function loadToasts(): Promise<Sonner> {
+  if (!sonner) {
+    sonner = import('sonner').catch((e: unknown) => {
+      sonner = null
+      throw e
+    })
+    for (const wake of hostWanted) wake()
+  }
+  return sonner
+}
+
+/** The toast host's side: called with the library once a toast is wanted. */
+export function onToastsWanted(wake: () => void): () => void {
+  hostWanted.add(wake)
+  if (sonner) wake()
+  return () => hostWanted.delete(wake)
+}
+
+/**
+ * A toast host has mounted its toaster: toasts that waited for one appear now. Returns what to
+ * call when it unmounts.
+ */
+export function toastHostShown(): () => void {
+  hostsShown += 1
+  for (const show of waitingForHost.splice(0)) show()
+  return () => {
+    hostsShown -= 1
+  }
+}
+
 /** Every toast of the app: short, at the bottom, white text of size 16 on the given colour. */
 export function showToast(message: string, color: string): void {
-  toast(message, {
-    duration: TOAST_DURATION_MS,
-    style: { background: color, color: '#ffffff', fontSize: 16, border: 'none' },
-  })
+  void (async () => {
+    const { toast } = await loadToasts()
+    const show = () =>
+      toast(message, {
+        duration: TOAST_DURATION_MS,
+        style: { background: color, color: '#ffffff', fontSize: 16, border: 'none' },
+      })
+    // A toaster shows only what is raised after it mounted.
+    if (hostsShown > 0) show()
+    else waitingForHost.push(show)
+  })().catch(() => undefined)
 }
 
 export function showSuccessToast(message: string): void {

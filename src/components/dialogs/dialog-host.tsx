@@ -1,87 +1,24 @@
-import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
-import CircularProgress from '@mui/material/CircularProgress'
-import Dialog from '@mui/material/Dialog'
-import DialogActions from '@mui/material/DialogActions'
-import DialogContent from '@mui/material/DialogContent'
-import DialogContentText from '@mui/material/DialogContentText'
-import DialogTitle from '@mui/material/DialogTitle'
-import Snackbar from '@mui/material/Snackbar'
-import Typography from '@mui/material/Typography'
-import { useEffect, useRef, useSyncExternalStore } from 'react'
-import { dialogStore, type LeavePage, type OpenDialog } from './dialog-store'
+import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { dialogStore, type LeavePage } from './dialog-store'
+import type { DialogViews as DialogViewsType } from './dialog-views'
 
-const SNACK_BAR_MS = 4000
+type Views = typeof DialogViewsType
+let views: Views | null = null
+let loading: Promise<Views> | null = null
 
-function onDialogClose(d: OpenDialog, reason: 'backdropClick' | 'escapeKeyDown') {
-  if (reason === 'backdropClick') {
-    if (d.barrierDismissible) void dialogStore.close(d.id)
-  } else if (d.backCloses) {
-    void dialogStore.close(d.id)
-  }
-}
-
-function AlertDialog({ d }: { d: OpenDialog }) {
-  const titleId = `ostrel-dialog-title-${d.id}`
-  const messageId = `ostrel-dialog-message-${d.id}`
-  return (
-    <Dialog
-      open
-      onClose={(_e, reason) => onDialogClose(d, reason)}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
-      <DialogTitle id={titleId}>{d.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-          {d.message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {d.actions?.map((a, i) => (
-          <Button
-            key={a.label}
-            variant={a.variant}
-            color="primary"
-            onClick={a.onPress}
-            autoFocus={i === (d.actions?.length ?? 0) - 1}
-          >
-            {a.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+/** Loads the dialogs' code; the first screen does without it until a dialog opens. */
+export function preloadDialogViews(): Promise<Views> {
+  loading ??= import('./dialog-views').then(
+    (m) => {
+      views = m.DialogViews
+      return m.DialogViews
+    },
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
   )
-}
-
-function LoadingDialog({ d }: { d: OpenDialog }) {
-  return (
-    <Dialog
-      open
-      onClose={(_e, reason) => onDialogClose(d, reason)}
-      slotProps={{
-        paper: { 'aria-label': d.message, 'aria-busy': true, sx: { borderRadius: '8px' } },
-      }}
-    >
-      <DialogContent>
-        <Box
-          role="status"
-          sx={{
-            minWidth: 70,
-            minHeight: 70,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-          }}
-        >
-          <CircularProgress size={28} aria-hidden />
-          <Typography variant="body2">{d.message}</Typography>
-        </Box>
-      </DialogContent>
-    </Dialog>
-  )
+  return loading
 }
 
 /**
@@ -101,24 +38,19 @@ export function DialogHost({ leavePage }: { leavePage?: LeavePage }) {
   )
   const dialogs = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.dialogs)
   const snackBar = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.snackBar)
-  return (
-    <>
-      {dialogs.map((d) =>
-        d.kind === 'loading' ? (
-          <LoadingDialog key={d.id} d={d} />
-        ) : (
-          <AlertDialog key={d.id} d={d} />
-        ),
-      )}
-      <Snackbar
-        key={snackBar?.id}
-        open={snackBar !== null}
-        message={snackBar?.message}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway' && snackBar) dialogStore.hideSnackBar(snackBar.id)
-        }}
-      />
-    </>
-  )
+  const [Views, setViews] = useState<ComponentType<Parameters<Views>[0]> | null>(() => views)
+  const wanted = dialogs.length > 0 || snackBar !== null
+  useEffect(() => {
+    if (Views || !wanted) return
+    let live = true
+    // A failed download is tried again when the next dialog opens.
+    preloadDialogViews().then(
+      (loaded) => live && setViews(() => loaded),
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [Views, wanted])
+  return Views ? <Views dialogs={dialogs} snackBar={snackBar} /> : null
 }

@@ -1,13 +1,13 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Toaster } from 'sonner'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ToastHost } from '../toast-host'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { ColorConstants } from '../../utils/color-constants'
-import { DialogHost } from './dialog-host'
+import { DialogHost, preloadDialogViews } from './dialog-host'
 import { dialogStore } from './dialog-store'
 import {
   customSnackBar,
@@ -29,7 +29,7 @@ function renderHost(mode: 'light' | 'dark' = 'light') {
   return render(
     <ThemeProvider theme={createTheme({ palette: { mode } })}>
       <DialogHost leavePage={leavePage} />
-      <Toaster />
+      <ToastHost />
     </ThemeProvider>,
   )
 }
@@ -45,6 +45,11 @@ async function browserBack() {
     await new Promise((r) => setTimeout(r, 50))
   })
 }
+
+// The dialogs' code is in place, as it is in the app once the first screen is up.
+beforeAll(async () => {
+  await preloadDialogViews()
+})
 
 beforeEach(() => {
   networkConnectivity.updateStream(NetworkStatus.online)

@@ -36,7 +36,7 @@ async function fault(spec: { method: string; path: string; status?: number }) {
 }
 
 async function signInAs(email: string) {
-  await signInWithEmailAndPassword(platform().signIn.auth, email, SAMPLE_PASSWORD)
+  await signInWithEmailAndPassword(await platform().signIn.auth(), email, SAMPLE_PASSWORD)
 }
 
 function notifications(target: { addListener(l: () => void): void }) {
@@ -61,7 +61,7 @@ beforeEach(async () => {
 })
 
 afterAll(async () => {
-  await signOut(platform().signIn.auth)
+  await signOut(await platform().signIn.auth())
 })
 
 describe('ProfileProvider', () => {
@@ -215,7 +215,7 @@ describe('UserProvider', () => {
     const u = new UserProvider()
     await u.userInitialDelete(uid)
     const token = u.initialDeleteResult?.deleteRequestToken ?? ''
-    const signOutSpy = vi.fn(() => signOut(platform().signIn.auth))
+    const signOutSpy = vi.fn(async () => signOut(await platform().signIn.auth()))
     const [a, b] = await Promise.all([
       u.confirmDelete(uid, token, 'tara.files@example.com', signOutSpy),
       u.confirmDelete(uid, token, 'tara.files@example.com', signOutSpy),
@@ -241,7 +241,7 @@ describe('re-authentication with Google in local mode', () => {
   }
 
   it('accepts the signed-in account and refuses another as a mismatch', async () => {
-    const auth = platform().signIn.auth
+    const auth = await platform().signIn.auth()
     await signInWithCredential(auth, GoogleAuthProvider.credential(JSON.stringify(gita)))
     const uid = platform().signIn.currentUser()?.uid
     const service = new AuthService()

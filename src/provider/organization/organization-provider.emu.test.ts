@@ -42,7 +42,11 @@ beforeAll(async () => {
   new FlavorConfig(Flavor.prod, new FlavorValues(backend()))
   initPlatform(settings)
   registerLocalStorageHelper()
-  await signInWithEmailAndPassword(platform().signIn.auth, 'gita@example.com', SAMPLE_PASSWORD)
+  await signInWithEmailAndPassword(
+    await platform().signIn.auth(),
+    'gita@example.com',
+    SAMPLE_PASSWORD,
+  )
 })
 
 beforeEach(async () => {
@@ -52,7 +56,7 @@ beforeEach(async () => {
 })
 
 afterAll(async () => {
-  await signOut(platform().signIn.auth)
+  await signOut(await platform().signIn.auth())
 })
 
 describe('organization loading and switching, against the local back end', () => {

@@ -32,7 +32,7 @@ beforeAll(async () => {
   new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
   initPlatform(settings)
   registerLocalStorageHelper()
-  await signOut(platform().signIn.auth)
+  await signOut(await platform().signIn.auth())
 })
 
 beforeEach(async () => {
@@ -41,7 +41,7 @@ beforeEach(async () => {
 })
 
 afterAll(async () => {
-  await signOut(platform().signIn.auth)
+  await signOut(await platform().signIn.auth())
 })
 
 describe('the shared client and its interceptor, on the wire', () => {
@@ -50,7 +50,7 @@ describe('the shared client and its interceptor, on the wire', () => {
   })
 
   it('a marked request of a signed-in user carries the ID token and the active team', async () => {
-    const auth = platform().signIn.auth
+    const auth = await platform().signIn.auth()
     const cred = await signInWithEmailAndPassword(auth, 'sita@example.com', SAMPLE_PASSWORD)
     const digest = tokenDigest(await cred.user.getIdToken())
     const helper = sl.get(LocalStorageHelper)
@@ -82,7 +82,7 @@ describe('the shared client and its interceptor, on the wire', () => {
   })
 
   it('with nobody signed in, a marked request still has the bearer form, with the word null', async () => {
-    await signOut(platform().signIn.auth)
+    await signOut(await platform().signIn.auth())
     await sl.get(LocalStorageHelper).saveUserPreference(kma)
     const error = await NetworkCommon.client.get('/api/Account', { headers: requiresToken() }).then(
       () => null,
@@ -104,7 +104,7 @@ describe('the shared client and its interceptor, on the wire', () => {
     ['marked "false"', { [REQUIRES_TOKEN]: 'false' }],
     ['not marked', {}],
   ])('a request %s carries neither header, and never the marker', async (_name, headers) => {
-    const auth = platform().signIn.auth
+    const auth = await platform().signIn.auth()
     await signInWithEmailAndPassword(auth, 'ram@example.com', SAMPLE_PASSWORD)
     await sl.get(LocalStorageHelper).saveUserPreference(kma)
     const res = await NetworkCommon.client.get('/health', { headers })

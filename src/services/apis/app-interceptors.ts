@@ -1,5 +1,4 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import type { Auth } from 'firebase/auth'
 import { sl } from '../../core/service-locator'
 import { platform } from '../../platform'
 import { LocalStorageHelper } from '../storage/local-storage-helper'
@@ -21,7 +20,9 @@ function isTrue(value: unknown): boolean {
 
 /** Turns the "requires_token" marker into "Authorization" and "x-team-id". Holds no state. */
 export class AppInterceptors {
-  constructor(private readonly auth: () => Auth = () => platform().signIn.auth) {}
+  constructor(
+    private readonly idToken: () => Promise<string | null> = () => platform().signIn.idToken(),
+  ) {}
 
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = options.headers
@@ -31,7 +32,7 @@ export class AppInterceptors {
     if (!marked) return options
     try {
       // Read anew for every request, so a sign-in, sign-out or team switch applies at once.
-      const token = await this.auth().currentUser?.getIdToken()
+      const token = await this.idToken()
       const organization = await sl.get(LocalStorageHelper).getUserPreference()
       headers.set('x-team-id', organization?.id ?? '')
       headers.set('Authorization', `Bearer ${token ?? 'null'}`)

@@ -28,7 +28,7 @@ beforeEach(async () => {
   await useTeam(null)
   await clearLog()
 })
-afterAll(() => signOut(platform().signIn.auth))
+afterAll(async () => signOut(await platform().signIn.auth()))
 
 async function sent() {
   const got = await arrival()

@@ -27,7 +27,7 @@ beforeEach(async () => {
   await useTeam(null)
   await clearLog()
 })
-afterAll(() => signOut(platform().signIn.auth))
+afterAll(async () => signOut(await platform().signIn.auth()))
 
 interface Case {
   name: string

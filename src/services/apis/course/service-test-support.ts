@@ -23,7 +23,11 @@ export function setUpServices(): void {
 }
 
 export async function signInAs(email: string): Promise<string> {
-  const cred = await signInWithEmailAndPassword(platform().signIn.auth, email, SAMPLE_PASSWORD)
+  const cred = await signInWithEmailAndPassword(
+    await platform().signIn.auth(),
+    email,
+    SAMPLE_PASSWORD,
+  )
   return cred.user.uid
 }
 

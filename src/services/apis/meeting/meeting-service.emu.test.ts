@@ -24,7 +24,7 @@ beforeEach(async () => {
   await useTeam(null)
   await clearLog()
 })
-afterAll(() => signOut(platform().signIn.auth))
+afterAll(async () => signOut(await platform().signIn.auth()))
 
 describe('MeetingService on the wire', () => {
   it('getLiveSessionJoin sends the room as a query parameter and reads the join data', async () => {

@@ -10,6 +10,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 const all: LazyScreen<never>[] = []
 
+/** The user-timing mark set when the first screen is on the screen. */
+export const FIRST_SCREEN_MARK = 'ostrel:first-screen'
+
 let firstScreenShown = false
 const onFirstScreen: (() => void)[] = []
 
@@ -21,6 +24,8 @@ function idle(run: () => void): void {
 function markScreenShown(): void {
   if (firstScreenShown) return
   firstScreenShown = true
+  // The benchmark and the size budget count what was fetched before this mark.
+  performance.mark(FIRST_SCREEN_MARK)
   const callbacks = onFirstScreen.splice(0)
   idle(() => {
     for (const run of callbacks) run()

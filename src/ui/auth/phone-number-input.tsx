@@ -1,17 +1,15 @@
 import Close from '@mui/icons-material/Close'
 import Button from '@mui/material/Button'
-import Dialog from '@mui/material/Dialog'
-import DialogContent from '@mui/material/DialogContent'
-import DialogTitle from '@mui/material/DialogTitle'
 import IconButton from '@mui/material/IconButton'
 import InputAdornment from '@mui/material/InputAdornment'
-import List from '@mui/material/List'
-import ListItemButton from '@mui/material/ListItemButton'
-import ListItemText from '@mui/material/ListItemText'
-import TextField from '@mui/material/TextField'
-import { useId, useMemo, useState } from 'react'
+import { useState } from 'react'
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { TextInput } from '../../components/text-input'
 import { tr } from '../../l10n/current-locale'
 import { type Country, countries, countryByCode, flagOf } from '../../utils/countries'
+
+/** The country list loads when it is first opened (or in the background after the first screen). */
+export const countryPicker = lazyPart(() => import('./country-picker').then((m) => m.CountryPicker))
 
 /** What every edit of the number reports. */
 export interface PhoneNumberChange {
@@ -42,50 +40,6 @@ export function isValidNationalNumber(country: Country, number: string): boolean
   return number.length >= country.minLength && number.length <= country.maxLength
 }
 
-function CountryPicker({
-  open,
-  onClose,
-  onPick,
-}: {
-  open: boolean
-  onClose: () => void
-  onPick: (country: Country) => void
-}) {
-  const [query, setQuery] = useState('')
-  const titleId = useId()
-  const shown = useMemo(() => {
-    const q = query.trim().toLowerCase().replace(/^\+/, '')
-    if (!q) return countries
-    return countries.filter(
-      (c) =>
-        c.name.toLowerCase().includes(q) || c.dialCode.startsWith(q) || c.code === q.toUpperCase(),
-    )
-  }, [query])
-  return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <DialogTitle id={titleId} sx={{ pb: 1 }}>
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          label="Search country"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
-      </DialogTitle>
-      <DialogContent sx={{ px: 0 }}>
-        <List dense>
-          {shown.map((c) => (
-            <ListItemButton key={c.code} onClick={() => onPick(c)}>
-              <ListItemText primary={`${flagOf(c.code)}  ${c.name}`} secondary={`+${c.dialCode}`} />
-            </ListItemButton>
-          ))}
-        </List>
-      </DialogContent>
-    </Dialog>
-  )
-}
-
 /**
  * An international number: the country's flag and dial code before the national number, which is
  * limited to the country's longest length. The invalid-number message shows once the user typed.
@@ -107,6 +61,7 @@ export function PhoneNumberInput({
   const [number, setNumber] = useState('')
   const [touched, setTouched] = useState(false)
   const [picking, setPicking] = useState(false)
+  const CountryPicker = useLazyPart(countryPicker, picking)
   const invalid = touched && !isValidNationalNumber(country, number)
 
   const onEdit = (text: string) => {
@@ -124,10 +79,10 @@ export function PhoneNumberInput({
 
   return (
     <>
-      <TextField
+      <TextInput
         label={label}
         value={number}
-        onChange={(e) => onEdit(e.target.value)}
+        onChange={onEdit}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         error={invalid}
@@ -139,50 +94,50 @@ export function PhoneNumberInput({
         sx={{
           '& .MuiOutlinedInput-notchedOutline': { borderColor: 'text.primary', borderWidth: 1 },
         }}
-        slotProps={{
-          htmlInput: { inputMode: 'tel', enterKeyHint: 'done', maxLength: country.maxLength },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Button
-                  size="small"
-                  color="inherit"
-                  onClick={() => setPicking(true)}
-                  aria-label={tr(
-                    `Country: ${country.name} +${country.dialCode}`,
-                    `देश: ${country.name} +${country.dialCode}`,
-                  )}
-                  sx={{ minWidth: 0, textTransform: 'none', px: 0.5 }}
-                >
-                  <span aria-hidden>{flagOf(country.code)}</span>
-                  &nbsp;+{country.dialCode}
-                </Button>
-              </InputAdornment>
-            ),
-            endAdornment: focused ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={tr('Close keyboard', 'किबोर्ड बन्द गर्नुहोस्')}
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={onClose}
-                  edge="end"
-                >
-                  <Close />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
+        htmlInput={{ inputMode: 'tel', enterKeyHint: 'done', maxLength: country.maxLength }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Button
+              size="small"
+              color="inherit"
+              onClick={() => setPicking(true)}
+              aria-label={tr(
+                `Country: ${country.name} +${country.dialCode}`,
+                `देश: ${country.name} +${country.dialCode}`,
+              )}
+              sx={{ minWidth: 0, textTransform: 'none', px: 0.5 }}
+            >
+              <span aria-hidden>{flagOf(country.code)}</span>
+              &nbsp;+{country.dialCode}
+            </Button>
+          </InputAdornment>
+        }
+        endAdornment={
+          focused ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={tr('Close keyboard', 'किबोर्ड बन्द गर्नुहोस्')}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={onClose}
+                edge="end"
+              >
+                <Close />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
       />
-      <CountryPicker
-        open={picking}
-        onClose={() => setPicking(false)}
-        onPick={(c) => {
-          setCountry(c)
-          setNumber((n) => n.slice(0, c.maxLength))
-          setPicking(false)
-        }}
-      />
+      {CountryPicker && (
+        <CountryPicker
+          open={picking}
+          onClose={() => setPicking(false)}
+          onPick={(c) => {
+            setCountry(c)
+            setNumber((n) => n.slice(0, c.maxLength))
+            setPicking(false)
+          }}
+        />
+      )}
     </>
   )
 }

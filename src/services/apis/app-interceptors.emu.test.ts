@@ -10,7 +10,7 @@ import { settings } from '../../core/settings'
 import { OrganizationItemModel } from '../../models/organization'
 import { initPlatform, platform } from '../../platform'
 import { LocalStorageHelper, registerLocalStorageHelper } from '../storage/local-storage-helper'
-import { REQUIRES_TOKEN, requiresToken } from './app-interceptors'
+import { REQUIRES_TOKEN, requiresToken } from './request-marker'
 import { handleError } from './handle-error'
 import { NetworkCommon } from './network-common'
 

@@ -1,27 +1,20 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import type { Auth } from 'firebase/auth'
 import { sl } from '../../core/service-locator'
 import { platform } from '../../platform'
 import { LocalStorageHelper } from '../storage/local-storage-helper'
-
-/**
- * The marker each request sets in its own headers: true asks for the user's ID token and the
- * active team, false for neither. It never leaves the app.
- */
-export const REQUIRES_TOKEN = 'requires_token'
-
-/** The headers a request carries: mark it for authentication or not. */
-export function requiresToken(value = true): { [REQUIRES_TOKEN]: boolean } {
-  return { [REQUIRES_TOKEN]: value }
-}
+import { REQUIRES_TOKEN } from './request-marker'
 
 function isTrue(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true')
 }
 
+// Loaded with the HTTP client itself, by `axios-client`.
+
 /** Turns the "requires_token" marker into "Authorization" and "x-team-id". Holds no state. */
 export class AppInterceptors {
-  constructor(private readonly auth: () => Auth = () => platform().signIn.auth) {}
+  constructor(
+    private readonly idToken: () => Promise<string | null> = () => platform().signIn.idToken(),
+  ) {}
 
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = options.headers
@@ -31,7 +24,7 @@ export class AppInterceptors {
     if (!marked) return options
     try {
       // Read anew for every request, so a sign-in, sign-out or team switch applies at once.
-      const token = await this.auth().currentUser?.getIdToken()
+      const token = await this.idToken()
       const organization = await sl.get(LocalStorageHelper).getUserPreference()
       headers.set('x-team-id', organization?.id ?? '')
       headers.set('Authorization', `Bearer ${token ?? 'null'}`)

@@ -6,7 +6,7 @@ import { setActiveLocale } from '../../l10n/current-locale'
 import { ApiResponse, ApiResponseStatus } from './api-response'
 import { AppInterceptors } from './app-interceptors'
 import { _processErrorMessage, handleError } from './handle-error'
-import { createApiClient } from './network-common'
+import { createApiClient } from './axios-client'
 
 // A server that misbehaves on purpose: error bodies of every shape, a silent one and one that
 // stops in the middle of its answer.

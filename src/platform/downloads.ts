@@ -1,8 +1,6 @@
 // Saving a downloaded file on the device. In the browser the file goes through the browser's own
 // download (a link to a Blob with the file's name); a phone build can put another saver here.
 
-import axios from 'axios'
-
 export interface FileSaver {
   /** Hands the file to the device under this name. */
   save(name: string, data: Blob): void | Promise<void>
@@ -87,6 +85,7 @@ export async function downloadFile(
   now: Date = new Date(),
 ): Promise<number | null> {
   try {
+    const { default: axios } = await import('axios')
     const response = await axios.create().get<Blob>(url, { responseType: 'blob' })
     const data = response.data instanceof Blob ? response.data : new Blob([response.data])
     await saver.save(downloadFileName(name, now), data)

@@ -10,7 +10,10 @@ import { settings } from '../../core/settings'
 import { OrganizationItemModel } from '../../models/organization'
 import { initPlatform, platform } from '../../platform'
 import { LocalStorageHelper, registerLocalStorageHelper } from '../storage/local-storage-helper'
-import { REQUIRES_TOKEN, requiresToken } from './app-interceptors'
+import { REQUIRES_TOKEN, requiresToken } from './request-marker'
+import { AppInterceptors } from './app-interceptors'
+import { createApiClient } from './axios-client'
+import { ERR_NETWORK } from './axios-errors'
 import { handleError } from './handle-error'
 import { NetworkCommon } from './network-common'
 
@@ -45,8 +48,9 @@ afterAll(async () => {
 })
 
 describe('the shared client and its interceptor, on the wire', () => {
-  it('is built once', () => {
+  it('is built once', async () => {
     expect(NetworkCommon.client).toBe(NetworkCommon.client)
+    expect(await NetworkCommon.instance()).toBe(await NetworkCommon.instance())
   })
 
   it('a marked request of a signed-in user carries the ID token and the active team', async () => {
@@ -123,4 +127,51 @@ describe('the shared client and its interceptor, on the wire', () => {
     )
     expect(handleError(error)).toMatchObject({ message: 'Not found', statusCode: 404 })
   })
+})
+
+describe('the token source of the interceptor', () => {
+  const clientWith = (idToken: () => Promise<string | null>) =>
+    createApiClient(inject('backendUrl'), settings.httpTimeoutMs, new AppInterceptors(idToken))
+
+  it('sends what the source gives, and the word null when it gives none', async () => {
+    await sl.get(LocalStorageHelper).saveUserPreference(kma)
+    const seen: Pick<LoggedRequest, 'authorization' | 'tokenDigest'>[] = []
+    for (const token of ['not-a-real-token', null]) {
+      await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+      await clientWith(() => Promise.resolve(token))
+        .get('/health', { headers: requiresToken() })
+        .catch(() => null)
+      const got = await lastArrival('/health')
+      expect(got.teamId).toBe('team-kma')
+      seen.push({ authorization: got.authorization, tokenDigest: got.tokenDigest })
+    }
+    expect(seen).toEqual([
+      { authorization: 'bearer-token', tokenDigest: tokenDigest('not-a-real-token') },
+      { authorization: 'bearer-null', tokenDigest: null },
+    ])
+  })
+
+  it.each([
+    ['a token source that fails', () => Promise.reject(new Error('token refresh failed'))],
+    [
+      'a token source that throws',
+      () => {
+        throw new Error('no sign-in')
+      },
+    ],
+  ])(
+    '%s ends a marked request as a request error that never leaves the app',
+    async (_n, source) => {
+      const client = clientWith(source)
+      const error = await client.get('/health', { headers: requiresToken() }).then(
+        () => null,
+        (e: unknown) => e,
+      )
+      expect(isAxiosError(error) && error.code).toBe(ERR_NETWORK)
+      expect(handleError(error).message).toBe('Internet not available')
+      expect(await wire()).toEqual([])
+      // an unmarked request never asks for the token
+      expect((await client.get('/health')).data).toEqual({ status: 'ok' })
+    },
+  )
 })

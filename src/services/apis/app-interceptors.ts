@@ -2,21 +2,13 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { sl } from '../../core/service-locator'
 import { platform } from '../../platform'
 import { LocalStorageHelper } from '../storage/local-storage-helper'
-
-/**
- * The marker each request sets in its own headers: true asks for the user's ID token and the
- * active team, false for neither. It never leaves the app.
- */
-export const REQUIRES_TOKEN = 'requires_token'
-
-/** The headers a request carries: mark it for authentication or not. */
-export function requiresToken(value = true): { [REQUIRES_TOKEN]: boolean } {
-  return { [REQUIRES_TOKEN]: value }
-}
+import { REQUIRES_TOKEN } from './request-marker'
 
 function isTrue(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true')
 }
+
+// Loaded with the HTTP client itself, by `axios-client`.
 
 /** Turns the "requires_token" marker into "Authorization" and "x-team-id". Holds no state. */
 export class AppInterceptors {

@@ -1,18 +1,21 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { AxiosInstance } from 'axios'
+import { AxiosError, type AxiosInstance } from 'axios'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { ApiResponse, ApiResponseStatus } from './api-response'
 import { AppInterceptors } from './app-interceptors'
+import { ClientLoadError } from './axios-errors'
 import { _processErrorMessage, handleError } from './handle-error'
-import { createApiClient } from './network-common'
+import { lazyApiClient } from './network-common'
+import { createApiClient } from './axios-client'
 
 // A server that misbehaves on purpose: error bodies of every shape, a silent one and one that
 // stops in the middle of its answer.
 let server: Server
 let client: AxiosInstance
 let closedPortClient: AxiosInstance
+let baseUrl: string
 const hanging = new Set<import('node:http').ServerResponse>()
 
 const routes: Record<string, (res: import('node:http').ServerResponse) => void> = {
@@ -47,13 +50,20 @@ const noAuth = () => {
 beforeAll(async () => {
   server = createServer((req, res) => {
     res.setHeader('access-control-allow-origin', '*')
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+      res.setHeader('access-control-allow-headers', '*')
+      send(res, 204, 'text/plain', '')
+      return
+    }
     const route = routes[req.url ?? '']
     if (route) route(res)
     else send(res, 404, 'text/plain', 'no route')
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
-  client = createApiClient(`http://127.0.0.1:${port}`, 400, new AppInterceptors(noAuth))
+  baseUrl = `http://127.0.0.1:${port}`
+  client = createApiClient(baseUrl, 400, new AppInterceptors(noAuth))
   const spare = createServer()
   await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve))
   const closedPort = (spare.address() as AddressInfo).port
@@ -147,6 +157,56 @@ describe('answers of the shared client', () => {
   it('decodes JSON answers and leaves every other body as text', async () => {
     expect((await client.get('/json200')).data).toEqual({ n: 1 })
     expect((await client.get('/text200')).data).toBe('123')
+  })
+})
+
+describe('the client loaded on its first request', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+  it('a failed load fails the request as "Internet not available", and the next one loads anew', async () => {
+    const loads: string[] = []
+    const lazy = lazyApiClient(async () => {
+      loads.push('load')
+      if (loads.length <= 2) return offline()
+      const { createApiClient: create } = await import('./axios-client')
+      return create(baseUrl, 400, new AppInterceptors(noAuth))
+    })
+    const error = await failureOf(() => lazy.get('/json200'))
+    expect(error).toBeInstanceOf(ClientLoadError)
+    expect(error).toMatchObject({ config: { url: '/json200', method: 'get' } })
+    expect(handleError(error).toJson()).toEqual({
+      message: 'Internet not available',
+      statusCode: null,
+      strCode: null,
+    })
+    expect(handleError(await failureOf(() => lazy.instance())).message).toBe(
+      'Internet not available',
+    )
+    const answers = await Promise.all([lazy.get('/json200'), lazy.post('/text200', 'x')])
+    expect(answers.map((a) => a.data)).toEqual([{ n: 1 }, '123'])
+    expect(loads).toHaveLength(3) // one failed request, one failed instance(), one for both
+  })
+
+  it('hands every method its arguments and failures unchanged', async () => {
+    const lazy = lazyApiClient(() => Promise.resolve(client))
+    expect(await lazy.instance()).toBe(client)
+    for (const send of [
+      () => lazy.get('/json401', { timeout: 1000 }),
+      () => lazy.delete('/json401'),
+      () => lazy.post('/json401', { a: 1 }),
+      () => lazy.put('/json401', 'text'),
+      () => lazy.patch('/json401', null, { headers: { 'x-a': '1' } }),
+    ]) {
+      const error = await failureOf(send)
+      expect(error).toBeInstanceOf(AxiosError)
+      expect(handleError(error).toJson()).toMatchObject({
+        message: 'Token has expired',
+        statusCode: 401,
+      })
+    }
+    const { config } = await lazy.put('/json200', { b: 2 }, { headers: { 'x-a': '1' } })
+    expect(config).toMatchObject({ method: 'put', url: '/json200', data: '{"b":2}', timeout: 400 })
+    expect(config.headers.get('x-a')).toBe('1')
   })
 })
 

@@ -1,7 +1,8 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios'
+import type { AxiosError } from 'axios'
 import { tr } from '../../l10n/current-locale'
 import { ApiError } from '../../models/api'
 import { answerHadStarted } from './answer-tracking'
+import { ECONNABORTED, ERR_CANCELED, ETIMEDOUT, isAxiosError, isCancel } from './axios-errors'
 
 export const ErrorMessages = {
   unexpected: () =>
@@ -46,7 +47,7 @@ function bodyText(data: unknown): string {
 }
 
 function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT
+  return error.code === ECONNABORTED || error.code === ETIMEDOUT
 }
 
 /**
@@ -61,7 +62,7 @@ export function handleError(error: unknown): ApiError {
     const response = isAxiosError(error) ? error.response : undefined
     const statusCode = typeof response?.status === 'number' ? response.status : null
     let message: string
-    if (isCancel(error) || (isAxiosError(error) && error.code === AxiosError.ERR_CANCELED)) {
+    if (isCancel(error) || (isAxiosError(error) && error.code === ERR_CANCELED)) {
       message = ErrorMessages.cancelled()
     } else if (isAxiosError(error) && isTimeout(error) && !response) {
       // A browser cannot see the connection being made: a time-out before any part of the

@@ -1,6 +1,13 @@
 export { ApiEndPoints } from './api-end-points'
 export { ApiResponse, ApiResponseStatus, apiResponseStatusText } from './api-response'
-export { AppInterceptors, REQUIRES_TOKEN, requiresToken } from './app-interceptors'
+export { ClientLoadError, isAxiosError, isCancel } from './axios-errors'
 export { _processErrorMessage, ErrorMessages, handleError } from './handle-error'
-export { createApiClient, NetworkCommon } from './network-common'
+export {
+  type ApiClient,
+  type LazyApiClient,
+  lazyApiClient,
+  loadApiClient,
+  NetworkCommon,
+} from './network-common'
+export { REQUIRES_TOKEN, requiresToken } from './request-marker'
 export { ServerException } from './server-exception'

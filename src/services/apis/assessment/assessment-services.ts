@@ -10,7 +10,7 @@ import {
 import { EnrollLiveSession } from '../../../models/live-session'
 import { itemsAnswer, textAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 const options = () => ({ headers: requiresToken() })

@@ -2,7 +2,7 @@ import { Assignment, AssignmentReviewDetail } from '../../../models/assignment'
 import { listFromJson } from '../../../models/json'
 import { downloadFile } from '../../../platform/downloads'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { multipartForm } from '../multipart'
 import { NetworkCommon } from '../network-common'
 

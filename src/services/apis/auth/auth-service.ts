@@ -1,4 +1,3 @@
-import { isAxiosError, isCancel } from 'axios'
 import { tr } from '../../../l10n/current-locale'
 import {
   type ChangeEmailRequest,
@@ -17,7 +16,8 @@ import {
   type SignInPlatform,
   signInErrorOf,
 } from '../../../platform/sign-in'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
+import { isAxiosError, isCancel } from '../axios-errors'
 import { handleError } from '../handle-error'
 import { NetworkCommon } from '../network-common'
 

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../models/json'
 import { platform } from '../../../platform'
 import type { SignInPlatform } from '../../../platform/sign-in'
 import { ApiEndPoints } from '../api-end-points'
-import { createApiClient } from '../network-common'
+import { loadApiClient } from '../network-common'
 import { addRequestLogger, type LogSink } from '../request-logger'
 
 /** Gateway numbers of the secret look-up. */
@@ -21,7 +21,7 @@ export class AWSServices {
   async getAwsSecretId(type: number, teamId: string): Promise<string> {
     const path = `${ApiEndPoints.awsSecretApi}?type=${type}`
     // Its own client without the shared interceptor: it sets both headers itself.
-    const client = createApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
+    const client = await loadApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
     client.interceptors.request.clear()
     addRequestLogger(client, { responseHeaders: true, sink: this.logSink })
     const token = await this.signIn().idToken()

@@ -14,7 +14,7 @@ import { CourseRecordingResult } from '../../../models/recording'
 import { downloadFile } from '../../../platform/downloads'
 import { textAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 const options = () => ({ headers: requiresToken() })

@@ -68,7 +68,7 @@ export async function clearFaults(): Promise<void> {
 
 /** Runs `work` with a short client time-out, so that a held request fails quickly. */
 export async function withShortTimeout<T>(work: () => Promise<T>): Promise<T> {
-  const defaults = NetworkCommon.client.defaults
+  const defaults = (await NetworkCommon.instance()).defaults
   const before = defaults.timeout
   defaults.timeout = 400
   try {

@@ -1,16 +1,15 @@
 import type { AxiosResponse } from 'axios'
-import { isAxiosError } from 'axios'
 import { FlavorConfig } from '../../../app/flavor-config'
 import { settings } from '../../../core/settings'
 import { type DynamicFormResponseModel, FormDataModel } from '../../../models/form'
 import { listFromJson } from '../../../models/json'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { isAxiosError } from '../axios-errors'
+import { requiresToken } from '../request-marker'
 import { multipartForm } from '../multipart'
-import { createApiClient } from '../network-common'
 import { UploadType } from '../profile/user-profile-service'
 import { addRequestLogger, type LogSink } from '../request-logger'
-import { NetworkCommon } from '../network-common'
+import { loadApiClient, NetworkCommon } from '../network-common'
 
 /** The data-collection form of a team: its fields, file uploads and the learner's answers. */
 export class DynamicFormService {
@@ -27,7 +26,7 @@ export class DynamicFormService {
   /** Uploads a file of a form field; the uploaded file's address. A failure reaches the caller. */
   async uploadFormImage(file: File): Promise<string> {
     // Its own client: the shared settings and interceptor, behind a request logger.
-    const client = createApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
+    const client = await loadApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
     addRequestLogger(client, { sink: this.logSink })
     const form = multipartForm([['Type', UploadType.formFile]], { name: 'File', file })
     const res = await client.post<unknown>('/api/File', form, {

@@ -1,7 +1,7 @@
 import { EnrollLiveSession, LiveSession, LiveSessionSet } from '../../../models/live-session'
 import { itemsAnswer, textAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 const options = () => ({ headers: requiresToken() })

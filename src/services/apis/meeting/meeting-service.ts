@@ -1,7 +1,7 @@
 import { LiveSessionJoinResponse, LiveSessionRoomStatusResponse } from '../../../models/meeting'
 import { ApiEndPoints } from '../api-end-points'
 import { ApiResponse } from '../api-response'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { handleError } from '../handle-error'
 import { NetworkCommon } from '../network-common'
 

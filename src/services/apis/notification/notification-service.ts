@@ -1,7 +1,7 @@
 import { NotificationResult } from '../../../models/notification'
 import { logException } from '../../../utils/logger'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 /** Notifications are listed ten at a time. */

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { listFromJson } from '../../../models/json'
 import { OrganizationItemModel } from '../../../models/organization'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 /** The user's organizations (teams) and the switch of the active one. Holds no state. */

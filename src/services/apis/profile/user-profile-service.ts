@@ -1,6 +1,6 @@
 import { UserProfile } from '../../../models/account'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { multipartForm } from '../multipart'
 import { NetworkCommon } from '../network-common'
 

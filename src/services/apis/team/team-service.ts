@@ -2,7 +2,7 @@ import { CourseDetails } from '../../../models/course'
 import { listFromJson } from '../../../models/json'
 import { Teams } from '../../../models/team'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 /** The user's team memberships and a team's courses. Holds no state. */

@@ -1,6 +1,6 @@
 import { UserInitialDelete } from '../../../models/profile'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../app-interceptors'
+import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 /** The two back-end steps of deleting an account. */

@@ -1,0 +1,51 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  getAdapter,
+  type RawAxiosResponseHeaders,
+} from 'axios'
+import { settings } from '../../core/settings'
+import { answerTracking } from './answer-tracking'
+import { AppInterceptors } from './app-interceptors'
+
+// The one module that loads the HTTP client: every other module reaches it through
+// `network-common`, so that it stays out of the code of the first paint.
+
+function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
+  const type = headers?.['content-type']
+  return typeof type === 'string' && /[/+]json\b/i.test(type)
+}
+
+/** JSON answers are decoded; every other text answer stays text. */
+function decodeBody(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): unknown {
+  if (typeof data !== 'string' || !isJsonContentType(headers)) return data
+  if (data.trim() === '') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+/** A client with the shared settings and the one request interceptor. */
+export function createApiClient(
+  baseURL: string,
+  timeoutMs: number = settings.httpTimeoutMs,
+  interceptor: AppInterceptors = new AppInterceptors(),
+): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: timeoutMs,
+    adapter: answerTracking(getAdapter(['xhr', 'http', 'fetch'])),
+    transformResponse: [
+      function transform(data: unknown, headers?: AxiosResponseHeaders) {
+        return decodeBody(data, headers)
+      },
+    ],
+  })
+  client.interceptors.request.use((options) => interceptor.onRequest(options))
+  return client
+}

@@ -161,8 +161,7 @@ test.describe('login screen', () => {
 
   test('नेपाली switches every text and survives a reload', async ({ page }) => {
     await openLogin(page)
-    await page.getByRole('combobox', { name: 'Language' }).click()
-    await page.getByRole('option', { name: 'नेपाली' }).click()
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('नेपाली')
     for (const text of [
       'हामी प्रमाणीकरण कोड पठाउने र एसएमएस गर्नेछौं ।',
       'इमेल साइन इन गर्नुहोस्',
@@ -177,7 +176,7 @@ test.describe('login screen', () => {
     await expect(page.getByText('Sign in with Google')).toHaveCount(0)
     await page.reload()
     await expect(page.getByRole('button', { name: 'इमेल साइन इन गर्नुहोस्' })).toBeVisible()
-    await expect(page.getByRole('combobox', { name: 'भाषा' })).toHaveText(/नेपाली/)
+    await expect(page.getByRole('combobox', { name: 'भाषा' })).toHaveValue('नेपाली')
     await page.getByRole('button', { name: 'इमेल साइन इन गर्नुहोस्' }).click()
     await expect(page.getByLabel('इमेल')).toBeVisible()
     await expect(page.getByRole('button', { name: 'लग - इन' })).toBeVisible()
@@ -310,8 +309,7 @@ test.describe('sign-out', () => {
     page,
   }) => {
     await openLogin(page)
-    await page.getByRole('combobox', { name: 'Language' }).click()
-    await page.getByRole('option', { name: 'नेपाली' }).click()
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('नेपाली')
     await page.getByRole('button', { name: 'इमेल साइन इन गर्नुहोस्' }).click()
     await page.getByLabel('इमेल').fill('sita@example.com')
     await page.getByLabel('पासवर्ड', { exact: true }).fill(SAMPLE_PASSWORD)

@@ -31,25 +31,48 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   }
 }
 
+export interface LazyPartState<P extends object> {
+  /** The part once loaded, else null. */
+  readonly Part: ComponentType<P> | null
+  /** The last load failed (no connection); `retry` tries again. */
+  readonly failed: boolean
+  readonly retry: () => void
+}
+
 /**
- * The part's component once `wanted` and loaded, else null. A failed load (no connection) leaves
- * it null and is tried again each time `wanted` turns true.
+ * The part's component once `wanted` and loaded. A failed load is tried again on `retry` and when
+ * the connection returns.
  */
 export function useLazyPart<P extends object>(
   part: LazyPart<P>,
   wanted: boolean,
-): ComponentType<P> | null {
+): LazyPartState<P> {
   const [Part, setPart] = useState<ComponentType<P> | null>(() => part.loaded)
+  const [failed, setFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
   useEffect(() => {
     if (Part || !wanted) return
     let live = true
     part.load().then(
       (loaded) => live && setPart(() => loaded),
-      () => undefined,
+      () => live && setFailed(true),
     )
     return () => {
       live = false
     }
-  }, [Part, part, wanted])
-  return Part
+  }, [Part, part, wanted, attempt])
+  useEffect(() => {
+    if (!failed) return
+    const again = () => {
+      setFailed(false)
+      setAttempt((a) => a + 1)
+    }
+    window.addEventListener('online', again)
+    return () => window.removeEventListener('online', again)
+  }, [failed])
+  const retry = () => {
+    setFailed(false)
+    setAttempt((a) => a + 1)
+  }
+  return { Part, failed, retry }
 }

@@ -3,7 +3,6 @@ import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
 import type { AppRoute } from './app-route'
 import { lazyScreen } from './lazy-screen'
 import type { StoredExtra } from './nav-state'
-import { PlaceholderScreen } from './placeholder-screen'
 import type { RoutePattern } from './route-match'
 
 export interface ScreenContext {
@@ -101,6 +100,10 @@ const ProfileScreen = lazyScreen(() =>
 )
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
+)
+
+const PlaceholderScreen = lazyScreen(() =>
+  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
 
 const placeholder = (name: string, args: Record<string, unknown> = {}) => (

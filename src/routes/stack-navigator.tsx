@@ -5,7 +5,7 @@ import type { AppRoute } from './app-route'
 import { AppRouteContext } from './app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
-import { NotFoundView } from './not-found-view'
+import { lazyScreen } from './lazy-screen'
 import { matchLocation } from './route-match'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
 import { SplashView } from './splash-view'
@@ -57,6 +57,8 @@ function layersOf(stack: readonly StackEntry[], appRoute: AppRoute): Layer[] {
   })
   return layers
 }
+
+const NotFoundView = lazyScreen(() => import('./not-found-view').then((m) => m.NotFoundView))
 
 function buildScreen(route: AppRouteDef, context: ScreenContext): ReactNode {
   return route.build(context) ?? <NotFoundView />

@@ -1,19 +1,23 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Fade from '@mui/material/Fade'
-import MenuItem from '@mui/material/MenuItem'
-import Select from '@mui/material/Select'
+import NativeSelect from '@mui/material/NativeSelect'
+import OutlinedInput from '@mui/material/OutlinedInput'
 import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useEffect, useState } from 'react'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { Loading } from '../../components/status/loading'
+import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { platform } from '../../platform'
 import { CurrentUserInfo, ENGLISH_LABEL, NEPALI_LABEL } from '../../provider/auth/current-user-info'
 import { useAppRoute } from '../../routes/app-route-context'
+import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { log } from '../../utils/logger'
-import { LoginEmail } from './login-email'
+import { countryPicker } from './phone-number-input'
 import { PhoneNumberLogin } from './phone-number-login'
 import { LoginScreenEnum, SocialLogin } from './social-login'
 import { AuthLogo } from './auth-logo'
@@ -30,10 +34,11 @@ const languages = [
 
 function LanguageDropdown() {
   const currentUserInfo = useWatch(CurrentUserInfo)
+  // The phone's own picker: light for the first screen and easy to reach on a small screen.
   return (
-    <Select
-      size="small"
+    <NativeSelect
       value={currentUserInfo.dropdownValue}
+      input={<OutlinedInput size="small" />}
       inputProps={{ 'aria-label': tr('Language', 'भाषा') }}
       onChange={(e) => {
         const label = e.target.value
@@ -42,11 +47,11 @@ function LanguageDropdown() {
       }}
     >
       {languages.map((l) => (
-        <MenuItem key={l.label} value={l.label} lang={l.lang}>
-          <span aria-hidden>{l.flag}</span>&nbsp;{l.label}
-        </MenuItem>
+        <option key={l.label} value={l.label} lang={l.lang}>
+          {l.flag}&nbsp;{l.label}
+        </option>
       ))}
-    </Select>
+    </NativeSelect>
   )
 }
 
@@ -92,6 +97,15 @@ function listenIdTokenChanges(): () => void {
   }
 }
 
+/** The e-mail form loads when it is first shown (or in the background after the first screen). */
+export const loginEmailForm = lazyPart(() => import('./login-email').then((m) => m.LoginEmail))
+
+function EmailForm() {
+  const { Part: LoginEmail, failed, retry } = useLazyPart(loginEmailForm, true)
+  if (LoginEmail) return <LoginEmail />
+  return failed ? <NoInternetConnectionWidget onRetry={retry} /> : <Loading />
+}
+
 /** Every way in: phone (first), e-mail and password, Google and Apple; language; links. */
 export function LoginScreen() {
   const theme = useTheme()
@@ -99,6 +113,14 @@ export function LoginScreen() {
   const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
   // The first form appears at once; later modes cross-fade.
   const [changed, setChanged] = useState(false)
+
+  useEffect(() => {
+    // The other modes' code loads in the background once this screen is up.
+    whenFirstScreenShown(() => {
+      void loginEmailForm.load().catch(() => undefined)
+      void countryPicker.load().catch(() => undefined)
+    })
+  }, [])
 
   useEffect(() => {
     const stop = listenIdTokenChanges()
@@ -136,7 +158,7 @@ export function LoginScreen() {
             easing={{ enter: 'ease-in', exit: 'ease-out' }}
           >
             <Box sx={{ gridArea: '1 / 1' }}>
-              {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <LoginEmail />}
+              {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <EmailForm />}
             </Box>
           </Fade>
         </Box>

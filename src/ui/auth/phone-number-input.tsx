@@ -61,7 +61,7 @@ export function PhoneNumberInput({
   const [number, setNumber] = useState('')
   const [touched, setTouched] = useState(false)
   const [picking, setPicking] = useState(false)
-  const CountryPicker = useLazyPart(countryPicker, picking)
+  const { Part: CountryPicker, retry: retryPicker } = useLazyPart(countryPicker, picking)
   const invalid = touched && !isValidNationalNumber(country, number)
 
   const onEdit = (text: string) => {
@@ -100,7 +100,11 @@ export function PhoneNumberInput({
             <Button
               size="small"
               color="inherit"
-              onClick={() => setPicking(true)}
+              onClick={() => {
+                // A list that could not load (no connection) is tried again on each tap.
+                retryPicker()
+                setPicking(true)
+              }}
               aria-label={tr(
                 `Country: ${country.name} +${country.dialCode}`,
                 `देश: ${country.name} +${country.dialCode}`,

@@ -37,7 +37,10 @@ class ScriptedSignIn {
 }
 
 function start(initial: string) {
-  const signIn = new ScriptedSignIn()
+  return startWith(new ScriptedSignIn(), initial)
+}
+
+function startWith(signIn: ScriptedSignIn, initial: string) {
   const links = new LocalAppLinks()
   let router: ReturnType<typeof createMemoryRouter> | undefined
   const services: OstrelAppServices = {
@@ -117,6 +120,31 @@ describe('OstrelApp', () => {
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
+  })
+})
+
+describe('the first screen before the sign-in service reports', () => {
+  it('shows the sign-in screen at once for a browser that held no session', async () => {
+    const { signIn, path } = start('/auth/login')
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    expect(signIn.listenerCount).toBe(1)
+    // A session the service still had sends the user home once it reports.
+    act(() => signIn.report(sita))
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(path()).toBe('/')
+  })
+
+  it.each([
+    ['a protected location', '/courses/abc', false],
+    ['a public location in a browser that held a session', '/auth/login', true],
+  ])('waits with a splash on %s and asks for the state at once', (_, initial, stored) => {
+    const signIn = new ScriptedSignIn()
+    signIn.stored = stored
+    const { path } = startWith(signIn, initial)
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Sign in with Email' })).toBeNull()
+    expect(signIn.preloads).toBeGreaterThan(0)
+    expect(path()).toBe(initial)
   })
 })
 

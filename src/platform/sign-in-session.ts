@@ -32,8 +32,9 @@ export interface SignInSession {
 }
 
 /**
- * The session over the sign-in platform's SDK instance, loaded on first use. Until it has loaded
- * nobody is signed in, and ID-token listeners wait (without loading it) for its first report.
+ * The session over the sign-in platform's SDK instance, built once the SDK has loaded (by the
+ * platform or by the first call here). Until then nobody is signed in, and ID-token listeners
+ * wait (without loading it) for its first report.
  */
 export function lazySignInSession(
   signIn: Pick<SignInPlatform, 'auth' | 'onLoaded'>,
@@ -58,6 +59,8 @@ export function lazySignInSession(
       )
     return loading
   }
+  // The session is there as soon as the SDK is, so that the synchronous reads see its user.
+  signIn.onLoaded(() => void ready().catch(() => undefined))
   return {
     currentUser: () => loaded?.currentUser() ?? null,
     sendEmailVerification: async () => (await ready()).sendEmailVerification(),

@@ -30,6 +30,13 @@ describe('toasts', () => {
     const toast = (await screen.findByText('Post deleted')).closest('li') as HTMLElement
     expect(toast.style.background).toBe(hexToRgb(ColorConstants.failed))
   })
+
+  it('keeps a toast raised before the toaster is up and shows it once it is', async () => {
+    act(() => displayToastWithCustomMessageAndColor(ColorConstants.success, 'Saved early'))
+    await new Promise((r) => setTimeout(r, 50))
+    render(<ToastHost />)
+    expect(await screen.findByText('Saved early')).toBeVisible()
+  })
 })
 
 function hexToRgb(hex: string): string {

@@ -23,6 +23,7 @@ import {
   throttle,
   usedHeap,
 } from './measure'
+import { assetsBeforeFirstScreen } from '../e2e/first-screen-assets'
 import { signIn, scenario } from './scenario'
 import { startBenchServers } from './servers'
 
@@ -76,25 +77,39 @@ async function main(): Promise<void> {
   })
   const app = servers.appUrl
   try {
-    // 1. Bytes of the first paint.
+    // 1. Bytes of the first paint: what the page fetched before its first screen was up, and
+    // what it fetched in the background right after.
     const login = await newPage(browser, { throttled: false })
-    const loginAssets = await loadedAssets(login.page, app, async () => {
+    let loginFirst: string[] = []
+    const loginAll = await loadedAssets(login.page, app, async () => {
       await login.page.goto(`${app}${scenario.loginPath}`)
       await scenario.waitForLogin(login.page)
+      loginFirst = await assetsBeforeFirstScreen(login.page, app)
       await settle(login.page)
     })
     await signIn(login.page)
-    const homeAssets = await loadedAssets(login.page, app, async () => {
+    let homeFirst: string[] = []
+    const homeAll = await loadedAssets(login.page, app, async () => {
       await login.page.goto(`${app}/`)
       await scenario.waitForHome(login.page)
+      homeFirst = await assetsBeforeFirstScreen(login.page, app)
       await settle(login.page)
     })
     const homeState = await login.context.storageState({ indexedDB: true })
     await login.context.close()
-    const loaded = new Set([...loginAssets, ...homeAssets])
+    const loaded = new Set([...loginAll, ...homeAll])
+    const after = (all: Set<string>, first: string[]) => [...all].filter((f) => !first.includes(f))
     const bytes = {
-      login: { js: bytesOf(DIST, loginAssets, '.js'), css: bytesOf(DIST, loginAssets, '.css') },
-      home: { js: bytesOf(DIST, homeAssets, '.js'), css: bytesOf(DIST, homeAssets, '.css') },
+      login: {
+        js: bytesOf(DIST, loginFirst, '.js'),
+        css: bytesOf(DIST, loginFirst, '.css'),
+        background: bytesOf(DIST, after(loginAll, loginFirst), '.js'),
+      },
+      home: {
+        js: bytesOf(DIST, homeFirst, '.js'),
+        css: bytesOf(DIST, homeFirst, '.css'),
+        background: bytesOf(DIST, after(homeAll, homeFirst), '.js'),
+      },
       lazy: allScripts(DIST)
         .filter((f) => !loaded.has(f))
         .slice(0, 6)
@@ -216,8 +231,10 @@ async function main(): Promise<void> {
     const rows: [string, string][] = [
       ['JS, first paint of /auth/login', bytesRow(bytes.login.js)],
       ['CSS, first paint of /auth/login', bytesRow(bytes.login.css)],
+      ['JS, /auth/login, background after it', bytesRow(bytes.login.background)],
       ['JS, / after sign-in', bytesRow(bytes.home.js)],
       ['CSS, / after sign-in', bytesRow(bytes.home.css)],
+      ['JS, / after sign-in, background after it', bytesRow(bytes.home.background)],
       ...bytes.lazy.map((c): [string, string] => [
         `lazy ${c.file}`,
         `${bytesRow(c.bytes)}; ${c.contents.join(', ')}`,

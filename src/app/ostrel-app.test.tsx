@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryRouter } from 'react-router'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { StateRegistryProvider } from '../core/state-registry'
@@ -43,10 +43,11 @@ function start(initial: string) {
 function startWith(signIn: ScriptedSignIn, initial: string) {
   const links = new LocalAppLinks()
   let router: ReturnType<typeof createMemoryRouter> | undefined
+  const push = new LocalPushMessaging('tok')
   const services: OstrelAppServices = {
     signIn,
     links,
-    push: new LocalPushMessaging('tok'),
+    push,
     registerToken: () => Promise.resolve(),
     createRouter: (routes) => {
       router = createMemoryRouter(routes, { initialEntries: [initial] })
@@ -59,7 +60,7 @@ function startWith(signIn: ScriptedSignIn, initial: string) {
       <OstrelApp services={services} />
     </StateRegistryProvider>,
   )
-  return { signIn, links, registry, path: () => router?.state.location.pathname }
+  return { signIn, links, push, registry, path: () => router?.state.location.pathname }
 }
 
 const topHeading = () => {
@@ -124,6 +125,14 @@ describe('OstrelApp', () => {
 })
 
 describe('the first screen before the sign-in service reports', () => {
+  it('sets up the push token once the service has said who is signed in', async () => {
+    const { signIn, push } = start('/auth/login')
+    await screen.findByRole('button', { name: 'Sign in with Email' })
+    expect(push.topics.has('_not_logged_in_user')).toBe(false)
+    act(() => signIn.report(null))
+    await waitFor(() => expect(push.topics.has('_not_logged_in_user')).toBe(true))
+  })
+
   it('shows the sign-in screen at once for a browser that held no session', async () => {
     const { signIn, path } = start('/auth/login')
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()

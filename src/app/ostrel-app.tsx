@@ -71,7 +71,22 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     (e) => logException(errorText(e)),
   )
 
+  const os = devicePlatform()
+  let tokenSetUp = false
   services.signIn.onUserChanged((authUser) => {
+    if (!tokenSetUp) {
+      // Once the sign-in service has said who is signed in, so that the token goes to the right
+      // place (the back end for a user, the signed-out topic otherwise).
+      tokenSetUp = true
+      void setupToken({
+        push: services.push,
+        platformTopic: os === 'web' ? null : os,
+        currentUser: () => services.signIn.currentUser(),
+        registerToken: services.registerToken,
+        // A missing entry counts as on: sign-out clears the store.
+        notificationsEnabled: () => PreferenceStore.getBool(PrefKeys.notification) !== false,
+      })
+    }
     if (!authUser?.uid) {
       user.removeCurrentUser()
     } else {
@@ -87,16 +102,6 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     services.signIn.preload()
     void preloadDialogViews().catch(() => undefined)
     void loadToasts().catch(() => undefined)
-  })
-
-  const os = devicePlatform()
-  void setupToken({
-    push: services.push,
-    platformTopic: os === 'web' ? null : os,
-    currentUser: () => services.signIn.currentUser(),
-    registerToken: services.registerToken,
-    // A missing entry counts as on: sign-out clears the store.
-    notificationsEnabled: () => PreferenceStore.getBool(PrefKeys.notification) !== false,
   })
   // The in-app update check exists only for installs from Google Play; a browser has none.
 }

@@ -59,6 +59,8 @@ export interface PaintFigures {
   fcp: number
   lcp: number
   tbt: number
+  /** When the app's first screen was up (its "ostrel:first-screen" mark). */
+  screen: number
 }
 
 export async function paintFigures(page: Page): Promise<PaintFigures> {
@@ -69,7 +71,8 @@ export async function paintFigures(page: Page): Promise<PaintFigures> {
     const tbt = b.longTasks
       .filter(([start]) => start >= fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
-    return { fcp, lcp: b.lcp || fcp, tbt }
+    const screen = performance.getEntriesByName('ostrel:first-screen')[0]?.startTime ?? Number.NaN
+    return { fcp, lcp: b.lcp || fcp, tbt, screen }
   })
 }
 

@@ -28,6 +28,8 @@ import { signIn, scenario } from './scenario'
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// The other screens' code loads 5 s after the start (the app's background preload).
+const BACKGROUND_MS = 6000
 const OUT = 'bench/out'
 const DIST = join(OUT, 'dist')
 
@@ -57,6 +59,13 @@ async function newPage(browser: Browser, opts: { throttled: boolean; landscape?:
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load')
   await page.waitForTimeout(1500)
+}
+
+/** Until the code the app fetches in the background after its first screen is in. */
+async function settleBackground(page: Page): Promise<void> {
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(BACKGROUND_MS)
+  await page.waitForLoadState('networkidle')
 }
 
 async function main(): Promise<void> {
@@ -122,8 +131,18 @@ async function main(): Promise<void> {
 
     // 2. Start-up, throttled.
     const startup = {
-      login: { fcp: [] as number[], lcp: [] as number[], tbt: [] as number[] },
-      home: { fcp: [] as number[], lcp: [] as number[], tbt: [] as number[] },
+      login: {
+        fcp: [] as number[],
+        lcp: [] as number[],
+        tbt: [] as number[],
+        screen: [] as number[],
+      },
+      home: {
+        fcp: [] as number[],
+        lcp: [] as number[],
+        tbt: [] as number[],
+        screen: [] as number[],
+      },
     }
     for (let i = 0; i < RUNS; i += 1) {
       const a = await newPage(browser, { throttled: true })
@@ -134,6 +153,7 @@ async function main(): Promise<void> {
       startup.login.fcp.push(f.fcp)
       startup.login.lcp.push(f.lcp)
       startup.login.tbt.push(f.tbt)
+      startup.login.screen.push(f.screen)
       await a.context.close()
 
       const ctx = await browser.newContext({
@@ -153,6 +173,7 @@ async function main(): Promise<void> {
       startup.home.fcp.push(h.fcp)
       startup.home.lcp.push(h.lcp)
       startup.home.tbt.push(h.tbt)
+      startup.home.screen.push(h.screen)
       await ctx.close()
     }
 
@@ -172,7 +193,8 @@ async function main(): Promise<void> {
       const page = await ctx.newPage()
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
-      await settle(page)
+      // Taps are timed on the settled app; what the start costs is in the start-up figures.
+      await settleBackground(page)
       await throttle(ctx, page)
       let t = await page.evaluate(() => performance.now())
       await scenario.openDrawer(page)
@@ -208,11 +230,13 @@ async function main(): Promise<void> {
           fcp: figure(startup.login.fcp),
           lcp: figure(startup.login.lcp),
           tbt: figure(startup.login.tbt),
+          screen: figure(startup.login.screen),
         },
         home: {
           fcp: figure(startup.home.fcp),
           lcp: figure(startup.home.lcp),
           tbt: figure(startup.home.tbt),
+          screen: figure(startup.home.screen),
         },
       },
       responsiveness: {
@@ -242,9 +266,11 @@ async function main(): Promise<void> {
       ['/auth/login cold: FCP', ms(results.startup.login.fcp)],
       ['/auth/login cold: LCP', ms(results.startup.login.lcp)],
       ['/auth/login cold: TBT', ms(results.startup.login.tbt)],
+      ['/auth/login cold: first screen up', ms(results.startup.login.screen)],
       ['/ signed in: FCP', ms(results.startup.home.fcp)],
       ['/ signed in: LCP', ms(results.startup.home.lcp)],
       ['/ signed in: TBT', ms(results.startup.home.tbt)],
+      ['/ signed in: first screen up', ms(results.startup.home.screen)],
       ['tap to paint: tab switch', ms(results.responsiveness.tabSwitch)],
       ['tap to paint: open drawer', ms(results.responsiveness.openDrawer)],
       [

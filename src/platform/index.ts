@@ -56,6 +56,9 @@ export function initPlatform(s: Settings): Platform {
   const signIn = lazySignInPlatform(async () => (await firebase()).signIn, {
     emulated: Boolean(s.localMode && s.authEmulatorUrl),
   })
+  // A browser that held a session needs the SDK for its first screen: fetch it at once, alongside
+  // the first render, rather than when the screen asks.
+  if (signIn.hasStoredSession()) signIn.preload()
   current = {
     firebaseApp,
     signIn,

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import Fade from '@mui/material/Fade'
 import NativeSelect from '@mui/material/NativeSelect'
 import OutlinedInput from '@mui/material/OutlinedInput'
 import Stack from '@mui/material/Stack'
@@ -111,7 +110,7 @@ export function LoginScreen() {
   const theme = useTheme()
   const currentUserInfo = useRead(CurrentUserInfo)
   const [loginScreenEnum, setLoginScreenEnum] = useState(LoginScreenEnum.phone)
-  // The first form appears at once; later modes cross-fade.
+  // The first form appears at once; later modes fade in.
   const [changed, setChanged] = useState(false)
 
   useEffect(() => {
@@ -150,17 +149,18 @@ export function LoginScreen() {
         </Box>
         <AuthLogo />
         <Box sx={{ width: '100%', display: 'grid' }}>
-          <Fade
+          <Box
             key={loginScreenEnum}
-            appear={changed}
-            in
-            timeout={200}
-            easing={{ enter: 'ease-in', exit: 'ease-out' }}
+            sx={{
+              gridArea: '1 / 1',
+              // A later mode fades in; the first appears at once.
+              animation: changed ? 'ostrel-login-mode-in 200ms ease-in' : 'none',
+              '@keyframes ostrel-login-mode-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
           >
-            <Box sx={{ gridArea: '1 / 1' }}>
-              {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <EmailForm />}
-            </Box>
-          </Fade>
+            {loginScreenEnum === LoginScreenEnum.phone ? <PhoneNumberLogin /> : <EmailForm />}
+          </Box>
         </Box>
         <SocialLogin
           brightness={theme.palette.mode}

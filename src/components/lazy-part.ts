@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react'
+import { loadOnce } from '../utils/load-once'
 
 export interface LazyPart<P extends object> {
   /** Starts loading the part's code; a failed load is tried again on the next call. */
-  load(): Promise<ComponentType<P>>
+  readonly load: () => Promise<ComponentType<P>>
   /** The part once loaded, else null. */
   readonly loaded: ComponentType<P> | null
 }
@@ -10,21 +11,11 @@ export interface LazyPart<P extends object> {
 /** A piece of a screen whose code loads only when it is first wanted (or preloaded). */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loaded: ComponentType<P> | null = null
-  let pending: Promise<ComponentType<P>> | null = null
   return {
-    load() {
-      pending ??= load().then(
-        (part) => {
-          loaded = part
-          return part
-        },
-        (e: unknown) => {
-          pending = null
-          throw e
-        },
-      )
-      return pending
-    },
+    load: loadOnce(async () => {
+      loaded = await load()
+      return loaded
+    }),
     get loaded() {
       return loaded
     },

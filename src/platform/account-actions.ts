@@ -7,6 +7,7 @@ import {
   updatePassword,
   verifyPasswordResetCode,
 } from 'firebase/auth'
+import { loadOnce } from '../utils/load-once'
 import { platform } from '.'
 import { actionCodeSettings, type ActionRequestType, showLocalActionLink } from './action-links'
 
@@ -74,22 +75,15 @@ export function accountActions(): AccountActions {
 }
 
 function overPlatform(): AccountActions {
-  let made: Promise<AccountActions> | undefined
-  const ready = (): Promise<AccountActions> => {
-    made ??= (async () => {
-      const p = platform()
-      const auth = await p.signIn.auth()
-      const projectId = (await p.firebaseApp()).options.projectId ?? ''
-      return createAccountActions(auth, {
-        emulatorUrl: p.signIn.emulated ? emulatorUrlOf(auth) : undefined,
-        projectId,
-      })
-    })().catch((e: unknown) => {
-      made = undefined
-      throw e
+  const ready = loadOnce(async () => {
+    const p = platform()
+    const auth = await p.signIn.auth()
+    const projectId = (await p.firebaseApp()).options.projectId ?? ''
+    return createAccountActions(auth, {
+      emulatorUrl: p.signIn.emulated ? emulatorUrlOf(auth) : undefined,
+      projectId,
     })
-    return made
-  }
+  })
   return {
     sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
     verifyPasswordResetCode: async (code) => (await ready()).verifyPasswordResetCode(code),

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app'
 import type { Settings } from '../core/settings'
+import { loadOnce } from '../utils/load-once'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
@@ -35,23 +36,13 @@ export function initPlatform(s: Settings): Platform {
   setCrashReports(crashReports)
   const appCheck: AppCheck =
     !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck()
-  let sdk: Promise<FirebaseSdk> | undefined
-  const firebase = (): Promise<FirebaseSdk> => {
-    sdk ??= import('./firebase-sdk').then(
-      async (m) => {
-        const connected = m.connectFirebase(s)
-        // Attestation is in place before the first call to a hosted service.
-        await appCheck.activate(connected.app)
-        return connected
-      },
-      (e: unknown) => {
-        // A failed download (offline) is tried again on the next call.
-        sdk = undefined
-        throw e
-      },
-    )
-    return sdk
-  }
+  // A failed download (offline) is tried again on the next call.
+  const firebase = loadOnce(async (): Promise<FirebaseSdk> => {
+    const connected = (await import('./firebase-sdk')).connectFirebase(s)
+    // Attestation is in place before the first call to a hosted service.
+    await appCheck.activate(connected.app)
+    return connected
+  })
   const firebaseApp = async () => (await firebase()).app
   const signIn = lazySignInPlatform(async () => (await firebase()).signIn, {
     emulated: Boolean(s.localMode && s.authEmulatorUrl),

@@ -1,4 +1,5 @@
 import type { Auth } from 'firebase/auth'
+import { loadOnce } from '../utils/load-once'
 import type { SignInPlatform } from './sign-in'
 
 /** What the sign-in screens read of the signed-in user. */
@@ -41,24 +42,10 @@ export function lazySignInSession(
   create: (auth: Auth) => Promise<SignInSession>,
 ): SignInSession {
   let loaded: SignInSession | undefined
-  let loading: Promise<SignInSession> | undefined
-  const ready = (): Promise<SignInSession> => {
-    if (loaded) return Promise.resolve(loaded)
-    loading ??= signIn
-      .auth()
-      .then(create)
-      .then(
-        (session) => {
-          loaded = session
-          return session
-        },
-        (e: unknown) => {
-          loading = undefined
-          throw e
-        },
-      )
-    return loading
-  }
+  const ready = loadOnce(async () => {
+    loaded = await create(await signIn.auth())
+    return loaded
+  })
   // The session is there as soon as the SDK is, so that the synchronous reads see its user.
   signIn.onLoaded(() => void ready().catch(() => undefined))
   return {

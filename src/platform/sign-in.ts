@@ -1,4 +1,5 @@
 import type { Auth, User, UserCredential } from 'firebase/auth'
+import { loadOnce } from '../utils/load-once'
 
 export type SignInCredential = UserCredential
 export type SignedInUser = User
@@ -132,7 +133,6 @@ export function lazySignInPlatform(
   options: { emulated: boolean },
 ): SignInPlatform {
   let loaded: LoadedSignIn | undefined
-  let loading: Promise<LoadedSignIn> | undefined
   const loadedListeners = new Set<(auth: Auth) => void>()
   const waiting = new Set<{
     listener: (user: AuthUser | null) => void
@@ -145,24 +145,15 @@ export function lazySignInPlatform(
   }) => {
     if (loaded) entry.unsubscribe = loaded.calls.onUserChanged(entry.listener)
   }
-  const ready = (): Promise<LoadedSignIn> => {
-    if (loaded) return Promise.resolve(loaded)
-    loading ??= load().then(
-      (sdk) => {
-        loaded = sdk
-        sdk.calls.onUserChanged((user) => writeHint(user !== null))
-        for (const entry of waiting) attach(entry)
-        for (const callback of loadedListeners) callback(sdk.auth)
-        loadedListeners.clear()
-        return sdk
-      },
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    )
-    return loading
-  }
+  const ready = loadOnce(async () => {
+    const sdk = await load()
+    loaded = sdk
+    sdk.calls.onUserChanged((user) => writeHint(user !== null))
+    for (const entry of waiting) attach(entry)
+    for (const callback of loadedListeners) callback(sdk.auth)
+    loadedListeners.clear()
+    return sdk
+  })
   const calls = async () => (await ready()).calls
 
   return {

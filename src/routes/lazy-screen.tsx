@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from 'react'
+import { type ComponentType, useEffect } from 'react'
+import { lazyPart, useLazyPart } from '../components/lazy-part'
 import { ErrorPage } from '../components/status/error-page'
 import { NoInternetConnectionWidget } from '../components/status/no-internet-connection-widget'
 import { LoadingScreen } from '../components/status/loading'
@@ -47,56 +48,16 @@ export function whenFirstScreenShown(run: () => void): void {
  * view with a retry instead of breaking the app.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null
-  let pending: Promise<ComponentType<P>> | null = null
-  const preload = () => {
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen
-        return screen
-      },
-      (error: unknown) => {
-        pending = null
-        throw error
-      },
-    )
-    return pending
-  }
+  const part = lazyPart(load)
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded)
-    const [failed, setFailed] = useState(false)
-    const [attempt, setAttempt] = useState(0)
-    useEffect(() => {
-      if (Screen) return
-      let live = true
-      preload().then(
-        (screen) => live && setScreen(() => screen),
-        () => live && setFailed(true),
-      )
-      return () => {
-        live = false
-      }
-    }, [Screen, attempt])
+    // Back online, a screen that could not load tries again by itself.
+    const { Part: Screen, failed, retry } = useLazyPart(part, true)
     useEffect(() => {
       if (Screen) markScreenShown()
     }, [Screen])
-    // Back online, a screen that could not load tries again by itself.
-    useEffect(() => {
-      if (!failed) return
-      const retry = () => {
-        setFailed(false)
-        setAttempt((a) => a + 1)
-      }
-      window.addEventListener('online', retry)
-      return () => window.removeEventListener('online', retry)
-    }, [failed])
     if (Screen) return <Screen {...props} />
     if (failed) {
-      const retry = () => {
-        setFailed(false)
-        setAttempt((a) => a + 1)
-      }
       return navigator.onLine ? (
         <ErrorPage onRefresh={retry} />
       ) : (
@@ -105,6 +66,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return <LoadingScreen />
   }
+  const preload = part.load
   const screen = Object.assign(Lazy, { preload })
   all.push(screen as LazyScreen<never>)
   return screen

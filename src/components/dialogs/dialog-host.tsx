@@ -1,25 +1,16 @@
 import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { loadOnce } from '../../utils/load-once'
 import { dialogStore, type LeavePage } from './dialog-store'
 import type { DialogViews as DialogViewsType } from './dialog-views'
 
 type Views = typeof DialogViewsType
 let views: Views | null = null
-let loading: Promise<Views> | null = null
 
 /** Loads the dialogs' code; the first screen does without it until a dialog opens. */
-export function preloadDialogViews(): Promise<Views> {
-  loading ??= import('./dialog-views').then(
-    (m) => {
-      views = m.DialogViews
-      return m.DialogViews
-    },
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const preloadDialogViews = loadOnce(async () => {
+  views = (await import('./dialog-views')).DialogViews
+  return views
+})
 
 /**
  * Shows the app's dialogs and snack bar. Mount it once, inside the theme, next to the router.

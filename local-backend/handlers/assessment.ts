@@ -9,7 +9,7 @@ import {
   param,
   teamGate,
   textResponse,
-  queriedTeam,
+  listRequest,
   readReceipt,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
@@ -75,16 +75,12 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/QuestionSet`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
+        const listed = listRequest(req)
+        if (listed instanceof Response) return listed
+        const { query, team, search } = listed
         const s = state()
         const uid = req.user.uid
         const now = Date.now()
-        const query = new ListQuery(new URL(req.request.url))
-        const queried = queriedTeam(query, uid)
-        if (queried instanceof Response) return queried
-        const { team } = queried
-        const search = query.search()
         const enrollment = query.get('enrollmentStatus')
         const withPast = query.flag('IncludeWithPast') === true
         let list = s.catalogue.questionSets.filter(

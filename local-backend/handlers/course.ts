@@ -9,7 +9,7 @@ import {
   param,
   teamGate,
   textResponse,
-  queriedTeam,
+  listRequest,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { catalogueOf } from '../state/catalogue-state'
@@ -43,15 +43,11 @@ export function courseHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/Courses`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
+        const listed = listRequest(req)
+        if (listed instanceof Response) return listed
+        const { query, team, search } = listed
         const s = state()
         const uid = req.user.uid
-        const query = new ListQuery(new URL(req.request.url))
-        const queried = queriedTeam(query, uid)
-        if (queried instanceof Response) return queried
-        const { team } = queried
-        const search = query.search()
         const enrollment = query.get('EnrollmentStatus')
         const category = query.get('CategoryId')
         let list = s.catalogue.courses.filter(

@@ -9,10 +9,10 @@ import {
   param,
   teamGate,
   textResponse,
-  queriedTeam,
+  listRequest,
   readReceipt,
 } from '../state/catalogue-http'
-import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
+import { matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
 import {
   eventWindow,
@@ -51,16 +51,12 @@ export function liveSessionHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/sessions`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
+        const listed = listRequest(req)
+        if (listed instanceof Response) return listed
+        const { query, team, search } = listed
         const s = state()
         const uid = req.user.uid
         const now = Date.now()
-        const query = new ListQuery(new URL(req.request.url))
-        const queried = queriedTeam(query, uid)
-        if (queried instanceof Response) return queried
-        const { team } = queried
-        const search = query.search()
         const scope = query.get('scope')
         const eventType = query.get('eventType')
         const enrollment = query.get('enrollmentStatus')

@@ -8,7 +8,7 @@ import {
   jsonBody,
 } from '../handlers/context'
 import { isTeamMember, sampleTeams } from '../seed/teams'
-import type { ListQuery, Page } from './catalogue-query'
+import { ListQuery, type Page } from './catalogue-query'
 
 /** 403 when "x-team-id" names a team the caller does not belong to. */
 export function teamGate(req: AuthedRequest): Response | null {
@@ -30,6 +30,21 @@ export function queriedTeam(
   if (team === undefined) return notFound('Team')
   if (!isTeamMember(team, uid)) return errorResponse(403, 'You are not a member of this team')
   return { team }
+}
+
+/**
+ * The start of every catalogue list: the team gate, the list query and the team it names (or the
+ * refusal to answer with).
+ */
+export function listRequest(
+  req: AuthedRequest,
+): { query: ListQuery; team: string | undefined; search: string | null } | Response {
+  const gate = teamGate(req)
+  if (gate) return gate
+  const query = new ListQuery(new URL(req.request.url))
+  const queried = queriedTeam(query, req.user.uid)
+  if (queried instanceof Response) return queried
+  return { query, team: queried.team, search: query.search() }
 }
 
 export function param(req: AuthedRequest, name: string): string {

@@ -21,6 +21,8 @@ test.describe('intro slider', () => {
     await dots.nth(4).click()
     await expect(dots.nth(4)).toHaveAttribute('aria-current', 'true')
     await expect(page.getByRole('heading', { name: 'Create course of your choice' })).toBeVisible()
+    // The carousel has arrived at the last page (a drag during its scroll starts from where it is).
+    await expect(page.locator('[aria-roledescription="slide"]').nth(4)).toBeInViewport({ ratio: 1 })
     // Swiping on from the last page stays there.
     const carousel = page.getByRole('region', { name: 'Introduction' })
     const box = await carousel.boundingBox()

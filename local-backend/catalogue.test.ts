@@ -45,6 +45,28 @@ async function call(
   return { status: res.status, json, text }
 }
 
+/** The proof the local gateway page gets when `uid` pays `rupees` for an item. */
+async function proof(uid: string, gateway: 1 | 2, itemId: string, rupees: number, team = '') {
+  const name = `ostrel/${team || 'personal'}/${gateway === 1 ? 'esewa' : 'khalti'}`
+  const record = await call(uid, 'GET', `/__local/secrets/${encodeURIComponent(name)}`)
+  const issued = await call(uid, 'POST', '/__local/payments/proofs', {
+    paymentGateWay: gateway,
+    productIdentity: `${itemId}_${uid}`,
+    amount: Math.round(rupees * 100),
+    merchant: gateway === 1 ? record.json.MerchantId : record.json.PublicKey,
+  })
+  expect(issued.status).toBe(200)
+  return issued.json.proof as string
+}
+
+async function receiptFor(uid: string) {
+  const issued = await call(uid, 'POST', '/__local/store/receipts', {
+    productId: 'ostrel.content.access',
+  })
+  expect(issued.status).toBe(200)
+  return issued.json.receipt as string
+}
+
 describe('access checks', () => {
   it.each([
     ['no token', '', 'GET', '/api/Courses', 401],
@@ -149,14 +171,15 @@ describe('courses', () => {
     expect((await call('u-ram', 'POST', '/api/Student/enrollfree/crs-english')).status).toBe(400)
     const short = await call('u-ram', 'POST', '/api/Student/Enroll', {
       courseId: 'crs-english',
-      token: 'khalti-token-1',
-      amount: 10,
+      token: await proof('u-ram', 2, 'crs-english', 10),
+      amount: 999,
       paymentGateWay: 2,
     })
     expect(short.status).toBe(400)
+    const token = await proof('u-ram', 2, 'crs-english', 999)
     const paid = await call('u-ram', 'POST', '/api/Student/Enroll', {
       courseId: 'crs-english',
-      token: 'khalti-token-2',
+      token,
       amount: 999,
       paymentGateWay: 2,
     })
@@ -166,7 +189,7 @@ describe('courses', () => {
     expect(catalogueOf(backend.store).payments.at(-1)).toMatchObject({
       itemId: 'crs-english',
       userId: 'u-ram',
-      token: 'khalti-token-2',
+      token,
       amount: 999,
       paymentGateWay: 2,
     })
@@ -388,13 +411,154 @@ describe('live sessions and meetings', () => {
       'POST',
       '/api/sessions/verifyreceipt/ielts-speaking-workshop',
       {
-        receipt: 'store-receipt',
+        receipt: await receiptFor('u-hari'),
       },
     )
     expect(receipt.text).toBe('Receipt verified')
     expect(
       (await call('u-hari', 'GET', '/api/sessions/detail/ielts-speaking-workshop')).json.userStatus,
     ).toBe(2)
+  })
+})
+
+describe('payments the enrolment endpoints accept', () => {
+  const endpoints = [
+    {
+      path: '/api/Student/Enroll',
+      itemId: 'crs-chemistry',
+      price: 1500,
+      body: (token: string, gw: number) => ({
+        courseId: 'crs-chemistry',
+        token,
+        amount: 1500,
+        paymentGateWay: gw,
+      }),
+      enrolled: async (uid: string) =>
+        (await call(uid, 'GET', '/api/Courses/Details/organic-chemistry-basics')).json
+          .isPurchase === true,
+    },
+    {
+      path: '/api/sessions/enroll',
+      itemId: 'ls-ielts',
+      price: 500,
+      body: (token: string, gw: number) => ({
+        liveSessionId: 'ls-ielts',
+        token,
+        amount: 500,
+        paymentGateWay: gw,
+        isPaidAdditionalCost: false,
+      }),
+      enrolled: async (uid: string) =>
+        (await call(uid, 'GET', '/api/sessions/detail/ls-ielts')).json.userStatus === 2,
+    },
+    {
+      path: '/api/QuestionSet/enroll',
+      itemId: 'qs-gk',
+      price: 200,
+      body: (token: string, gw: number) => ({
+        questionSetId: 'qs-gk',
+        token,
+        amount: 200,
+        paymentGateWay: gw,
+      }),
+      enrolled: async (uid: string) =>
+        (await call(uid, 'GET', '/api/QuestionSet/general-knowledge-challenge')).json.userStatus ===
+        2,
+    },
+  ]
+
+  it.each(endpoints)(
+    '$path refuses every proof but the one of this gateway, item, user and amount',
+    async ({ path, itemId, price, body, enrolled }) => {
+      const payer = `u-payer-${itemId}`
+      const other = `u-other-${itemId}`
+      const refusals: [string, string, number, RegExp][] = [
+        ['unknown', 'khalti-token-made-up', 2, /could not be verified/],
+        ['other item', await proof(payer, 2, 'crs-english', price), 2, /another item/],
+        ['other user', await proof(other, 2, itemId, price), 2, /another user/],
+        ['wrong amount', await proof(payer, 2, itemId, price - 0.5), 2, /amount/],
+        ['other gateway', await proof(payer, 1, itemId, price), 2, /another gateway/],
+        ['no gateway', await proof(payer, 2, itemId, price), 0, /gateway/],
+      ]
+      for (const [name, token, gw, message] of refusals) {
+        const res = await call(payer, 'POST', path, body(token, gw))
+        expect([name, res.status, res.json.message]).toEqual([
+          name,
+          400,
+          expect.stringMatching(message),
+        ])
+      }
+      expect(await enrolled(payer)).toBe(false)
+
+      const right = await proof(payer, 1, itemId, price)
+      expect((await call(payer, 'POST', path, body(right, 1))).status).toBe(200)
+      expect(await enrolled(payer)).toBe(true)
+      const reused = await call(other, 'POST', path, body(right, 1))
+      expect([reused.status, reused.json.message]).toEqual([
+        400,
+        expect.stringMatching(/already been used/),
+      ])
+      expect(await enrolled(other)).toBe(false)
+    },
+  )
+
+  it('records what the gateway charged, not what the request says', async () => {
+    const { catalogueOf } = await import('./state/catalogue-state')
+    const token = await proof('u-payer-x', 2, 'ls-ielts', 650)
+    const res = await call('u-payer-x', 'POST', '/api/sessions/enroll', {
+      liveSessionId: 'ls-ielts',
+      token,
+      amount: 1,
+      paymentGateWay: 2,
+      isPaidAdditionalCost: true,
+    })
+    expect(res.status).toBe(200)
+    expect(catalogueOf(backend.store).payments.at(-1)).toMatchObject({ token, amount: 650 })
+  })
+
+  it.each([
+    ['a Khalti key of another team', 2, 'test_public_key_team-himal'],
+    ['the placeholder key', 2, 'none'],
+    ['an unknown eSewa merchant', 1, 'EPAYTEST_nobody'],
+  ])('issues no proof for %s', async (_, gateway, merchant) => {
+    const res = await call('u-ram', 'POST', '/__local/payments/proofs', {
+      paymentGateWay: gateway,
+      productIdentity: 'crs-english_u-ram',
+      amount: 99900,
+      merchant,
+    })
+    expect(res.status).toBe(400)
+  })
+
+  it('gives credential records to team members only, and only their public values', async () => {
+    const himal = encodeURIComponent('ostrel/team-himal/esewa')
+    expect((await call('u-hari', 'GET', `/__local/secrets/${himal}`)).status).toBe(403)
+    const own = await call('u-ram', 'GET', `/__local/secrets/${himal}`)
+    expect(own.json).toEqual({ MerchantId: 'EPAYTEST_team-himal', MerchantCode: 'EPAYTEST' })
+  })
+
+  it('takes a store receipt once, and only from the user it was issued to', async () => {
+    const verify = (uid: string, receipt: string) =>
+      call(uid, 'POST', '/api/QuestionSet/verifyreceipt/general-knowledge-challenge', { receipt })
+    const receipt = await receiptFor('u-buyer')
+    const refusals: [string, string, string, RegExp][] = [
+      ['unknown', 'u-buyer', 'local-receipt-made-up', /could not be verified/],
+      ['another user', 'u-other-buyer', receipt, /another user/],
+    ]
+    for (const [name, uid, text, message] of refusals) {
+      const res = await verify(uid, text)
+      expect([name, res.status, res.json.message]).toEqual([
+        name,
+        400,
+        expect.stringMatching(message),
+      ])
+    }
+    expect((await verify('u-buyer', receipt)).text).toBe('Receipt verified')
+    const again = await verify('u-buyer', receipt)
+    expect([again.status, again.json.message]).toEqual([
+      400,
+      expect.stringMatching(/already been used/),
+    ])
   })
 })
 

@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_CONNECTIVITY_TEST_URL?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_WEB_APP_URL?: string
+  readonly VITE_STORE_PRODUCT_ID?: string
+  readonly VITE_GATEWAY_CREDENTIAL_URL?: string
+  readonly VITE_LOCAL_DEVICE_PLATFORM?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_SUPPORT_EMAIL?: string
 }
 

@@ -30,6 +30,7 @@ import {
   forbiddenUnlessSelf,
   jsonBody,
 } from './context'
+import { takePayment } from './payment'
 
 const NOT_MEMBER = 'This exam belongs to a team you are not a member of'
 
@@ -133,25 +134,21 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const qs = visibleSet(s, req, body.questionSetId)
         if (qs instanceof Response) return qs
-        if (qs.price > 0) {
-          const receipt = s.hasReceipt('questionSet', qs.id, uid)
-          const paid =
-            [1, 2].includes(body.paymentGateWay) &&
-            body.token.trim() !== '' &&
-            body.amount >= qs.price
-          if (!receipt && !paid)
-            return badRequest('The payment does not cover the price of the exam')
-          if (paid) {
-            s.recordPayment({
-              kind: 'questionSet',
-              itemId: qs.id,
-              userId: uid,
-              token: body.token,
-              amount: body.amount,
-              paymentGateWay: body.paymentGateWay,
-              isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
-            })
-          }
+        if (
+          qs.price > 0 &&
+          !s.isExamEnrolled(qs, uid) &&
+          !s.hasReceipt('questionSet', qs.id, uid)
+        ) {
+          const payment = takePayment(s, {
+            kind: 'questionSet',
+            itemId: qs.id,
+            userId: uid,
+            token: body.token,
+            paymentGateWay: body.paymentGateWay,
+            due: qs.price,
+            isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
+          })
+          if (payment instanceof Response) return payment
         }
         s.enrolInExam(qs, uid)
         return HttpResponse.json({ message: 'Enrolled successfully' })
@@ -166,6 +163,8 @@ export function assessmentHandlers(ctx: BackendContext) {
         const s = state()
         const qs = visibleSet(s, req, param(req, 'questionSetId'))
         if (qs instanceof Response) return qs
+        const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `questionSet:${qs.id}`)
+        if (refused) return badRequest(refused)
         s.recordReceipt('questionSet', qs.id, req.user.uid, receipt)
         s.enrolInExam(qs, req.user.uid)
         return textResponse('Receipt verified')

@@ -27,6 +27,7 @@ import {
 import { personOf } from '../seed/catalogue-people'
 import type { SeedCourse } from '../seed/catalogue'
 import { authed, type BackendContext } from './context'
+import { takePayment } from './payment'
 
 function teacherNames(course: SeedCourse): string[] {
   return course.teacherIds.map((id) => {
@@ -202,10 +203,10 @@ export function courseHandlers(ctx: BackendContext) {
           paymentGateWay: { kind: 'integer' },
         })
         if ('error' in read) return read.error
-        const { courseId, token, amount, paymentGateWay } = read.body as {
+        // "amount" is the client's say; the gateway's record decides what was paid.
+        const { courseId, token, paymentGateWay } = read.body as {
           courseId: string
           token: string
-          amount: number
           paymentGateWay: number
         }
         if (!GATEWAYS.has(paymentGateWay)) return badRequest('Unknown payment gateway')
@@ -215,19 +216,22 @@ export function courseHandlers(ctx: BackendContext) {
         if (!course) return notFound('Course')
         if (!s.canSee(course, uid))
           return forbidden('This course belongs to a team you are not a member of')
-        if (course.price > 0 && (token.trim() === '' || amount < course.price)) {
-          return badRequest('The payment does not cover the price of the course')
+        const known = s.courseEnrolment(course.id, uid)
+        let paymentId: string | null = null
+        if (course.price > 0 && !known) {
+          const payment = takePayment(s, {
+            kind: 'course',
+            itemId: course.id,
+            userId: uid,
+            token,
+            paymentGateWay,
+            due: course.price,
+            isPaidAdditionalCost: null,
+          })
+          if (payment instanceof Response) return payment
+          paymentId = payment.id
         }
-        const payment = s.recordPayment({
-          kind: 'course',
-          itemId: course.id,
-          userId: uid,
-          token,
-          amount,
-          paymentGateWay,
-          isPaidAdditionalCost: null,
-        })
-        const enrolment = s.enrolInCourse(course.id, uid, payment.id)
+        const enrolment = s.enrolInCourse(course.id, uid, paymentId)
         return HttpResponse.json({
           id: enrolment.id,
           courseId: course.id,

@@ -5,6 +5,7 @@ import type { BackendContext } from './context'
 import { formHandlers } from './form'
 import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
+import { localPaymentHandlers } from './payment'
 import { secretHandlers } from './secret'
 import { teamHandlers } from './team'
 import { userHandlers } from './user'
@@ -27,6 +28,7 @@ export function createHandlers(ctx: BackendContext) {
     ...teamHandlers(ctx),
     ...formHandlers(ctx),
     ...secretHandlers(ctx),
+    ...localPaymentHandlers(ctx),
     ...courseHandlers(ctx),
     ...assessmentHandlers(ctx),
     ...liveSessionHandlers(ctx),

@@ -21,6 +21,7 @@ import {
   nearestEvent,
 } from '../state/catalogue-views'
 import { type AuthedRequest, authed, type BackendContext } from './context'
+import { takePayment } from './payment'
 
 export const NOT_MEMBER = 'This live session belongs to a team you are not a member of'
 
@@ -142,23 +143,17 @@ export function liveSessionHandlers(ctx: BackendContext) {
         if (s.memberCount(session) >= session.seat)
           return badRequest('No seats are left in this live session')
         const due = session.price + (body.isPaidAdditionalCost ? session.additionalPrice : 0)
-        if (due > 0) {
-          const receipt = s.hasReceipt('liveSession', session.id, uid)
-          const paid =
-            [1, 2].includes(body.paymentGateWay) && body.token.trim() !== '' && body.amount >= due
-          if (!receipt && !paid)
-            return badRequest('The payment does not cover the price of the live session')
-          if (paid) {
-            s.recordPayment({
-              kind: 'liveSession',
-              itemId: session.id,
-              userId: uid,
-              token: body.token,
-              amount: body.amount,
-              paymentGateWay: body.paymentGateWay,
-              isPaidAdditionalCost: body.isPaidAdditionalCost,
-            })
-          }
+        if (due > 0 && !s.hasReceipt('liveSession', session.id, uid)) {
+          const payment = takePayment(s, {
+            kind: 'liveSession',
+            itemId: session.id,
+            userId: uid,
+            token: body.token,
+            paymentGateWay: body.paymentGateWay,
+            due,
+            isPaidAdditionalCost: body.isPaidAdditionalCost,
+          })
+          if (payment instanceof Response) return payment
         }
         s.enrolInLiveSession(session, uid)
         return HttpResponse.json({ message: 'Enrolled successfully' })
@@ -173,6 +168,8 @@ export function liveSessionHandlers(ctx: BackendContext) {
         const s = state()
         const session = visibleSession(s, req, param(req, 'slug'))
         if (session instanceof Response) return session
+        const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `liveSession:${session.id}`)
+        if (refused) return badRequest(refused)
         s.recordReceipt('liveSession', session.id, req.user.uid, receipt)
         if (liveUserStatus(s, session, req.user.uid) === 3)
           s.enrolInLiveSession(session, req.user.uid)

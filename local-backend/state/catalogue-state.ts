@@ -15,6 +15,7 @@ import {
 } from '../seed/catalogue'
 import { isTeamMember } from '../seed/teams'
 import type { LocalStore } from '../store'
+import { PaymentLedger } from './payments'
 
 export type PaymentKind = 'course' | 'questionSet' | 'liveSession'
 
@@ -103,6 +104,8 @@ export class CatalogueState {
   readonly reports: QuestionReport[] = []
   readonly receipts: Receipt[] = []
   readonly downloads = new Map<string, DownloadGrant>()
+  /** The gateways' payment records and the store's receipts. */
+  readonly ledger = new PaymentLedger()
   #counter = 0
 
   constructor(now: Date = new Date()) {

@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
+import { PaymentScope } from '../components/payment/payment-scope'
 import { ThemeMode } from '../core/enums'
 import { useRead, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -143,6 +144,7 @@ export function OstrelApp({
       {banner}
       <RouterProvider router={appRoute.router} />
       <DialogHost leavePage={() => appRoute.pop()} />
+      <PaymentScope />
     </ThemeProvider>
   )
 }

@@ -1,10 +1,22 @@
 import type { FirebaseApp } from 'firebase/app'
 import type { Settings } from '../core/settings'
+import { FlavorConfig } from '../app/flavor-config'
 import { loadOnce } from '../utils/load-once'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import type { FirebaseSdk } from './firebase-sdk'
+import {
+  type GatewayCredentials,
+  HttpGatewayCredentials,
+  localCredentialPath,
+} from './gateway-credentials'
+import { LocalCheckout, LocalIssuer } from './local-checkout'
+import { localCheckoutSurface } from './local-checkout-surface'
+import { LocalPaymentGateways } from './local-gateways'
+import { LocalStorePurchases } from './local-store'
+import { type PaymentGateways, setPaymentGateways, unavailableGateways } from './payment-gateways'
+import { setStorePurchases, type StorePurchases, unavailableStore } from './store-purchases'
 import { type AppLinks, LocalAppLinks } from './links'
 import { createPushMessaging } from './push-choice'
 import type { PushMessaging } from './push'
@@ -22,6 +34,10 @@ export interface Platform {
   readonly secureWindow: SecureWindow
   readonly push: PushMessaging
   readonly links: AppLinks
+  /** The public values of a team's gateway credentials, by secret name. */
+  readonly gatewayCredentials: GatewayCredentials
+  readonly payments: PaymentGateways
+  readonly store: StorePurchases
 }
 
 let current: Platform | undefined
@@ -50,6 +66,27 @@ export function initPlatform(s: Settings): Platform {
   // A browser that held a session needs the SDK for its first screen: fetch it at once, alongside
   // the first render, rather than when the screen asks.
   if (signIn.hasStoredSession()) signIn.preload()
+  const apiBase = () => {
+    try {
+      return FlavorConfig.instance.values.baseUrl
+    } catch {
+      return s.apiBaseUrl
+    }
+  }
+  const idToken = () => signIn.idToken()
+  let payments = unavailableGateways
+  let store = unavailableStore
+  if (s.localMode) {
+    const checkout = new LocalCheckout()
+    const issuer = new LocalIssuer(apiBase, idToken)
+    const Surface = localCheckoutSurface(checkout)
+    payments = new LocalPaymentGateways(checkout, issuer, Surface)
+    // Both stand-ins share the one page, so only the gateways mount it.
+    store = new LocalStorePurchases(checkout, issuer, s.storeProductId, Surface)
+  }
+  setPaymentGateways(payments)
+  setStorePurchases(store)
+  const credentialBase = s.gatewayCredentialUrl
   current = {
     firebaseApp,
     signIn,
@@ -59,6 +96,13 @@ export function initPlatform(s: Settings): Platform {
     secureWindow: new RecordedSecureWindow(),
     push: createPushMessaging(s, firebaseApp),
     links: new LocalAppLinks(),
+    gatewayCredentials: new HttpGatewayCredentials(
+      credentialBase ? () => credentialBase : () => `${apiBase()}${localCredentialPath}`,
+      idToken,
+      s.httpTimeoutMs,
+    ),
+    payments,
+    store,
   }
   return current
 }

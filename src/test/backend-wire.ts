@@ -72,3 +72,60 @@ export function freshEmail(): string {
   counter += 1
   return `learner-${Date.now()}-${counter}@example.com`
 }
+
+async function signedInToken(): Promise<{ token: string; uid: string }> {
+  const token = await platform().signIn.idToken()
+  const uid = platform().signIn.currentUser()?.uid
+  if (!token || !uid) throw new Error('Sign a user in first')
+  return { token, uid }
+}
+
+async function localPost(
+  path: string,
+  token: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backendUrl()}${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  const json = (await res.json()) as Record<string, unknown>
+  expect(res.ok, JSON.stringify(json)).toBe(true)
+  return json
+}
+
+/**
+ * What the local gateway page gets when the signed-in user pays `rupees` for an item of the
+ * personal space (or of `team`); the request log is cleared after.
+ */
+export async function paymentProof(
+  gateway: 1 | 2,
+  itemId: string,
+  rupees: number,
+  team: string | null = null,
+): Promise<string> {
+  const { token, uid } = await signedInToken()
+  const name = `ostrel/${team ?? 'personal'}/${gateway === 1 ? 'esewa' : 'khalti'}`
+  const record = (await (
+    await fetch(`${backendUrl()}/__local/secrets/${encodeURIComponent(name)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json()) as Record<string, string>
+  const answer = await localPost('/__local/payments/proofs', token, {
+    paymentGateWay: gateway,
+    productIdentity: `${itemId}_${uid}`,
+    amount: Math.round(rupees * 100),
+    merchant: gateway === 1 ? record.MerchantId : record.PublicKey,
+  })
+  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+  return answer.proof as string
+}
+
+/** A store receipt the local store got for the signed-in user; the request log is cleared after. */
+export async function storeReceipt(productId = 'ostrel.content.access'): Promise<string> {
+  const { token } = await signedInToken()
+  const answer = await localPost('/__local/store/receipts', token, { productId })
+  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+  return answer.receipt as string
+}

@@ -8,7 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
 import Snackbar from '@mui/material/Snackbar'
 import Typography from '@mui/material/Typography'
-import { dialogStore, type OpenDialog, type OpenSnackBar } from './dialog-store'
+import { dialogStore, dialogTitleId, type OpenDialog, type OpenSnackBar } from './dialog-store'
 
 const SNACK_BAR_MS = 4000
 
@@ -21,7 +21,7 @@ function onDialogClose(d: OpenDialog, reason: 'backdropClick' | 'escapeKeyDown')
 }
 
 function AlertDialog({ d }: { d: OpenDialog }) {
-  const titleId = `ostrel-dialog-title-${d.id}`
+  const titleId = dialogTitleId(d.id)
   const messageId = `ostrel-dialog-message-${d.id}`
   return (
     <Dialog
@@ -83,6 +83,19 @@ function LoadingDialog({ d }: { d: OpenDialog }) {
   )
 }
 
+function ContentDialog({ d }: { d: OpenDialog }) {
+  return (
+    <Dialog
+      open
+      fullScreen={d.fullScreen}
+      onClose={(_e, reason) => onDialogClose(d, reason)}
+      aria-labelledby={dialogTitleId(d.id)}
+    >
+      {d.render?.(d.id)}
+    </Dialog>
+  )
+}
+
 /** The open dialogs and the snack bar, drawn with the design system's components. */
 export function DialogViews({
   dialogs,
@@ -96,6 +109,8 @@ export function DialogViews({
       {dialogs.map((d) =>
         d.kind === 'loading' ? (
           <LoadingDialog key={d.id} d={d} />
+        ) : d.kind === 'content' ? (
+          <ContentDialog key={d.id} d={d} />
         ) : (
           <AlertDialog key={d.id} d={d} />
         ),

@@ -10,3 +10,15 @@ const shareImageUrl =
 export function shareImageAddress(courseName: string): string {
   return `${shareImageUrl}?author&title=${encodeURIComponent(courseName)}`
 }
+
+/**
+ * The generated picture of an item without an image of its own: the share-image service's page
+ * "/" with "author" = "ostrel" and the item's title.
+ */
+export function generatedImageAddress(title: string, base: string = shareImageUrl): string {
+  const url = new URL(base)
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/`
+  url.search = new URLSearchParams({ author: 'ostrel', title }).toString()
+  url.hash = ''
+  return url.toString()
+}

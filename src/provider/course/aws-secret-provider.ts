@@ -1,9 +1,81 @@
+import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ChangeNotifier } from '../../core/change-notifier'
+import { NetworkStatus } from '../../core/enums'
+import { platform } from '../../platform'
+import type { GatewayCredentials } from '../../platform/gateway-credentials'
+import {
+  AWSEsewaCredentialModel,
+  AWSKhaltiCredentialModel,
+  AWSServices,
+  PaymentGatewayType,
+} from '../../services/apis/aws'
 
 /** Shown to the payment component until the gateway credentials have been fetched. */
-export const KHALTI_PUBLIC_KEY_PLACEHOLDER = 'public-key-not-loaded'
+export const KHALTI_PUBLIC_KEY_PLACEHOLDER = 'none'
 
-/** The payment gateways' credentials. */
+export interface AWSSecretSources {
+  /** The name of a team's credential record for a gateway. */
+  secretId: (type: number, teamId: string) => Promise<string>
+  credentials: () => GatewayCredentials
+  isOnline: () => boolean
+}
+
+const defaultSources = (): AWSSecretSources => ({
+  secretId: (type, teamId) => new AWSServices().getAwsSecretId(type, teamId),
+  credentials: () => platform().gatewayCredentials,
+  isOnline: () => networkConnectivity.currentStatus !== NetworkStatus.offline,
+})
+
+/**
+ * The payment gateways' public credentials of the active team, fetched right before each payment
+ * and held in memory only. A change of the Khalti credential is announced (the root view hands
+ * its public key to the gateway); the eSewa one is read by the payment dialog.
+ */
 export class AWSSecretProvider extends ChangeNotifier {
-  khaltiPublicKey = KHALTI_PUBLIC_KEY_PLACEHOLDER
+  esewaCredential: AWSEsewaCredentialModel | undefined = undefined
+  khaltiCredential = new AWSKhaltiCredentialModel(KHALTI_PUBLIC_KEY_PLACEHOLDER)
+  readonly #sources: AWSSecretSources
+  /** Per gateway type, the number of the newest call: an older answer is dropped. */
+  readonly #latest = new Map<number, number>()
+  #calls = 0
+
+  constructor(sources: Partial<AWSSecretSources> = {}) {
+    super()
+    this.#sources = { ...defaultSources(), ...sources }
+  }
+
+  /**
+   * Fetches a gateway's credential (type 1 eSewa, 2 Khalti) for a team ("" for the personal
+   * space). Offline it only notifies, and the held credential stays in use. A failed step fails
+   * the returned promise and changes nothing.
+   */
+  async getAwsSecret(type: number, teamId: string): Promise<void> {
+    if (!this.#sources.isOnline()) {
+      this.notifyListeners()
+      return
+    }
+    const call = ++this.#calls
+    this.#latest.set(type, call)
+    const name = await this.#sources.secretId(type, teamId)
+    const record = await this.#sources.credentials().read(name)
+    if (type === PaymentGatewayType.khalti) {
+      const credential = AWSKhaltiCredentialModel.fromJson(record)
+      if (this.#latest.get(type) !== call) return
+      this.khaltiCredential = credential
+      this.notifyListeners()
+    } else {
+      const credential = AWSEsewaCredentialModel.fromJson(record)
+      if (this.#latest.get(type) !== call) return
+      this.esewaCredential = credential
+    }
+  }
+
+  /** Forgets the held credentials (a team switch); answers still on their way are dropped. */
+  clear(): void {
+    this.#latest.clear()
+    this.#calls += 1
+    this.esewaCredential = undefined
+    this.khaltiCredential = new AWSKhaltiCredentialModel(KHALTI_PUBLIC_KEY_PLACEHOLDER)
+    this.notifyListeners()
+  }
 }

@@ -6,6 +6,7 @@ import { ApiResponse } from '../../services/apis/api-response'
 import { logException } from '../../utils/logger'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
 import { type OrganizationProvider, storeActiveOrganization } from './organization-provider'
+import { AWSSecretProvider } from '../course/aws-secret-provider'
 import { reloadAllTabs, resetTabFilters, type StateLookup } from './reload-tabs'
 
 /** What this state object needs of the organization service. */
@@ -61,6 +62,8 @@ export class UpdateOrganizationProvider extends ChangeNotifier {
     setTimeout(closeSheet, 0)
     this.apiResponse = ApiResponse.completed('')
     this.notifyListeners()
+    // The former team's gateway credentials must never pay for the new team's products.
+    lookup.get(AWSSecretProvider).clear()
     resetTabFilters(lookup)
     reloadAllTabs(lookup)
     void organizations.getOrganizationData(lookup, { update: false })

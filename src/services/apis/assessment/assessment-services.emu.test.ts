@@ -15,6 +15,7 @@ import {
   useTeam,
 } from '../course/service-test-support'
 import { handleError } from '../handle-error'
+import { paymentProof, storeReceipt } from '../../../test/backend-wire'
 import { AssessmentServices } from './assessment-services'
 
 const service = new AssessmentServices()
@@ -140,7 +141,8 @@ describe('AssessmentServices on the wire', () => {
     [1, ['questionSetId', 'token', 'amount', 'paymentGateWay']],
     [2, ['questionSetId', 'token', 'amount', 'paymentGateWay', 'isPaidAdditionalCost']],
   ])('enrollQuestionSet with gateway %i sends the keys %j', async (gateway, keys) => {
-    const result = await service.enrollQuestionSet('qs-gk', `ref-${gateway}`, 200, gateway)
+    const proof = await paymentProof(gateway as 1 | 2, 'qs-gk', 200)
+    const result = await service.enrollQuestionSet('qs-gk', proof, 200, gateway)
     expect(result).toBeInstanceOf(EnrollLiveSession)
     const got = await sent()
     expect(got).toMatchObject({ method: 'POST', path: '/api/QuestionSet/enroll' })
@@ -151,12 +153,13 @@ describe('AssessmentServices on the wire', () => {
   })
 
   it('verifyQuestionSetReceipt returns the text answer', async () => {
-    expect(await service.verifyQuestionSetReceipt('qs-gk', 'receipt-data')).toBe('Receipt verified')
+    const receipt = await storeReceipt()
+    expect(await service.verifyQuestionSetReceipt('qs-gk', receipt)).toBe('Receipt verified')
     expect(await sent()).toEqual({
       method: 'POST',
       path: '/api/QuestionSet/verifyreceipt/qs-gk',
       query: '',
-      body: { receipt: 'receipt-data' },
+      body: { receipt },
     })
   })
 

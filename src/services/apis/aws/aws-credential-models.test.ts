@@ -3,8 +3,8 @@ import { ModelFormatError } from '../../../models/json'
 import { AWSEsewaCredentialModel, AWSKhaltiCredentialModel } from '.'
 
 describe('payment-gateway credentials', () => {
-  const khalti = { SecretKey: 's', V2SecretKey: 'v2', PublicKey: 'p' }
-  const esewa = { MerchantId: 'm', MerchantSecret: 'ms', MerchantCode: 'mc' }
+  const khalti = { PublicKey: 'p' }
+  const esewa = { MerchantId: 'm', MerchantCode: 'mc' }
 
   it.each([
     ['Khalti', AWSKhaltiCredentialModel.fromJson, khalti],
@@ -18,10 +18,24 @@ describe('payment-gateway credentials', () => {
   it.each([
     ['a missing key', { SecretKey: 's', V2SecretKey: 'v2' }],
     ['a number', { ...khalti, PublicKey: 7 }],
-    ['null', { ...khalti, SecretKey: null }],
-    ['not an object', ['s', 'v2', 'p']],
+    ['null', { PublicKey: null }],
+    ['not an object', ['p']],
   ])('Khalti fails on %s', (_, json) => {
     expect(() => AWSKhaltiCredentialModel.fromJson(json)).toThrow(ModelFormatError)
+  })
+
+  it.each([
+    ['no merchant code', { MerchantId: 'm' }],
+    ['a number', { MerchantId: 5, MerchantCode: 'mc' }],
+  ])('eSewa fails on %s', (_, json) => {
+    expect(() => AWSEsewaCredentialModel.fromJson(json)).toThrow(ModelFormatError)
+  })
+
+  it('keeps no secret that a record happens to carry', () => {
+    const read = AWSEsewaCredentialModel.fromJson({ ...esewa, MerchantSecret: 'ms' })
+    expect(read.toJson()).toEqual(esewa)
+    const k = AWSKhaltiCredentialModel.fromJson({ ...khalti, SecretKey: 's', V2SecretKey: 'v2' })
+    expect(k.toJson()).toEqual(khalti)
   })
 
   it('never shows a secret in its text form', () => {
@@ -31,6 +45,6 @@ describe('payment-gateway credentials', () => {
     ]
       .map(String)
       .join(' ')
-    expect(text).not.toMatch(/\bs\b|v2|ms|mc/)
+    expect(text).not.toMatch(/\bp\b|\bm\b|mc/)
   })
 })

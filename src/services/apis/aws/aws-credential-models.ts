@@ -1,8 +1,9 @@
 import { isJsonObject } from '../../../models/json'
 import { ModelFormatError } from '../../../models/json'
 
-// Payment-gateway credentials read from the secret store. They stay in memory: their text form
-// hides the values, so a log line can never show them.
+// The public values of a team's payment-gateway credentials. The merchant secrets never reach the
+// app: a trusted service hands out only these. They stay in memory, and their text form hides
+// them all the same.
 
 function requiredText(className: string, json: unknown, key: string): string {
   if (!isJsonObject(json)) {
@@ -18,23 +19,14 @@ function requiredText(className: string, json: unknown, key: string): string {
 }
 
 export class AWSKhaltiCredentialModel {
-  constructor(
-    readonly secretKey: string,
-    readonly v2SecretKey: string,
-    readonly publicKey: string,
-  ) {}
+  constructor(readonly publicKey: string) {}
 
   static fromJson(this: void, json: unknown): AWSKhaltiCredentialModel {
-    const c = 'AWSKhaltiCredentialModel'
-    return new AWSKhaltiCredentialModel(
-      requiredText(c, json, 'SecretKey'),
-      requiredText(c, json, 'V2SecretKey'),
-      requiredText(c, json, 'PublicKey'),
-    )
+    return new AWSKhaltiCredentialModel(requiredText('AWSKhaltiCredentialModel', json, 'PublicKey'))
   }
 
-  toJson(): { SecretKey: string; V2SecretKey: string; PublicKey: string } {
-    return { SecretKey: this.secretKey, V2SecretKey: this.v2SecretKey, PublicKey: this.publicKey }
+  toJson(): { PublicKey: string } {
+    return { PublicKey: this.publicKey }
   }
 
   toString(): string {
@@ -45,7 +37,6 @@ export class AWSKhaltiCredentialModel {
 export class AWSEsewaCredentialModel {
   constructor(
     readonly merchantId: string,
-    readonly merchantSecret: string,
     readonly merchantCode: string,
   ) {}
 
@@ -53,17 +44,12 @@ export class AWSEsewaCredentialModel {
     const c = 'AWSEsewaCredentialModel'
     return new AWSEsewaCredentialModel(
       requiredText(c, json, 'MerchantId'),
-      requiredText(c, json, 'MerchantSecret'),
       requiredText(c, json, 'MerchantCode'),
     )
   }
 
-  toJson(): { MerchantId: string; MerchantSecret: string; MerchantCode: string } {
-    return {
-      MerchantId: this.merchantId,
-      MerchantSecret: this.merchantSecret,
-      MerchantCode: this.merchantCode,
-    }
+  toJson(): { MerchantId: string; MerchantCode: string } {
+    return { MerchantId: this.merchantId, MerchantCode: this.merchantCode }
   }
 
   toString(): string {

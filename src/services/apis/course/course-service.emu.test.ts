@@ -4,6 +4,7 @@ import { CourseType } from '../../../core/enums'
 import { CourseDetails } from '../../../models/course'
 import { platform } from '../../../platform'
 import { type FileSaver, setFileSaver } from '../../../platform/downloads'
+import { paymentProof } from '../../../test/backend-wire'
 import { CourseService } from './course-service'
 import {
   arrival,
@@ -151,10 +152,21 @@ const cases: Case[] = [
   },
   {
     name: 'postCourseEnrollPaid',
-    call: () => service.postCourseEnrollPaid('crs-chemistry', 'esewa-ref-7', 1500, 1),
+    call: async () =>
+      service.postCourseEnrollPaid(
+        'crs-chemistry',
+        await paymentProof(1, 'crs-chemistry', 1500),
+        1500,
+        1,
+      ),
     method: 'POST',
     path: '/api/Student/Enroll',
-    body: { courseId: 'crs-chemistry', token: 'esewa-ref-7', amount: 1500, paymentGateWay: 1 },
+    body: {
+      courseId: 'crs-chemistry',
+      token: expect.stringMatching(/^esewa-ref-/),
+      amount: 1500,
+      paymentGateWay: 1,
+    },
     check: (r: Awaited<ReturnType<CourseService['postCourseEnrollPaid']>>) =>
       expect(r?.courseId).toBe('crs-chemistry'),
   },

@@ -13,6 +13,7 @@ import {
   signInAs,
   useTeam,
 } from '../course/service-test-support'
+import { paymentProof, storeReceipt } from '../../../test/backend-wire'
 import { LiveSessionService } from './live-session-service'
 
 const service = new LiveSessionService()
@@ -70,13 +71,14 @@ describe('LiveSessionService on the wire', () => {
   })
 
   it('enrollLiveSession sends all five keys in order and enrols', async () => {
-    const result = await service.enrollLiveSession('ls-ielts', 'khalti-77', 650, 2, true)
+    const proof = await paymentProof(2, 'ls-ielts', 650)
+    const result = await service.enrollLiveSession('ls-ielts', proof, 650, 2, true)
     expect(result).toBeInstanceOf(EnrollLiveSession)
     const got = await sent()
     expect(got).toMatchObject({ method: 'POST', path: '/api/sessions/enroll' })
     expect(Object.entries(got.body as object)).toEqual([
       ['liveSessionId', 'ls-ielts'],
-      ['token', 'khalti-77'],
+      ['token', proof],
       ['amount', 650],
       ['paymentGateWay', 2],
       ['isPaidAdditionalCost', true],
@@ -102,14 +104,15 @@ describe('LiveSessionService on the wire', () => {
       await service.verifyLiveSessionReceipt('vidya-doubt-clearing', 'apple-receipt').catch(String),
     ).toMatch(/Forbidden|not a member|403/)
     await clearLog()
-    expect(await service.verifyLiveSessionReceipt('chemistry-lab-demo', 'apple-receipt')).toBe(
+    const receipt = await storeReceipt()
+    expect(await service.verifyLiveSessionReceipt('chemistry-lab-demo', receipt)).toBe(
       'Receipt verified',
     )
     expect(await sent()).toEqual({
       method: 'POST',
       path: '/api/sessions/verifyreceipt/chemistry-lab-demo',
       query: '',
-      body: { receipt: 'apple-receipt' },
+      body: { receipt },
     })
   })
 })

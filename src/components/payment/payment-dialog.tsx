@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react'
+import { loadOnce } from '../../utils/load-once'
+import { logException } from '../../utils/logger'
+import { showContentDialog } from '../dialogs/dialog-widgets'
+
+/** 1 eSewa, 2 Khalti: the credential type, the callback's first argument and "paymentGateWay". */
+export type GatewayCode = 1 | 2
+
+/**
+ * Told of a payment the gateway reported as made: the gateway, its proof (eSewa's reference id,
+ * Khalti's token) and the amount charged in rupees. The dialog waits for it before closing; what
+ * it shows when the back end refuses is the caller's.
+ */
+export type PaymentSuccess = (gatewayCode: GatewayCode, proof: string, amount: number) => unknown
+
+export interface PaymentDialogOptions {
+  /** The caller's control that sets the additional-charge choice (live sessions). */
+  additionalWidget?: ReactNode
+  /** Clear the additional-charge choice when the dialog opens. */
+  reset?: boolean
+}
+
+export interface PaymentDialogArgs extends PaymentDialogOptions {
+  additionalPrice: number
+  productIdentity: string
+  productName: string | null | undefined
+  onSuccess: PaymentSuccess
+  price: number
+  productUrl: string
+  imageUrl: string | null | undefined
+  /** As text; an absent team is the empty value. */
+  teamId: string
+}
+
+export const loadPaymentDialogView = loadOnce(() => import('./payment-dialog-view'))
+
+/**
+ * The one payment dialog of courses, live sessions and exams: the learner picks eSewa or Khalti
+ * and pays `price` (plus `additionalPrice` when chosen). Resolves when the dialog has closed;
+ * success is known only through `onSuccess`.
+ */
+export async function paymentDialog(
+  additionalPrice: number,
+  productIdentity: string,
+  productName: string | null | undefined,
+  onSuccess: PaymentSuccess,
+  price: number,
+  productUrl: string,
+  imageUrl: string | null | undefined,
+  teamId: string | number | null | undefined,
+  { additionalWidget, reset = false }: PaymentDialogOptions = {},
+): Promise<void> {
+  const args: PaymentDialogArgs = {
+    additionalPrice,
+    productIdentity,
+    productName,
+    onSuccess,
+    price,
+    productUrl,
+    imageUrl,
+    teamId: teamId === null || teamId === undefined ? '' : String(teamId),
+    additionalWidget,
+    reset,
+  }
+  let view: Awaited<ReturnType<typeof loadPaymentDialogView>>
+  try {
+    view = await loadPaymentDialogView()
+  } catch (e) {
+    // No connection for the dialog's code: nothing opened, nothing paid.
+    logException(e)
+    return
+  }
+  const { PaymentDialogContent } = view
+  await showContentDialog((id) => <PaymentDialogContent dialogId={id} args={args} />).closed
+}

@@ -11,10 +11,7 @@ import {
   HttpGatewayCredentials,
   localCredentialPath,
 } from './gateway-credentials'
-import { LocalCheckout, LocalIssuer } from './local-checkout'
-import { localCheckoutSurface } from './local-checkout-surface'
-import { LocalPaymentGateways } from './local-gateways'
-import { LocalStorePurchases } from './local-store'
+import { lazyPayments } from './lazy-payments'
 import { type PaymentGateways, setPaymentGateways, unavailableGateways } from './payment-gateways'
 import { setStorePurchases, type StorePurchases, unavailableStore } from './store-purchases'
 import { type AppLinks, LocalAppLinks } from './links'
@@ -77,12 +74,9 @@ export function initPlatform(s: Settings): Platform {
   let payments = unavailableGateways
   let store = unavailableStore
   if (s.localMode) {
-    const checkout = new LocalCheckout()
-    const issuer = new LocalIssuer(apiBase, idToken)
-    const Surface = localCheckoutSurface(checkout)
-    payments = new LocalPaymentGateways(checkout, issuer, Surface)
-    // Both stand-ins share the one page, so only the gateways mount it.
-    store = new LocalStorePurchases(checkout, issuer, s.storeProductId, Surface)
+    ;({ payments, store } = lazyPayments(async () =>
+      (await import('./local-payments')).localPayments(apiBase, idToken, s.storeProductId),
+    ))
   }
   setPaymentGateways(payments)
   setStorePurchases(store)

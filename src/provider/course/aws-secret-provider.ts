@@ -6,9 +6,9 @@ import type { GatewayCredentials } from '../../platform/gateway-credentials'
 import {
   AWSEsewaCredentialModel,
   AWSKhaltiCredentialModel,
-  AWSServices,
-  PaymentGatewayType,
-} from '../../services/apis/aws'
+} from '../../services/apis/aws/aws-credential-models'
+
+const KHALTI = 2
 
 /** Shown to the payment component until the gateway credentials have been fetched. */
 export const KHALTI_PUBLIC_KEY_PLACEHOLDER = 'none'
@@ -21,7 +21,11 @@ export interface AWSSecretSources {
 }
 
 const defaultSources = (): AWSSecretSources => ({
-  secretId: (type, teamId) => new AWSServices().getAwsSecretId(type, teamId),
+  // The look-up's client loads with the first payment, not with the first screen.
+  secretId: async (type, teamId) => {
+    const { AWSServices } = await import('../../services/apis/aws/aws-services')
+    return new AWSServices().getAwsSecretId(type, teamId)
+  },
   credentials: () => platform().gatewayCredentials,
   isOnline: () => networkConnectivity.currentStatus !== NetworkStatus.offline,
 })
@@ -58,7 +62,7 @@ export class AWSSecretProvider extends ChangeNotifier {
     this.#latest.set(type, call)
     const name = await this.#sources.secretId(type, teamId)
     const record = await this.#sources.credentials().read(name)
-    if (type === PaymentGatewayType.khalti) {
+    if (type === KHALTI) {
       const credential = AWSKhaltiCredentialModel.fromJson(record)
       if (this.#latest.get(type) !== call) return
       this.khaltiCredential = credential

@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { assignmentHandlers } from './assignment'
 import type { BackendContext } from './context'
 import { formHandlers } from './form'
+import { forumHandlers } from './forum'
 import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
 import { localPaymentHandlers } from './payment'
@@ -33,5 +34,6 @@ export function createHandlers(ctx: BackendContext) {
     ...assessmentHandlers(ctx),
     ...liveSessionHandlers(ctx),
     ...meetingHandlers(ctx),
+    ...forumHandlers(ctx),
   ]
 }

@@ -6,14 +6,7 @@ import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import type { FirebaseSdk } from './firebase-sdk'
-import {
-  type GatewayCredentials,
-  HttpGatewayCredentials,
-  localCredentialPath,
-} from './gateway-credentials'
-import { lazyPayments } from './lazy-payments'
-import { type PaymentGateways, setPaymentGateways, unavailableGateways } from './payment-gateways'
-import { setStorePurchases, type StorePurchases, unavailableStore } from './store-purchases'
+import { configurePayments } from './payments'
 import { type AppLinks, LocalAppLinks } from './links'
 import { createPushMessaging } from './push-choice'
 import type { PushMessaging } from './push'
@@ -31,10 +24,6 @@ export interface Platform {
   readonly secureWindow: SecureWindow
   readonly push: PushMessaging
   readonly links: AppLinks
-  /** The public values of a team's gateway credentials, by secret name. */
-  readonly gatewayCredentials: GatewayCredentials
-  readonly payments: PaymentGateways
-  readonly store: StorePurchases
 }
 
 let current: Platform | undefined
@@ -70,17 +59,10 @@ export function initPlatform(s: Settings): Platform {
       return s.apiBaseUrl
     }
   }
-  const idToken = () => signIn.idToken()
-  let payments = unavailableGateways
-  let store = unavailableStore
-  if (s.localMode) {
-    ;({ payments, store } = lazyPayments(async () =>
-      (await import('./local-payments')).localPayments(apiBase, idToken, s.storeProductId),
-    ))
-  }
-  setPaymentGateways(payments)
-  setStorePurchases(store)
-  const credentialBase = s.gatewayCredentialUrl
+  // Gateways, store and credentials: their code loads with the first payment.
+  configurePayments(async () =>
+    (await import('./payments-setup')).createPayments(s, apiBase, () => signIn.idToken()),
+  )
   current = {
     firebaseApp,
     signIn,
@@ -90,13 +72,6 @@ export function initPlatform(s: Settings): Platform {
     secureWindow: new RecordedSecureWindow(),
     push: createPushMessaging(s, firebaseApp),
     links: new LocalAppLinks(),
-    gatewayCredentials: new HttpGatewayCredentials(
-      credentialBase ? () => credentialBase : () => `${apiBase()}${localCredentialPath}`,
-      idToken,
-      s.httpTimeoutMs,
-    ),
-    payments,
-    store,
   }
   return current
 }

@@ -94,14 +94,3 @@ export const unavailableGateways: PaymentGateways = {
   },
   Surface: null,
 }
-
-let activeGateways: PaymentGateways = unavailableGateways
-
-/** The gateways in force: set once at start-up from the configuration (tests set their own). */
-export function paymentGateways(): PaymentGateways {
-  return activeGateways
-}
-
-export function setPaymentGateways(gateways: PaymentGateways): void {
-  activeGateways = gateways
-}

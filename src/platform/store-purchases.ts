@@ -75,14 +75,3 @@ export const unavailableStore: StorePurchases = {
   completePurchase: () => Promise.resolve(),
   Surface: null,
 }
-
-let activeStore: StorePurchases = unavailableStore
-
-/** The store in force: set once at start-up from the configuration (tests set their own). */
-export function storePurchases(): StorePurchases {
-  return activeStore
-}
-
-export function setStorePurchases(store: StorePurchases): void {
-  activeStore = store
-}

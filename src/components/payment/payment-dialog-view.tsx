@@ -8,10 +8,10 @@ import { useEffect, useRef } from 'react'
 import { settings } from '../../core/settings'
 import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
-import { EsewaPaymentException, paymentGateways } from '../../platform/payment-gateways'
+import { EsewaPaymentException, type PaymentGateways } from '../../platform/payment-gateways'
 import { AWSSecretProvider } from '../../provider/course/aws-secret-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
-import { PaymentGatewayType } from '../../services/apis/aws'
+import { PaymentGatewayType } from '../../services/apis/aws/aws-services'
 import { logException } from '../../utils/logger'
 import { dialogStore, dialogTitleId } from '../dialogs/dialog-store'
 import { customSnackBar, showSnackBar } from '../dialogs/dialog-widgets'
@@ -49,12 +49,13 @@ async function report(run: () => unknown): Promise<void> {
 export function PaymentDialogContent({
   dialogId,
   args,
+  gateways,
 }: {
   dialogId: number
   args: PaymentDialogArgs
+  gateways: PaymentGateways
 }) {
   const secrets = useRead(AWSSecretProvider)
-  const gateways = paymentGateways()
   // One payment at a time: a press while one runs is ignored.
   const running = useRef(false)
   const product: PaymentProduct = args

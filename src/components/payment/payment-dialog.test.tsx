@@ -9,14 +9,15 @@ import {
   type EsewaPayment,
   type KhaltiPaymentSettings,
   type PaymentGateways,
-  setPaymentGateways,
   unavailableGateways,
 } from '../../platform/payment-gateways'
+import { replacePayments } from '../../platform/payments'
+import { unavailableStore } from '../../platform/store-purchases'
 import { AWSSecretProvider, type AWSSecretSources } from '../../provider/course/aws-secret-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
 import { DialogHost, preloadDialogViews } from '../dialogs/dialog-host'
 import { dialogStore } from '../dialogs/dialog-store'
-import { PaymentScope } from './payment-scope'
+import { LazyPaymentScope, preloadPaymentScope } from './lazy-payment-scope'
 import { loadPaymentDialogView, paymentDialog } from './payment-dialog'
 
 type Outcome = 'success' | 'failure' | 'cancel' | 'hold'
@@ -69,6 +70,10 @@ function sources(over: Partial<AWSSecretSources> = {}): Partial<AWSSecretSources
 
 let secrets: AWSSecretProvider
 
+function setGateways(gateways: PaymentGateways) {
+  replacePayments({ gateways, store: unavailableStore })
+}
+
 function renderApp(provider = new AWSSecretProvider(sources())) {
   secrets = provider
   render(
@@ -77,7 +82,7 @@ function renderApp(provider = new AWSSecretProvider(sources())) {
         registry={new StateRegistry([entry(AWSSecretProvider, () => provider)])}
       >
         <DialogHost />
-        <PaymentScope />
+        <LazyPaymentScope />
       </StateRegistryProvider>
     </ThemeProvider>,
   )
@@ -109,6 +114,7 @@ const dialog = () => screen.findByRole('dialog', { name: 'Select Payment Method'
 beforeAll(async () => {
   await preloadDialogViews()
   await loadPaymentDialogView()
+  await preloadPaymentScope()
 })
 beforeEach(() => {
   setActiveLocale('en')
@@ -116,7 +122,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   act(() => dialogStore.reset())
-  setPaymentGateways(unavailableGateways)
+  setGateways(unavailableGateways)
 })
 
 describe('the payment dialog', () => {
@@ -127,7 +133,7 @@ describe('the payment dialog', () => {
     '%s: a payment made calls back once with the total, then closes',
     async (name, code, proof) => {
       const fake = fakeGateways('success')
-      setPaymentGateways(fake.gateways)
+      setGateways(fake.gateways)
       renderApp()
       notifier.value = true
       const onSuccess = vi.fn(async () => {
@@ -153,7 +159,7 @@ describe('the payment dialog', () => {
     ['Khalti', 'cancel', 'Payment Cancelled'],
     ['Khalti', 'failure', 'Payment Failed'],
   ] as const)('%s %s: shows "%s", calls nothing and closes', async (name, outcome, text) => {
-    setPaymentGateways(fakeGateways(outcome).gateways)
+    setGateways(fakeGateways(outcome).gateways)
     renderApp()
     const onSuccess = vi.fn()
     const { result } = open(onSuccess)
@@ -164,7 +170,7 @@ describe('the payment dialog', () => {
   })
 
   it('after the gateway took the money, a failing callback closes without a payment message', async () => {
-    setPaymentGateways(fakeGateways('success').gateways)
+    setGateways(fakeGateways('success').gateways)
     renderApp()
     const { result } = open(() => Promise.reject(new Error('The back end refused')))
     await userEvent.click(await within(await dialog()).findByRole('button', { name: 'eSewa' }))
@@ -176,7 +182,7 @@ describe('the payment dialog', () => {
     '%s: a failed credential fetch starts nothing and stays open',
     async (name) => {
       const fake = fakeGateways('success')
-      setPaymentGateways(fake.gateways)
+      setGateways(fake.gateways)
       renderApp(
         new AWSSecretProvider(sources({ secretId: () => Promise.reject(new Error('403')) })),
       )
@@ -193,7 +199,7 @@ describe('the payment dialog', () => {
 
   it('offline, Khalti pays with the key held and eSewa only with a credential held', async () => {
     const fake = fakeGateways('hold')
-    setPaymentGateways(fake.gateways)
+    setGateways(fake.gateways)
     let online = true
     renderApp(new AWSSecretProvider(sources({ isOnline: () => online })))
     await act(() => secrets.getAwsSecret(2, ''))
@@ -210,7 +216,7 @@ describe('the payment dialog', () => {
 
   it('a second press while a payment runs starts nothing', async () => {
     const fake = fakeGateways('hold')
-    setPaymentGateways(fake.gateways)
+    setGateways(fake.gateways)
     renderApp()
     open()
     const view = within(await dialog())
@@ -223,7 +229,7 @@ describe('the payment dialog', () => {
   })
 
   it('offers only the gateways that can run, and says so when none can', async () => {
-    setPaymentGateways(fakeGateways('success', { khalti: false, esewa: true }).gateways)
+    setGateways(fakeGateways('success', { khalti: false, esewa: true }).gateways)
     renderApp()
     open()
     const view = within(await dialog())
@@ -231,7 +237,7 @@ describe('the payment dialog', () => {
     expect(view.queryByRole('button', { name: 'Khalti' })).not.toBeInTheDocument()
     act(() => dialogStore.reset())
 
-    setPaymentGateways(unavailableGateways)
+    setGateways(unavailableGateways)
     const { result } = open()
     const none = within(await dialog())
     expect(none.getByText('No payment method is available.')).toBeInTheDocument()
@@ -242,7 +248,7 @@ describe('the payment dialog', () => {
 
   it('clears the additional-charge choice when opened with reset, and sends "" for no team', async () => {
     const fake = fakeGateways('hold')
-    setPaymentGateways(fake.gateways)
+    setGateways(fake.gateways)
     const asked: string[] = []
     renderApp(
       new AWSSecretProvider(
@@ -267,7 +273,7 @@ describe('the payment dialog', () => {
 
   it('shows its texts in Nepali', async () => {
     setActiveLocale('ne')
-    setPaymentGateways(fakeGateways('cancel').gateways)
+    setGateways(fakeGateways('cancel').gateways)
     renderApp()
     const { result } = open()
     const view = within(await screen.findByRole('dialog', { name: 'भुक्तानी विधि चयन गर्नुहोस्' }))

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { paymentsKit } from '../../platform/payments'
 import { loadOnce } from '../../utils/load-once'
 import { logException } from '../../utils/logger'
 import { showContentDialog } from '../dialogs/dialog-widgets'
+import { preloadPaymentScope } from './lazy-payment-scope'
 
 /** 1 eSewa, 2 Khalti: the credential type, the callback's first argument and "paymentGateWay". */
 export type GatewayCode = 1 | 2
@@ -62,14 +64,20 @@ export async function paymentDialog(
     additionalWidget,
     reset,
   }
-  let view: Awaited<ReturnType<typeof loadPaymentDialogView>>
+  let loaded: [
+    Awaited<ReturnType<typeof loadPaymentDialogView>>,
+    Awaited<ReturnType<typeof paymentsKit>>,
+  ]
   try {
-    view = await loadPaymentDialogView()
+    void preloadPaymentScope().catch(() => undefined)
+    loaded = await Promise.all([loadPaymentDialogView(), paymentsKit()])
   } catch (e) {
     // No connection for the dialog's code: nothing opened, nothing paid.
     logException(e)
     return
   }
-  const { PaymentDialogContent } = view
-  await showContentDialog((id) => <PaymentDialogContent dialogId={id} args={args} />).closed
+  const [{ PaymentDialogContent }, { gateways }] = loaded
+  await showContentDialog((id) => (
+    <PaymentDialogContent dialogId={id} args={args} gateways={gateways} />
+  )).closed
 }

@@ -1,17 +1,18 @@
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ChangeNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
-import { platform } from '../../platform'
 import type { GatewayCredentials } from '../../platform/gateway-credentials'
-import {
+import { paymentsKit } from '../../platform/payments'
+import type {
   AWSEsewaCredentialModel,
   AWSKhaltiCredentialModel,
 } from '../../services/apis/aws/aws-credential-models'
 
-const KHALTI = 2
-
 /** Shown to the payment component until the gateway credentials have been fetched. */
 export const KHALTI_PUBLIC_KEY_PLACEHOLDER = 'none'
+
+const KHALTI = 2
+const placeholder = { publicKey: KHALTI_PUBLIC_KEY_PLACEHOLDER } as const
 
 export interface AWSSecretSources {
   /** The name of a team's credential record for a gateway. */
@@ -26,7 +27,9 @@ const defaultSources = (): AWSSecretSources => ({
     const { AWSServices } = await import('../../services/apis/aws/aws-services')
     return new AWSServices().getAwsSecretId(type, teamId)
   },
-  credentials: () => platform().gatewayCredentials,
+  credentials: () => ({
+    read: async (name) => (await paymentsKit()).gatewayCredentials.read(name),
+  }),
   isOnline: () => networkConnectivity.currentStatus !== NetworkStatus.offline,
 })
 
@@ -37,7 +40,7 @@ const defaultSources = (): AWSSecretSources => ({
  */
 export class AWSSecretProvider extends ChangeNotifier {
   esewaCredential: AWSEsewaCredentialModel | undefined = undefined
-  khaltiCredential = new AWSKhaltiCredentialModel(KHALTI_PUBLIC_KEY_PLACEHOLDER)
+  khaltiCredential: Pick<AWSKhaltiCredentialModel, 'publicKey'> = placeholder
   readonly #sources: AWSSecretSources
   /** Per gateway type, the number of the newest call: an older answer is dropped. */
   readonly #latest = new Map<number, number>()
@@ -62,13 +65,14 @@ export class AWSSecretProvider extends ChangeNotifier {
     this.#latest.set(type, call)
     const name = await this.#sources.secretId(type, teamId)
     const record = await this.#sources.credentials().read(name)
+    const models = await import('../../services/apis/aws/aws-credential-models')
     if (type === KHALTI) {
-      const credential = AWSKhaltiCredentialModel.fromJson(record)
+      const credential = models.AWSKhaltiCredentialModel.fromJson(record)
       if (this.#latest.get(type) !== call) return
       this.khaltiCredential = credential
       this.notifyListeners()
     } else {
-      const credential = AWSEsewaCredentialModel.fromJson(record)
+      const credential = models.AWSEsewaCredentialModel.fromJson(record)
       if (this.#latest.get(type) !== call) return
       this.esewaCredential = credential
     }
@@ -79,7 +83,7 @@ export class AWSSecretProvider extends ChangeNotifier {
     this.#latest.clear()
     this.#calls += 1
     this.esewaCredential = undefined
-    this.khaltiCredential = new AWSKhaltiCredentialModel(KHALTI_PUBLIC_KEY_PLACEHOLDER)
+    this.khaltiCredential = placeholder
     this.notifyListeners()
   }
 }

@@ -72,8 +72,11 @@ export class StateRegistry {
    * Called by sign-out; objects of nearer scopes belong to their screens and are left alone.
    */
   resetUserData(): void {
-    for (const cls of [...this.#instances.keys()]) {
-      if (!this.#entries.get(cls)?.keepOnReset) this.#instances.delete(cls)
+    for (const [cls, instance] of [...this.#instances]) {
+      if (this.#entries.get(cls)?.keepOnReset) continue
+      this.#instances.delete(cls)
+      // An object may hold timers or subscriptions that must not outlive it.
+      ;(instance as { dispose?: () => void }).dispose?.()
     }
     this.#generation += 1
     this.#resets.notifyListeners()

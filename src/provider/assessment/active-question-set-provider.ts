@@ -14,6 +14,8 @@ export class ActiveQuestionSetProviderImpl
   extends UnpagedQuestionSetList
   implements ActiveQuestionSetProvider
 {
+  static readonly registryName = 'ActiveQuestionSetProviderImpl'
+
   /** The query is not used: the list is always every exam by start time. */
   async getActiveQuestionSet(_query?: string): Promise<void> {
     if (!isOnline()) {

@@ -12,6 +12,8 @@ export class AssessmentExamAllExamProviderImpl
   extends PagedQuestionSetList
   implements AssessmentExamAllExamProvider
 {
+  static readonly registryName = 'AssessmentExamAllExamProviderImpl'
+
   getQuestionSet(query: QuestionSetQuery): Promise<void> {
     return this.load(query)
   }

@@ -10,6 +10,8 @@ export class AssessmentExamAllUpcomingProviderImpl
   extends PagedQuestionSetList
   implements AssessmentExamAllUpcomingProvider
 {
+  static readonly registryName = 'AssessmentExamAllUpcomingProviderImpl'
+
   /** With `showLoading` false (a search or a clear) the loading state is never published. */
   getUpcomingQuestionSet(query: QuestionSetQuery, showLoading: boolean): Promise<void> {
     return this.load(query, showLoading)

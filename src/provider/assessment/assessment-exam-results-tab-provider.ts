@@ -11,6 +11,8 @@ export class AssessmentExamResultsTabProviderImpl
   extends PagedQuestionSetList
   implements AssessmentExamResultsTabProvider
 {
+  static readonly registryName = 'AssessmentExamResultsTabProviderImpl'
+
   getQuestionSet(query: QuestionSetQuery): Promise<void> {
     return this.load(query)
   }

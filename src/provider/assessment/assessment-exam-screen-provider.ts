@@ -43,6 +43,8 @@ export class AssessmentExamScreenProviderImpl
   extends QuestionIndexNotifier
   implements AssessmentExamScreenProvider
 {
+  static readonly registryName = 'AssessmentExamScreenProviderImpl'
+
   startExam: StartExam | null = null
   startExamResponse: ApiResponse<StartExam> | null = null
   /** Chosen option ids by questionSetQuestionId, in the exam's question order. */

@@ -13,6 +13,8 @@ export class AssessmentExamUpcomingProviderImpl
   extends UnpagedQuestionSetList
   implements AssessmentExamUpcomingProvider
 {
+  static readonly registryName = 'AssessmentExamUpcomingProviderImpl'
+
   /** Asks also while offline: the request fails like any other. */
   async getQuestionSetUpcomingExamScreen(): Promise<void> {
     this.apiResponse = ApiResponse.loading(LIST_LOADING)

@@ -11,6 +11,8 @@ export class AssessmentMyExamProviderImpl
   extends PagedQuestionSetList
   implements AssessmentMyExamProvider
 {
+  static readonly registryName = 'AssessmentMyExamProviderImpl'
+
   getQuestionSet(query: QuestionSetQuery): Promise<void> {
     return this.load(query)
   }

@@ -9,6 +9,8 @@ export interface AssessmentSource {
 /** Results, leaderboards, result details and question reports. */
 /** `itemCount` is the question shown in the result review. */
 export class AssessmentProvider extends QuestionIndexNotifier {
+  static readonly registryName = 'AssessmentProvider'
+
   constructor(private readonly source: () => AssessmentSource = () => new AssessmentServices()) {
     super()
   }

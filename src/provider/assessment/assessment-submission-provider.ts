@@ -77,6 +77,8 @@ export class AssessmentSubmissionProviderImpl
   extends ChangeNotifier
   implements AssessmentSubmissionProvider
 {
+  static readonly registryName = 'AssessmentSubmissionProviderImpl'
+
   failure: SubmissionFailure | null = null
   #inFlight: string | null = null
   readonly #confirmed = new Set<string>()

@@ -12,6 +12,8 @@ export class EnrolledQuestionSetProviderImpl
   extends PagedQuestionSetList
   implements EnrolledQuestionSetProvider
 {
+  static readonly registryName = 'EnrolledQuestionSetProviderImpl'
+
   getEnrolledQuestionSet(query: QuestionSetQuery): Promise<void> {
     return this.load(query)
   }

@@ -25,6 +25,8 @@ export class ExamAssessmentDetailProviderImpl
   extends ChangeNotifier
   implements ExamAssessmentDetailProvider
 {
+  static readonly registryName = 'ExamAssessmentDetailProviderImpl'
+
   questionSet: QuestionSet | null = null
   questionSetResponse: ApiResponse<QuestionSet> | null = null
   slug = ''

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appRegistryEntries } from '../../app/app-registry'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
-import { entry, StateRegistry } from '../../core/state-registry'
+import { entry } from '../../core/state-registry'
 import type { Submission } from '../../models/exam'
 import { LocalAppLifecycle } from '../../platform/app-lifecycle'
 import { WebSecureStore } from '../../platform/secure-store'
@@ -15,7 +14,7 @@ import { CurrentUserInfo } from '../auth/current-user-info'
 import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
 import { ExamLifecycleHandler } from './exam-lifecycle-handler'
-import { deferred, settle, startExam } from './exam-test-fixtures'
+import { deferred, registryWith, settle, startExam } from './exam-test-fixtures'
 import { ExamTimerProvider } from './exam-timer-provider'
 import { startExamSequence } from './running-exam'
 import { TimeUpProvider } from './time-up-provider'
@@ -25,31 +24,24 @@ const KEY = 'exam_time_model'
 
 async function runningExam(seconds: number) {
   const sent: string[] = []
-  const registry = new StateRegistry(
-    appRegistryEntries.map((e) => {
-      if (e.cls === AssessmentExamScreenProviderImpl) {
-        return entry(
-          AssessmentExamScreenProviderImpl,
-          () =>
-            new AssessmentExamScreenProviderImpl(() => ({
-              startExam: () => Promise.resolve(startExam(3, seconds)),
-            })),
-        )
-      }
-      if (e.cls === AssessmentSubmissionProviderImpl) {
-        return entry(
-          AssessmentSubmissionProviderImpl,
-          () =>
-            new AssessmentSubmissionProviderImpl(() => ({
-              submission: (id: string) => {
-                sent.push(id)
-                return deferred<Submission>().promise
-              },
-            })),
-        )
-      }
-      return e
-    }),
+  const registry = registryWith(
+    entry(
+      AssessmentExamScreenProviderImpl,
+      () =>
+        new AssessmentExamScreenProviderImpl(() => ({
+          startExam: () => Promise.resolve(startExam(3, seconds)),
+        })),
+    ),
+    entry(
+      AssessmentSubmissionProviderImpl,
+      () =>
+        new AssessmentSubmissionProviderImpl(() => ({
+          submission: (id: string) => {
+            sent.push(id)
+            return deferred<Submission>().promise
+          },
+        })),
+    ),
   )
   registry.get(CurrentUserInfo).uid = 'learner-1'
   startExamSequence(registry, 'qs-quick')

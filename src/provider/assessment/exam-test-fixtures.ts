@@ -1,4 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios'
+import { appRegistryEntries } from '../../app/app-registry'
+import { type RegistryEntry, StateRegistry } from '../../core/state-registry'
 import { QuestionSet, QuestionSetResult, StartExam } from '../../models/exam'
 
 /** An exam record as the back end lists it; `extra` overrides fields. */
@@ -74,4 +76,9 @@ export function deferred<T>() {
 /** Lets every promise callback that is ready run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve()
+}
+
+/** The app's registry, with the given objects in place of the app's own. */
+export function registryWith(...own: RegistryEntry[]): StateRegistry {
+  return new StateRegistry([...own, ...appRegistryEntries])
 }

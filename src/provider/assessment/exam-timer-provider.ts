@@ -12,6 +12,8 @@ const TICK_MS = 1000
  * hidden. At 0 the exam is over and is submitted once.
  */
 export class ExamTimerProvider extends ChangeNotifier {
+  static readonly registryName = 'ExamTimerProvider'
+
   /** Seconds left. */
   duration = 0
   /** When the exam ends, in epoch milliseconds; null before the first exam. */

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appRegistryEntries } from '../../app/app-registry'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
-import { entry, type RegistryEntry, StateRegistry } from '../../core/state-registry'
+import { entry } from '../../core/state-registry'
 import type { StartExam, Submission } from '../../models/exam'
 import { Submission as SubmissionModel } from '../../models/exam'
 import { ApiResponseStatus } from '../../services/apis/api-response'
@@ -14,7 +13,14 @@ import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provi
 import { AssessmentMyExamProviderImpl } from './assessment-my-exam-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
 import { ExamAssessmentDetailProviderImpl } from './exam-assessment-detail-provider'
-import { deferred, questionSet, requestError, settle, startExam } from './exam-test-fixtures'
+import {
+  deferred,
+  questionSet,
+  registryWith,
+  requestError,
+  settle,
+  startExam,
+} from './exam-test-fixtures'
 import { ExamTimerProvider } from './exam-timer-provider'
 import { closeRunningExam, openRunningExam, startExamSequence } from './running-exam'
 import { TimeUpProvider } from './time-up-provider'
@@ -63,20 +69,16 @@ const ok = () =>
   SubmissionModel.fromJson({ statusCode: 200, message: 'Your answers have been submitted' })
 
 function appWith(back: ReturnType<typeof fakeBackEnd>, uid = 'learner-1') {
-  const replaced: RegistryEntry[] = appRegistryEntries.map((e) => {
-    if (e.cls === AssessmentExamScreenProviderImpl)
-      return entry(
-        AssessmentExamScreenProviderImpl,
-        () => new AssessmentExamScreenProviderImpl(back.startSource),
-      )
-    if (e.cls === AssessmentSubmissionProviderImpl)
-      return entry(
-        AssessmentSubmissionProviderImpl,
-        () => new AssessmentSubmissionProviderImpl(back.submissionSource),
-      )
-    return e
-  })
-  const registry = new StateRegistry(replaced)
+  const registry = registryWith(
+    entry(
+      AssessmentExamScreenProviderImpl,
+      () => new AssessmentExamScreenProviderImpl(back.startSource),
+    ),
+    entry(
+      AssessmentSubmissionProviderImpl,
+      () => new AssessmentSubmissionProviderImpl(back.submissionSource),
+    ),
+  )
   registry.get(CurrentUserInfo).uid = uid
   return {
     registry,

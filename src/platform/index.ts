@@ -4,6 +4,7 @@ import { FlavorConfig } from '../app/flavor-config'
 import { loadOnce } from '../utils/load-once'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
+import { type AppLifecycle, WebAppLifecycle } from './app-lifecycle'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import type { FirebaseSdk } from './firebase-sdk'
 import { configurePayments } from './payments'
@@ -24,6 +25,8 @@ export interface Platform {
   readonly secureWindow: SecureWindow
   readonly push: PushMessaging
   readonly links: AppLinks
+  /** When the app goes to the background and comes back. */
+  readonly appLifecycle: AppLifecycle
 }
 
 let current: Platform | undefined
@@ -72,6 +75,7 @@ export function initPlatform(s: Settings): Platform {
     secureWindow: new RecordedSecureWindow(),
     push: createPushMessaging(s, firebaseApp),
     links: new LocalAppLinks(),
+    appLifecycle: new WebAppLifecycle(),
   }
   return current
 }

@@ -64,6 +64,14 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
+      // The test-only pages (e2e/harness), built into dist-harness/.
+      command:
+        'npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port 4180 --strictPort',
+      url: 'http://127.0.0.1:4180',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
       command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}`,
       reuseExistingServer: false,

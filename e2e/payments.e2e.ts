@@ -1,5 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
@@ -13,30 +11,8 @@ import {
 } from './support'
 
 // The payment harness (e2e/harness, view "payments") opens the payment dialog and the store pages
-// as their callers do and enrols through the real endpoints. It is served from dist-harness/ over
-// the preview server's origin, which the local back end allows.
-const ROOT = join(process.cwd(), 'dist-harness')
-const ORIGIN = 'http://127.0.0.1:4173'
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-}
-
-async function serveHarness(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const url = new URL(route.request().url())
-    const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
-    const file = normalize(join(ROOT, rel))
-    if (!file.startsWith(ROOT) || !existsSync(file)) return route.fulfill({ status: 404 })
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-    })
-  })
-}
+// as their callers do and enrols through the real endpoints. Playwright serves it on port 4180.
+const ORIGIN = 'http://127.0.0.1:4180'
 
 interface Learner {
   uid: string
@@ -55,7 +31,6 @@ async function openHarness(
 ): Promise<Learner> {
   const email = freshEmail('payer')
   await createAccount(page.request, email, SAMPLE_PASSWORD)
-  await serveHarness(page)
   await page.goto(`${ORIGIN}/?view=payments`)
   const uid = await signInApp(page, email, SAMPLE_PASSWORD)
   await page.evaluate(

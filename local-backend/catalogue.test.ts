@@ -322,7 +322,7 @@ describe('exams', () => {
     // General knowledge allows one attempt: two started side by side, only one counts.
     await call('u-hari', 'POST', '/api/QuestionSet/enroll', {
       questionSetId: 'qs-gk',
-      token: 'tok',
+      token: await proof('u-hari', 1, 'qs-gk', 200),
       amount: 200,
       paymentGateWay: 1,
     })

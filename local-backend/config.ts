@@ -13,6 +13,8 @@ const defaultOrigins = [
   'http://localhost:5173',
   'http://127.0.0.1:4173',
   'http://localhost:4173',
+  // the test-only pages of the browser checks
+  'http://127.0.0.1:4180',
 ]
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): LocalBackendConfig {

@@ -35,20 +35,26 @@ const query = new URLSearchParams(window.location.search)
 const mode = query.get('mode') === 'dark' ? 'dark' : 'light'
 const container = document.getElementById('root')
 if (!container) throw new Error('No #root element')
-createRoot(container).render(
-  <ThemeProvider theme={createTheme({ palette: { mode } })}>
-    <CssBaseline />
-    {query.get('view') === 'kit' ? (
-      <KitPage />
-    ) : query.get('view') === 'end-trigger' ? (
-      <EndTriggerPage />
-    ) : (
-      <main style={{ padding: 16 }}>
-        <Typography component="h1" variant="h5">
-          Markdown with TeX
-        </Typography>
-        <OstrelMarkdown data={SAMPLE} />
-      </main>
-    )}
-  </ThemeProvider>,
-)
+if (query.get('view') === 'payments') {
+  void import('./payments-page').then((m) =>
+    m.renderPaymentsPage(container, mode, query.get('lang') ?? 'en'),
+  )
+} else {
+  createRoot(container).render(
+    <ThemeProvider theme={createTheme({ palette: { mode } })}>
+      <CssBaseline />
+      {query.get('view') === 'kit' ? (
+        <KitPage />
+      ) : query.get('view') === 'end-trigger' ? (
+        <EndTriggerPage />
+      ) : (
+        <main style={{ padding: 16 }}>
+          <Typography component="h1" variant="h5">
+            Markdown with TeX
+          </Typography>
+          <OstrelMarkdown data={SAMPLE} />
+        </main>
+      )}
+    </ThemeProvider>,
+  )
+}

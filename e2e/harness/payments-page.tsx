@@ -149,7 +149,8 @@ function PaymentsPage() {
 export function renderPaymentsPage(container: HTMLElement, mode: 'light' | 'dark', lang: string) {
   new FlavorConfig(Flavor.prod, new FlavorValues(settings.apiBaseUrl))
   registerLocalStorageHelper()
-  initPlatform(settings)
+  // The app loads the sign-in SDK when it has signed in before; here, always.
+  initPlatform(settings).signIn.preload()
   networkConnectivity.updateStream(NetworkStatus.online)
   setActiveLocale(lang === 'ne' ? 'ne' : 'en')
   createRoot(container).render(

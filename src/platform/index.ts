@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app'
 import type { Settings } from '../core/settings'
-import { FlavorConfig } from '../app/flavor-config'
 import { loadOnce } from '../utils/load-once'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
@@ -55,16 +54,9 @@ export function initPlatform(s: Settings): Platform {
   // A browser that held a session needs the SDK for its first screen: fetch it at once, alongside
   // the first render, rather than when the screen asks.
   if (signIn.hasStoredSession()) signIn.preload()
-  const apiBase = () => {
-    try {
-      return FlavorConfig.instance.values.baseUrl
-    } catch {
-      return s.apiBaseUrl
-    }
-  }
   // Gateways, store and credentials: their code loads with the first payment.
   configurePayments(async () =>
-    (await import('./payments-setup')).createPayments(s, apiBase, () => signIn.idToken()),
+    (await import('./payments-setup')).createPayments(s, () => signIn.idToken()),
   )
   current = {
     firebaseApp,

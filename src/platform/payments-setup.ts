@@ -1,3 +1,4 @@
+import { FlavorConfig } from '../app/flavor-config'
 import type { Settings } from '../core/settings'
 import { HttpGatewayCredentials, localCredentialPath } from './gateway-credentials'
 import { unavailableGateways } from './payment-gateways'
@@ -17,9 +18,15 @@ export const unavailablePayments: PaymentsKit = {
  */
 export async function createPayments(
   s: Settings,
-  apiBase: () => string,
   idToken: () => Promise<string | null>,
 ): Promise<PaymentsKit> {
+  const apiBase = () => {
+    try {
+      return FlavorConfig.instance.values.baseUrl
+    } catch {
+      return s.apiBaseUrl
+    }
+  }
   const credentialBase = s.gatewayCredentialUrl
   const gatewayCredentials = new HttpGatewayCredentials(
     credentialBase ? () => credentialBase : () => `${apiBase()}${localCredentialPath}`,

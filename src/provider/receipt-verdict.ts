@@ -2,7 +2,10 @@ import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { isAxiosError } from '../services/apis/axios-errors'
 import { handleError } from '../services/apis/handle-error'
+import { LiveSessionService } from '../services/apis/live-session/live-session-service'
 import { logException } from '../utils/logger'
+
+// Loaded with the first receipt check, not with the first screen.
 
 /** The back end's answer to a store receipt. */
 export type ReceiptVerdict =
@@ -22,9 +25,12 @@ export async function receiptVerdict(send: () => Promise<unknown>): Promise<Rece
     const status = isAxiosError(e) ? e.response?.status : undefined
     // A refusal is an answer about this receipt; a time-out or a failing server is none.
     if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) {
-      return { status: 'refused', message: handleError(e).message }
+      return { status: 'refused', message: handleError(e).message ?? '' }
     }
     logException(e)
     return { status: 'failed' }
   }
 }
+
+export const verifySessionReceipt = (slug: string, receipt: string) =>
+  receiptVerdict(() => new LiveSessionService().verifyLiveSessionReceipt(slug, receipt))

@@ -1,23 +1,21 @@
-import { type ComponentType, useEffect, useState } from 'react'
+import { useSyncExternalStore } from 'react'
 import { ValueNotifier } from '../../core/change-notifier'
-import { loadOnce } from '../../utils/load-once'
+import { lazyPart, useLazyPart } from '../lazy-part'
 
-const loaded = new ValueNotifier<ComponentType | null>(null)
+const part = lazyPart(() => import('./payment-scope').then((m) => m.PaymentScope))
+const wanted = new ValueNotifier(false)
 
-/** Loads the payment scope; the root view asks once its first screen is up, a payment at once. */
-export const preloadPaymentScope = loadOnce(async () => {
-  const { PaymentScope } = await import('./payment-scope')
-  loaded.value = PaymentScope
-  return PaymentScope
-})
+/** The root view asks for the payment scope once its first screen is up; a payment at once. */
+export function preloadPaymentScope(): Promise<unknown> {
+  wanted.value = true
+  return part.load()
+}
 
-/** The payment scope once its code is there; nothing before (no payment can be on show). */
+/** The payment scope once wanted and loaded; nothing before (no payment can be on show). */
 export function LazyPaymentScope() {
-  const [Scope, setScope] = useState<ComponentType | null>(() => loaded.value)
-  useEffect(() => {
-    const follow = () => setScope(() => loaded.value)
-    follow()
-    return loaded.subscribe(follow)
-  }, [])
-  return Scope ? <Scope /> : null
+  const { Part } = useLazyPart(
+    part,
+    useSyncExternalStore(wanted.subscribe, () => wanted.value),
+  )
+  return Part ? <Part /> : null
 }

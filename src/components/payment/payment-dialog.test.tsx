@@ -11,7 +11,7 @@ import {
   type PaymentGateways,
   unavailableGateways,
 } from '../../platform/payment-gateways'
-import { replacePayments } from '../../platform/payments'
+import { configurePayments } from '../../platform/payments'
 import { unavailableStore } from '../../platform/store-purchases'
 import { AWSSecretProvider, type AWSSecretSources } from '../../provider/course/aws-secret-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
@@ -71,7 +71,13 @@ function sources(over: Partial<AWSSecretSources> = {}): Partial<AWSSecretSources
 let secrets: AWSSecretProvider
 
 function setGateways(gateways: PaymentGateways) {
-  replacePayments({ gateways, store: unavailableStore })
+  configurePayments(() =>
+    Promise.resolve({
+      gateways,
+      store: unavailableStore,
+      gatewayCredentials: { read: () => Promise.reject(new Error('not used')) },
+    }),
+  )
 }
 
 function renderApp(provider = new AWSSecretProvider(sources())) {

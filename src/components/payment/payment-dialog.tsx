@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { paymentsKit } from '../../platform/payments'
 import { loadOnce } from '../../utils/load-once'
 import { logException } from '../../utils/logger'
-import { showContentDialog } from '../dialogs/dialog-widgets'
+import { showContentDialog } from '../dialogs/content-dialog'
 import { preloadPaymentScope } from './lazy-payment-scope'
 
 /** 1 eSewa, 2 Khalti: the credential type, the callback's first argument and "paymentGateWay". */

@@ -1,9 +1,12 @@
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
+import { paymentCode } from '../payment-code'
+import type { ReceiptVerdict } from '../receipt-verdict'
 import { QuestionIndexNotifier } from './question-index'
 
 /** What the results state needs of the exam service. */
 export interface AssessmentSource {
   reportQuestion(questionSetId: string, message: string, questionId: string): Promise<number | null>
+  verifyQuestionSetReceipt(questionSetId: string, receipt: string): Promise<string>
 }
 
 /** Results, leaderboards, result details and question reports. */
@@ -25,5 +28,16 @@ export class AssessmentProvider extends QuestionIndexNotifier {
     const status = await this.source().reportQuestion(questionSetKey, message, questionId)
     this.notifyListeners()
     return status !== null && status >= 200 && status < 300
+  }
+
+  /** Reports a store purchase's receipt for the exam (id or slug): accepted, refused or failed. */
+  async verifyQuestionSetReceipt(questionSetKey: string, receipt: string): Promise<ReceiptVerdict> {
+    this.notifyListeners()
+    const { receiptVerdict } = await paymentCode()
+    const verdict = await receiptVerdict(() =>
+      this.source().verifyQuestionSetReceipt(questionSetKey, receipt),
+    )
+    this.notifyListeners()
+    return verdict
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AWSSecretProvider, KHALTI_PUBLIC_KEY_PLACEHOLDER } from './aws-secret-provider'
 
 /** A credential service whose answers the test releases one by one, in any order. */
@@ -20,7 +20,7 @@ function heldService() {
     }),
   })
   const release = async (name: string) => {
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(waiting.map((w) => w.name)).toContain(name))
     waiting.find((w) => w.name === name)?.release()
   }
   return { provider, release }

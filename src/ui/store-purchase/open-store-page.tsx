@@ -1,4 +1,4 @@
-import { showContentDialog } from '../../components/dialogs/dialog-widgets'
+import { showContentDialog } from '../../components/dialogs/content-dialog'
 import { preloadPaymentScope } from '../../components/payment/lazy-payment-scope'
 import { paymentsKit } from '../../platform/payments'
 import { loadOnce } from '../../utils/load-once'

@@ -178,6 +178,17 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
   const storePage = (page: Page) => page.getByRole('dialog', { name: 'Purchase Content' })
   const sheet = (page: Page) => page.locator('[data-local-checkout="store"]')
 
+  /** Buys on the open store page and closes it from "Purchase Completed". */
+  async function buyAndConfirm(page: Page) {
+    await buyButton(page).click()
+    await sheet(page).getByRole('button', { name: 'Buy' }).click()
+    await page
+      .getByRole('dialog', { name: 'Purchase Completed' })
+      .getByRole('button', { name: 'Ok' })
+      .click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  }
+
   test('an unavailable store says so; one without the product keeps loading', async ({ page }) => {
     await openHarness(page, { device: 'ios', store: 'unavailable' })
     await page.getByRole('button', { name: 'Buy the exam' }).click()
@@ -213,13 +224,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
       expect(await sessionStatus(page, learner)).toBe(2)
 
       await page.getByRole('button', { name: 'Buy the exam' }).click()
-      await buyButton(page).click()
-      await sheet(page).getByRole('button', { name: 'Buy' }).click()
-      await page
-        .getByRole('dialog', { name: 'Purchase Completed' })
-        .getByRole('button', { name: 'Ok' })
-        .click()
-      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await buyAndConfirm(page)
       expect(await examStatus(page, learner)).toBe(2)
       expect(errors).toEqual([])
     })
@@ -230,12 +235,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
   }) => {
     const learner = await openHarness(page, { device: 'ios' })
     await page.getByRole('button', { name: 'Buy the live session' }).click()
-    await buyButton(page).click()
-    await sheet(page).getByRole('button', { name: 'Buy' }).click()
-    await page
-      .getByRole('dialog', { name: 'Purchase Completed' })
-      .getByRole('button', { name: 'Ok' })
-      .click()
+    await buyAndConfirm(page)
     const [verified] = await requestsOf(
       page,
       learner,

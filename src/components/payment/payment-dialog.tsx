@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react'
-import { paymentsKit } from '../../platform/payments'
 import { loadOnce } from '../../utils/load-once'
-import { logException } from '../../utils/logger'
 import { showContentDialog } from '../dialogs/content-dialog'
-import { preloadPaymentScope } from './lazy-payment-scope'
+import { loadForPayment } from './load-for-payment'
 
 /** 1 eSewa, 2 Khalti: the credential type, the callback's first argument and "paymentGateWay". */
 export type GatewayCode = 1 | 2
@@ -64,18 +62,8 @@ export async function paymentDialog(
     additionalWidget,
     reset,
   }
-  let loaded: [
-    Awaited<ReturnType<typeof loadPaymentDialogView>>,
-    Awaited<ReturnType<typeof paymentsKit>>,
-  ]
-  try {
-    void preloadPaymentScope().catch(() => undefined)
-    loaded = await Promise.all([loadPaymentDialogView(), paymentsKit()])
-  } catch (e) {
-    // No connection for the dialog's code: nothing opened, nothing paid.
-    logException(e)
-    return
-  }
+  const loaded = await loadForPayment(loadPaymentDialogView)
+  if (!loaded) return
   const [{ PaymentDialogContent }, { gateways }] = loaded
   await showContentDialog((id) => (
     <PaymentDialogContent dialogId={id} args={args} gateways={gateways} />

@@ -54,10 +54,12 @@ async function toastsGone(page: Page) {
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
 }
 
-async function clearLog(page: Page) {
-  await page.request.delete(`${BACKEND_URL}/__local/requests`)
-  await page.request.delete(`${BACKEND_URL}/__local/faults`)
+/** What reached a path since `since` (the log is shared with the other tests: never cleared). */
+async function arrivedSince(page: Page, since: string, path: string, method?: string) {
+  return (await requestsAt(page, path, method)).filter((r) => r.at >= since)
 }
+
+const now = () => new Date().toISOString()
 
 async function writePost(page: Page, text: string) {
   await page.getByRole('button', { name: 'Have Any Queries?' }).click()
@@ -72,8 +74,6 @@ async function confirmDelete(page: Page, item: Locator) {
   await page.getByRole('dialog', { name: 'Confirm!' }).getByRole('button', { name: 'Ok' }).click()
 }
 
-test.afterEach(async ({ page }) => clearLog(page))
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the Forum tab lists ten posts, pages in the rest once, and passes axe (${theme})`, async ({
     page,
@@ -81,7 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
     const errors = collectConsoleErrors(page)
     const outside = await keepRequestsLocal(page)
     await signedIn(page, { theme })
-    await clearLog(page)
+    const since = now()
     await openForum(page)
     await expect(posts(page)).toHaveCount(10)
     const newest = posts(page).first()
@@ -105,7 +105,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.wheel(0, -600)
     await page.mouse.wheel(0, 1200)
     await page.waitForTimeout(500)
-    expect((await requestsAt(page, POSTS)).map((r) => r.query)).toEqual(['?page=1', '?page=2'])
+    expect((await arrivedSince(page, since, POSTS)).map((r) => r.query)).toEqual([
+      '?page=1',
+      '?page=2',
+    ])
 
     await page.getByRole('button', { name: 'Have Any Queries?' }).click()
     await expect(page.getByRole('dialog', { name: 'Have Any Queries?' })).toBeVisible()
@@ -138,11 +141,11 @@ test('a new post goes on top; a blank one is refused; edit replaces; delete asks
   await signedIn(page)
   await openForum(page)
   await expect(posts(page)).toHaveCount(10)
-  await clearLog(page)
+  const since = now()
 
   await writePost(page, '   ')
   await expect(toast(page, 'Please enter something !!!')).toBeVisible()
-  expect(await requestsAt(page, `/course/${PHYSICS}`, 'POST')).toEqual([])
+  expect(await arrivedSince(page, since, `/course/${PHYSICS}`, 'POST')).toEqual([])
 
   await writePost(page, 'Where is the **formula sheet**?')
   await expect(toast(page, 'Successfully Submitted !!!')).toBeVisible()
@@ -176,6 +179,7 @@ test('a delete refused by the back end closes the indicator, keeps the post and 
     method: 'DELETE',
     path: `${POSTS}/revision-plan-for-waves`,
     status: 500,
+    times: 1,
   })
   await confirmDelete(page, target)
   await expect(toast(page, 'Unable to delete !!!')).toBeVisible()

@@ -18,6 +18,8 @@ export interface Fault {
   contentType?: string
   /** How many requests the fault applies to; absent = until cleared. */
   times?: number
+  /** Only requests whose token names this user; absent = every request. */
+  userId?: string
 }
 
 export interface FaultAnswer {
@@ -36,7 +38,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times } = value
+  const { method, path, kind, status, body, contentType, times, userId } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
   if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed') {
@@ -52,6 +54,9 @@ export function parseFault(value: unknown): Fault | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a positive integer'
   }
+  if (userId !== undefined && (typeof userId !== 'string' || userId === '')) {
+    return '"userId" must be a text'
+  }
   return {
     method: method.toUpperCase(),
     path,
@@ -60,6 +65,7 @@ export function parseFault(value: unknown): Fault | string {
     body: body,
     contentType: contentType,
     times: times as number | undefined,
+    userId,
   }
 }
 
@@ -79,9 +85,12 @@ export class FaultTable {
   }
 
   /** The fault that applies to this request, used up by one when it has a count. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, userId: string | null = null): Fault | null {
     const i = this.#faults.findIndex(
-      (f) => (f.method === '*' || f.method === method.toUpperCase()) && f.path === path,
+      (f) =>
+        (f.method === '*' || f.method === method.toUpperCase()) &&
+        f.path === path &&
+        (f.userId === undefined || f.userId === userId),
     )
     if (i < 0) return null
     const fault = this.#faults[i]

@@ -215,7 +215,11 @@ export async function startLocalBackend(
       return
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
-    const fault = faults.take(method, url.pathname)
+    const fault = faults.take(
+      method,
+      url.pathname,
+      describeAuthorization(req.headers.authorization).userId,
+    )
     if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import type { NotificationItem, NotificationResult } from '../../models/notification'
 import { NotificationService } from '../../services/apis/notification/notification-service'
-import { ApiResponse } from '../../services/apis/api-response'
+import { ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
 import { logException } from '../../utils/logger'
 import { PageLoader, type PagingSpinner } from '../../utils/paging'
 
@@ -54,11 +54,21 @@ export class NotificationProvider extends ChangeNotifier {
     return this.#pages.isLoadingMore
   }
 
+  /** Whether page 1 is being loaded. */
+  get isLoading(): boolean {
+    return this.#pages.isBusy && !this.#pages.isLoadingMore
+  }
+
+  /** Whether the last load of page 1 failed (the list holds what an earlier one brought). */
+  get hasFailed(): boolean {
+    return this.apiResponse?.status === ApiResponseStatus.error
+  }
+
   /** Loads page 1 and replaces the list and the counters (also the pull-down refresh). */
   async getNotificationsList(): Promise<void> {
+    const loading = this.#pages.reload()
     this.notifyListeners()
-    const outcome = await this.#pages.reload()
-    this.#take(outcome)
+    this.#take(await loading)
   }
 
   /** Loads the page after the last one held and appends it, when there is one. */

@@ -1,6 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown'
 import {
   Box,
+  Button,
   ButtonBase,
   Divider,
   List,
@@ -37,6 +38,7 @@ import {
   presentUserProfileScreen,
 } from '../../routes/navigation'
 import { selectMainTab } from '../main/tab-index'
+import { useOrganizationRetry } from './organization-retry'
 import { type AccountDisplayContent, StaticDataProvider } from './account-menu'
 
 export interface MainDrawerProps {
@@ -97,37 +99,63 @@ function UserHeader() {
 
 function OrganizationBox({ onTap }: { onTap: () => void }) {
   const organizations = useWatch(OrganizationProvider)
-  const completed = organizations.apiResponse?.status === ApiResponseStatus.completed
+  const registry = useRegistry()
+  const { retrying, retry } = useOrganizationRetry(organizations, registry)
+  const status = organizations.apiResponse?.status
+  const completed = status === ApiResponseStatus.completed
   const name = completed ? organizations.getActiveOrganization() : ''
   return (
     <Box sx={{ px: 2, pb: 1 }}>
       <Typography id="organization-label" variant="body2" sx={{ mb: 0.5 }}>
         {tr('Organization', 'संगठन')}
       </Typography>
-      <ButtonBase
-        onClick={onTap}
-        aria-labelledby="organization-label organization-name"
-        aria-haspopup="dialog"
-        sx={{
-          width: '100%',
-          maxWidth: 300,
-          height: 40,
-          borderRadius: '5px',
-          bgcolor: 'rgba(158, 158, 158, 0.3)',
-          display: 'flex',
-          justifyContent: 'space-between',
-          pl: '15px',
-        }}
-      >
-        <Typography
-          id="organization-name"
-          noWrap
-          sx={{ fontWeight: 600, flex: 1, textAlign: 'left' }}
+      {status === ApiResponseStatus.error && !retrying ? (
+        <Box
+          role="alert"
+          sx={{
+            maxWidth: 300,
+            minHeight: 40,
+            borderRadius: '5px',
+            bgcolor: 'rgba(158, 158, 158, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            pl: '15px',
+          }}
         >
-          {name}
-        </Typography>
-        <ArrowDropDown />
-      </ButtonBase>
+          <Typography variant="body2" sx={{ flex: 1 }}>
+            {organizations.apiResponse?.message}
+          </Typography>
+          <Button size="small" onClick={retry}>
+            {tr('Refresh', 'रिफ्रेस गर्नुहोस्')}
+          </Button>
+        </Box>
+      ) : (
+        <ButtonBase
+          onClick={onTap}
+          aria-labelledby="organization-label organization-name"
+          aria-haspopup="dialog"
+          sx={{
+            width: '100%',
+            maxWidth: 300,
+            height: 40,
+            borderRadius: '5px',
+            bgcolor: 'rgba(158, 158, 158, 0.3)',
+            display: 'flex',
+            justifyContent: 'space-between',
+            pl: '15px',
+          }}
+        >
+          <Typography
+            id="organization-name"
+            noWrap
+            sx={{ fontWeight: 600, flex: 1, textAlign: 'left' }}
+          >
+            {name}
+          </Typography>
+          <ArrowDropDown />
+        </ButtonBase>
+      )}
     </Box>
   )
 }

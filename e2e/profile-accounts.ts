@@ -85,11 +85,29 @@ export async function requestsAt(page: Page, path: string, method?: string) {
 
 export async function addFault(
   page: Page,
-  fault: { method: string; path: string; status?: number; times?: number },
+  fault: {
+    method: string
+    path: string
+    kind?: 'status' | 'timeout' | 'malformed'
+    status?: number
+    body?: string
+    contentType?: string
+    times?: number
+    /** Only this user's requests fail, so that checks running beside this one are not hit. */
+    userId?: string
+  },
 ): Promise<void> {
   const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
     data: { kind: 'status', ...fault },
   })
+  expect(res.ok()).toBe(true)
+}
+
+/** Clears the fault switches of one user. */
+export async function clearFaults(page: Page, userId: string): Promise<void> {
+  const res = await page.request.delete(
+    `${BACKEND_URL}/__local/faults?userId=${encodeURIComponent(userId)}`,
+  )
   expect(res.ok()).toBe(true)
 }
 

@@ -427,6 +427,11 @@ describe('fault switches', () => {
     })
     expect(asRam.status).toBe(500)
     expect((await call('u-sita', 'GET', '/api/Courses')).status).toBe(200)
+    await control('POST', { method: 'GET', path: '/api/sessions', kind: 'status' })
+    await fetch(`${backend.url}/__local/faults?userId=u-ram`, { method: 'DELETE' })
+    expect((await control('GET')).json).toEqual([
+      { method: 'GET', path: '/api/sessions', kind: 'status' },
+    ])
     await control('DELETE')
   })
 

@@ -1,6 +1,7 @@
 // Test-only switches that make one route of the local back end misbehave: answer an error
 // status, never answer (so that the client's time-out fires) or answer a body the client cannot
-// read. Set with POST /__local/faults, listed with GET, cleared with DELETE.
+// read, for everyone or for one user. Set with POST /__local/faults, listed with GET, cleared
+// with DELETE (DELETE ?userId=... clears only that user's).
 
 export type FaultKind = 'status' | 'timeout' | 'malformed'
 
@@ -76,8 +77,15 @@ export class FaultTable {
     this.#faults.push({ ...fault })
   }
 
-  clear(): void {
-    this.#faults.length = 0
+  /** Drops every switch, or with a user only that user's. */
+  clear(userId: string | null = null): void {
+    if (userId === null) {
+      this.#faults.length = 0
+      return
+    }
+    for (let i = this.#faults.length - 1; i >= 0; i -= 1) {
+      if (this.#faults[i].userId === userId) this.#faults.splice(i, 1)
+    }
   }
 
   list(): Fault[] {

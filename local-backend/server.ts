@@ -210,7 +210,7 @@ export async function startLocalBackend(
         const fault = parseFault(parseJson((await readBody(req)).toString('utf8')))
         if (typeof fault === 'string') return sendJson(res, 400, { message: fault })
         faults.add(fault)
-      } else if (method === 'DELETE') faults.clear()
+      } else if (method === 'DELETE') faults.clear(url.searchParams.get('userId'))
       sendJson(res, 200, faults.list())
       return
     }

@@ -109,20 +109,32 @@ function OrganizationBox({ onTap }: { onTap: () => void }) {
       <Typography id="organization-label" variant="body2" sx={{ mb: 0.5 }}>
         {tr('Organization', 'संगठन')}
       </Typography>
-      {status === ApiResponseStatus.error && !retrying ? (
-        <Box
-          role="alert"
-          sx={{
-            maxWidth: 300,
-            minHeight: 40,
-            borderRadius: '5px',
-            bgcolor: 'rgba(158, 158, 158, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            pl: '15px',
-          }}
+      <ButtonBase
+        onClick={onTap}
+        aria-labelledby="organization-label organization-name"
+        aria-haspopup="dialog"
+        sx={{
+          width: '100%',
+          maxWidth: 300,
+          height: 40,
+          borderRadius: '5px',
+          bgcolor: 'rgba(158, 158, 158, 0.3)',
+          display: 'flex',
+          justifyContent: 'space-between',
+          pl: '15px',
+        }}
+      >
+        <Typography
+          id="organization-name"
+          noWrap
+          sx={{ fontWeight: 600, flex: 1, textAlign: 'left' }}
         >
+          {name}
+        </Typography>
+        <ArrowDropDown />
+      </ButtonBase>
+      {status === ApiResponseStatus.error && !retrying && (
+        <Box role="alert" sx={{ maxWidth: 300, display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="body2" sx={{ flex: 1 }}>
             {organizations.apiResponse?.message}
           </Typography>
@@ -130,31 +142,6 @@ function OrganizationBox({ onTap }: { onTap: () => void }) {
             {tr('Refresh', 'रिफ्रेस गर्नुहोस्')}
           </Button>
         </Box>
-      ) : (
-        <ButtonBase
-          onClick={onTap}
-          aria-labelledby="organization-label organization-name"
-          aria-haspopup="dialog"
-          sx={{
-            width: '100%',
-            maxWidth: 300,
-            height: 40,
-            borderRadius: '5px',
-            bgcolor: 'rgba(158, 158, 158, 0.3)',
-            display: 'flex',
-            justifyContent: 'space-between',
-            pl: '15px',
-          }}
-        >
-          <Typography
-            id="organization-name"
-            noWrap
-            sx={{ fontWeight: 600, flex: 1, textAlign: 'left' }}
-          >
-            {name}
-          </Typography>
-          <ArrowDropDown />
-        </ButtonBase>
       )}
     </Box>
   )

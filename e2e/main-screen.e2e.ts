@@ -294,7 +294,8 @@ test('the notification list pages, marks read, marks all read and refreshes', as
   const pages = (await requestLog(page))
     .filter((r) => r.method === 'GET' && r.path === '/api/Notification')
     .map((r) => new URLSearchParams(r.query).get('page'))
-  expect(pages).toEqual(['2', '3'])
+  // Opening the list loads page 1 afresh; then one request per further page.
+  expect(pages).toEqual(['1', '2', '3'])
 
   // Tapping an unread row marks it read: its dot goes and the count drops.
   await region.evaluate((el) => el.scrollTo(0, 0))

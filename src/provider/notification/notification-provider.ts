@@ -7,7 +7,8 @@ import { PageLoader, type PagingSpinner } from '../../utils/paging'
 
 /** What this state object needs of the notification service. */
 export interface NotificationSource {
-  getNotificationsList(page: number): Promise<NotificationResult>
+  /** `signal` aborts a request whose answer is no longer wanted. */
+  getNotificationsList(page: number, signal?: AbortSignal): Promise<NotificationResult>
   readNotification(id: number): Promise<number>
   readAllNotification(): Promise<number>
 }
@@ -31,7 +32,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   constructor(private readonly source: () => NotificationSource = defaultSource) {
     super()
-    this.#pages = new PageLoader((page) => this.source().getNotificationsList(page))
+    this.#pages = new PageLoader((page, signal) => this.source().getNotificationsList(page, signal))
   }
 
   get notifications(): readonly NotificationItem[] {

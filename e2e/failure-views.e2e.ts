@@ -21,6 +21,15 @@ async function signIn(page: Page, account: TestAccount, theme?: 'light' | 'dark'
   if (theme) await useTheme(page, theme)
 }
 
+/** A new account whose notification list fails in this way, signed in on the main screen. */
+async function openWithNotificationFault(page: Page, kind: 'status' | 'timeout') {
+  const account = await createAccount(page, 'Pasang Tamang')
+  await addFault(page, { method: 'GET', path: '/api/Notification', kind, userId: account.uid })
+  await signIn(page, account)
+  await page.goto('/')
+  return account
+}
+
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
 
 /** The ways a request fails: an error status with JSON or HTML, and a body cut off. */
@@ -82,15 +91,7 @@ test.describe('failures shown as failures', () => {
   test('a failed notification list shows the error view; Refresh and the bell load it again', async ({
     page,
   }) => {
-    const account = await createAccount(page, 'Pasang Tamang')
-    await addFault(page, {
-      method: 'GET',
-      path: '/api/Notification',
-      status: 500,
-      userId: account.uid,
-    })
-    await signIn(page, account)
-    await page.goto('/')
+    const account = await openWithNotificationFault(page, 'status')
     await expect(bell(page)).toHaveAccessibleName('Notifications')
     await bell(page).click()
     const alert = page.getByRole('alert')
@@ -108,15 +109,7 @@ test.describe('failures shown as failures', () => {
   test('a notification list that does not answer shows its spinner; opening it again loads it', async ({
     page,
   }) => {
-    const account = await createAccount(page, 'Pasang Tamang')
-    await addFault(page, {
-      method: 'GET',
-      path: '/api/Notification',
-      kind: 'timeout',
-      userId: account.uid,
-    })
-    await signIn(page, account)
-    await page.goto('/')
+    const account = await openWithNotificationFault(page, 'timeout')
     await bell(page).click()
     await expect(page.getByRole('status').getByText('loading')).toBeVisible()
     await expect(page.getByText('No Notifications yet.')).toHaveCount(0)

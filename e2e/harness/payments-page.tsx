@@ -11,7 +11,6 @@ import { createAppRegistry } from '../../src/app/app-registry'
 import { Flavor, FlavorConfig, FlavorValues } from '../../src/app/flavor-config'
 import { DialogHost } from '../../src/components/dialogs/dialog-host'
 import { type PaymentSuccess, paymentDialog } from '../../src/components/payment/payment-dialog'
-import { PaymentScope } from '../../src/components/payment/payment-scope'
 import { ToastHost } from '../../src/components/toast-host'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../src/core/enums'
@@ -159,7 +158,6 @@ export function renderPaymentsPage(container: HTMLElement, mode: 'light' | 'dark
       <StateRegistryProvider registry={createAppRegistry()}>
         <PaymentsPage />
         <DialogHost />
-        <PaymentScope />
       </StateRegistryProvider>
       <ToastHost />
     </ThemeProvider>,

@@ -2,7 +2,6 @@ import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
-import { LazyPaymentScope, preloadPaymentScope } from '../components/payment/lazy-payment-scope'
 import { ThemeMode } from '../core/enums'
 import { useRead, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -103,7 +102,6 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
     services.signIn.preload()
     void preloadDialogViews().catch(() => undefined)
     void loadToasts().catch(() => undefined)
-    void preloadPaymentScope().catch(() => undefined)
   })
   // The in-app update check exists only for installs from Google Play; a browser has none.
 }
@@ -145,7 +143,6 @@ export function OstrelApp({
       {banner}
       <RouterProvider router={appRoute.router} />
       <DialogHost leavePage={() => appRoute.pop()} />
-      <LazyPaymentScope />
     </ThemeProvider>
   )
 }

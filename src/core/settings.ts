@@ -2,7 +2,7 @@
 // local back end and the Authentication emulator without any configuration.
 const env = import.meta.env
 
-function text(value: string | undefined, fallback: string): string {
+export function text(value: string | undefined, fallback: string): string {
   const v = value?.trim()
   return v ? v : fallback
 }
@@ -49,17 +49,6 @@ export const settings = {
   connectivityTestUrl: text(env.VITE_CONNECTIVITY_TEST_URL, ''),
   /** Time-out of every request of the shared HTTP client, in milliseconds. */
   httpTimeoutMs: positiveInteger(env.VITE_HTTP_TIMEOUT_MS, 60_000),
-  /** The web app's base address: product pages, share texts and "Copy Link". */
-  webAppUrl: text(env.VITE_WEB_APP_URL, 'http://127.0.0.1:5173'),
-  /** The one store product that every paid exam and live session is sold as. */
-  storeProductId: text(env.VITE_STORE_PRODUCT_ID, 'ostrel.content.access'),
-  /**
-   * The trusted service that hands out a team's public gateway values by secret name (ID token as
-   * bearer). Local mode reads them from the local back end.
-   */
-  gatewayCredentialUrl: env.VITE_GATEWAY_CREDENTIAL_URL?.trim() || undefined,
-  /** Local mode only: act as this phone platform ("ios" or "android"); a browser is neither. */
-  localDevicePlatform: env.VITE_LOCAL_DEVICE_PLATFORM?.trim() || undefined,
 } as const
 
 export type Settings = typeof settings

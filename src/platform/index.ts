@@ -6,7 +6,6 @@ import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
 import { type AppLifecycle, WebAppLifecycle } from './app-lifecycle'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import type { FirebaseSdk } from './firebase-sdk'
-import { configurePayments } from './payments'
 import { type AppLinks, LocalAppLinks } from './links'
 import { createPushMessaging } from './push-choice'
 import type { PushMessaging } from './push'
@@ -54,10 +53,6 @@ export function initPlatform(s: Settings): Platform {
   // A browser that held a session needs the SDK for its first screen: fetch it at once, alongside
   // the first render, rather than when the screen asks.
   if (signIn.hasStoredSession()) signIn.preload()
-  // Gateways, store and credentials: their code loads with the first payment.
-  configurePayments(async () =>
-    (await import('./payments-setup')).createPayments(s, () => signIn.idToken()),
-  )
   current = {
     firebaseApp,
     signIn,

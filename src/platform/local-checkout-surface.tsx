@@ -10,6 +10,7 @@ export function localCheckoutSurface(checkout: LocalCheckout): ComponentType {
   return function LocalCheckoutSurface() {
     const request = useSyncExternalStore(checkout.current.subscribe, () => checkout.current.value)
     const [Page, setPage] = useState<typeof PageType | null>(null)
+    useEffect(() => () => checkout.cancelAll(), [])
     useEffect(() => {
       if (!request || Page) return
       let live = true

@@ -21,6 +21,11 @@ export class LocalCheckout {
   #queue: CheckoutRequest[] = []
   #next = 1
 
+  /** What is still waiting counts as cancelled (the screen that showed the pages has gone). */
+  cancelAll(): void {
+    for (const request of [...this.#queue]) request.choose('cancel')
+  }
+
   /** Shows the page and resolves with the learner's choice. */
   ask(kind: CheckoutRequest['kind'], productName: string, amount: string): Promise<CheckoutChoice> {
     return new Promise((resolve) => {

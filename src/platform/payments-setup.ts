@@ -1,5 +1,7 @@
 import { FlavorConfig } from '../app/flavor-config'
-import type { Settings } from '../core/settings'
+import { saleSettings } from '../core/sale-settings'
+import { settings as s } from '../core/settings'
+import { platform } from '.'
 import { HttpGatewayCredentials, localCredentialPath } from './gateway-credentials'
 import { unavailableGateways } from './payment-gateways'
 import type { PaymentsKit } from './payments'
@@ -16,10 +18,8 @@ export const unavailablePayments: PaymentsKit = {
  * The payment services from the configuration. Local mode plays the gateways and the store with
  * pages of the app's own and reads credentials from the local back end.
  */
-export async function createPayments(
-  s: Settings,
-  idToken: () => Promise<string | null>,
-): Promise<PaymentsKit> {
+export async function createPayments(): Promise<PaymentsKit> {
+  const idToken = () => platform().signIn.idToken()
   const apiBase = () => {
     try {
       return FlavorConfig.instance.values.baseUrl
@@ -27,7 +27,7 @@ export async function createPayments(
       return s.apiBaseUrl
     }
   }
-  const credentialBase = s.gatewayCredentialUrl
+  const credentialBase = saleSettings.gatewayCredentialUrl
   const gatewayCredentials = new HttpGatewayCredentials(
     credentialBase ? () => credentialBase : () => `${apiBase()}${localCredentialPath}`,
     idToken,
@@ -35,6 +35,6 @@ export async function createPayments(
   )
   if (!s.localMode) return { ...unavailablePayments, gatewayCredentials }
   const { localPayments } = await import('./local-payments')
-  const { payments, store } = localPayments(apiBase, idToken, s.storeProductId)
+  const { payments, store } = localPayments(apiBase, idToken, saleSettings.storeProductId)
   return { gatewayCredentials, gateways: payments, store }
 }

@@ -10,14 +10,14 @@ export interface PaymentsKit {
   readonly store: StorePurchases
 }
 
-let load: (() => Promise<PaymentsKit>) | null = null
+let load = loadOnce(async () => (await import('./payments-setup')).createPayments())
 
-/** Start-up (and tests): how the payment services are built; their code loads on first use. */
+/** Tests: how the payment services are built instead of from the configuration. */
 export function configurePayments(build: () => Promise<PaymentsKit>): void {
   load = loadOnce(build)
 }
 
-/** The payment services in force; start-up configures them. */
+/** The payment services of the configuration, built on first use. */
 export function paymentsKit(): Promise<PaymentsKit> {
-  return load ? load() : Promise.reject(new Error('The payment services are not configured'))
+  return load()
 }

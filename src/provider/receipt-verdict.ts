@@ -2,7 +2,7 @@ import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { isAxiosError } from '../services/apis/axios-errors'
 import { handleError } from '../services/apis/handle-error'
-import { LiveSessionService } from '../services/apis/live-session/live-session-service'
+import { postLiveSessionReceipt } from '../services/apis/live-session/live-session-receipt'
 import { logException } from '../utils/logger'
 
 // Loaded with the first receipt check, not with the first screen.
@@ -33,4 +33,4 @@ export async function receiptVerdict(send: () => Promise<unknown>): Promise<Rece
 }
 
 export const verifySessionReceipt = (slug: string, receipt: string) =>
-  receiptVerdict(() => new LiveSessionService().verifyLiveSessionReceipt(slug, receipt))
+  receiptVerdict(() => postLiveSessionReceipt(slug, receipt))

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings'
+import { saleSettings } from '../core/sale-settings'
 
 /** The web app's page of each kind of product. */
 const sections = { course: 'courses', session: 'sessions', exam: 'exams' } as const
@@ -10,7 +10,7 @@ export type ProductKind = keyof typeof sections
  * key as one encoded path segment (a "/", "#", "?" or space stays inside it). A base address
  * with a path of its own keeps it.
  */
-export function productLink(kind: ProductKind, key: string, base: string = settings.webAppUrl) {
+export function productLink(kind: ProductKind, key: string, base: string = saleSettings.webAppUrl) {
   const url = new URL(base)
   const path = url.pathname.replace(/\/+$/, '')
   url.pathname = `${path}/${sections[kind]}/${encodeURIComponent(key)}`

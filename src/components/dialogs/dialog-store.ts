@@ -16,8 +16,6 @@ export interface DialogSpec {
   render?: (id: number) => ReactNode
   /** A content dialog covering the whole screen (a page with no location of its own). */
   fullScreen?: boolean
-  /** Runs once when the dialog has gone, however it was closed. */
-  onClosed?: () => void
   /** A tap outside the dialog closes it. */
   barrierDismissible: boolean
   /** The browser's back action (and Escape) closes it. */
@@ -38,9 +36,6 @@ export interface OpenSnackBar extends SnackBarDescription {
 
 /** Pops the router's current page (the dialogs' own history entries are already gone). */
 export type LeavePage = () => void
-
-/** The id a dialog's title carries; the dialog is labelled by it. */
-export const dialogTitleId = (id: number) => `ostrel-dialog-title-${id}`
 
 const HISTORY_KEY = 'ostrelDialog'
 const POP_WAIT_MS = 400
@@ -98,13 +93,15 @@ export class DialogStore extends ChangeNotifier {
   /** Closes one dialog; resolves when its history entry is gone. */
   close(id: number): Promise<void> {
     if (!this.isOpen(id)) return Promise.resolve()
-    this.#setDialogs(this.#dialogs.filter((d) => d.id !== id))
+    this.#dialogs = this.#dialogs.filter((d) => d.id !== id)
+    this.notifyListeners()
     return this.#dropSurplusEntries()
   }
 
   /** Drops the page under the dialogs; every dialog above it goes with it. */
   leavePage(): Promise<void> {
-    this.#setDialogs([])
+    this.#dialogs = []
+    this.notifyListeners()
     return this.#dropSurplusEntries().then(() => this.#leavePage())
   }
 
@@ -116,14 +113,12 @@ export class DialogStore extends ChangeNotifier {
 
   /** Closes every dialog and the snack bar without touching history (tests, sign-out). */
   reset(): void {
-    const gone = this.#dialogs
     this.#dialogs = []
     this.#snackBar = null
     this.#entries = 0
     this.#ignorePops = 0
     this.#flushWaiters()
     this.notifyListeners()
-    this.#closed(gone)
   }
 
   showSnackBar(snackBar: SnackBarDescription): void {
@@ -135,24 +130,6 @@ export class DialogStore extends ChangeNotifier {
     if (this.#snackBar?.id !== id) return
     this.#snackBar = null
     this.notifyListeners()
-  }
-
-  /** Replaces the open dialogs, notifies, and tells each dialog that went that it has gone. */
-  #setDialogs(next: OpenDialog[]): void {
-    const gone = this.#dialogs.filter((d) => !next.includes(d))
-    this.#dialogs = next
-    this.notifyListeners()
-    this.#closed(gone)
-  }
-
-  #closed(gone: readonly OpenDialog[]): void {
-    for (const d of gone) {
-      try {
-        d.onClosed?.()
-      } catch {
-        // a caller's clean-up never breaks the stack
-      }
-    }
   }
 
   #pushEntry(): void {
@@ -212,7 +189,8 @@ export class DialogStore extends ChangeNotifier {
     const top = this.#dialogs.at(-1)
     if (!top) return
     if (top.backCloses) {
-      this.#setDialogs(this.#dialogs.slice(0, -1))
+      this.#dialogs = this.#dialogs.slice(0, -1)
+      this.notifyListeners()
       void this.#dropSurplusEntries()
     } else {
       // This dialog does not yield to the back action: put its entry back.

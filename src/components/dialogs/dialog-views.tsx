@@ -8,7 +8,8 @@ import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
 import Snackbar from '@mui/material/Snackbar'
 import Typography from '@mui/material/Typography'
-import { dialogStore, dialogTitleId, type OpenDialog, type OpenSnackBar } from './dialog-store'
+import { dialogTitleId } from './content-dialog'
+import { dialogStore, type OpenDialog, type OpenSnackBar } from './dialog-store'
 
 const SNACK_BAR_MS = 4000
 

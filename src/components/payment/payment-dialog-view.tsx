@@ -8,12 +8,14 @@ import { useEffect, useRef } from 'react'
 import { settings } from '../../core/settings'
 import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
-import { EsewaPaymentException, type PaymentGateways } from '../../platform/payment-gateways'
+import { EsewaPaymentException } from '../../platform/payment-gateways'
+import type { PaymentsKit } from '../../platform/payments'
 import { AWSSecretProvider } from '../../provider/course/aws-secret-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
 import { PaymentGatewayType } from '../../services/apis/aws/aws-services'
 import { logException } from '../../utils/logger'
-import { dialogStore, dialogTitleId } from '../dialogs/dialog-store'
+import { dialogTitleId } from '../dialogs/content-dialog'
+import { dialogStore } from '../dialogs/dialog-store'
 import { customSnackBar, showSnackBar } from '../dialogs/dialog-widgets'
 import {
   esewaPayment,
@@ -22,6 +24,7 @@ import {
   paymentAmounts,
 } from './payment-amounts'
 import type { PaymentDialogArgs } from './payment-dialog'
+import { PaymentScope } from './payment-scope'
 
 const texts = {
   title: () => tr('Select Payment Method', 'भुक्तानी विधि चयन गर्नुहोस्'),
@@ -49,12 +52,13 @@ async function report(run: () => unknown): Promise<void> {
 export function PaymentDialogContent({
   dialogId,
   args,
-  gateways,
+  kit,
 }: {
   dialogId: number
   args: PaymentDialogArgs
-  gateways: PaymentGateways
+  kit: PaymentsKit
 }) {
+  const { gateways } = kit
   const secrets = useRead(AWSSecretProvider)
   // One payment at a time: a press while one runs is ignored.
   const running = useRef(false)
@@ -173,6 +177,7 @@ export function PaymentDialogContent({
       <DialogActions>
         <Button onClick={close}>{texts.cancel()}</Button>
       </DialogActions>
+      <PaymentScope kit={kit} />
     </>
   )
 }

@@ -17,7 +17,6 @@ import { AWSSecretProvider, type AWSSecretSources } from '../../provider/course/
 import { notifier } from '../../provider/live-session/additional-charge'
 import { DialogHost, preloadDialogViews } from '../dialogs/dialog-host'
 import { dialogStore } from '../dialogs/dialog-store'
-import { LazyPaymentScope, preloadPaymentScope } from './lazy-payment-scope'
 import { loadPaymentDialogView, paymentDialog } from './payment-dialog'
 
 type Outcome = 'success' | 'failure' | 'cancel' | 'hold'
@@ -88,7 +87,6 @@ function renderApp(provider = new AWSSecretProvider(sources())) {
         registry={new StateRegistry([entry(AWSSecretProvider, () => provider)])}
       >
         <DialogHost />
-        <LazyPaymentScope />
       </StateRegistryProvider>
     </ThemeProvider>,
   )
@@ -120,7 +118,6 @@ const dialog = () => screen.findByRole('dialog', { name: 'Select Payment Method'
 beforeAll(async () => {
   await preloadDialogViews()
   await loadPaymentDialogView()
-  await preloadPaymentScope()
 })
 beforeEach(() => {
   setActiveLocale('en')

@@ -64,8 +64,7 @@ export async function paymentDialog(
   }
   const loaded = await loadForPayment(loadPaymentDialogView)
   if (!loaded) return
-  const [{ PaymentDialogContent }, { gateways }] = loaded
-  await showContentDialog((id) => (
-    <PaymentDialogContent dialogId={id} args={args} gateways={gateways} />
-  )).closed
+  const [{ PaymentDialogContent }, kit] = loaded
+  await showContentDialog((id) => <PaymentDialogContent dialogId={id} args={args} kit={kit} />)
+    .closed
 }

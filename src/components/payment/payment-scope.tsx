@@ -1,30 +1,18 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useWatch } from '../../core/state-registry'
-import { type PaymentsKit, paymentsKit } from '../../platform/payments'
+import type { PaymentsKit } from '../../platform/payments'
 import { AWSSecretProvider } from '../../provider/course/aws-secret-provider'
-import { logException } from '../../utils/logger'
 
 /**
  * Hands the held Khalti public key to the gateway whenever it changes, and mounts what the
- * gateways and the store show, once, above every screen.
+ * gateways and the store show. The payment dialog and the store page carry it, so that it is
+ * there whenever a payment can start (and its code stays off the first screen).
  */
-export function PaymentScope() {
+export function PaymentScope({ kit }: { kit: PaymentsKit }) {
   const publicKey = useWatch(AWSSecretProvider).khaltiCredential.publicKey
-  const [kit, setKit] = useState<PaymentsKit | null>(null)
   useEffect(() => {
-    let live = true
-    paymentsKit().then(
-      (loaded) => live && setKit(loaded),
-      (e: unknown) => logException(e),
-    )
-    return () => {
-      live = false
-    }
-  }, [])
-  useEffect(() => {
-    kit?.gateways.khalti.init(publicKey)
+    kit.gateways.khalti.init(publicKey)
   }, [kit, publicKey])
-  if (!kit) return null
   const surfaces = [kit.gateways.Surface, kit.store.Surface].filter(
     (s, i, all) => s !== null && all.indexOf(s) === i,
   )

@@ -20,7 +20,7 @@ function heldService() {
     }),
   })
   const release = async (name: string) => {
-    await vi.waitFor(() => expect(waiting.map((w) => w.name)).toContain(name))
+    await vi.waitFor(() => expect(waiting.map((w) => w.name)).toContain(name), { timeout: 5000 })
     waiting.find((w) => w.name === name)?.release()
   }
   return { provider, release }

@@ -10,11 +10,10 @@ export const loadStorePage = loadOnce(() => import('./store-purchase-page'))
  * own: the back action closes it. Resolves once it has closed.
  */
 export async function openStorePage(item: StoreItem): Promise<void> {
-  // The store's sheet is on the payment scope.
   const loaded = await loadForPayment(loadStorePage)
   if (!loaded) return
-  const [{ StorePurchasePage }, { store }] = loaded
-  await showContentDialog((id) => <StorePurchasePage pageId={id} item={item} store={store} />, {
+  const [{ StorePurchasePage }, kit] = loaded
+  await showContentDialog((id) => <StorePurchasePage pageId={id} item={item} kit={kit} />, {
     fullScreen: true,
     barrierDismissible: false,
   }).closed

@@ -11,18 +11,20 @@ import ListItemText from '@mui/material/ListItemText'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { useEffect, useRef, useState } from 'react'
-import { dialogStore, dialogTitleId } from '../../components/dialogs/dialog-store'
+import { dialogTitleId } from '../../components/dialogs/content-dialog'
+import { dialogStore } from '../../components/dialogs/dialog-store'
 import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
 import { Loading } from '../../components/status/loading'
-import { settings } from '../../core/settings'
+import { saleSettings } from '../../core/sale-settings'
 import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import {
   iapErrorText,
   type PurchaseDetails,
   type StoreProduct,
-  type StorePurchases,
 } from '../../platform/store-purchases'
+import type { PaymentsKit } from '../../platform/payments'
+import { PaymentScope } from '../../components/payment/payment-scope'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { LiveSessionProvider } from '../../provider/live-session/live-session-provider'
 import type { ReceiptVerdict } from '../../provider/receipt-verdict'
@@ -58,12 +60,13 @@ const sameItem = (a: StoreItem, b: StoreItem) => a.kind === b.kind && a.slug ===
 export function StorePurchasePage({
   pageId,
   item,
-  store,
+  kit,
 }: {
   pageId: number
   item: StoreItem
-  store: StorePurchases
+  kit: PaymentsKit
 }) {
+  const { store } = kit
   const liveSessions = useRead(LiveSessionProvider)
   const assessments = useRead(AssessmentProvider)
   const [available, setAvailable] = useState(true)
@@ -153,7 +156,8 @@ export function StorePurchasePage({
       let found: StoreProduct[] = []
       try {
         isAvailable = await store.isAvailable()
-        found = (await store.queryProductDetails(new Set([settings.storeProductId]))).productDetails
+        found = (await store.queryProductDetails(new Set([saleSettings.storeProductId])))
+          .productDetails
       } catch (e) {
         logException(e)
       }
@@ -246,6 +250,7 @@ export function StorePurchasePage({
           </>
         )}
       </Box>
+      <PaymentScope kit={kit} />
     </Box>
   )
 }

@@ -1,8 +1,9 @@
 import { EnrollLiveSession, LiveSession, LiveSessionSet } from '../../../models/live-session'
-import { itemsAnswer, textAnswer } from '../answers'
+import { itemsAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
 import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
+import { postLiveSessionReceipt } from './live-session-receipt'
 
 const options = () => ({ headers: requiresToken() })
 
@@ -46,15 +47,7 @@ export class LiveSessionService {
     return new EnrollLiveSession()
   }
 
-  async verifyLiveSessionReceipt(slug: string, receipt: string): Promise<string> {
-    console.debug('========')
-    console.debug(slug)
-    console.debug('========')
-    const res = await NetworkCommon.client.post(
-      ApiEndPoints.liveSessionReceiptVerification(slug),
-      { receipt },
-      options(),
-    )
-    return textAnswer(res.data)
+  verifyLiveSessionReceipt(slug: string, receipt: string): Promise<string> {
+    return postLiveSessionReceipt(slug, receipt)
   }
 }

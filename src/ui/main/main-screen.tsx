@@ -22,7 +22,8 @@ import { handleLogout } from '../../utils/logout'
 import { attachPushRouting } from '../../utils/push-handler'
 import { useSizeConfig } from '../../utils/size-config'
 import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
-import { OrganizationSheet } from '../drawer/organization-sheet'
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
 import { selectMainTab } from './tab-index'
@@ -43,6 +44,18 @@ function platformPush(): PushMessaging | null {
   } catch {
     return null
   }
+}
+
+// The organization sheet opens only from the drawer: its code loads once the first screen is up
+// (or when it is first opened).
+const organizationSheet = lazyPart(() =>
+  import('../drawer/organization-sheet').then((m) => m.OrganizationSheet),
+)
+whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
+
+function OrganizationSheetSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { Part: OrganizationSheet } = useLazyPart(organizationSheet, open)
+  return OrganizationSheet ? <OrganizationSheet open={open} onClose={onClose} /> : null
 }
 
 /** The five tab pages, in the order of the destinations. */
@@ -232,7 +245,7 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
         onSwitchOrganization={teamSwitched}
         onLogout={onLogout ?? (() => handleLogout(registry))}
       />
-      <OrganizationSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </Box>
   )
 }

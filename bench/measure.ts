@@ -182,7 +182,10 @@ export async function armVisibleAfterTap(page: Page, selector: string): Promise<
     window.__visible = null;
     addEventListener('pointerdown', (e) => {
       const start = e.timeStamp;
-      const frame = (t) => {
+      const frame = () => {
+        // The rendering of this frame starts now: its time stamp is the frame's start, which
+        // can lie before an input that arrived within the frame.
+        const t = performance.now();
         const el = document.querySelector(sel);
         if (el && el.checkVisibility({ visibilityProperty: true })) window.__visible = { ms: t - start };
         else if (t - start < 20000) requestAnimationFrame(frame);

@@ -174,7 +174,7 @@ export function CourseSection({ type, currentLessonId, section, onTap }: CourseS
       sx={{ '&::before': { display: 'none' }, my: 0.5 }}
     >
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500 }}>
+        <Typography component="span" sx={{ fontSize: 16, fontWeight: 500 }}>
           {section?.name ?? ''}
         </Typography>
       </AccordionSummary>

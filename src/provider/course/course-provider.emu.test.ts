@@ -115,6 +115,7 @@ describe('the lesson view', () => {
     p.getVideo('crs-physics', 'phy-les-1', CourseType.courses)
     expect(notified).toBe(0)
     p.getVideo('physics-for-entrance', 'phy-les-1', CourseType.courses)
+    await new Promise((r) => setTimeout(r, 0))
     expect(p.courseVideoResponse?.status).toBe(ApiResponseStatus.loading)
     expect(p.courseVideoResponse?.message).toBe('course')
     await settle()

@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
-import { NetworkStatus } from '../../core/enums'
 import type { MyLearningCourseItem } from '../../models/course'
 import type { QueryMap } from '../../utils/query-pages'
-import { latestNetworkStatus } from '../online'
-import { enrolledCoursePages } from './my-learning-course-provider'
+import { homeCourseOperations } from './home-course-loader'
 
 export interface EnrolledCourseProvider {
   getEnrolledCourse(query: QueryMap): Promise<void>
@@ -15,20 +13,9 @@ export interface EnrolledCourseProvider {
  */
 export class EnrolledCourseProviderImpl extends ChangeNotifier implements EnrolledCourseProvider {
   currentPage = 1
-  readonly #pages = enrolledCoursePages()
-
-  get courseList(): readonly MyLearningCourseItem[] {
-    return this.#pages.items
-  }
+  courseList: readonly MyLearningCourseItem[] = []
 
   async getEnrolledCourse(query: QueryMap): Promise<void> {
-    if (latestNetworkStatus() !== NetworkStatus.online) {
-      this.notifyListeners()
-      return
-    }
-    if (this.courseList.length === 0) this.notifyListeners()
-    const outcome = await this.#pages.load(query)
-    if (outcome.kind === 'loaded') this.currentPage = this.#pages.loader.currentPage
-    if (outcome.kind === 'loaded' || outcome.kind === 'failed') this.notifyListeners()
+    return (await homeCourseOperations()).loadEnrolled(this, query)
   }
 }

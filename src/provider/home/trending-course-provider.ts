@@ -1,17 +1,12 @@
 import { ChangeNotifier } from '../../core/change-notifier'
-import { NetworkStatus } from '../../core/enums'
-import { tr } from '../../l10n/current-locale'
 import type { CourseItem, CourseResult } from '../../models/course'
-import { ApiResponse } from '../../services/apis/api-response'
-import { CourseService } from '../../services/apis/course/course-service'
-import { latestNetworkStatus } from '../online'
+import type { ApiResponse } from '../../services/apis/api-response'
+import { homeCourseOperations } from './home-course-loader'
 
 export interface TrendingCourseProvider {
   readonly trendingCourse: readonly CourseItem[]
   getTrendingCourse(): Promise<void>
 }
-
-const wentWrong = () => tr('Sorry. Something went wrong !!!', 'माफ गर्नुहोस्। केहि गडबड भयो !!!')
 
 /**
  * The trending courses of the dashboard strips. Offline or a failed request gives the error
@@ -29,21 +24,12 @@ export class TrendingCourseProviderImpl extends ChangeNotifier implements Trendi
 
   async getTrendingCourse(): Promise<void> {
     const request = ++this.#request
-    if (latestNetworkStatus() !== NetworkStatus.online) {
-      this.apiResponse = ApiResponse.error(wentWrong())
-      this.notifyListeners()
-      return
-    }
-    this.apiResponse = ApiResponse.loading('loading..')
-    this.notifyListeners()
-    const answer = await new CourseService().getTrendingCourse()
-    if (request !== this.#request) return
-    if (answer === null) {
-      this.apiResponse = ApiResponse.error(wentWrong())
-    } else {
-      this.#trending = answer.items
-      this.apiResponse = ApiResponse.completed(answer)
-    }
-    this.notifyListeners()
+    return (await homeCourseOperations()).loadTrending(
+      this,
+      (items) => {
+        this.#trending = items
+      },
+      () => request === this.#request,
+    )
   }
 }

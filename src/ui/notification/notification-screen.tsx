@@ -1,9 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import Notifications from '@mui/icons-material/Notifications'
 import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
+import { useEffect } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { useAppRoute } from '../../routes/app-route-context'
@@ -43,6 +47,9 @@ export function EmptyNotifications({ size }: { size: number }) {
   )
 }
 
+const notificationKey = (n: NotificationItem) => n.id
+const renderNotification = (n: NotificationItem) => <NotificationItemWidget item={n} />
+
 /** The user's notifications, page by page, with pull-to-refresh and "Mark all as read". */
 export function NotificationScreen() {
   useSizeConfig()
@@ -50,6 +57,12 @@ export function NotificationScreen() {
   const provider = useWatch(NotificationProvider)
   const spinner = useRead(PaginationLoadingProvider)
   const title = tr('Notifications', 'सूचनाहरू')
+  // Every visit shows the list as it is now, also when the screen is the first one opened.
+  useEffect(() => {
+    const t = setTimeout(() => void provider.getNotificationsList(), 0)
+    return () => clearTimeout(t)
+  }, [provider])
+  const empty = provider.notifications.length === 0
   return (
     <Box
       sx={{
@@ -84,17 +97,18 @@ export function NotificationScreen() {
             label={title}
             onEnd={() => void provider.fetchAllData(spinner)}
             onRefresh={() => provider.getNotificationsList()}
-          >
-            <Box
-              component="ul"
-              aria-label={title}
-              sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}
-            >
-              {provider.notifications.map((n) => (
-                <NotificationItemWidget key={n.id} item={n} />
-              ))}
-            </Box>
-          </PagedListArea>
+            items={provider.notifications}
+            itemKey={notificationKey}
+            renderItem={renderNotification}
+            listLabel={title}
+            estimateRowSize={110}
+            rowGap={10}
+            listPadding={16}
+          />
+        ) : empty && provider.isLoading ? (
+          <Loading />
+        ) : empty && provider.hasFailed ? (
+          <ErrorPage onRefresh={() => void provider.getNotificationsList()} />
         ) : (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <EmptyNotifications size={200.1} />

@@ -1,11 +1,21 @@
 import { ChangeNotifier } from '../../core/change-notifier'
+import { NetworkStatus } from '../../core/enums'
 import type { MyLearningCourseItem, MyLearningCourseResult } from '../../models/course'
-import type { ApiResponse } from '../../services/apis/api-response'
-import type { QueryMap } from '../../utils/query-pages'
-import { homeCourseOperations } from './home-course-loader'
+import { ApiResponse } from '../../services/apis/api-response'
+import { CourseService } from '../../services/apis/course/course-service'
+import { queryParameter } from '../../utils/query-parameter'
+import { type QueryMap, QueryPages } from '../../utils/query-pages'
+import { latestNetworkStatus } from '../online'
 
 export interface MyLearningCourseProvider {
   getEnrolledCourse(query: QueryMap): Promise<void>
+}
+
+/** The pages of the learner's enrolled courses, by the page rule of `QueryPages`. */
+export function enrolledCoursePages(): QueryPages<MyLearningCourseItem, MyLearningCourseResult> {
+  return new QueryPages((query) =>
+    new CourseService().getAllMtLearningCourseList(queryParameter(query)),
+  )
 }
 
 /**
@@ -16,12 +26,39 @@ export class MyLearningCourseProviderImpl
   extends ChangeNotifier
   implements MyLearningCourseProvider
 {
+  static readonly registryName = 'MyLearningCourseProviderImpl'
+
   apiResponse: ApiResponse<MyLearningCourseResult> | null = null
-  totalPage = 0
   currentPage = 1
-  courseList: readonly MyLearningCourseItem[] = []
+  readonly #pages = enrolledCoursePages()
+
+  get courseList(): readonly MyLearningCourseItem[] {
+    return this.#pages.items
+  }
+
+  get totalPage(): number {
+    return this.#pages.loader.totalPage
+  }
 
   async getEnrolledCourse(query: QueryMap): Promise<void> {
-    return (await homeCourseOperations()).loadMyLearning(this, query)
+    const status = latestNetworkStatus()
+    if (status === NetworkStatus.offline) {
+      this.apiResponse = ApiResponse.offline()
+      this.notifyListeners()
+      return
+    }
+    if (this.courseList.length === 0) {
+      this.apiResponse = ApiResponse.loading('message')
+      this.notifyListeners()
+    }
+    const outcome = await this.#pages.load(query)
+    if (outcome.kind === 'loaded') {
+      this.currentPage = this.#pages.loader.currentPage
+      this.apiResponse = ApiResponse.completed(outcome.answer)
+      this.notifyListeners()
+    } else if (outcome.kind === 'failed') {
+      this.apiResponse = ApiResponse.error('Error')
+      this.notifyListeners()
+    }
   }
 }

@@ -8,6 +8,8 @@ import type { QueryMap } from '../../utils/query-pages'
  * again for a page they hold, whatever a counter says.
  */
 export class MyLearningTabHelperProvider extends ChangeNotifier {
+  static readonly registryName = 'MyLearningTabHelperProvider'
+
   myExamPage = 1
   liveSessionPage = 1
   coursesPage = 1

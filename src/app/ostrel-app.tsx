@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { RouterProvider } from 'react-router'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
@@ -47,6 +48,10 @@ function platformServices(): OstrelAppServices {
 /** The language the texts are shown in: an unsupported saved code falls back to English. */
 export function displayLanguage(locale: string): 'en' | 'ne' {
   return isSupportedLocale(locale) && normalizeLanguageCode(locale) === 'ne' ? 'ne' : 'en'
+}
+
+const renderAtOnce = (update: () => unknown): undefined => {
+  flushSync(update)
 }
 
 const started = new WeakSet<AppRoute>()
@@ -149,7 +154,8 @@ export function OstrelApp({
     <ThemeProvider theme={dark ? AppTheme.darkThemeData : AppTheme.lightThemeData}>
       <CssBaseline enableColorScheme />
       {banner}
-      <RouterProvider router={appRoute.router} />
+      {/* Location changes render at once rather than as transitions (see AppRoute). */}
+      <RouterProvider router={appRoute.router} flushSync={renderAtOnce} useTransitions={false} />
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>
   )

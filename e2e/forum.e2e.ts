@@ -308,7 +308,7 @@ test("the back end refuses Sita's token on Anita's post and reply", async ({ req
 })
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`in Nepali: an empty forum offers to start one; the enrol text; passes axe (${theme})`, async ({
+  test(`in Nepali: an empty forum offers to start one; the replies page; the enrol text; axe (${theme})`, async ({
     page,
   }) => {
     await signedIn(page, { theme, nepali: true })
@@ -320,6 +320,18 @@ for (const theme of ['light', 'dark'] as const) {
     const sheet = page.getByRole('dialog', { name: 'केही प्रश्नहरू छन्?' })
     await expect(sheet.getByRole('textbox', { name: 'तिमी के सोच्दै छौ?' })).toBeVisible()
     await expect(sheet.getByRole('button', { name: 'पोस्ट' })).toBeVisible()
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+    await page.keyboard.press('Escape')
+
+    await page.goto(`${APP}/discussion/0/u-sita/${PHYSICS}`)
+    await expect(page.getByRole('heading', { level: 2, name: 'टिप्पणीहरू' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: 'यो पोस्टको जवाफ दिनुहोस्' })).toBeVisible()
+    const replies = page.getByRole('list', { name: 'टिप्पणीहरू' })
+    await expect(replies.getByRole('listitem').first()).toBeVisible()
+    await expectNoSeriousA11yViolations(page)
+    await replies.getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).first().click()
+    const edit = page.getByRole('dialog', { name: 'what are you thinking ?' })
+    await expect(edit.getByRole('button', { name: 'Update' })).toBeVisible()
     await expectNoSeriousA11yViolations(page, '[role="dialog"]')
     await page.keyboard.press('Escape')
 

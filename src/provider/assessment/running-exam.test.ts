@@ -172,6 +172,8 @@ describe('the countdown', () => {
     await settle()
     expect(app.screen.startExamResponse?.status).toBe(ApiResponseStatus.error)
     expect(app.screen.startExamResponse?.message).toBe('You have no attempts left')
+    // The exam page opening after the answer shows the failure, rather than leaving.
+    expect(openRunningExam(app.registry, 'qs-quick')).toBe(true)
   })
 })
 

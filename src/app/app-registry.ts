@@ -6,7 +6,6 @@ import { ProfileProvider } from '../provider/auth/profile-provider'
 import { UserProvider } from '../provider/auth/user-provider'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
-import { CourseProvider } from '../provider/course/course-provider'
 import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
 import {
   AssignmentsScrollDetailsProvider,
@@ -16,17 +15,11 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { DiscussionCommentProviderImpl } from '../provider/forum/discussion-comment-provider'
-import { DiscussionForumProviderImpl } from '../provider/forum/discussion-forum-provider'
-import { EnrolledCourseProviderImpl } from '../provider/home/enrolled-course-provider'
 import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
-import { MyLearningCourseProviderImpl } from '../provider/home/my-learning-course-provider'
-import { MyLearningTabHelperProvider } from '../provider/home/my-learning-tab-helper-provider'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../provider/home/team-provider'
-import { TrendingCourseProviderImpl } from '../provider/home/trending-course-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
 import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
@@ -44,7 +37,7 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam objects are named, not imported: their code loads with the exam screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * class. The exam, course and forum objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
  * and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
@@ -52,7 +45,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
   entry(ProfileProvider, () => new ProfileProvider()),
   entry(TeamProvider, () => new TeamProvider()),
-  entry(CourseProvider, () => new CourseProvider()),
+  namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
   entry(LiveSessionProvider, () => new LiveSessionProvider()),
   entry(NotificationProvider, () => new NotificationProvider()),
@@ -67,9 +60,9 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
   entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
-  entry(EnrolledCourseProviderImpl, () => new EnrolledCourseProviderImpl()),
+  namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
-  entry(TrendingCourseProviderImpl, () => new TrendingCourseProviderImpl()),
+  namedEntry('TrendingCourseProviderImpl'),
   entry(HomeRecordingsTabHelper, () => new HomeRecordingsTabHelper()),
   namedEntry('ExamTimerProvider'),
   namedEntry('ExamAssessmentDetailProviderImpl'),
@@ -83,19 +76,19 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentMyExamProviderImpl'),
   entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
   namedEntry('PostStartExamProviderImpl'),
-  entry(MyLearningTabHelperProvider, () => new MyLearningTabHelperProvider()),
+  namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),
   entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
   entry(OverviewScrollDetailsProvider, () => new OverviewScrollDetailsProvider()),
   entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
   entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
   entry(ForumScrollDetailsProvider, () => new ForumScrollDetailsProvider()),
-  entry(DiscussionForumProviderImpl, () => new DiscussionForumProviderImpl()),
-  entry(DiscussionCommentProviderImpl, () => new DiscussionCommentProviderImpl()),
+  namedEntry('DiscussionForumProviderImpl'),
+  namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
-  entry(MyLearningCourseProviderImpl, () => new MyLearningCourseProviderImpl()),
+  namedEntry('MyLearningCourseProviderImpl'),
   entry(OrganizationProvider, () => new OrganizationProvider()),
   entry(UpdateOrganizationProvider, () => new UpdateOrganizationProvider()),
   entry(DynamicFormProvider, () => new DynamicFormProvider()),

@@ -174,6 +174,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
     return attachPushRouting(messaging, (location) => appRoute.push(location))
   }, [push, appRoute])
 
+  // A reset (another user signed in) starts the loads again, for the new user.
+  const generation = registry.generation
   useEffect(() => {
     const t = setTimeout(() => {
       void registry.get(OrganizationProvider).getOrganizationData(registry)
@@ -187,7 +189,7 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
       if (!profile.profile) void profile.getProfile()
     }, 0)
     return () => clearTimeout(t)
-  }, [registry])
+  }, [registry, generation])
 
   const landscape = size.orientation === 'landscape'
   const titles = getAppBarDestinations().map((d) => d.label)

@@ -15,8 +15,6 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { DiscussionCommentProviderImpl } from '../provider/forum/discussion-comment-provider'
-import { DiscussionForumProviderImpl } from '../provider/forum/discussion-forum-provider'
 import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
@@ -85,8 +83,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
   entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
   entry(ForumScrollDetailsProvider, () => new ForumScrollDetailsProvider()),
-  entry(DiscussionForumProviderImpl, () => new DiscussionForumProviderImpl()),
-  entry(DiscussionCommentProviderImpl, () => new DiscussionCommentProviderImpl()),
+  namedEntry('DiscussionForumProviderImpl'),
+  namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),

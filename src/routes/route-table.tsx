@@ -105,6 +105,19 @@ const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
 
+const CourseVideoPlayer = lazyScreen(() =>
+  import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
+)
+const LiveSessionVideoScreen = lazyScreen(() =>
+  import('../ui/course/live-session-video-screen').then((m) => m.LiveSessionVideoScreen),
+)
+const AssessmentExam = lazyScreen(() =>
+  import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
+)
+const ExamStartPlaceholder = lazyScreen(() =>
+  import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
+)
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -185,18 +198,14 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/classes/:courseSlug',
     name: 'CourseVideoPlayer',
-    build: (c) =>
-      placeholder('CourseVideoPlayer', { courseSlug: c.params.courseSlug, type: 'courses' }),
+    build: (c) => <CourseVideoPlayer courseSlug={c.params.courseSlug ?? ''} />,
     children: [
       {
         path: ':lessonId',
         name: 'CourseVideoPlayer',
-        build: (c) =>
-          placeholder('CourseVideoPlayer', {
-            courseSlug: c.params.courseSlug,
-            lessonId: c.params.lessonId,
-            type: 'courses',
-          }),
+        build: (c) => (
+          <CourseVideoPlayer courseSlug={c.params.courseSlug ?? ''} lessonId={c.params.lessonId} />
+        ),
       },
     ],
   },
@@ -211,8 +220,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':slug',
       name: 'LiveSessionVideoScreen',
-      build: (c) =>
-        placeholder('LiveSessionVideoScreen', { slug: c.params.slug, type: 'liveClasses' }),
+      build: (c) => <LiveSessionVideoScreen slug={c.params.slug ?? ''} />,
     },
   ]),
   {
@@ -302,12 +310,12 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'AssessmentDetails',
-      build: (c) => placeholder('AssessmentDetails', { id: c.params.id }),
+      build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
     },
     {
       path: ':id/exam',
       name: 'AssessmentExam',
-      build: (c) => placeholder('AssessmentExam', { id: c.params.id }),
+      build: (c) => <AssessmentExam key={c.params.id} id={c.params.id ?? ''} />,
     },
   ]),
   {

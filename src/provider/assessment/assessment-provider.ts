@@ -6,7 +6,6 @@ import { QuestionIndexNotifier } from './question-index'
 /** What the results state needs of the exam service. */
 export interface AssessmentSource {
   reportQuestion(questionSetId: string, message: string, questionId: string): Promise<number | null>
-  verifyQuestionSetReceipt(questionSetId: string, receipt: string): Promise<string>
 }
 
 /** Results, leaderboards, result details and question reports. */
@@ -35,7 +34,7 @@ export class AssessmentProvider extends QuestionIndexNotifier {
     this.notifyListeners()
     const { receiptVerdict } = await paymentCode()
     const verdict = await receiptVerdict(() =>
-      this.source().verifyQuestionSetReceipt(questionSetKey, receipt),
+      new AssessmentServices().verifyQuestionSetReceipt(questionSetKey, receipt),
     )
     this.notifyListeners()
     return verdict

@@ -85,4 +85,21 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // Results of closed exams: one attempt, two attempts, none, hidden answers, no questions.
+    key: 'kiran',
+    email: 'kiran@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Kiran Lama',
+    emailVerified: true,
+    profile: {
+      userId: 'u-kiran',
+      firstName: 'Kiran',
+      lastName: 'Lama',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

@@ -71,8 +71,6 @@ export class AssessmentProvider extends ChangeNotifier {
   async results(slug: string, userId: string): Promise<void> {
     const request = ++this.#resultsRequest
     this.resultsSlug = slug
-    // A leaderboard still on its way belongs to the earlier screen.
-    this.#leaderboardRequest += 1
     if (networkConnectivity.latestStatus !== NetworkStatus.online) {
       this.resultsResponse = ApiResponse.error('Something went Wrong !!!')
       this.notifyListeners()
@@ -88,7 +86,7 @@ export class AssessmentProvider extends ChangeNotifier {
         this.#examOfAttempt.set(s.questionSetSubmissionId, slug)
       }
       this.notifyListeners()
-      void this.getLeaderboardList(slug)
+      void this.#loadLeaderboard(slug, request)
     } catch (e) {
       if (request !== this.#resultsRequest) return
       this.resultsResponse = ApiResponse.error(serverMessage(e) ?? errorText(e))
@@ -97,16 +95,23 @@ export class AssessmentProvider extends ChangeNotifier {
   }
 
   /** The first ten rows of the exam's leaderboard; completes the results screen's status. */
-  async getLeaderboardList(slug: string): Promise<void> {
+  getLeaderboardList(slug: string): Promise<void> {
+    return this.#loadLeaderboard(slug, this.#resultsRequest)
+  }
+
+  /** A leaderboard for the results load `generation`; dropped once a newer load has started. */
+  async #loadLeaderboard(slug: string, generation: number): Promise<void> {
     const request = ++this.#leaderboardRequest
+    const current = () =>
+      request === this.#leaderboardRequest && generation === this.#resultsRequest
     try {
       const answer = await this.#services().getLeaderboardList(slug)
-      if (request !== this.#leaderboardRequest) return
+      if (!current()) return
       this.leaderboardItems = [...answer.items]
       this.resultsResponse = ApiResponse.completed(answer)
       this.notifyListeners()
     } catch (e) {
-      if (request !== this.#leaderboardRequest) return
+      if (!current()) return
       this.resultsResponse = ApiResponse.error(errorText(e))
       this.notifyListeners()
     }

@@ -74,7 +74,13 @@ function OptionTile({
         borderRadius: '12px',
         border: 1,
         borderColor: (t) => t.palette.scheme?.outline ?? t.palette.divider,
-        ...(isSelected ? { bgcolor: SELECTED_BG, color: RIGHT_GREEN } : {}),
+        ...(isSelected
+          ? {
+              bgcolor: SELECTED_BG,
+              color: RIGHT_GREEN,
+              '& .ostrel-markdown': { color: RIGHT_GREEN },
+            }
+          : {}),
       }}
     >
       <Typography component="span">{`${localizeDigits(index + 1)}.`}</Typography>
@@ -95,8 +101,8 @@ function OptionTile({
 
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
@@ -213,36 +219,40 @@ function ScoreSheet({
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          sx: { px: `${6 * block}px`, py: '16px', maxHeight: '90vh', overflowY: 'auto' },
+          sx: { maxHeight: '90vh', overflowY: 'auto' },
         },
       }}
     >
-      <Typography id={titleId} component="h2" variant="h6">
-        {tr('Result Details', 'नतिजा विवरण')}
-      </Typography>
-      <Divider />
-      <Box sx={{ height: 10 }} />
-      <Typography variant="subtitle2">{details.name ?? ''}</Typography>
-      <Box sx={{ height: 10 }} />
-      <Box component="dl" sx={{ m: 0 }}>
-        <ScoreRow label="Your Score:" value={score} />
-        <ScoreRow
-          label={`${tr('Completed Time', 'सम्पन्न समय')}:`}
-          value={TimeFormatter.changeDurationToMinute(details.completeDuration ?? '').trim()}
-        />
-        <ScoreRow
-          label={`${tr('Total Time', 'कुल समय')}:`}
-          value={totalTimeText(details.duration)}
-        />
-        <ScoreRow
-          label={`${tr('Attempted On', 'प्रयास गरियो')}:`}
-          value={attemptedOnText(details.submissionDate.toIsoString())}
-        />
+      <Box sx={{ px: `${6 * block}px`, py: '16px' }}>
+        <Typography id={titleId} component="h2" variant="h6">
+          {tr('Result Details', 'नतिजा विवरण')}
+        </Typography>
+        <Divider />
+        <Box sx={{ height: 10 }} />
+        <Typography variant="subtitle2" component="p">
+          {details.name ?? ''}
+        </Typography>
+        <Box sx={{ height: 10 }} />
+        <Box component="dl" sx={{ m: 0 }}>
+          <ScoreRow label="Your Score:" value={score} />
+          <ScoreRow
+            label={`${tr('Completed Time', 'सम्पन्न समय')}:`}
+            value={TimeFormatter.changeDurationToMinute(details.completeDuration ?? '').trim()}
+          />
+          <ScoreRow
+            label={`${tr('Total Time', 'कुल समय')}:`}
+            value={totalTimeText(details.duration)}
+          />
+          <ScoreRow
+            label={`${tr('Attempted On', 'प्रयास गरियो')}:`}
+            value={attemptedOnText(details.submissionDate.toIsoString())}
+          />
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Button variant="contained" onClick={onClose}>
+          {tr('Close', 'बन्द')}
+        </Button>
       </Box>
-      <Box sx={{ height: 10 }} />
-      <Button variant="contained" onClick={onClose}>
-        {tr('Close', 'बन्द')}
-      </Button>
     </Drawer>
   )
 }

@@ -10,10 +10,10 @@ import {
   keepRequestsLocal,
 } from './support'
 
-// Kiran's closed sample exams: nobody can take them any more, so their boards never change.
-const EMAIL = 'kiran@example.com'
+// Nisha's closed sample exams: nobody can take them any more, so their boards never change.
+const EMAIL = 'nisha@example.com'
 
-async function openAsKiran(page: Page, location: string, theme?: 'light' | 'dark') {
+async function openAsNisha(page: Page, location: string, theme?: 'light' | 'dark') {
   await page.goto('/auth/login')
   await signInApp(page, EMAIL, SAMPLE_PASSWORD)
   if (theme) await useTheme(page, theme)
@@ -40,7 +40,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(60_000)
     const errors = collectConsoleErrors(page)
     const outside = await keepRequestsLocal(page)
-    await openAsKiran(page, '/results/biology-final-test', theme)
+    await openAsNisha(page, '/results/biology-final-test', theme)
 
     const attempts = page.getByRole('button', { name: 'My Attempts' })
     await expect(attempts).toHaveAttribute('aria-expanded', 'true')
@@ -55,7 +55,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(ranks(page).first()).toContainText('#1')
     await expect(ranks(page).first()).toContainText('Suman Adhikari')
     const mine = ranks(page).filter({ hasText: '(you)' })
-    await expect(mine).toHaveText(/#8.*Kiran Lama \(you\)Score: 2\.0Time Taken: 5 m/)
+    await expect(mine).toHaveText(/#8.*Nisha Karmacharya \(you\)Score: 2\.0Time Taken: 5 m/)
     await expectNoSeriousA11yViolations(page)
 
     await tile.click()
@@ -121,10 +121,10 @@ for (const theme of ['light', 'dark'] as const) {
 test('two attempts: the section closed, a two-row board; none: no section, a one-row board', async ({
   page,
 }) => {
-  await openAsKiran(page, '/results/world-geography-quiz')
+  await openAsNisha(page, '/results/world-geography-quiz')
   const attempts = page.getByRole('button', { name: 'My Attempts' })
   await expect(attempts).toHaveAttribute('aria-expanded', 'false')
-  await expect(place(page, 'First place')).toContainText('Kiran Lama4.0')
+  await expect(place(page, 'First place')).toContainText('Nisha Karmacharya4.0')
   await expect(place(page, 'First place')).not.toContainText('(you)')
   await expect(place(page, 'Second place')).toContainText('Suman Adhikari0.0')
   await expect(place(page, 'Third place')).toBeEmpty()
@@ -152,7 +152,7 @@ test('a failed leaderboard and offline show the error view; the back end refuses
     status: 500,
     times: 1,
   })
-  await openAsKiran(page, '/results/orientation-survey')
+  await openAsNisha(page, '/results/orientation-survey')
   await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
   await expect(page.getByRole('status')).toHaveCount(0)
 
@@ -161,7 +161,7 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   await page.getByRole('button', { name: /^Obtained Marks: 0/ }).click()
   await expect(page.getByText('No Question to Load')).toBeVisible()
   await page.getByRole('button', { name: 'Close' }).click()
-  await expect(place(page, 'First place')).toContainText('Kiran Lama0.0')
+  await expect(place(page, 'First place')).toContainText('Nisha Karmacharya0.0')
 
   await context.setOffline(true)
   await expect(page.getByText(/offline|No internet/i).first()).toBeVisible({ timeout: 10_000 })
@@ -180,7 +180,7 @@ test('a failed leaderboard and offline show the error view; the back end refuses
 test('hidden answers: the error page with the back end message, and its retry asks again', async ({
   page,
 }) => {
-  await openAsKiran(page, '/results/english-grammar-test')
+  await openAsNisha(page, '/results/english-grammar-test')
   await page.getByRole('button', { name: /^Obtained Marks: / }).click()
   const error = page.getByRole('alert')
   await expect(error).toContainText('The answers of this exam are not shown')

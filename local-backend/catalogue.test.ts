@@ -428,7 +428,7 @@ describe('fault switches', () => {
 
 describe('results and leaderboards of the closed sample exams', () => {
   const board = async (slug: string, query = '?page=1&size=10') =>
-    (await call('u-kiran', 'GET', `/api/QuestionSet/${slug}/LeaderBoard${query}`)).json
+    (await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/LeaderBoard${query}`)).json
 
   it('an equal score in an equal time shares the rank, and the next rank skips', async () => {
     const first = await board('biology-final-test')
@@ -451,16 +451,16 @@ describe('results and leaderboards of the closed sample exams', () => {
     ['biology-final-test', 12, 1],
   ])('%s: %i leaderboard rows, %i attempts of the learner', async (slug, rows, attempts) => {
     expect((await board(slug)).totalCount).toBe(rows)
-    const results = await call('u-kiran', 'GET', `/api/QuestionSet/${slug}/results/u-kiran`)
+    const results = await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/results/u-nisha`)
     expect(results.json.attemptCount).toBe(attempts)
     expect(results.json.questionSetSubmissions).toHaveLength(attempts)
   })
 
   it('reviews an attempt, refuses hidden answers and has an attempt without questions', async () => {
     const review = async (slug: string) => {
-      const results = await call('u-kiran', 'GET', `/api/QuestionSet/${slug}/results/u-kiran`)
+      const results = await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/results/u-nisha`)
       const id = results.json.questionSetSubmissions[0].questionSetSubmissionId
-      return call('u-kiran', 'GET', `/api/QuestionSet/${slug}/result/${id}`)
+      return call('u-nisha', 'GET', `/api/QuestionSet/${slug}/result/${id}`)
     }
     const bio = await review('biology-final-test')
     expect(

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../src/core/enums'
+import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
 
 export const SAMPLE = [
@@ -39,6 +40,8 @@ createRoot(container).render(
     <CssBaseline />
     {query.get('view') === 'kit' ? (
       <KitPage />
+    ) : query.get('view') === 'end-trigger' ? (
+      <EndTriggerPage />
     ) : (
       <main style={{ padding: 16 }}>
         <Typography component="h1" variant="h5">

@@ -87,15 +87,15 @@ export const sampleAccounts: SampleAccount[] = [
   },
   {
     // Results of closed exams: one attempt, two attempts, none, hidden answers, no questions.
-    key: 'kiran',
-    email: 'kiran@example.com',
+    key: 'nisha',
+    email: 'nisha@example.com',
     password: SAMPLE_PASSWORD,
-    displayName: 'Kiran Lama',
+    displayName: 'Nisha Karmacharya',
     emailVerified: true,
     profile: {
-      userId: 'u-kiran',
-      firstName: 'Kiran',
-      lastName: 'Lama',
+      userId: 'u-nisha',
+      firstName: 'Nisha',
+      lastName: 'Karmacharya',
       profession: 'Student',
       bio: null,
       mobileNumber: null,

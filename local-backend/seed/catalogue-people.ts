@@ -67,6 +67,15 @@ const others: Person[] = [
   learner('u-kabita', 'Kabita', 'Magar'),
   learner('u-dipesh', 'Dipesh', 'Shahi'),
   learner('u-srijana', 'Srijana', 'Bhandari'),
+  {
+    // gave no last name
+    userId: 'u-kiran',
+    firstName: 'Kiran',
+    lastName: null,
+    imageUrl: null,
+    email: 'kiran@example.com',
+    mobileNumber: '+9779800000013',
+  },
 ]
 
 export const people: Person[] = [

@@ -1,5 +1,5 @@
 // Closed exams whose results, leaderboards and answer reviews show every state of those screens.
-// Kiran is the learner of these samples: one attempt, two attempts, none, an exam whose answers
+// Nisha is the learner of these samples: one attempt, two attempts, none, an exam whose answers
 // are hidden and an exam without questions. Nobody can start them any more, so their boards
 // never change while the app runs.
 
@@ -153,7 +153,7 @@ export function pastExams(t: number): {
     {
       // right, wrong, left out, one right and one wrong option chosen
       questionSetId: 'qs-biology-final',
-      userId: 'u-kiran',
+      userId: 'u-nisha',
       minutesAgo: 11 * 24 * 60,
       tookSeconds: 300,
       answers: [[`${BIO}-q1-o1`], [`${BIO}-q2-o1`], [], [`${BIO}-q4-o1`, `${BIO}-q4-o3`]],
@@ -171,14 +171,14 @@ export function pastExams(t: number): {
     },
     {
       questionSetId: 'qs-geography-quiz',
-      userId: 'u-kiran',
+      userId: 'u-nisha',
       minutesAgo: 13 * 24 * 60,
       tookSeconds: 720,
       answers: [['geo-q1-o2'], ['geo-q2-o2']],
     },
     {
       questionSetId: 'qs-geography-quiz',
-      userId: 'u-kiran',
+      userId: 'u-nisha',
       minutesAgo: 12 * 24 * 60,
       tookSeconds: 725,
       answers: [['geo-q1-o1'], ['geo-q2-o2']],
@@ -192,20 +192,20 @@ export function pastExams(t: number): {
     },
     {
       questionSetId: 'qs-english-grammar',
-      userId: 'u-kiran',
+      userId: 'u-nisha',
       minutesAgo: 12 * 24 * 60,
       tookSeconds: 200,
       answers: [['eng-q1-o2']],
     },
     {
       questionSetId: 'qs-orientation',
-      userId: 'u-kiran',
+      userId: 'u-nisha',
       minutesAgo: 12 * 24 * 60,
       tookSeconds: 30,
       answers: [],
     },
   ]
 
-  const enrolments = questionSets.map((qs) => ({ questionSetId: qs.id, userId: 'u-kiran' }))
+  const enrolments = questionSets.map((qs) => ({ questionSetId: qs.id, userId: 'u-nisha' }))
   return { questionSets, enrolments, attempts }
 }

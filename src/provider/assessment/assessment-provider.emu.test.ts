@@ -7,13 +7,13 @@ import { withShortTimeout } from '../../services/apis/course/service-test-suppor
 import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
 import { AssessmentProvider } from './assessment-provider'
 
-// Kiran's closed sample exams: nobody can start them, so their data never changes.
+// Nisha's closed sample exams: nobody can start them, so their data never changes.
 let uid = ''
 const BIO = 'biology-final-test'
 
 beforeAll(async () => {
   setUpApp()
-  uid = (await signInAs('kiran@example.com')).user.uid
+  uid = (await signInAs('nisha@example.com')).user.uid
 })
 beforeEach(async () => {
   networkConnectivity.updateStream(NetworkStatus.online)
@@ -36,7 +36,7 @@ describe('attempts and leaderboard', () => {
     expect(p.userResults?.attemptCount).toBe(1)
     expect(p.leaderboardItems.map((r) => r?.rank)).toEqual([1, 1, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(await paths()).toEqual([
-      `200 GET /api/QuestionSet/${BIO}/results/u-kiran`,
+      `200 GET /api/QuestionSet/${BIO}/results/u-nisha`,
       `200 GET /api/QuestionSet/${BIO}/LeaderBoard?page=1&size=10`,
     ])
     const attempt = p.userResults?.questionSetSubmissions?.[0].questionSetSubmissionId ?? ''
@@ -68,7 +68,7 @@ describe('attempts and leaderboard', () => {
   })
 
   it('a failed attempts request leaves no attempts and the leaderboard still loads', async () => {
-    await fault({ method: 'GET', path: `/api/QuestionSet/${BIO}/results/u-kiran`, status: 500 })
+    await fault({ method: 'GET', path: `/api/QuestionSet/${BIO}/results/u-nisha`, status: 500 })
     const p = new AssessmentProvider()
     await loaded(p, BIO)
     expect(p.userResults).toBeNull()
@@ -100,7 +100,7 @@ describe('attempts and leaderboard', () => {
     })
     const GEO = 'world-geography-quiz'
     // The second exam's attempts take until the client gives up, long after the first board.
-    await fault({ method: 'GET', path: `/api/QuestionSet/${GEO}/results/u-kiran`, kind: 'timeout' })
+    await fault({ method: 'GET', path: `/api/QuestionSet/${GEO}/results/u-nisha`, kind: 'timeout' })
     await withShortTimeout(async () => {
       await p.results(BIO, uid) // its leaderboard is now on its way
       await p.results(GEO, uid)

@@ -58,6 +58,8 @@ export default defineConfig({
     {
       command: 'npx tsx local-backend/main.ts',
       url: 'http://127.0.0.1:8787/health',
+      // A short late margin, so that a browser check of a late submission need not wait long.
+      env: { LOCAL_BACKEND_LATE_MARGIN_MS: '4000' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

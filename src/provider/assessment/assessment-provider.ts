@@ -1,18 +1,29 @@
-import { ChangeNotifier } from '../../core/change-notifier'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import type { LeaderboardItems, LeaderboardResult, ResultDetails, Results } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
-import { loadOnce } from '../../utils/load-once'
+import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
+import { QuestionIndexNotifier } from './question-index'
+import { ResultsRequests } from './results-requests'
 
 const LOADING = 'Loading'
 
+/** What the results state needs of the exam service. */
+export interface AssessmentSource {
+  reportQuestion(questionSetId: string, message: string, questionId: string): Promise<number | null>
+  result(slug: string, userId: string): Promise<Results | null>
+  getLeaderboardList(slug: string): Promise<LeaderboardResult>
+  resultDetails(questionSetId: string, submissionId: string): Promise<ResultDetails>
+}
+
 /**
  * The result side of exams: the signed-in user's attempts at one exam with the first page of its
- * leaderboard (the results screen), and the review of one attempt with its correctness list.
- * The requests load with the first results screen, not with the app's first paint.
+ * leaderboard (the results screen), the review of one attempt with its correctness list, and
+ * question reports. `itemCount` is the question shown in the result review.
  */
-export class AssessmentProvider extends ChangeNotifier {
+export class AssessmentProvider extends QuestionIndexNotifier {
+  static readonly registryName = 'AssessmentProvider'
+
   userResults: Results | null = null
   resultDetails: ResultDetails | null = null
   resultDetailsResponse: ApiResponse<ResultDetails | null> | null = null
@@ -28,30 +39,43 @@ export class AssessmentProvider extends ChangeNotifier {
   resultDetailsId: string | null = null
 
   readonly #examOfAttempt = new Map<string, string>()
-  readonly #requests = loadOnce(async () => {
-    const { ResultsRequests } = await import('./results-requests')
-    return new ResultsRequests(this)
-  })
+  readonly #requests: ResultsRequests
+
+  constructor(private readonly source: () => AssessmentSource = () => new AssessmentServices()) {
+    super()
+    this.#requests = new ResultsRequests(this, source)
+  }
+
+  /** Reports a question of the exam named by its key; true when the back end accepted it. */
+  async getReportQuestion(
+    questionSetKey: string,
+    message: string,
+    questionId: string,
+  ): Promise<boolean> {
+    this.notifyListeners()
+    const status = await this.source().reportQuestion(questionSetKey, message, questionId)
+    this.notifyListeners()
+    return status !== null && status >= 200 && status < 300
+  }
 
   /**
    * The user's attempts at the exam, then its leaderboard. Offline the status is an error at
    * once. A failed attempts request leaves no attempts and the leaderboard still loads. An empty
    * user id (nobody signed in) sends no attempts request.
    */
-  async results(slug: string, userId: string): Promise<void> {
+  results(slug: string, userId: string): Promise<void> {
     this.resultsSlug = slug
     const online = networkConnectivity.latestStatus === NetworkStatus.online
     this.resultsResponse = online
       ? ApiResponse.loading(LOADING)
       : ApiResponse.error('Something went Wrong !!!')
     this.notifyListeners()
-    await (await this.#requests()).results(slug, online ? userId : null)
+    return this.#requests.results(slug, online ? userId : null)
   }
 
   /** The first ten rows of the exam's leaderboard; completes the results screen's status. */
-  async getLeaderboardList(slug: string): Promise<void> {
-    const requests = await this.#requests()
-    await requests.leaderboard(slug, requests.generation)
+  getLeaderboardList(slug: string): Promise<void> {
+    return this.#requests.leaderboard(slug, this.#requests.generation)
   }
 
   /** The exam a results load listed this attempt under, or null. */
@@ -68,43 +92,22 @@ export class AssessmentProvider extends ChangeNotifier {
    * The review of one attempt of the exam `questionSetKey`. Without an exam to name no request
    * is sent: the review completes empty.
    */
-  async getResultDetails(submissionId: string, questionSetKey: string): Promise<void> {
+  getResultDetails(submissionId: string, questionSetKey: string): Promise<void> {
     this.resultDetailsId = submissionId
     if (questionSetKey !== '') {
       this.resultDetailsResponse = ApiResponse.loading(LOADING)
       this.notifyListeners()
     }
-    await (await this.#requests()).details(submissionId, questionSetKey)
+    return this.#requests.details(submissionId, questionSetKey)
   }
 
-  /** Rebuilds the correctness list from the held review: a question counts as correct once one
-   * of its correct options was selected. */
+  /**
+   * Rebuilds the correctness list from the held review: a question counts as correct once one
+   * of its correct options was selected.
+   */
   resultColorDetails(): void {
     this.resultColor = (this.resultDetails?.results ?? []).map((result) =>
       (result.options ?? []).some((o) => o.isCorrect && o.isSelected),
     )
-  }
-
-  // The index of the question shown in the result review.
-  itemCount = 0
-
-  setItemCount(index: number): void {
-    this.itemCount = index
-    this.notifyListeners()
-  }
-
-  setItemCountZero(): void {
-    this.itemCount = 0
-    this.notifyListeners()
-  }
-
-  itemCounterIncrease(): void {
-    this.itemCount += 1
-    this.notifyListeners()
-  }
-
-  itemCounterDecrease(): void {
-    this.itemCount -= 1
-    this.notifyListeners()
   }
 }

@@ -1,9 +1,8 @@
 import type { ResultDetails } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
-import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
 import { isAxiosError } from '../../services/apis/axios-errors'
 import { errorText } from '../../utils/logger'
-import type { AssessmentProvider } from './assessment-provider'
+import type { AssessmentProvider, AssessmentSource } from './assessment-provider'
 
 /** The text under "message" of the back end's error answer; null without an answer or entry. */
 function serverMessage(error: unknown): string | null {
@@ -27,7 +26,7 @@ export class ResultsRequests {
 
   constructor(
     private readonly target: AssessmentProvider,
-    private readonly services: () => AssessmentServices = () => new AssessmentServices(),
+    private readonly services: () => AssessmentSource,
   ) {}
 
   get generation(): number {

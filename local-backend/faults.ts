@@ -1,6 +1,7 @@
 // Test-only switches that make one route of the local back end misbehave: answer an error
 // status, never answer (so that the client's time-out fires) or answer a body the client cannot
-// read. Set with POST /__local/faults, listed with GET, cleared with DELETE.
+// read, for everyone or for one user. Set with POST /__local/faults, listed with GET, cleared
+// with DELETE (DELETE ?userId=... clears only that user's).
 
 export type FaultKind = 'status' | 'timeout' | 'malformed'
 
@@ -18,6 +19,8 @@ export interface Fault {
   contentType?: string
   /** How many requests the fault applies to; absent = until cleared. */
   times?: number
+  /** Only requests whose token names this user; absent = every request. */
+  userId?: string
 }
 
 export interface FaultAnswer {
@@ -36,7 +39,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times } = value
+  const { method, path, kind, status, body, contentType, times, userId } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
   if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed') {
@@ -52,6 +55,9 @@ export function parseFault(value: unknown): Fault | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a positive integer'
   }
+  if (userId !== undefined && (typeof userId !== 'string' || userId === '')) {
+    return '"userId" must be a text'
+  }
   return {
     method: method.toUpperCase(),
     path,
@@ -60,6 +66,7 @@ export function parseFault(value: unknown): Fault | string {
     body: body,
     contentType: contentType,
     times: times as number | undefined,
+    userId,
   }
 }
 
@@ -70,8 +77,15 @@ export class FaultTable {
     this.#faults.push({ ...fault })
   }
 
-  clear(): void {
-    this.#faults.length = 0
+  /** Drops every switch, or with a user only that user's. */
+  clear(userId: string | null = null): void {
+    if (userId === null) {
+      this.#faults.length = 0
+      return
+    }
+    for (let i = this.#faults.length - 1; i >= 0; i -= 1) {
+      if (this.#faults[i].userId === userId) this.#faults.splice(i, 1)
+    }
   }
 
   list(): Fault[] {
@@ -79,9 +93,12 @@ export class FaultTable {
   }
 
   /** The fault that applies to this request, used up by one when it has a count. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, userId: string | null = null): Fault | null {
     const i = this.#faults.findIndex(
-      (f) => (f.method === '*' || f.method === method.toUpperCase()) && f.path === path,
+      (f) =>
+        (f.method === '*' || f.method === method.toUpperCase()) &&
+        f.path === path &&
+        (f.userId === undefined || f.userId === userId),
     )
     if (i < 0) return null
     const fault = this.#faults[i]

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { type ReactNode, useState } from 'react'
 import { tr } from '../l10n/current-locale'
+import { webAddress } from '../utils/web-address'
 
 export enum AvatarSize {
   small = 'small',
@@ -79,10 +80,6 @@ export interface AvatarProps {
   onTap?: () => void
 }
 
-function hasPicture(url: string | null | undefined): url is string {
-  return !!url && url !== 'null'
-}
-
 function AvatarPicture({ imageUrl, fallback }: { imageUrl: string; fallback: ReactNode }) {
   const [failed, setFailed] = useState(false)
   if (failed) return fallback
@@ -110,8 +107,10 @@ export function Avatar({
   const name = [firstName, lastName].filter(Boolean).join(' ')
   const disc =
     initials === undefined ? getTextForImage(firstName, lastName) : initialsDisc(initials)
-  const content = hasPicture(imageUrl) ? (
-    <AvatarPicture key={imageUrl} imageUrl={imageUrl} fallback={disc} />
+  // Only a web address is loaded; anything else ("null", a script address) gives the initials.
+  const picture = webAddress(imageUrl)
+  const content = picture ? (
+    <AvatarPicture key={picture} imageUrl={picture} fallback={disc} />
   ) : (
     disc
   )

@@ -169,8 +169,17 @@ describe('leaderboard texts', () => {
   })
 
   it('an avatar with an address shows the picture', () => {
-    renderKit(<LeaderboardAvatar imageUrl="/p.png" firstName="A" size={AvatarSize.large} />)
-    expect(document.querySelector('.ostrel-avatar img')).toHaveAttribute('src', '/p.png')
+    renderKit(
+      <LeaderboardAvatar
+        imageUrl="https://img.example.com/p.png"
+        firstName="A"
+        size={AvatarSize.large}
+      />,
+    )
+    expect(document.querySelector('.ostrel-avatar img')).toHaveAttribute(
+      'src',
+      'https://img.example.com/p.png',
+    )
   })
 })
 

@@ -110,7 +110,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet).toContainText('Completed Time:5 m')
     await expect(sheet).toContainText('Total Time:20m')
     await expect(sheet).toContainText('Attempted On:1 weeks ago')
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+    await expectNoSeriousA11yViolations(page, 'dialog[open]')
     await sheet.getByRole('button', { name: 'Close' }).click()
     await expect(sheet).toHaveCount(0)
     expect(outside).toEqual([])
@@ -134,6 +134,11 @@ test('two attempts: the section closed, a two-row board; none: no section, a one
   await page.getByRole('button', { name: /^Obtained Marks: 4/ }).click()
   await page.getByRole('button', { name: 'View Score' }).click()
   await expect(page.getByRole('dialog')).toContainText('Total Time:01h 02m 03s')
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await page.getByRole('button', { name: 'View Score' }).click()
+  await page.mouse.click(200, 40) // the dimmed page above the sheet
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 
   await openInApp(page, '/results/nepal-history-quiz')
   await expect(place(page, 'First place')).toContainText('Anita Karki2.0')

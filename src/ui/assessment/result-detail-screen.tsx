@@ -2,12 +2,10 @@ import CheckCircle from '@mui/icons-material/CheckCircle'
 import TipsAndUpdatesOutlined from '@mui/icons-material/TipsAndUpdatesOutlined'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import Card from '@mui/material/Card'
-import Divider from '@mui/material/Divider'
-import Drawer from '@mui/material/Drawer'
+import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useId, useState } from 'react'
+import { useCallback, useEffect, useId, useRef, useState } from 'react'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { useScreenSize } from '../../components/screen-size'
 import { ErrorPage } from '../../components/status/error-page'
@@ -23,8 +21,9 @@ import { ItemScrollController } from '../../utils/item-scroll-controller'
 import { TimeFormatter } from '../../utils/time-formatter'
 import { ScreenPage } from '../profile/screen-page'
 import { DialogExam } from './dialog-exam'
-import { attemptedOnText, resultsTitle, totalTimeText } from './result-texts'
-import { useSecureWindow } from './use-secure-window'
+import { attemptedOnText, totalTimeText } from './result-texts'
+// Reviews open from the results screen: its code, already loaded, carries what both share.
+import { resultsTitle, useSecureWindow } from './results-screen'
 
 const SELECTED_BG = '#D2FBD0'
 const RIGHT_GREEN = '#0D5F07'
@@ -33,7 +32,7 @@ const RIGHT_GREEN = '#0D5F07'
 export function HintBox({ hints }: { hints?: string | null }) {
   if (!hints || hints.trim() === '') return null
   return (
-    <Card
+    <Paper
       variant="outlined"
       sx={{
         borderRadius: '12px',
@@ -48,7 +47,7 @@ export function HintBox({ hints }: { hints?: string | null }) {
         </Typography>
       </Box>
       <OstrelMarkdown data={hints} styleSheet={{ fontSize: 11 }} />
-    </Card>
+    </Paper>
   )
 }
 
@@ -111,8 +110,8 @@ const visuallyHidden = {
 function QuestionView({ question }: { question: QuestionSetResultResponse }) {
   return (
     <Box sx={{ p: '8px' }}>
-      <Card
-        elevation={1.5}
+      <Paper
+        elevation={1}
         sx={{
           border: 1,
           borderColor: 'primary.main',
@@ -122,7 +121,7 @@ function QuestionView({ question }: { question: QuestionSetResultResponse }) {
       >
         <OstrelMarkdown data={question.name} styleSheet={{ textScale: 1.25 }} />
         <OstrelMarkdown data={question.description} />
-      </Card>
+      </Paper>
       <Box
         component="ol"
         sx={{
@@ -196,7 +195,7 @@ function ScoreRow({ label, value }: { label: string; value: string }) {
   )
 }
 
-/** The score, times and date of the reviewed attempt. */
+/** The score, times and date of the reviewed attempt, in a sheet from the bottom. */
 function ScoreSheet({
   details,
   open,
@@ -208,26 +207,41 @@ function ScoreSheet({
 }) {
   const { block } = useScreenSize()
   const titleId = useId()
+  const ref = useRef<HTMLDialogElement>(null)
+  useEffect(() => {
+    const sheet = ref.current
+    if (!sheet) return
+    if (open && !sheet.open) sheet.showModal()
+    if (!open && sheet.open) sheet.close()
+  }, [open])
   const score = `${TimeFormatter.showDecimalValue(details.obtainedMarks ?? '')} / ${TimeFormatter.changeDurationDecimal(details.totalMarks ?? '')}`
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
+    <Box
+      component="dialog"
+      ref={ref}
+      aria-labelledby={titleId}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { maxHeight: '90vh', overflowY: 'auto' },
-        },
+      // A tap on the dimmed page around the sheet closes it.
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      sx={{
+        m: 'auto 0 0',
+        p: 0,
+        border: 0,
+        width: '100%',
+        maxWidth: '100%',
+        maxHeight: '90vh',
+        boxSizing: 'border-box',
+        borderRadius: '16px 16px 0 0',
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        '&::backdrop': { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
       }}
     >
       <Box sx={{ px: `${6 * block}px`, py: '16px' }}>
         <Typography id={titleId} component="h2" variant="h6">
           {tr('Result Details', 'नतिजा विवरण')}
         </Typography>
-        <Divider />
+        <Box component="hr" sx={{ border: 0, borderTop: 1, borderColor: 'divider', m: 0 }} />
         <Box sx={{ height: 10 }} />
         <Typography variant="subtitle2" component="p">
           {details.name ?? ''}
@@ -253,7 +267,7 @@ function ScoreSheet({
           {tr('Close', 'बन्द')}
         </Button>
       </Box>
-    </Drawer>
+    </Box>
   )
 }
 

@@ -1,14 +1,10 @@
 import ExpandMore from '@mui/icons-material/ExpandMore'
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined'
-import Accordion from '@mui/material/Accordion'
-import AccordionDetails from '@mui/material/AccordionDetails'
-import AccordionSummary from '@mui/material/AccordionSummary'
 import Box from '@mui/material/Box'
-import Card from '@mui/material/Card'
-import ListItemButton from '@mui/material/ListItemButton'
-import ListItemText from '@mui/material/ListItemText'
+import ButtonBase from '@mui/material/ButtonBase'
+import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
-import { useEffect } from 'react'
+import { useEffect, useId, useState } from 'react'
 import { useScreenSize } from '../../components/screen-size'
 import { Loading } from '../../components/status/loading'
 import { NotFoundPageWidget } from '../../components/status/not-found-page'
@@ -27,49 +23,64 @@ import { AvatarSize, listedRows, markText, personName, type Row } from './leader
 import { attemptDateText, resultsTitle, takenText } from './result-texts'
 import { useSecureWindow } from './use-secure-window'
 
+export { resultsTitle, useSecureWindow }
+
 /** One attempt: its marks and date; a tap opens its review. */
 function LessonTile({ submission }: { submission: QuestionSetSubmissions }) {
   const appRoute = useAppRoute()
   return (
-    <Card variant="outlined" sx={{ m: '5px 10px' }} component="li">
-      <ListItemButton
+    <Paper variant="outlined" component="li" sx={{ m: '5px 10px', overflow: 'hidden' }}>
+      <ButtonBase
         onClick={() =>
           appRoute.push(`/result-details/${encodeURIComponent(submission.questionSetSubmissionId)}`)
         }
+        sx={{ width: '100%', p: '8px 16px', justifyContent: 'space-between', textAlign: 'start' }}
       >
-        <ListItemText
-          primary={`${tr('Obtained Marks', 'अंक प्राप्त')}: ${submission.obtainedMarks ?? ''}`}
-          secondary={attemptDateText(submission.submissionDate)}
-        />
+        <Box>
+          <Typography>{`${tr('Obtained Marks', 'अंक प्राप्त')}: ${submission.obtainedMarks ?? ''}`}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {attemptDateText(submission.submissionDate)}
+          </Typography>
+        </Box>
         <VisibilityOutlined aria-hidden />
-      </ListItemButton>
-    </Card>
+      </ButtonBase>
+    </Paper>
   )
 }
 
 /** The learner's attempts, open at first for exactly one; nothing for none. */
 function MyAttempts({ results }: { results: Results | null }) {
+  const [open, setOpen] = useState(results?.attemptCount === 1)
+  const panel = useId()
   if (results !== null && results.attemptCount === 0) return null
   return (
-    <Accordion
-      defaultExpanded={results?.attemptCount === 1}
-      disableGutters
-      elevation={0}
-      sx={{ bgcolor: 'transparent' }}
-    >
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
+    <Box component="section">
+      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
+        <ButtonBase
+          aria-expanded={open}
+          aria-controls={panel}
+          onClick={() => setOpen(!open)}
+          sx={{
+            width: '100%',
+            minHeight: 48,
+            px: '16px',
+            justifyContent: 'space-between',
+            font: 'inherit',
+          }}
+        >
           {tr('My Attempts', 'मेरा प्रयासहरू')}
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {(results?.questionSetSubmissions ?? []).map((s) => (
-            <LessonTile key={s.questionSetSubmissionId} submission={s} />
-          ))}
-        </Box>
-      </AccordionDetails>
-    </Accordion>
+          <ExpandMore
+            aria-hidden
+            sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+          />
+        </ButtonBase>
+      </Typography>
+      <Box component="ul" id={panel} hidden={!open} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {(results?.questionSetSubmissions ?? []).map((s) => (
+          <LessonTile key={s.questionSetSubmissionId} submission={s} />
+        ))}
+      </Box>
+    </Box>
   )
 }
 
@@ -135,7 +146,7 @@ export function LeaderboardBody({ rows }: { rows: readonly Row[] }) {
       sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}
     >
       {listed.map((row) => (
-        <Card
+        <Paper
           component="li"
           key={row.id}
           aria-current={row.isCurrentUser ? 'true' : undefined}
@@ -151,7 +162,7 @@ export function LeaderboardBody({ rows }: { rows: readonly Row[] }) {
             size={AvatarSize.large}
           />
           <RowText row={row} />
-        </Card>
+        </Paper>
       ))}
     </Box>
   )

@@ -197,3 +197,22 @@ test('hidden answers: the error page with the back end message, and its retry as
   await expect(error).toContainText('The answers of this exam are not shown')
   await expectNoSeriousA11yViolations(page)
 })
+
+test('Previous and Next scroll the strip so that the question shown stands at its start', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 160, height: 640 })
+  await openAsNisha(page, '/results/biology-final-test')
+  await page.getByRole('button', { name: /^Obtained Marks: 2/ }).click()
+  const scrolled = () => strip(page).evaluate((el) => Math.round(el.scrollLeft))
+  await expect(strip(page).getByRole('button')).toHaveCount(4)
+  expect(await scrolled()).toBe(0)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect.poll(scrolled).toBe(50)
+  await page.getByRole('button', { name: 'Next' }).click()
+  // The strip ends before the third circle reaches its start.
+  const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth)
+  await expect.poll(scrolled).toBe(end)
+  await page.getByRole('button', { name: 'Previous' }).click()
+  await expect.poll(scrolled).toBe(50)
+})

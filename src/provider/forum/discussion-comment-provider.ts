@@ -43,6 +43,8 @@ export class DiscussionCommentProviderImpl
   extends ForumListState
   implements DiscussionCommentProvider
 {
+  static readonly registryName = 'DiscussionCommentProviderImpl'
+
   initCurrentPage(): void {
     this.startOver()
   }

@@ -27,6 +27,8 @@ export interface DiscussionForumProvider {
  * `updateCurrentPage` then `getDiscussionData` asks for the page after the last one held.
  */
 export class DiscussionForumProviderImpl extends ForumListState implements DiscussionForumProvider {
+  static readonly registryName = 'DiscussionForumProviderImpl'
+
   courseSlug: string | null = null
   initCurrentIndex(): void {
     this.startOver()

@@ -271,7 +271,7 @@ function ScoreSheet({
   )
 }
 
-function Review({ provider, details }: { provider: AssessmentProvider; details: ResultDetails }) {
+export function Review({ provider, details }: { provider: AssessmentProvider; details: ResultDetails }) {
   const theme = useTheme()
   const { width } = useScreenSize()
   const [controller] = useState(() => new ItemScrollController())

@@ -37,7 +37,7 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam and forum objects are named, not imported: their code loads with the screens that use them. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * class. The exam, course and forum objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
  * and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [

@@ -111,6 +111,13 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const AssessmentExam = lazyScreen(() =>
+  import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
+)
+const ExamStartPlaceholder = lazyScreen(() =>
+  import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
+)
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -308,12 +315,12 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'AssessmentDetails',
-      build: (c) => placeholder('AssessmentDetails', { id: c.params.id }),
+      build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
     },
     {
       path: ':id/exam',
       name: 'AssessmentExam',
-      build: (c) => placeholder('AssessmentExam', { id: c.params.id }),
+      build: (c) => <AssessmentExam key={c.params.id} id={c.params.id ?? ''} />,
     },
   ]),
   {

@@ -8,9 +8,13 @@ import { ResultsRequests } from './results-requests'
 
 const LOADING = 'Loading'
 
-/** What the results state needs of the exam service. */
+/** What the question reports need of the exam service. */
 export interface AssessmentSource {
   reportQuestion(questionSetId: string, message: string, questionId: string): Promise<number | null>
+}
+
+/** What the results, the leaderboard and the review need of the exam service. */
+export interface ResultsSource {
   result(slug: string, userId: string): Promise<Results | null>
   getLeaderboardList(slug: string): Promise<LeaderboardResult>
   resultDetails(questionSetId: string, submissionId: string): Promise<ResultDetails>
@@ -41,9 +45,12 @@ export class AssessmentProvider extends QuestionIndexNotifier {
   readonly #examOfAttempt = new Map<string, string>()
   readonly #requests: ResultsRequests
 
-  constructor(private readonly source: () => AssessmentSource = () => new AssessmentServices()) {
+  constructor(
+    private readonly source: () => AssessmentSource = () => new AssessmentServices(),
+    results: () => ResultsSource = () => new AssessmentServices(),
+  ) {
     super()
-    this.#requests = new ResultsRequests(this, source)
+    this.#requests = new ResultsRequests(this, results)
   }
 
   /** Reports a question of the exam named by its key; true when the back end accepted it. */

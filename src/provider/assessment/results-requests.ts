@@ -2,7 +2,7 @@ import type { ResultDetails } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
 import { isAxiosError } from '../../services/apis/axios-errors'
 import { errorText } from '../../utils/logger'
-import type { AssessmentProvider, AssessmentSource } from './assessment-provider'
+import type { AssessmentProvider, ResultsSource } from './assessment-provider'
 
 /** The text under "message" of the back end's error answer; null without an answer or entry. */
 function serverMessage(error: unknown): string | null {
@@ -26,7 +26,7 @@ export class ResultsRequests {
 
   constructor(
     private readonly target: AssessmentProvider,
-    private readonly services: () => AssessmentSource,
+    private readonly services: () => ResultsSource,
   ) {}
 
   get generation(): number {

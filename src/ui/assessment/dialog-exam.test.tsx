@@ -93,7 +93,7 @@ describe('correctness list and review colours', () => {
   ])('%s', (_, questions, correct, colors) => {
     const p = providerWith(questions)
     expect(p.resultColor).toEqual(correct)
-    expect(new DialogExam().getColor(p)).toEqual(colors)
+    expect(DialogExam.getColor(p)).toEqual(colors)
   })
 })
 
@@ -101,7 +101,7 @@ describe('the result-review strip', () => {
   it('numbers each question, rings the current one, leaves a gap for an empty list, and a tap moves', async () => {
     const p = providerWith([[[true, true]], [[true, false]], [], [[false, true]]])
     const { rerender } = renderKit(
-      <>{new DialogExam().questionResultListButton(p, new ItemScrollController())}</>,
+      <>{DialogExam.questionResultListButton(p, new ItemScrollController())}</>,
     )
     const items = screen.getAllByRole('button')
     expect(items.map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -115,7 +115,7 @@ describe('the result-review strip', () => {
     expect(getComputedStyle(items[2]).backgroundColor).toBe('rgb(244, 67, 54)')
     await userEvent.click(items[2])
     expect(p.itemCount).toBe(3)
-    rerender(<>{new DialogExam().questionResultListButton(p, new ItemScrollController())}</>)
+    rerender(<>{DialogExam.questionResultListButton(p, new ItemScrollController())}</>)
     expect(screen.getByRole('button', { name: 'Question 4, wrong' })).toHaveAttribute(
       'aria-current',
       'step',

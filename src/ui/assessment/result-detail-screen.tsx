@@ -271,7 +271,13 @@ function ScoreSheet({
   )
 }
 
-export function Review({ provider, details }: { provider: AssessmentProvider; details: ResultDetails }) {
+export function Review({
+  provider,
+  details,
+}: {
+  provider: AssessmentProvider
+  details: ResultDetails
+}) {
   const theme = useTheme()
   const { width } = useScreenSize()
   const [controller] = useState(() => new ItemScrollController())
@@ -322,7 +328,7 @@ export function Review({ provider, details }: { provider: AssessmentProvider; de
       actions={<Button onClick={() => setSheetOpen(true)}>{tr('View Score', 'अङ्क हेर्नुहोस्')}</Button>}
       bottomBar={bottomBar}
     >
-      {new DialogExam().questionResultListButton(provider, controller)}
+      {DialogExam.questionResultListButton(provider, controller)}
       <ResultQuestion provider={provider} />
       <ScoreSheet details={details} open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </ScreenPage>

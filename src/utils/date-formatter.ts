@@ -21,7 +21,20 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
+/** The date patterns the app shows: "yMMMMd" writes May 1, 2024 in "en-US". */
+export type DatePattern = 'yMMMMd'
+
+const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+}
+
 export class DateFormatter {
+  /** The date in local time, written with the pattern in the locale (a BCP 47 tag). */
+  static formatPattern(date: Date, pattern: DatePattern, locale = 'en-US'): string {
+    if (Number.isNaN(date.getTime())) return ''
+    return new Intl.DateTimeFormat(locale, PATTERN_OPTIONS[pattern]).format(date)
+  }
+
   /**
    * Reads the fields of the date-time as they stand and treats them as UTC, whatever zone the
    * value carries; milliseconds are dropped. Null when the value cannot be read.

@@ -4,6 +4,7 @@
 // an exam open now, a session live now and others coming up or past.
 
 import { pastExams } from './past-exams'
+import { studyCircle } from './dashboard-learner'
 
 export interface SeedAttachment {
   id: string
@@ -217,7 +218,7 @@ export function iso(t: number): string {
   return new Date(t).toISOString()
 }
 
-function hhmm(t: number): string {
+export function hhmm(t: number): string {
   const d = new Date(t)
   return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
 }
@@ -257,7 +258,7 @@ function attachments(lessonId: string, updatedOn: string, specs: AttachmentSpec[
   )
 }
 
-function sections(
+export function sections(
   prefix: string,
   createdOn: number,
   specs: { name: string; lessons: LessonSpec[] }[],
@@ -1217,13 +1218,20 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   }
 
   const past = pastExams(t)
+  const circle = studyCircle(t)
   return {
-    courses,
-    questionSets: [...questionSets, ...past.questionSets],
-    liveSessions,
+    courses: [...courses, ...circle.courses],
+    questionSets: [...questionSets, ...past.questionSets, ...circle.questionSets],
+    liveSessions: [...liveSessions, ...circle.liveSessions],
     history: {
       ...history,
-      examEnrolments: [...history.examEnrolments, ...past.enrolments],
+      courseEnrolments: [...history.courseEnrolments, ...circle.history.courseEnrolments],
+      examEnrolments: [
+        ...history.examEnrolments,
+        ...past.enrolments,
+        ...circle.history.examEnrolments,
+      ],
+      liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],
       attempts: [...history.attempts, ...past.attempts],
     },
   }

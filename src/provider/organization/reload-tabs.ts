@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
-import { NotificationProvider } from '../notification/notification-provider'
+import { logException } from '../../utils/logger'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -15,13 +15,30 @@ export function resetTabFilters(lookup: StateLookup): void {
   void lookup
 }
 
+// The tabs' loads come with the tabs' own code, not with the first screen's.
+const tabLoads = () =>
+  Promise.all([
+    import('../home/fetch-my-learning-data'),
+    import('../course/fetch-course-data'),
+  ]).then(([myLearning, course]) => ({
+    fetchMyLearningData: myLearning.fetchMyLearningData,
+    fetchCourseData: course.fetchCourseData,
+  }))
+
 /**
  * Reloads the data of every tab of the main screen after the organization changed, in this order,
  * none awaited: the dashboard (`fetchMyLearningData.initData`), the exams
  * (`fetchExamData.initExamData`), the live classes (`liveSessionData.initLiveSession`), then the
  * courses and home data (`fetchCourseData.initCourseData` with "courses", then "home"), which
- * end by loading the notifications. Each tab adds its call here when it is built.
+ * both load the notifications too.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
-  void lookup.get(NotificationProvider).getNotificationsList()
+  void tabLoads().then(
+    ({ fetchMyLearningData, fetchCourseData }) => {
+      fetchMyLearningData.initData(lookup)
+      fetchCourseData.initCourseData(lookup, 'courses')
+      fetchCourseData.initCourseData(lookup, 'home')
+    },
+    (error: unknown) => logException(error),
+  )
 }

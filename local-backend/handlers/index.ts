@@ -14,6 +14,7 @@ import { assessmentHandlers } from './assessment'
 import { courseHandlers } from './course'
 import { liveSessionHandlers } from './live-session'
 import { meetingHandlers } from './meeting'
+import { searchHandlers } from './search'
 
 export type { BackendContext } from './context'
 
@@ -35,5 +36,6 @@ export function createHandlers(ctx: BackendContext) {
     ...liveSessionHandlers(ctx),
     ...meetingHandlers(ctx),
     ...forumHandlers(ctx),
+    ...searchHandlers(ctx),
   ]
 }

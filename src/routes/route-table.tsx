@@ -124,6 +124,10 @@ const ExamStartPlaceholder = lazyScreen(() =>
   import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
 )
 
+const SearchScreen = lazyScreen(() =>
+  import('../ui/search/search-screen').then((m) => m.SearchScreen),
+)
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -337,11 +341,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/search',
     name: 'SearchScreen',
-    build: (c) =>
-      placeholder('SearchScreen', {
-        text: c.appRoute.searchTextController.value,
-        query: c.appRoute.searchQuery.value,
-      }),
+    build: () => <SearchScreen />,
   },
   {
     path: '/my-enrollment/:slug',

@@ -16,18 +16,9 @@ export function shareImageAddress(courseName: string): string {
  * "/" with "author" = "ostrel" and the item's title.
  */
 export function generatedImageAddress(title: string, base: string = shareImageUrl): string {
-  return authoredImageAddress('ostrel', title, base)
-}
-
-/** The generated picture of an item, for its author's name and its title. */
-export function authoredImageAddress(
-  author: string,
-  title: string,
-  base: string = shareImageUrl,
-): string {
   const url = new URL(base)
   url.pathname = `${url.pathname.replace(/\/+$/, '')}/`
-  url.search = new URLSearchParams({ author, title }).toString()
+  url.search = new URLSearchParams({ author: 'ostrel', title }).toString()
   url.hash = ''
   return url.toString()
 }

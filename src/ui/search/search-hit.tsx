@@ -3,7 +3,7 @@ import Card from '@mui/material/Card'
 import CardActionArea from '@mui/material/CardActionArea'
 import Typography from '@mui/material/Typography'
 import { HandleImageException } from '../../components/handle-image-exception'
-import { authoredImageAddress } from '../../models/course'
+import { shareImageAddressWith } from '../../models/course/share-image'
 import type { SearchResponse } from '../../models/search'
 import { TimeFormatter } from '../../utils/time-formatter'
 
@@ -17,7 +17,10 @@ export interface SearchHitProps {
 export function SearchHit({ hit, onTap }: SearchHitProps) {
   const picture = hit.thumbnail?.trim()
     ? hit.thumbnail
-    : authoredImageAddress(hit.instructorName ?? '', hit.name ?? '')
+    : shareImageAddressWith('', [
+        ['author', hit.instructorName ?? ''],
+        ['title', hit.name ?? ''],
+      ])
   const content = (
     <Box sx={{ display: 'flex', gap: 1.5, p: 1, alignItems: 'center' }}>
       <Box

@@ -1,8 +1,9 @@
 // Test-only switches that make one route of the local back end misbehave: answer an error
-// status, never answer (so that the client's time-out fires) or answer a body the client cannot
-// read. Set with POST /__local/faults, listed with GET, cleared with DELETE.
+// status, never answer (so that the client's time-out fires), answer a body the client cannot
+// read, or hold the request until the switches are cleared and then answer it as usual. Set with
+// POST /__local/faults, listed with GET, cleared with DELETE.
 
-export type FaultKind = 'status' | 'timeout' | 'malformed'
+export type FaultKind = 'status' | 'timeout' | 'malformed' | 'hold'
 
 export interface Fault {
   /** HTTP method, or "*" for any. */
@@ -39,8 +40,8 @@ export function parseFault(value: unknown): Fault | string {
   const { method, path, kind, status, body, contentType, times } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
-  if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed') {
-    return '"kind" must be "status", "timeout" or "malformed"'
+  if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed' && kind !== 'hold') {
+    return '"kind" must be "status", "timeout", "malformed" or "hold"'
   }
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100)) {
     return '"status" must be an HTTP status'
@@ -65,13 +66,30 @@ export function parseFault(value: unknown): Fault | string {
 
 export class FaultTable {
   readonly #faults: Fault[] = []
+  readonly #held = new Set<() => void>()
 
   add(fault: Fault): void {
     this.#faults.push({ ...fault })
   }
 
+  /** Removes every switch and lets the held requests go on. */
   clear(): void {
     this.#faults.length = 0
+    for (const release of [...this.#held]) release()
+  }
+
+  /** Resolves once the switches are cleared, or after the longest hold. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer)
+        this.#held.delete(release)
+        resolve()
+      }
+      const timer = setTimeout(release, TIMEOUT_HOLD_MS)
+      timer.unref()
+      this.#held.add(release)
+    })
   }
 
   list(): Fault[] {

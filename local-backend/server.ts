@@ -216,7 +216,8 @@ export async function startLocalBackend(
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
     const fault = faults.take(method, url.pathname)
-    if (fault) {
+    if (fault?.kind === 'hold') await faults.hold()
+    else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))
       if (fault.kind === 'timeout') {

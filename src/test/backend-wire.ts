@@ -40,7 +40,7 @@ export async function arrived(path: string, method?: string): Promise<LoggedRequ
 export interface FaultSpec {
   method: string
   path: string
-  kind?: 'status' | 'timeout' | 'malformed'
+  kind?: 'status' | 'timeout' | 'malformed' | 'hold'
   status?: number
   body?: string
   contentType?: string

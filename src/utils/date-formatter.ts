@@ -21,7 +21,29 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
+/** The date patterns of the screens: "yMMMd" gives "Sep 5, 2099", "yMMMMd" "September 5, 2099". */
+export type DatePattern = 'yMMMd' | 'yMMMMd'
+
+const PATTERNS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+}
+
 export class DateFormatter {
+  /**
+   * A date by pattern in US English, whatever the app's language. A text is written as it reads,
+   * with no conversion between time zones ("2099-05-10T23:59:00Z" is May 10 everywhere); a Date
+   * by its local fields. The empty text when the value cannot be read.
+   */
+  static formatPattern(value: DateTimeInput, pattern: DatePattern): string {
+    const f = readFields(value)
+    if (!f) return ''
+    const [year, month, day] = f
+    const at = new Date(Date.UTC(year, month - 1, day))
+    at.setUTCFullYear(year)
+    return new Intl.DateTimeFormat('en-US', { ...PATTERNS[pattern], timeZone: 'UTC' }).format(at)
+  }
+
   /**
    * Reads the fields of the date-time as they stand and treats them as UTC, whatever zone the
    * value carries; milliseconds are dropped. Null when the value cannot be read.

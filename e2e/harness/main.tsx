@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline'
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
+import { lazy, Suspense } from 'react'
 import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
@@ -27,6 +28,11 @@ export const SAMPLE = [
   '- Solve the [exercises](https://example.com/exercises)',
 ].join('\n')
 
+// Sets up the platform and the registry as it loads: only for its own view.
+const AssignmentsPage = lazy(() =>
+  import('./assignments-page').then((m) => ({ default: m.AssignmentsPage })),
+)
+
 // As at the app's start-up, the first status is online.
 networkConnectivity.updateStream(NetworkStatus.online)
 
@@ -39,6 +45,10 @@ createRoot(container).render(
     <CssBaseline />
     {query.get('view') === 'kit' ? (
       <KitPage />
+    ) : query.get('view') === 'assignments' ? (
+      <Suspense>
+        <AssignmentsPage courseSlug={query.get('course') ?? ''} />
+      </Suspense>
     ) : (
       <main style={{ padding: 16 }}>
         <Typography component="h1" variant="h5">

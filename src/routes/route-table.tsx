@@ -102,6 +102,10 @@ const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
 
+const AssignmentDetailPage = lazyScreen(() =>
+  import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
+)
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -273,7 +277,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/assignment/:slug',
     name: 'AssignmentDetailPage',
-    build: (c) => placeholder('AssignmentDetailPage', { slug: c.params.slug }),
+    build: (c) => <AssignmentDetailPage key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/preferences',

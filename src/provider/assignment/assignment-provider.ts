@@ -34,6 +34,8 @@ function signal(): { promise: Promise<void>; resolve: () => void } {
  * has answered once, so they never act on another assignment's submission.
  */
 export class AssignmentProvider extends ChangeNotifier {
+  /** The course of the latest list request. */
+  listKey: string | null = null
   listResponse: ApiResponse<Assignment[]> | null = null
   assignments: Assignment[] | null = null
   /** The course of the held list's first assignment; "" after an empty or failed list. */
@@ -84,6 +86,7 @@ export class AssignmentProvider extends ChangeNotifier {
 
   async getAssignmentList(courseId: string): Promise<void> {
     const seq = ++this.#listSeq
+    this.listKey = courseId
     try {
       if (courseId === (this.listCourseId ?? '')) {
         this.listResponse = ApiResponse.completed(this.assignmentDetails)

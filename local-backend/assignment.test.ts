@@ -200,4 +200,21 @@ describe('the hold switch', () => {
     expect(res.status).toBe(200)
     expect(res.json.id).toBe('asg-motion')
   })
+
+  it('a hold with a limit answers by itself', async () => {
+    await fetch(`${backend.url}/__local/faults`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/Assignments/asg-waves',
+        kind: 'hold',
+        holdMs: 200,
+        times: 1,
+      }),
+    })
+    const started = Date.now()
+    const res = await call('u-sita', 'GET', '/asg-waves')
+    expect(res.json.id).toBe('asg-waves')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190)
+  })
 })

@@ -19,6 +19,8 @@ export interface Fault {
   contentType?: string
   /** How many requests the fault applies to; absent = until cleared. */
   times?: number
+  /** For "hold": how long to hold at most, in milliseconds (default and limit `TIMEOUT_HOLD_MS`). */
+  holdMs?: number
 }
 
 export interface FaultAnswer {
@@ -37,7 +39,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times } = value
+  const { method, path, kind, status, body, contentType, times, holdMs } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
   if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed' && kind !== 'hold') {
@@ -53,6 +55,9 @@ export function parseFault(value: unknown): Fault | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a positive integer'
   }
+  if (holdMs !== undefined && (!Number.isInteger(holdMs) || (holdMs as number) < 0)) {
+    return '"holdMs" must be a whole number of milliseconds'
+  }
   return {
     method: method.toUpperCase(),
     path,
@@ -61,6 +66,7 @@ export function parseFault(value: unknown): Fault | string {
     body: body,
     contentType: contentType,
     times: times as number | undefined,
+    holdMs: holdMs as number | undefined,
   }
 }
 
@@ -78,15 +84,15 @@ export class FaultTable {
     for (const release of [...this.#held]) release()
   }
 
-  /** Resolves once the switches are cleared, or after the longest hold. */
-  hold(): Promise<void> {
+  /** Resolves once the switches are cleared, or after `ms` (at most the longest hold). */
+  hold(ms = TIMEOUT_HOLD_MS): Promise<void> {
     return new Promise((resolve) => {
       const release = () => {
         clearTimeout(timer)
         this.#held.delete(release)
         resolve()
       }
-      const timer = setTimeout(release, TIMEOUT_HOLD_MS)
+      const timer = setTimeout(release, Math.min(ms, TIMEOUT_HOLD_MS))
       timer.unref()
       this.#held.add(release)
     })

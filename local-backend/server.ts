@@ -216,7 +216,7 @@ export async function startLocalBackend(
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
     const fault = faults.take(method, url.pathname)
-    if (fault?.kind === 'hold') await faults.hold()
+    if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
     else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))

@@ -45,6 +45,7 @@ export interface FaultSpec {
   body?: string
   contentType?: string
   times?: number
+  holdMs?: number
 }
 
 /** Makes one route misbehave until the faults are cleared. */

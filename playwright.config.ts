@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { HARNESS_PORT } from './e2e/harness-server'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -58,12 +59,23 @@ export default defineConfig({
     {
       command: 'npx tsx local-backend/main.ts',
       url: 'http://127.0.0.1:8787/health',
+      // the app's preview server and the test pages of e2e/harness
+      env: {
+        LOCAL_BACKEND_ORIGINS: [PORT, HARNESS_PORT].map((p) => `http://127.0.0.1:${p}`).join(','),
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The test pages (built into dist-harness/), served from this machine like the app.
+      command: `npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
+      url: `http://127.0.0.1:${HARNESS_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,43 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
+import { HARNESS_MISSING, harnessBuilt, serveHarness as serveAt } from './harness-server'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
-// The UI-kit harness (e2e/harness), built into dist-harness/ by scripts/check-all.sh, is served
-// to the browser straight from disk.
-const ROOT = join(process.cwd(), 'dist-harness')
+// The UI-kit harness is served to the browser straight from disk.
 const ORIGIN = 'http://127.0.0.1:4180'
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-}
 
-async function serveHarness(page: Page): Promise<string[]> {
-  const scripts: string[] = []
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const url = new URL(route.request().url())
-    const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
-    const file = normalize(join(ROOT, rel))
-    if (!file.startsWith(ROOT) || !existsSync(file)) return route.fulfill({ status: 404 })
-    if (extname(file) === '.js') scripts.push(rel)
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-    })
-  })
-  return scripts
-}
+const serveHarness = (page: Page) => serveAt(page, ORIGIN)
 
 test.beforeAll(() => {
-  expect(
-    existsSync(join(ROOT, 'index.html')),
-    'build the harness first: npx vite build --config e2e/harness/vite.config.ts',
-  ).toBe(true)
+  expect(harnessBuilt(), HARNESS_MISSING).toBe(true)
 })
 
 for (const mode of ['light', 'dark'] as const) {

@@ -29,17 +29,14 @@ export function AssignmentsPage({ courseSlug }: { courseSlug: string }) {
   const [opened, setOpened] = useState('')
 
   useEffect(() => SizeConfig.listen(), [])
-  useEffect(
-    () =>
-      platform().signIn.onUserChanged((user) => {
-        if (!user) return
-        registry.get(CurrentUserInfo).setCurrentUser(user.uid, '', '')
-        void new CourseService()
-          .getCourseDetails(courseSlug)
-          .then((details) => setReady({ details }))
-      }),
-    [courseSlug],
-  )
+  useEffect(() => {
+    platform().signIn.preload()
+    return platform().signIn.onUserChanged((user) => {
+      if (!user) return
+      registry.get(CurrentUserInfo).setCurrentUser(user.uid, '', '')
+      void new CourseService().getCourseDetails(courseSlug).then((details) => setReady({ details }))
+    })
+  }, [courseSlug])
 
   const route = {
     canPop: false,

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../src/core/enums'
+import { setActiveLocale } from '../../src/l10n/current-locale'
 import { KitPage } from './kit-page'
 
 export const SAMPLE = [
@@ -38,6 +39,7 @@ networkConnectivity.updateStream(NetworkStatus.online)
 
 const query = new URLSearchParams(window.location.search)
 const mode = query.get('mode') === 'dark' ? 'dark' : 'light'
+if (query.get('lang') === 'ne') setActiveLocale('ne')
 const container = document.getElementById('root')
 if (!container) throw new Error('No #root element')
 createRoot(container).render(

@@ -7,6 +7,7 @@ import Divider from '@mui/material/Divider'
 import Drawer from '@mui/material/Drawer'
 import Fab from '@mui/material/Fab'
 import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemIcon from '@mui/material/ListItemIcon'
 import ListItemText from '@mui/material/ListItemText'
@@ -102,18 +103,22 @@ function UploadSheet({
           {title}
         </Typography>
         <List aria-label={title}>
-          <ListItemButton onClick={() => void fromCamera()}>
-            <ListItemIcon>
-              <CameraAlt />
-            </ListItemIcon>
-            <ListItemText primary={tr('Camera', 'क्यामेरा')} />
-          </ListItemButton>
-          <ListItemButton onClick={() => void fromDevice()}>
-            <ListItemIcon>
-              <PhoneAndroid />
-            </ListItemIcon>
-            <ListItemText primary={tr('Add from Device', 'यन्त्रबाट थप्नुहोस्')} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void fromCamera()}>
+              <ListItemIcon>
+                <CameraAlt />
+              </ListItemIcon>
+              <ListItemText primary={tr('Camera', 'क्यामेरा')} />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void fromDevice()}>
+              <ListItemIcon>
+                <PhoneAndroid />
+              </ListItemIcon>
+              <ListItemText primary={tr('Add from Device', 'यन्त्रबाट थप्नुहोस्')} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     </Drawer>

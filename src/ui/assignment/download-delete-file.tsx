@@ -18,12 +18,9 @@ function confirmDelete(provider: AssignmentProvider, file: AssignmentReviewFileR
   showConfirmItemDeleteDialog(
     tr('Are you sure you want to delete this file?', 'के तपाइँ यो फाइल मेटाउन निश्चित हुनुहुन्छ?'),
     async (loader) => {
-      let status = 500
-      try {
-        status = await provider.deleteAssignmentFile(file.id)
-      } finally {
-        await loader.hideOpenDialog()
-      }
+      const status = await provider
+        .deleteAssignmentFile(file.id)
+        .finally(() => loader.hideOpenDialog())
       if (!isSuccessStatus(status)) showFailureToast(tr('Unable to delete !!!', 'मेट्न सकिएन !!!'))
     },
   )

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
-import { HARNESS_MISSING, HARNESS_PORT, harnessBuilt } from './harness-server'
+import { expectHarnessBuilt, HARNESS_PORT } from './harness-server'
 import { createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
@@ -74,9 +74,7 @@ async function handIn(page: Page, name: string) {
 }
 
 test.describe('the Assignments tab', () => {
-  test.beforeAll(() => {
-    expect(harnessBuilt(), HARNESS_MISSING).toBe(true)
-  })
+  test.beforeAll(expectHarnessBuilt)
 
   for (const mode of ['light', 'dark'] as const) {
     test(`lists a course's assignments in order and opens one (${mode})`, async ({ page }) => {

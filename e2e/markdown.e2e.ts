@@ -1,15 +1,8 @@
-import { expect, type Page, test } from '@playwright/test'
-import { HARNESS_MISSING, harnessBuilt, serveHarness as serveAt } from './harness-server'
+import { expect, test } from '@playwright/test'
+import { expectHarnessBuilt, HARNESS_ORIGIN as ORIGIN, serveHarness } from './harness-server'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
-// The UI-kit harness is served to the browser straight from disk.
-const ORIGIN = 'http://127.0.0.1:4180'
-
-const serveHarness = (page: Page) => serveAt(page, ORIGIN)
-
-test.beforeAll(() => {
-  expect(harnessBuilt(), HARNESS_MISSING).toBe(true)
-})
+test.beforeAll(expectHarnessBuilt)
 
 for (const mode of ['light', 'dark'] as const) {
   test(`Markdown with TeX renders its formulas and passes axe (${mode})`, async ({

@@ -7,6 +7,7 @@ import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../src/core/enums'
 import { setActiveLocale } from '../../src/l10n/current-locale'
+import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
 
 export const SAMPLE = [
@@ -51,6 +52,8 @@ createRoot(container).render(
       <Suspense>
         <AssignmentsPage courseSlug={query.get('course') ?? ''} />
       </Suspense>
+    ) : query.get('view') === 'end-trigger' ? (
+      <EndTriggerPage />
     ) : (
       <main style={{ padding: 16 }}>
         <Typography component="h1" variant="h5">

@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { assignmentHandlers } from './assignment'
 import type { BackendContext } from './context'
 import { formHandlers } from './form'
+import { forumHandlers } from './forum'
 import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
 import { secretHandlers } from './secret'
@@ -31,5 +32,6 @@ export function createHandlers(ctx: BackendContext) {
     ...assessmentHandlers(ctx),
     ...liveSessionHandlers(ctx),
     ...meetingHandlers(ctx),
+    ...forumHandlers(ctx),
   ]
 }

@@ -53,6 +53,15 @@ const others: Person[] = [
     email: 'pooja.maharjan@example.com',
     mobileNumber: null,
   },
+  {
+    // gave no last name
+    userId: 'u-kiran',
+    firstName: 'Kiran',
+    lastName: null,
+    imageUrl: null,
+    email: 'kiran@example.com',
+    mobileNumber: '+9779800000013',
+  },
 ]
 
 export const people: Person[] = [

@@ -1050,6 +1050,9 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   const history: SeedHistory = {
     courseEnrolments: [
       { courseId: 'crs-physics', userId: 'u-sita', completedLessonIds: ['phy-les-1', 'phy-les-2'] },
+      // the forum's other writers
+      { courseId: 'crs-physics', userId: 'u-anita', completedLessonIds: ['phy-les-1'] },
+      { courseId: 'crs-physics', userId: 'u-kiran', completedLessonIds: [] },
       { courseId: 'crs-nepali', userId: 'u-sita', completedLessonIds: ['nep-les-1', 'nep-les-2'] },
       { courseId: 'crs-calculus', userId: 'u-hari', completedLessonIds: [] },
       { courseId: 'crs-react', userId: 'u-sita', completedLessonIds: ['rct-les-1'] },

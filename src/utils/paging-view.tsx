@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material'
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react'
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
 import { useSelect } from '../core/state-registry'
 import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
 
@@ -124,5 +124,44 @@ export function PagedListArea({ onEnd, onRefresh, children, label }: PagedListAr
         <LoadingHelper />
       </Box>
     </Box>
+  )
+}
+
+export interface ListEndTriggerProps {
+  /** Called each time the end of the list comes into view. */
+  onEnd: () => void
+  children: ReactNode
+}
+
+/**
+ * The screen side of a paged list that lives inside a page's own scroll (no scroll area of its
+ * own): a marker after the list, watched as it enters the viewport, calls `onEnd` once per
+ * arrival (not on every scroll event while it stays in view); the paging spinner sits below.
+ */
+export function ListEndTrigger({ onEnd, children }: ListEndTriggerProps) {
+  const marker = useRef<HTMLDivElement>(null)
+  const latest = useRef(onEnd)
+  useEffect(() => {
+    latest.current = onEnd
+  })
+  useEffect(() => {
+    const el = marker.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    let inView = false
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1)
+      if (!entry) return
+      if (entry.isIntersecting && !inView) latest.current()
+      inView = entry.isIntersecting
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
+  return (
+    <>
+      {children}
+      <Box ref={marker} aria-hidden sx={{ height: '1px' }} />
+      <LoadingHelper />
+    </>
   )
 }

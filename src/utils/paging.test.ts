@@ -170,4 +170,37 @@ describe('PageLoader', () => {
     await loaded(loader, backend, 2)
     expect(changes).toBe(4) // a start and an answer for each of the two pages
   })
+
+  it('changes the held list by key: first, replaced in place, removed; a missing key changes nothing', async () => {
+    const backend = fakeBackend(23)
+    let changes = 0
+    const loader = new PageLoader<number>(backend.fetchPage, {
+      keyOf: String,
+      onChange: () => (changes += 1),
+    })
+    await loaded(loader, backend, 1)
+    changes = 0
+    expect(loader.change({ kind: 'insertFirst', item: 100 })).toBe(true)
+    expect(loader.change({ kind: 'replace', key: '3', item: 300 })).toBe(true)
+    expect(loader.change({ kind: 'remove', key: '5' })).toBe(true)
+    expect(loader.items).toEqual([100, 1, 2, 300, 4, 6, 7, 8, 9, 10])
+    expect(loader.change({ kind: 'remove', key: '42' })).toBe(false)
+    expect(loader.change({ kind: 'replace', key: '42', item: 1 })).toBe(false)
+    expect(changes).toBe(3)
+  })
+
+  it('leaves out of a further page the items already held, which an insert had shifted there', async () => {
+    // The back end's pages after one item was added at its front: page 2 starts with the old 10.
+    const pages: Record<number, number[]> = { 1: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 2: [10, 11] }
+    const loader = new PageLoader<number>(
+      (page) => Promise.resolve({ items: pages[page], currentPage: page, totalPage: 2 }),
+      { keyOf: String },
+    )
+    pages[1] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
+    await loader.reload()
+    loader.change({ kind: 'insertFirst', item: 0 })
+    pages[1] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
+    await loader.loadMore()
+    expect(loader.items).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+  })
 })

@@ -21,14 +21,25 @@ export interface PagingSpinner {
   updateLoading(value: boolean): void
 }
 
-export interface PageLoaderOptions {
+export interface PageLoaderOptions<T = unknown> {
   /** Called after every change of the held list or counters, and when a request starts. */
   onChange?: () => void
   /** The spinner below the list: on while a further page loads, off when it ends in any way. */
   spinner?: PagingSpinner
   /** When it says false, nothing is requested and the outcome is "offline". */
   isOnline?: () => boolean
+  /**
+   * An item's identity. With it, a further page leaves out items already held (an item added at
+   * the front shifts the back end's pages), and `change` finds items by it.
+   */
+  keyOf?: (item: T) => string
 }
+
+/** A change of the held list made here rather than by a page: a new, an edited or a gone item. */
+export type HeldListChange<T> =
+  | { readonly kind: 'insertFirst'; readonly item: T }
+  | { readonly kind: 'replace'; readonly key: string; readonly item: T }
+  | { readonly kind: 'remove'; readonly key: string }
 
 /**
  * The one way a long list loads page by page. Page 1 (a reload) replaces the list, later pages
@@ -48,7 +59,7 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<A>,
-    private readonly options: PageLoaderOptions = {},
+    private readonly options: PageLoaderOptions<T> = {},
   ) {}
 
   /** Everything loaded so far, in page order. */
@@ -87,6 +98,27 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
 
   get hasMore(): boolean {
     return this.#loaded && this.#currentPage < this.#totalPage
+  }
+
+  /**
+   * Changes the held list in place of a page: puts an item first, or replaces or removes the
+   * item of a key. Says whether the list changed (false for a key that is not held).
+   */
+  change(change: HeldListChange<T>): boolean {
+    if (change.kind === 'insertFirst') {
+      this.#items = [change.item, ...this.#items]
+    } else {
+      const keyOf = this.options.keyOf
+      if (!keyOf) throw new Error('PageLoader: changes by key need keyOf')
+      const at = this.#items.findIndex((item) => keyOf(item) === change.key)
+      if (at < 0) return false
+      this.#items =
+        change.kind === 'replace'
+          ? this.#items.with(at, change.item)
+          : this.#items.filter((_, i) => i !== at)
+    }
+    this.#changed()
+    return true
   }
 
   /** Drops the list and the counters; answers still on their way are dropped too. */
@@ -145,7 +177,7 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
     if (page === 1) {
       this.#items = [...answer.items]
     } else if (answer.items.length > 0) {
-      this.#items = [...this.#items, ...answer.items]
+      this.#items = [...this.#items, ...this.#unheld(answer.items)]
     }
     this.#currentPage = page
     this.#totalPage = answer.totalPage
@@ -153,6 +185,13 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
     this.#loaded = true
     this.#changed()
     return { kind: 'loaded', page, answer }
+  }
+
+  #unheld(items: readonly T[]): readonly T[] {
+    const keyOf = this.options.keyOf
+    if (!keyOf) return items
+    const held = new Set(this.#items.map(keyOf))
+    return items.filter((item) => !held.has(keyOf(item)))
   }
 
   #changed(): void {

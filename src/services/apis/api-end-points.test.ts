@@ -59,8 +59,8 @@ describe('ApiEndPoints', () => {
     ],
     [
       'deleteDiscussionCommentData',
-      E.deleteDiscussionCommentData('c', 'r1'),
-      '/course/c/post/-/replies/r1',
+      E.deleteDiscussionCommentData('c', 'p', 'r1'),
+      '/course/c/posts/p/replies/r1',
     ],
   ])('%s', (_name, path, expected) => {
     expect(path).toBe(expected)
@@ -72,8 +72,11 @@ describe('ApiEndPoints', () => {
     expect(E.liveSessionSearch).toBe('/api/sessions')
   })
 
-  it('gives the same path for editing and deleting a post', () => {
+  it('gives the same path for editing and deleting a post, and a reply', () => {
     expect(E.editDiscussionPostData('c', 'p')).toBe(E.deleteDiscussionPostData('c', 'p'))
+    expect(E.editDiscussionCommentData('c', 'p', 'r')).toBe(
+      E.deleteDiscussionCommentData('c', 'p', 'r'),
+    )
   })
 
   // Slugs come from links, push messages and search hits: whatever they hold, each one stays a

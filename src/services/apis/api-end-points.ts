@@ -93,10 +93,6 @@ export const ApiEndPoints = {
     `/course/${seg(courseSlug)}/posts/${seg(postSlug)}/replies`,
   editDiscussionCommentData: (courseSlug: PathValue, postSlug: PathValue, replySlug: PathValue) =>
     `/course/${seg(courseSlug)}/posts/${seg(postSlug)}/replies/${seg(replySlug)}`,
-  /**
-   * Deleting a reply: its callers know only the course and the reply, so the post segment is the
-   * wildcard "-" and the back end finds the reply by its id.
-   */
-  deleteDiscussionCommentData: (courseSlug: PathValue, replyId: PathValue) =>
-    `/course/${seg(courseSlug)}/post/-/replies/${seg(replyId)}`,
+  deleteDiscussionCommentData: (courseSlug: PathValue, postSlug: PathValue, replyId: PathValue) =>
+    `/course/${seg(courseSlug)}/posts/${seg(postSlug)}/replies/${seg(replyId)}`,
 } as const

@@ -1,0 +1,8 @@
+export {
+  type DiscussionForumRemoteDataSource,
+  DiscussionForumRemoteDataSourceImpl,
+} from './discussion-forum-remote-data-source'
+export {
+  type DiscussionForumRepository,
+  DiscussionForumRepositoryImpl,
+} from './discussion-forum-repository'

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { AssignmentProvider, UPLOAD_DONE, UPLOAD_NONE } from './assignment-provider'
+import { AssignmentProvider } from './assignment-provider'
+import { UPLOAD_DONE, UPLOAD_NONE } from './assignment-requests'
 
 const SITA = 'u-sita'
 
@@ -149,6 +150,7 @@ describe('the held submission', () => {
       kind: 'hold',
     })
     const circuits = p.getAssignmentReviewList('asg-circuits', SITA)
+    await new Promise((r) => setTimeout(r, 0))
     expect(held(p)).toEqual({ id: '', count: 0, files: [], status: null })
     expect(p.submissionResponse?.status).toBe(ApiResponseStatus.loading)
 

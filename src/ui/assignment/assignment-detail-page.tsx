@@ -2,20 +2,17 @@ import Add from '@mui/icons-material/Add'
 import CameraAlt from '@mui/icons-material/CameraAlt'
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid'
 import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
 import Card from '@mui/material/Card'
 import Divider from '@mui/material/Divider'
 import Drawer from '@mui/material/Drawer'
 import Fab from '@mui/material/Fab'
-import List from '@mui/material/List'
-import ListItem from '@mui/material/ListItem'
-import ListItemButton from '@mui/material/ListItemButton'
-import ListItemIcon from '@mui/material/ListItemIcon'
-import ListItemText from '@mui/material/ListItemText'
+import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { type ReactNode, useEffect, useState } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
-import { NoSubmissionIllustration } from '../../components/illustrations/illustrations'
+import { NoSubmissionIllustration } from '../../components/illustrations/no-submission-illustration'
 import { ErrorPage } from '../../components/status/error-page'
 import { LoadingScreen } from '../../components/status/loading'
 import { useRead, useWatch } from '../../core/state-registry'
@@ -23,6 +20,8 @@ import { tr } from '../../l10n/current-locale'
 import { type Assignment, AssignmentStatus } from '../../models/assignment'
 import { imagePicker } from '../../platform/image-picker'
 import { AssignmentProvider } from '../../provider/assignment/assignment-provider'
+// The provider's requests load with this screen.
+import '../../provider/assignment/assignment-requests'
 import { useAppRoute } from '../../routes/app-route-context'
 import { presentUserProfileScreen } from '../../routes/navigation'
 import { ApiResponseStatus } from '../../services/apis/api-response'
@@ -102,24 +101,22 @@ function UploadSheet({
         <Typography id="upload-via-title" component="h2" variant="h6">
           {title}
         </Typography>
-        <List aria-label={title}>
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => void fromCamera()}>
-              <ListItemIcon>
-                <CameraAlt />
-              </ListItemIcon>
-              <ListItemText primary={tr('Camera', 'क्यामेरा')} />
-            </ListItemButton>
-          </ListItem>
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => void fromDevice()}>
-              <ListItemIcon>
-                <PhoneAndroid />
-              </ListItemIcon>
-              <ListItemText primary={tr('Add from Device', 'यन्त्रबाट थप्नुहोस्')} />
-            </ListItemButton>
-          </ListItem>
-        </List>
+        <Stack spacing={1} sx={{ mt: 1 }}>
+          <Button
+            startIcon={<CameraAlt />}
+            onClick={() => void fromCamera()}
+            sx={{ justifyContent: 'flex-start' }}
+          >
+            {tr('Camera', 'क्यामेरा')}
+          </Button>
+          <Button
+            startIcon={<PhoneAndroid />}
+            onClick={() => void fromDevice()}
+            sx={{ justifyContent: 'flex-start' }}
+          >
+            {tr('Add from Device', 'यन्त्रबाट थप्नुहोस्')}
+          </Button>
+        </Stack>
       </Box>
     </Drawer>
   )

@@ -1,5 +1,5 @@
 import Card from '@mui/material/Card'
-import CardHeader from '@mui/material/CardHeader'
+import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useEffect } from 'react'
 import { Loading } from '../../components/status/loading'
@@ -30,17 +30,16 @@ export function AssignmentReviewItem({ assignment }: { assignment: Assignment })
     if (!review) return null
     const teacher = `${assignment.user.firstName ?? ''} ${assignment.user.lastName ?? ''}`
     return (
-      <Card variant="outlined">
-        <CardHeader
-          title={teacher}
-          subheader={review}
-          action={
-            <Typography sx={{ fontWeight: 600, p: 1 }}>
-              {provider.submission?.mark ?? 'Not Marked'}
-            </Typography>
-          }
-          slotProps={{ title: { component: 'p' }, subheader: { sx: { whiteSpace: 'pre-line' } } }}
-        />
+      <Card variant="outlined" sx={{ display: 'flex', gap: 2, p: 2, alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 500 }}>{teacher}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
+            {review}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 600 }}>
+          {provider.submission?.mark ?? 'Not Marked'}
+        </Typography>
       </Card>
     )
   }

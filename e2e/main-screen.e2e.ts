@@ -267,38 +267,130 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   expect(await page.evaluate(() => localStorage.getItem('ostrel.secure.organization'))).toBeNull()
 })
 
-test('the notification list pages, marks read, marks all read and refreshes', async ({ page }) => {
+/** Gita's notification list and its rows by their position (only rows near the view are mounted). */
+function notificationList(page: Page) {
+  const list = page.getByRole('list', { name: 'Notifications' })
+  const region = page.getByRole('region', { name: 'Notifications', exact: true })
+  return {
+    list,
+    region,
+    rows: list.getByRole('listitem'),
+    row: (n: number) => list.locator(`li[aria-posinset="${n}"]`),
+    /** The number of rows the list says it holds. */
+    size: () => list.getByRole('listitem').first().getAttribute('aria-setsize'),
+    scrollToEnd: () =>
+      region.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      }),
+    /** Every row's name, by position, read while scrolling down from the top until all are seen. */
+    names: async () => {
+      const held = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'))
+      const seen = new Map<number, string>()
+      await region.evaluate((el) => el.scrollTo(0, 0))
+      for (let i = 0; i < 40 && seen.size < held; i += 1) {
+        const shown = await list.getByRole('listitem').evaluateAll((els) =>
+          els.map((e) => ({
+            at: Number(e.getAttribute('aria-posinset')),
+            name: e.querySelector('button')?.getAttribute('aria-label') ?? '',
+          })),
+        )
+        for (const { at, name } of shown) seen.set(at, name)
+        if (seen.size < held) await region.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+        await page.waitForTimeout(50)
+      }
+      await region.evaluate((el) => el.scrollTo(0, 0))
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name)
+    },
+  }
+}
+
+test('the notification list mounts only the rows near the view and reaches every row by keyboard', async ({
+  page,
+}) => {
   await openSignedIn(page)
   await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
-  await expect(bell(page).locator('.MuiBadge-badge')).toHaveText('5')
   markRequestLog()
   await bell(page).click()
-  await expect(page).toHaveURL(/\/notifications$/)
-  const list = page.getByRole('list', { name: 'Notifications' })
-  const rows = list.getByRole('listitem')
-  await expect(rows).toHaveCount(10)
-  await expectNoSeriousA11yViolations(page)
-
-  const region = page.getByRole('region', { name: 'Notifications', exact: true })
-  const scrollToEnd = () =>
-    region.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+  const { region, rows, row, size, scrollToEnd } = notificationList(page)
+  await expect(row(1)).toBeVisible()
+  await expect.poll(size).toBe('10')
   await scrollToEnd()
-  await expect(rows).toHaveCount(20)
+  await expect.poll(size).toBe('20')
   await scrollToEnd()
-  await expect(rows).toHaveCount(23)
+  await expect.poll(size).toBe('23')
   await scrollToEnd()
+  await expect(row(23)).toBeVisible()
   await page.waitForTimeout(300)
   const pages = (await requestLog(page))
     .filter((r) => r.method === 'GET' && r.path === '/api/Notification')
     .map((r) => new URLSearchParams(r.query).get('page'))
   expect(pages).toEqual(['2', '3'])
+  // At the end the first rows are gone from the page; only those near the view are there.
+  await expect(row(1)).toHaveCount(0)
+  expect(await rows.count()).toBeLessThan(23)
+
+  // Tab walks from the first row into rows that were not mounted when it started.
+  await region.evaluate((el) => el.scrollTo(0, 0))
+  await expect(row(20)).toHaveCount(0)
+  await row(1)
+    .getByRole('button', { name: /unread$/ })
+    .focus()
+  const focusedRow = () =>
+    page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'))
+  for (let i = 0; i < 60 && (await focusedRow()) !== '20'; i += 1) await page.keyboard.press('Tab')
+  expect(await focusedRow()).toBe('20')
+  await expect(page.locator(':focus')).toHaveAccessibleName(/^Reminder: New reply in the forum, /)
+  await expect(page.locator(':focus')).toBeInViewport()
+
+  // The arrow keys move a row at a time, End to the last row and Home back to the first.
+  await page.keyboard.press('ArrowDown')
+  expect(await focusedRow()).toBe('21')
+  await page.keyboard.press('End')
+  await expect.poll(focusedRow).toBe('23')
+  await expect(page.locator(':focus')).toHaveAccessibleName(/^Reminder: You were made a teacher, /)
+  await page.keyboard.press('Home')
+  await expect.poll(focusedRow).toBe('1')
+  await expect(page.locator(':focus')).toBeInViewport()
+  await expect(row(23)).toHaveCount(0)
+
+  // "Show more" grows its row; the rows below move down with it and keep their gap.
+  const long = row(12)
+  await long.scrollIntoViewIfNeeded()
+  const gapBelow = async () => {
+    const [a, b] = [await long.boundingBox(), await row(13).boundingBox()]
+    if (!a || !b) throw new Error('rows 12 and 13 are not both shown')
+    return Math.round(b.y - (a.y + a.height))
+  }
+  expect(await gapBelow()).toBe(10)
+  const before = (await long.boundingBox())?.height ?? 0
+  await long.getByRole('button', { name: 'Show more' }).click()
+  await expect(long.getByRole('button', { name: 'Show less' })).toBeVisible()
+  await expect.poll(async () => (await long.boundingBox())?.height ?? 0).toBeGreaterThan(before)
+  await expect.poll(gapBelow).toBe(10)
+  // Opening the message marked nothing read.
+  expect((await requestLog(page)).filter((r) => r.method !== 'GET')).toEqual([])
+  await expectNoSeriousA11yViolations(page)
+  await setScheme(page, 'dark')
+  await expectNoSeriousA11yViolations(page)
+  await long.getByRole('button', { name: 'Show less' }).click()
+  await expect(long.getByRole('button', { name: 'Show more' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+})
+
+test('the notification list marks read, marks all read and refreshes', async ({ page }) => {
+  await openSignedIn(page)
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
+  await expect(bell(page).locator('.MuiBadge-badge')).toHaveText('5')
+  await bell(page).click()
+  await expect(page).toHaveURL(/\/notifications$/)
+  const { list, region, row, size, scrollToEnd, names } = notificationList(page)
+  await expect(row(1)).toBeVisible()
+  await expect.poll(size).toBe('10')
+  await expectNoSeriousA11yViolations(page)
 
   // Tapping an unread row marks it read: its dot goes and the count drops.
-  await region.evaluate((el) => el.scrollTo(0, 0))
-  const first = rows.first()
+  const first = row(1)
   await expect(first.getByTestId('unread-dot')).toBeVisible()
   await first.getByRole('button', { name: /unread$/ }).click()
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
@@ -306,7 +398,7 @@ test('the notification list pages, marks read, marks all read and refreshes', as
 
   // A pull-down shows page 1 alone, each notification once.
   await scrollToEnd()
-  await expect(rows).toHaveCount(20)
+  await expect.poll(size).toBe('20')
   await region.evaluate((el) => el.scrollTo(0, 0))
   const box = await region.boundingBox()
   if (!box) throw new Error('no list')
@@ -321,10 +413,9 @@ test('the notification list pages, marks read, marks all read and refreshes', as
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(rows).toHaveCount(10)
-  const titles = await rows
-    .getByRole('button', { name: /ago/ })
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  await expect.poll(size).toBe('10')
+  const titles = await names()
+  expect(titles).toHaveLength(10)
   expect(new Set(titles).size).toBe(10)
 
   await page.getByRole('button', { name: 'Mark all as read' }).click()

@@ -31,7 +31,9 @@ const sita: [string, string, string | null, string][] = [
   [
     'information',
     'Scheduled maintenance',
-    'The service is paused on Saturday 02:00-03:00.',
+    'The service is paused on Saturday 02:00-03:00 while it moves to new servers. Lessons you ' +
+      'downloaded still play, exams due in that hour get an extra hour, and anything you were ' +
+      'writing stays on your phone until the service is back.',
     'information',
   ],
   ['none', 'Welcome to Ostrel', null, 'none'],

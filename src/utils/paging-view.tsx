@@ -1,7 +1,16 @@
 import { Box, CircularProgress } from '@mui/material'
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
+import {
+  type Key,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react'
 import { useSelect } from '../core/state-registry'
 import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
+import { VirtualList } from './virtual-list'
 
 /** How far (in pixels) a list is pulled down before letting go reloads it. */
 export const PULL_TO_REFRESH_DISTANCE = 64
@@ -30,22 +39,60 @@ export function LoadingHelper() {
   )
 }
 
-export interface PagedListAreaProps {
+export interface PagedListAreaProps<T = unknown> {
   /** Called whenever the list is scrolled to its end. */
   onEnd: () => void
   /** Called when the list is pulled down from its top and let go; absent: no pull-to-refresh. */
   onRefresh?: () => Promise<unknown> | void
-  children: ReactNode
+  /** The area's content when it holds no `items`. */
+  children?: ReactNode
   /** Names the scrolling region for assistive technology. */
   label?: string
+  /** The list's rows, in order: only those in and near the view are mounted. */
+  items?: readonly T[]
+  /** One row's content (with `items`). */
+  renderItem?: (item: T, index: number) => ReactNode
+  /** A row's lasting identity (with `items`); its index by default. */
+  itemKey?: (item: T, index: number) => Key
+  /** Names the list of `items`. */
+  listLabel?: string
+  /** A row's expected height before it has measured itself. */
+  estimateRowSize?: number
+  /** Space between two rows. */
+  rowGap?: number
+  /** Space around the rows. */
+  listPadding?: number
 }
+
+const byIndex = (_: unknown, index: number) => index
 
 /**
  * The screen side of a paged list: the list's own scroll area, which asks for the next page
- * when it reaches its end, reloads when pulled down, and shows the paging spinner below.
+ * when it reaches its end, reloads when pulled down, and shows the paging spinner below. Given
+ * `items`, it shows them as a windowed list.
  */
-export function PagedListArea({ onEnd, onRefresh, children, label }: PagedListAreaProps) {
-  const scroller = useRef<HTMLDivElement>(null)
+export function PagedListArea<T>({
+  onEnd,
+  onRefresh,
+  children,
+  label,
+  items,
+  renderItem,
+  itemKey = byIndex,
+  listLabel,
+  estimateRowSize,
+  rowGap,
+  listPadding,
+}: PagedListAreaProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null)
+  // The list measures its view once the scroll element is there, which is after the list's own
+  // effects have run: the element is kept as state so that the list renders again with it.
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null)
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el
+    setScrollEl(el)
+  }, [])
+  const scrollElement = useCallback(() => scrollEl, [scrollEl])
   const start = useRef<number | null>(null)
   const [pull, setPull] = useState(0)
   const [refreshing, setRefreshing] = useState(false)
@@ -104,7 +151,7 @@ export function PagedListArea({ onEnd, onRefresh, children, label }: PagedListAr
         </Box>
       )}
       <Box
-        ref={scroller}
+        ref={setScroller}
         role="region"
         aria-label={label}
         tabIndex={0}
@@ -118,7 +165,20 @@ export function PagedListArea({ onEnd, onRefresh, children, label }: PagedListAr
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >
-        {children}
+        {items && renderItem ? (
+          <VirtualList
+            items={items}
+            renderItem={renderItem}
+            itemKey={itemKey}
+            getScrollElement={scrollElement}
+            label={listLabel}
+            estimateSize={estimateRowSize}
+            gap={rowGap}
+            padding={listPadding}
+          />
+        ) : (
+          children
+        )}
       </Box>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
         <LoadingHelper />

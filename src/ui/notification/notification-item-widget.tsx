@@ -1,4 +1,4 @@
-import { Avatar, Box, ButtonBase, Card, Link, Typography } from '@mui/material'
+import { Avatar, Box, ButtonBase, Card, Link, type Theme, Typography } from '@mui/material'
 import { createElement, type KeyboardEvent, memo, useCallback, useState } from 'react'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
@@ -6,7 +6,10 @@ import { NotificationProvider } from '../../provider/notification/notification-p
 import { getNotificationType } from '../../utils/push-handler'
 import { relativeTime } from './relative-time'
 
-/** The message, collapsed to two lines with "Show more", expanded with "Show less". */
+/**
+ * The message, collapsed to two lines with "Show more", expanded with "Show less". The links are
+ * green in shades that stay readable on the card in either theme.
+ */
 function CollapsibleText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false)
   const [overflows, setOverflows] = useState(false)
@@ -22,7 +25,7 @@ function CollapsibleText({ text }: { text: string }) {
     setExpanded((v) => !v)
   }
   const stopKeys = (e: KeyboardEvent) => e.stopPropagation()
-  const link = (label: string, color: string) => (
+  const link = (label: string, color: (t: Theme) => string) => (
     <Link
       component="button"
       type="button"
@@ -56,11 +59,13 @@ function CollapsibleText({ text }: { text: string }) {
       {(overflows || expanded) && (
         <Box sx={{ textAlign: 'right' }}>
           {expanded ? (
-            link('Show less', 'success.light')
+            link('Show less', (t) => t.palette.success.main)
           ) : (
             <>
               {'… '}
-              {link('Show more', 'success.dark')}
+              {link('Show more', (t) =>
+                t.palette.mode === 'dark' ? t.palette.success.light : t.palette.success.dark,
+              )}
             </>
           )}
         </Box>
@@ -91,12 +96,7 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
   const label = `${title ? `${title}, ` : ''}${age}${unread ? ', unread' : ''}`
   return (
     // The whole card marks the notification read; the title is its keyboard-reachable button.
-    <Card
-      variant="outlined"
-      component="li"
-      onClick={onPressReadNotification}
-      sx={{ listStyle: 'none', cursor: 'pointer' }}
-    >
+    <Card variant="outlined" onClick={onPressReadNotification} sx={{ cursor: 'pointer' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: 2, py: '4vw' }}>
         <Avatar sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>{icon}</Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -4,6 +4,7 @@ import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mu
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { useAppRoute } from '../../routes/app-route-context'
@@ -42,6 +43,9 @@ export function EmptyNotifications({ size }: { size: number }) {
     </Box>
   )
 }
+
+const notificationKey = (n: NotificationItem) => n.id
+const renderNotification = (n: NotificationItem) => <NotificationItemWidget item={n} />
 
 /** The user's notifications, page by page, with pull-to-refresh and "Mark all as read". */
 export function NotificationScreen() {
@@ -84,17 +88,14 @@ export function NotificationScreen() {
             label={title}
             onEnd={() => void provider.fetchAllData(spinner)}
             onRefresh={() => provider.getNotificationsList()}
-          >
-            <Box
-              component="ul"
-              aria-label={title}
-              sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}
-            >
-              {provider.notifications.map((n) => (
-                <NotificationItemWidget key={n.id} item={n} />
-              ))}
-            </Box>
-          </PagedListArea>
+            items={provider.notifications}
+            itemKey={notificationKey}
+            renderItem={renderNotification}
+            listLabel={title}
+            estimateRowSize={110}
+            rowGap={10}
+            listPadding={16}
+          />
         ) : (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <EmptyNotifications size={200.1} />

@@ -1,0 +1,219 @@
+import { Box } from '@mui/material'
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual'
+import {
+  type FocusEvent,
+  type Key,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react'
+
+export interface VirtualListProps<T> {
+  /** Every row held; only those in and near the view are mounted. */
+  items: readonly T[]
+  /** A row's content; the row element itself (a list item) is the list's. */
+  renderItem: (item: T, index: number) => ReactNode
+  /** A row's lasting identity, so that a row keeps its state and measured size across pages. */
+  itemKey: (item: T, index: number) => Key
+  /** The element that scrolls the list. */
+  getScrollElement: () => HTMLElement | null
+  /** Rows side by side, scrolled across; otherwise stacked, scrolled down. */
+  horizontal?: boolean
+  /** A row's expected extent along the scroll direction before it has measured itself. */
+  estimateSize?: number
+  /** Space between two rows. */
+  gap?: number
+  /** Space around the rows, on every side. */
+  padding?: number
+  /** Names the list for assistive technology. */
+  label?: string
+}
+
+// Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
+// row already there in the usual case.
+const OVERSCAN = 4
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+const tabbables = (row: Element) => [...row.querySelectorAll<HTMLElement>(TABBABLE)]
+
+// Without a layout engine (no ResizeObserver, as in jsdom) there is nothing to window by: there
+// every row is mounted, with the same markup.
+const canMeasure = () => typeof ResizeObserver === 'function'
+
+/**
+ * A list whose rows are mounted only while they are in or near the view of its scroll element.
+ * Rows measure themselves, so rows of any height (and rows that grow) stack without overlap. Each
+ * row says its position and the number of rows held; focus stays on a row that scrolls out of
+ * view, and Tab and the arrow keys move into rows that are not mounted yet.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  itemKey,
+  getScrollElement,
+  horizontal = false,
+  estimateSize = 100,
+  gap = 0,
+  padding = 0,
+  label,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null)
+  const focused = useRef<number | null>(null)
+  // A row asked for by the keyboard, focused once it is mounted.
+  const pendingFocus = useRef<{ index: number; last: boolean } | null>(null)
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const windowed = canMeasure()
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const rows = defaultRangeExtractor(range)
+    const keep = focused.current
+    if (keep === null || keep >= range.count || rows.includes(keep)) return rows
+    return [...rows, keep].sort((a, b) => a - b)
+  }, [])
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    horizontal,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    enabled: windowed,
+  })
+
+  const rowElement = (index: number) =>
+    listRef.current?.querySelector<HTMLElement>(`:scope > li[data-index="${index}"]`) ?? null
+
+  useLayoutEffect(() => {
+    const pending = pendingFocus.current
+    const row = pending && rowElement(pending.index)
+    if (!pending || !row) return
+    pendingFocus.current = null
+    const inside = tabbables(row)
+    const target = (pending.last ? inside.at(-1) : inside[0]) ?? row
+    if (target === row) row.tabIndex = -1
+    target.focus()
+  })
+
+  const moveTo = (index: number, last = false) => {
+    if (index < 0 || index >= items.length) return
+    focused.current = index
+    pendingFocus.current = { index, last }
+    virtualizer.scrollToIndex(index, { align: 'auto' })
+    rerender()
+  }
+
+  const rowIndexOf = (target: EventTarget) => {
+    const row = (target as Element).closest?.('li[data-index]')
+    return row && row.parentElement === listRef.current
+      ? Number(row.getAttribute('data-index'))
+      : null
+  }
+
+  const onFocus = (e: FocusEvent) => {
+    focused.current = rowIndexOf(e.target)
+  }
+  const onBlur = (e: FocusEvent) => {
+    if (!e.relatedTarget || !listRef.current?.contains(e.relatedTarget)) {
+      focused.current = null
+    }
+  }
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const index = rowIndexOf(e.target)
+    if (index === null) return
+    const target = e.target as HTMLElement
+    if (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return
+    const [back, forth] = horizontal ? ['ArrowLeft', 'ArrowRight'] : ['ArrowUp', 'ArrowDown']
+    if (e.key === forth || e.key === back) {
+      e.preventDefault()
+      moveTo(index + (e.key === forth ? 1 : -1))
+      return
+    }
+    if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault()
+      moveTo(e.key === 'Home' ? 0 : items.length - 1)
+      return
+    }
+    if (e.key !== 'Tab') return
+    // Tab leaves a row's last control for the next row, which may not be mounted yet.
+    const row = rowElement(index)
+    const inside = row ? tabbables(row) : []
+    const next = e.shiftKey ? index - 1 : index + 1
+    const atEdge = e.shiftKey ? inside[0] === target : inside.at(-1) === target
+    if (!atEdge || next < 0 || next >= items.length || rowElement(next)) return
+    e.preventDefault()
+    moveTo(next, e.shiftKey)
+  }
+
+  const size = items.length
+  const rows = windowed
+    ? virtualizer.getVirtualItems()
+    : items.map((_, index) => ({ index, key: itemKey(items[index], index), start: 0 }))
+  const cross = horizontal
+    ? { top: padding, bottom: padding, left: 0 }
+    : { left: padding, right: padding, top: 0 }
+
+  return (
+    <Box
+      component="ul"
+      ref={listRef}
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={
+        windowed
+          ? {
+              m: 0,
+              p: 0,
+              listStyle: 'none',
+              position: 'relative',
+              flexShrink: 0,
+              [horizontal ? 'width' : 'height']: virtualizer.getTotalSize(),
+              [horizontal ? 'height' : 'width']: '100%',
+            }
+          : {
+              m: 0,
+              p: `${padding}px`,
+              listStyle: 'none',
+              display: 'flex',
+              flexDirection: horizontal ? 'row' : 'column',
+              gap: `${gap}px`,
+            }
+      }
+    >
+      {rows.map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={windowed ? virtualizer.measureElement : undefined}
+          aria-posinset={row.index + 1}
+          aria-setsize={size}
+          style={
+            windowed
+              ? {
+                  position: 'absolute',
+                  ...cross,
+                  transform: horizontal
+                    ? `translateX(${row.start}px)`
+                    : `translateY(${row.start}px)`,
+                }
+              : undefined
+          }
+        >
+          {renderItem(items[row.index], row.index)}
+        </li>
+      ))}
+    </Box>
+  )
+}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useEffect } from 'react'
 import { Loading } from '../../components/status/loading'
-import { useRead, useWatch } from '../../core/state-registry'
+import { useRead, useSelect, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { Assignment } from '../../models/assignment'
 import { AssignmentProvider } from '../../provider/assignment/assignment-provider'
@@ -14,7 +14,7 @@ import { ApiResponseStatus } from '../../services/apis/api-response'
 export function AssignmentReviewItem({ assignment }: { assignment: Assignment }) {
   const provider = useWatch(AssignmentProvider)
   const reader = useRead(AssignmentProvider)
-  const uid = useRead(CurrentUserInfo).uid
+  const uid = useSelect(CurrentUserInfo, (c) => c.uid)
   const key = assignment.slug || assignment.id
 
   useEffect(() => {

@@ -257,7 +257,15 @@ describe('exams', () => {
       `/api/QuestionSet/qs-physics-mock/submission/${start.json.id}`,
       answers,
     )
-    expect(again.status).toBe(400)
+    // The same answers again get the first answer and record nothing; others are refused.
+    expect([again.status, again.json]).toEqual([200, sub.json])
+    const other = await call(
+      'u-hari',
+      'POST',
+      `/api/QuestionSet/qs-physics-mock/submission/${start.json.id}`,
+      [{ questionSetQuestionId: 'phy-mock-qsq1', answers: ['phy-mock-q1-o1'] }],
+    )
+    expect(other.status).toBe(409)
     const results = await call('u-hari', 'GET', '/api/QuestionSet/physics-mock-test/results/u-hari')
     expect(results.json.attemptCount).toBe(1)
     // two right, one wrong with 0.25 negative marking
@@ -285,6 +293,23 @@ describe('exams', () => {
     expect(mine).toMatchObject({ obtainedMark: 1.75, user: { userId: 'u-hari' } })
     const ranks = board.json.items.map((r: { rank: number }) => r.rank)
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b))
+  })
+
+  it('refuses the submission of an attempt once the recorded ones reach the retakes', async () => {
+    // General knowledge allows one attempt: two started side by side, only one counts.
+    await call('u-hari', 'POST', '/api/QuestionSet/enroll', {
+      questionSetId: 'qs-gk',
+      token: 'tok',
+      amount: 200,
+      paymentGateWay: 1,
+    })
+    const first = await call('u-hari', 'POST', '/api/QuestionSet/qs-gk/startExam')
+    const second = await call('u-hari', 'POST', '/api/QuestionSet/qs-gk/startExam')
+    const submit = (id: string) =>
+      call('u-hari', 'POST', `/api/QuestionSet/qs-gk/submission/${id}`, [])
+    expect((await submit(first.json.id)).status).toBe(200)
+    const refused = await submit(second.json.id)
+    expect([refused.status, refused.json.message]).toEqual([400, 'You have no attempts left'])
   })
 
   it('accepts a submission after the time is up and marks it late; the slug works in the path', async () => {

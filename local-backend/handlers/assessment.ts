@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import type { SeedQuestionSet } from '../seed/catalogue'
 import {
   badRequest,
+  conflict,
   forbidden,
   notFound,
   objectBody,
@@ -13,7 +14,7 @@ import {
   readReceipt,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
-import { type CatalogueState, catalogueOf, LATE_GRACE_MS } from '../state/catalogue-state'
+import { type CatalogueState, catalogueOf, lateMarginMs } from '../state/catalogue-state'
 import {
   examUserStatus,
   leaderboard,
@@ -65,6 +66,26 @@ function readAnswers(body: unknown, qs: SeedQuestionSet): Answers | string {
     if (unknown !== undefined) return `Unknown option ${unknown}`
   }
   return body as Answers
+}
+
+function submissionAnswer(isLate: boolean) {
+  return {
+    statusCode: 200,
+    message: isLate
+      ? 'Your answers arrived after the time was up and were recorded as a late submission'
+      : 'Your answers have been submitted',
+  }
+}
+
+/** Whether two submissions chose the same options for every question (order of choice aside). */
+function sameAnswers(recorded: Map<string, string[]>, sent: Answers): boolean {
+  const key = (list: readonly string[]) => [...list].sort().join('|')
+  const given = new Map(sent.map((a) => [a.questionSetQuestionId, key(a.answers)]))
+  const ids = new Set([...recorded.keys(), ...given.keys()])
+  for (const id of ids) {
+    if (key(recorded.get(id) ?? []) !== (given.get(id) ?? '')) return false
+  }
+  return true
 }
 
 export function assessmentHandlers(ctx: BackendContext) {
@@ -239,24 +260,28 @@ export function assessmentHandlers(ctx: BackendContext) {
         )
         if (!attempt) return notFound('Submission')
         if (attempt.userId !== uid) return forbidden('This attempt belongs to another user')
-        if (attempt.submittedAt !== null)
-          return badRequest('These answers have already been submitted')
         const read = await jsonBody(req.request)
         if ('error' in read) return read.error
         const answers = readAnswers(read.body, qs)
         if (typeof answers === 'string') return badRequest(answers)
+        if (attempt.submittedAt !== null) {
+          // The same answers again (a retry after a lost answer) get the first answer; others
+          // cannot replace what was recorded.
+          if (!sameAnswers(attempt.answers, answers)) {
+            return conflict('Other answers have already been submitted for this attempt')
+          }
+          return HttpResponse.json(submissionAnswer(attempt.isLate))
+        }
+        if (s.submittedAttempts(qs, uid).length >= qs.allowedRetake) {
+          return badRequest('You have no attempts left')
+        }
         const now = Date.now()
         attempt.answers = new Map(answers.map((a) => [a.questionSetQuestionId, [...a.answers]]))
         attempt.submittedAt = now
         attempt.isLate =
-          now > attempt.startedAt + attempt.duration * 1000 + LATE_GRACE_MS ||
+          now > attempt.startedAt + attempt.duration * 1000 + lateMarginMs() ||
           now > Date.parse(qs.endTime)
-        return HttpResponse.json({
-          statusCode: 200,
-          message: attempt.isLate
-            ? 'Your answers arrived after the time was up and were recorded as a late submission'
-            : 'Your answers have been submitted',
-        })
+        return HttpResponse.json(submissionAnswer(attempt.isLate))
       }),
     ),
 

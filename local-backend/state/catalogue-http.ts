@@ -64,6 +64,10 @@ export function forbidden(message: string): Response {
   return errorResponse(403, message)
 }
 
+export function conflict(message: string): Response {
+  return errorResponse(409, message)
+}
+
 export function pageResponse<T>(page: Page<T> | string): Response {
   return typeof page === 'string' ? badRequest(page) : HttpResponse.json(page)
 }

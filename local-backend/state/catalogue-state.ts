@@ -86,6 +86,14 @@ export interface DownloadGrant {
 
 /** Late answers within this margin after the time is up still count as on time. */
 export const LATE_GRACE_MS = 30_000
+
+/** The margin in force: tests lower it with LOCAL_BACKEND_LATE_MARGIN_MS. */
+export function lateMarginMs(env: NodeJS.ProcessEnv = process.env): number {
+  const set = Number(env.LOCAL_BACKEND_LATE_MARGIN_MS)
+  return env.LOCAL_BACKEND_LATE_MARGIN_MS !== undefined && Number.isFinite(set) && set >= 0
+    ? set
+    : LATE_GRACE_MS
+}
 export const DOWNLOAD_GRANT_MS = 10 * 60_000
 
 function findBy<T extends { id: string; slug: string }>(items: T[], key: string): T | undefined {

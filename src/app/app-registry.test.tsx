@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ThemeMode } from '../core/enums'
 import { StateScope, StateRegistryProvider, useRead, useWatch } from '../core/state-registry'
+import { AssessmentExamScreenProviderImpl } from '../provider/assessment/assessment-exam-screen-provider'
 import { PostStartExamProviderImpl } from '../provider/assessment/post-start-exam-provider'
+import { TimeUpProvider } from '../provider/assessment/time-up-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { ProfileProvider } from '../provider/auth/profile-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
@@ -40,7 +42,16 @@ describe('the app registry', () => {
     expect(appRegistryEntries[8].cls).toBe(CurrentUserInfo)
     expect(appRegistryEntries[51].cls).toBe(LoadingButtonProvider)
     expect(appRegistryEntries[52].cls).toBe(AWSSecretProvider)
-    expect(new Set(appRegistryEntries.map((e) => e.cls)).size).toBe(53)
+    expect(new Set(appRegistryEntries.map((e) => e.cls ?? e.name)).size).toBe(53)
+  })
+
+  it('knows the exam objects by name: one object per class, dropped by the sign-out reset', () => {
+    const registry = createAppRegistry()
+    const first = registry.get(AssessmentExamScreenProviderImpl)
+    expect(registry.get(AssessmentExamScreenProviderImpl)).toBe(first)
+    expect(registry.get(TimeUpProvider)).not.toBe(first)
+    registry.resetUserData()
+    expect(registry.get(AssessmentExamScreenProviderImpl)).not.toBe(first)
   })
 
   it('hands two screens the same object, and one sees what the other changed', () => {
@@ -71,7 +82,7 @@ describe('the app registry', () => {
     for (const cls of [CategoryProvider, TeacherProvider, PostStartExamProviderImpl]) {
       expect(registry.isCreated(cls)).toBe(false)
     }
-    expect(appRegistryEntries.filter((e) => registry.isCreated(e.cls))).toHaveLength(1)
+    expect(appRegistryEntries.filter((e) => e.cls && registry.isCreated(e.cls))).toHaveLength(1)
   })
 
   it('keeps a nearer scope separate from the app-wide object', async () => {

@@ -1,20 +1,4 @@
-import { entry, type RegistryEntry, StateRegistry } from '../core/state-registry'
-import { ActiveQuestionSetProviderImpl } from '../provider/assessment/active-question-set-provider'
-import { AssessmentExamAllExamProviderImpl } from '../provider/assessment/assessment-exam-all-exam-provider'
-import { AssessmentExamAllUpcomingProviderImpl } from '../provider/assessment/assessment-exam-all-upcoming-provider'
-import { AssessmentExamResultsTabProviderImpl } from '../provider/assessment/assessment-exam-results-tab-provider'
-import { AssessmentExamScreenProviderImpl } from '../provider/assessment/assessment-exam-screen-provider'
-import { AssessmentExamUpcomingProviderImpl } from '../provider/assessment/assessment-exam-upcoming-provider'
-import { AssessmentMyExamProviderImpl } from '../provider/assessment/assessment-my-exam-provider'
-import { AssessmentProvider } from '../provider/assessment/assessment-provider'
-import { AssessmentSubmissionProviderImpl } from '../provider/assessment/assessment-submission-provider'
-import { EnrolledQuestionSetProviderImpl } from '../provider/assessment/enrolled-question-set-provider'
-import { ExamAssessmentDetailProviderImpl } from '../provider/assessment/exam-assessment-detail-provider'
-import { ExamTabHelperProvider } from '../provider/assessment/exam-tab-helper-provider'
-import { ExamTimerProvider } from '../provider/assessment/exam-timer-provider'
-import { HomeExamTabHelper } from '../provider/assessment/home-exam-tab-helper'
-import { PostStartExamProviderImpl } from '../provider/assessment/post-start-exam-provider'
-import { TimeUpProvider } from '../provider/assessment/time-up-provider'
+import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
 import { AssignmentProvider } from '../provider/assignment/assignment-provider'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
@@ -60,7 +44,7 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * class. The exam objects are named, not imported: their code loads with the exam screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
  * and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
@@ -73,13 +57,13 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(LiveSessionProvider, () => new LiveSessionProvider()),
   entry(NotificationProvider, () => new NotificationProvider()),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
-  entry(AssessmentProvider, () => new AssessmentProvider()),
+  namedEntry('AssessmentProvider'),
   entry(AssignmentProvider, () => new AssignmentProvider()),
   entry(UserProvider, () => new UserProvider()),
-  entry(ExamTabHelperProvider, () => new ExamTabHelperProvider()),
-  entry(ActiveQuestionSetProviderImpl, () => new ActiveQuestionSetProviderImpl()),
-  entry(HomeExamTabHelper, () => new HomeExamTabHelper()),
-  entry(EnrolledQuestionSetProviderImpl, () => new EnrolledQuestionSetProviderImpl()),
+  namedEntry('ExamTabHelperProvider'),
+  namedEntry('ActiveQuestionSetProviderImpl'),
+  namedEntry('HomeExamTabHelper'),
+  namedEntry('EnrolledQuestionSetProviderImpl'),
   entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
   entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
@@ -87,18 +71,18 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
   entry(TrendingCourseProviderImpl, () => new TrendingCourseProviderImpl()),
   entry(HomeRecordingsTabHelper, () => new HomeRecordingsTabHelper()),
-  entry(ExamTimerProvider, () => new ExamTimerProvider()),
-  entry(ExamAssessmentDetailProviderImpl, () => new ExamAssessmentDetailProviderImpl()),
-  entry(AssessmentExamScreenProviderImpl, () => new AssessmentExamScreenProviderImpl()),
-  entry(AssessmentSubmissionProviderImpl, () => new AssessmentSubmissionProviderImpl()),
-  entry(TimeUpProvider, () => new TimeUpProvider()),
-  entry(AssessmentExamAllExamProviderImpl, () => new AssessmentExamAllExamProviderImpl()),
-  entry(AssessmentExamAllUpcomingProviderImpl, () => new AssessmentExamAllUpcomingProviderImpl()),
-  entry(AssessmentExamUpcomingProviderImpl, () => new AssessmentExamUpcomingProviderImpl()),
-  entry(AssessmentExamResultsTabProviderImpl, () => new AssessmentExamResultsTabProviderImpl()),
-  entry(AssessmentMyExamProviderImpl, () => new AssessmentMyExamProviderImpl()),
+  namedEntry('ExamTimerProvider'),
+  namedEntry('ExamAssessmentDetailProviderImpl'),
+  namedEntry('AssessmentExamScreenProviderImpl'),
+  namedEntry('AssessmentSubmissionProviderImpl'),
+  namedEntry('TimeUpProvider'),
+  namedEntry('AssessmentExamAllExamProviderImpl'),
+  namedEntry('AssessmentExamAllUpcomingProviderImpl'),
+  namedEntry('AssessmentExamUpcomingProviderImpl'),
+  namedEntry('AssessmentExamResultsTabProviderImpl'),
+  namedEntry('AssessmentMyExamProviderImpl'),
   entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
-  entry(PostStartExamProviderImpl, () => new PostStartExamProviderImpl()),
+  namedEntry('PostStartExamProviderImpl'),
   entry(MyLearningTabHelperProvider, () => new MyLearningTabHelperProvider()),
   entry(TeacherProvider, () => new TeacherProvider()),
   entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),

@@ -12,8 +12,12 @@ import { ChangeNotifier } from './change-notifier'
 export type StateClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T
 
 export interface RegistryEntry<T extends ChangeNotifier = ChangeNotifier> {
-  readonly cls: StateClass<T>
-  readonly create: () => T
+  /** Absent for an entry known by name (`namedEntry`). */
+  readonly cls?: StateClass<T>
+  /** The `registryName` of the class of an entry known by name. */
+  readonly name?: string
+  /** Absent for an entry known by name: its class is built with no arguments. */
+  readonly create?: () => T
   /** Kept by `resetUserData`: the object holds no data of the signed-in user. */
   readonly keepOnReset: boolean
 }
@@ -27,12 +31,28 @@ export function entry<T extends ChangeNotifier>(
 }
 
 /**
+ * An entry for a class that declares `static readonly registryName`: the table names it without
+ * importing it, so the class's code loads with the screens that use it, not with the first one.
+ */
+export function namedEntry(name: string, options: { keepOnReset?: boolean } = {}): RegistryEntry {
+  return { name, keepOnReset: options.keepOnReset ?? false }
+}
+
+/** The name a class is registered under by `namedEntry`, declared on the class itself. */
+function registryNameOf(cls: StateClass<ChangeNotifier>): string | undefined {
+  if (!Object.hasOwn(cls, 'registryName')) return undefined
+  const name = (cls as unknown as { registryName: unknown }).registryName
+  return typeof name === 'string' ? name : undefined
+}
+
+/**
  * App-wide state objects, one per class, each created at the first look-up of its class.
  * `resetUserData` drops the objects that hold user data; the next look-up creates them afresh,
  * and the hooks below re-render their components so that they pick up the new objects.
  */
 export class StateRegistry {
   readonly #entries = new Map<StateClass<ChangeNotifier>, RegistryEntry>()
+  readonly #named = new Map<string, RegistryEntry>()
   readonly #instances = new Map<StateClass<ChangeNotifier>, ChangeNotifier>()
   readonly #parent?: StateRegistry
   readonly #resets = new ChangeNotifier()
@@ -41,13 +61,25 @@ export class StateRegistry {
   constructor(entries: readonly RegistryEntry[], parent?: StateRegistry) {
     this.#parent = parent
     for (const e of entries) {
-      if (this.#entries.has(e.cls)) throw new Error(`${e.cls.name} is registered twice`)
-      this.#entries.set(e.cls, e)
+      if (e.cls) {
+        if (this.#entries.has(e.cls)) throw new Error(`${e.cls.name} is registered twice`)
+        this.#entries.set(e.cls, e)
+      } else if (e.name) {
+        if (this.#named.has(e.name)) throw new Error(`${e.name} is registered twice`)
+        this.#named.set(e.name, e)
+      }
     }
   }
 
   get registeredClasses(): StateClass<ChangeNotifier>[] {
     return [...this.#entries.keys()]
+  }
+
+  #entryOf(cls: StateClass<ChangeNotifier>): RegistryEntry | undefined {
+    const own = this.#entries.get(cls)
+    if (own) return own
+    const name = registryNameOf(cls)
+    return name === undefined ? undefined : this.#named.get(name)
   }
 
   isCreated(cls: StateClass<ChangeNotifier>): boolean {
@@ -57,12 +89,12 @@ export class StateRegistry {
   get<T extends ChangeNotifier>(cls: StateClass<T>): T {
     const existing = this.#instances.get(cls)
     if (existing) return existing as T
-    const e = this.#entries.get(cls)
+    const e = this.#entryOf(cls)
     if (!e) {
       if (this.#parent) return this.#parent.get(cls)
       throw new Error(`No state object registered for ${cls.name}`)
     }
-    const created = e.create()
+    const created = e.create ? e.create() : new (cls as unknown as new () => T)()
     this.#instances.set(cls, created)
     return created as T
   }
@@ -72,8 +104,11 @@ export class StateRegistry {
    * Called by sign-out; objects of nearer scopes belong to their screens and are left alone.
    */
   resetUserData(): void {
-    for (const cls of [...this.#instances.keys()]) {
-      if (!this.#entries.get(cls)?.keepOnReset) this.#instances.delete(cls)
+    for (const [cls, instance] of [...this.#instances]) {
+      if (this.#entryOf(cls)?.keepOnReset) continue
+      this.#instances.delete(cls)
+      // An object may hold timers or subscriptions that must not outlive it.
+      ;(instance as { dispose?: () => void }).dispose?.()
     }
     this.#generation += 1
     this.#resets.notifyListeners()

@@ -3,6 +3,7 @@ import type { Settings } from '../core/settings'
 import { loadOnce } from '../utils/load-once'
 import { getCrashReports, setCrashReports } from '../utils/logger'
 import { type AppCheck, LocalAppCheck, WebAppCheck } from './app-check'
+import { type AppLifecycle, WebAppLifecycle } from './app-lifecycle'
 import { LocalCrashReports, type CrashReports } from './crash-reports'
 import type { FirebaseSdk } from './firebase-sdk'
 import { type AppLinks, LocalAppLinks } from './links'
@@ -22,6 +23,8 @@ export interface Platform {
   readonly secureWindow: SecureWindow
   readonly push: PushMessaging
   readonly links: AppLinks
+  /** When the app goes to the background and comes back. */
+  readonly appLifecycle: AppLifecycle
 }
 
 let current: Platform | undefined
@@ -59,6 +62,7 @@ export function initPlatform(s: Settings): Platform {
     secureWindow: new RecordedSecureWindow(),
     push: createPushMessaging(s, firebaseApp),
     links: new LocalAppLinks(),
+    appLifecycle: new WebAppLifecycle(),
   }
   return current
 }

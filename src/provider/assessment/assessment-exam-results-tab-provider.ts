@@ -1,4 +1,19 @@
-import { ChangeNotifier } from '../../core/change-notifier'
+import { PagedQuestionSetList, type QuestionSetQuery } from './question-set-lists'
 
-/** The Results list. */
-export class AssessmentExamResultsTabProviderImpl extends ChangeNotifier {}
+export interface AssessmentExamResultsTabProvider {
+  getQuestionSet(query: QuestionSetQuery): Promise<void>
+  updateAttemptsCount(id: string): void
+  updateNotify(): void
+}
+
+/** The Results list; also the exams of a team's page. */
+export class AssessmentExamResultsTabProviderImpl
+  extends PagedQuestionSetList
+  implements AssessmentExamResultsTabProvider
+{
+  static readonly registryName = 'AssessmentExamResultsTabProviderImpl'
+
+  getQuestionSet(query: QuestionSetQuery): Promise<void> {
+    return this.load(query)
+  }
+}

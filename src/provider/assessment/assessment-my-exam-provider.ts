@@ -1,4 +1,19 @@
-import { ChangeNotifier } from '../../core/change-notifier'
+import { PagedQuestionSetList, type QuestionSetQuery } from './question-set-lists'
+
+export interface AssessmentMyExamProvider {
+  getQuestionSet(query: QuestionSetQuery): Promise<void>
+  updateAttemptsCount(id: string): void
+  updateNotify(): void
+}
 
 /** The My Exams list. */
-export class AssessmentMyExamProviderImpl extends ChangeNotifier {}
+export class AssessmentMyExamProviderImpl
+  extends PagedQuestionSetList
+  implements AssessmentMyExamProvider
+{
+  static readonly registryName = 'AssessmentMyExamProviderImpl'
+
+  getQuestionSet(query: QuestionSetQuery): Promise<void> {
+    return this.load(query)
+  }
+}

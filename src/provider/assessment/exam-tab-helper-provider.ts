@@ -3,5 +3,7 @@ import { ExamActiveTab } from '../../core/enums'
 
 /** The exams screen's tab, filter and page numbers. */
 export class ExamTabHelperProvider extends ChangeNotifier {
+  static readonly registryName = 'ExamTabHelperProvider'
+
   activeTab: ExamActiveTab = ExamActiveTab.allExams
 }

@@ -13,6 +13,8 @@ export const PrefKeys = {
   notification: 'notification',
   time: 'time',
   title: 'title',
+  /** The running exam attempts of this device, kept until their submission is settled. */
+  runningExamAttempts: 'running_exam_attempts',
 } as const
 
 /** Display, playback and cached-profile settings. One instance for the whole app. */

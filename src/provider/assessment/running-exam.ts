@@ -1,0 +1,125 @@
+import type { StateRegistry } from '../../core/state-registry'
+import { ApiResponseStatus } from '../../services/apis/api-response'
+import {
+  type RunningAttemptRecord,
+  RunningAttemptStore,
+} from '../../services/storage/running-attempt-store'
+import { CurrentUserInfo } from '../auth/current-user-info'
+import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
+import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
+import { ExamTimerProvider } from './exam-timer-provider'
+import { TimeUpProvider } from './time-up-provider'
+
+function parts(registry: StateRegistry) {
+  return {
+    screen: registry.get(AssessmentExamScreenProviderImpl),
+    timer: registry.get(ExamTimerProvider),
+    timeUp: registry.get(TimeUpProvider),
+    submission: registry.get(AssessmentSubmissionProviderImpl),
+  }
+}
+
+/** The signed-in user's unsent attempt of the exam that this device kept, if any. */
+export function storedAttempt(
+  registry: StateRegistry,
+  examId: string,
+): RunningAttemptRecord | null {
+  const uid = registry.get(CurrentUserInfo).uid
+  if (uid === '') return null
+  return RunningAttemptStore.read(uid, examId)
+}
+
+/**
+ * Starts the exam (the details page's "Continue", the terms page): a running countdown stops, the
+ * exam state starts clean and the start request leaves; the caller opens "/exams/" + id + "/exam".
+ * An unsent attempt of the same exam that this device kept is taken up instead: it runs on before
+ * its deadline and is submitted late after it, never dropped.
+ */
+export function startExamSequence(registry: StateRegistry, examId: string): void {
+  const { screen, timer, timeUp, submission } = parts(registry)
+  timer.cancel()
+  screen.setItemCountZero()
+  timeUp.updateTimeUp(false)
+  timeUp.updateLateSubmission(false)
+  screen.disposeExamScreen()
+  submission.resetOutcome()
+  const kept = storedAttempt(registry, examId)
+  if (kept) {
+    resumeAttempt(registry, kept)
+    return
+  }
+  void screen.postStartExam(examId, timer, timeUp, submission, registry)
+}
+
+/**
+ * Takes up an attempt this device kept: one whose submission was asked for is sent again at
+ * once; otherwise it runs on before its deadline and is submitted late after it.
+ */
+export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRecord): void {
+  const { screen, timer, timeUp, submission } = parts(registry)
+  timer.cancel()
+  submission.resetOutcome()
+  screen.restore(record, timer)
+  const start = screen.startExam
+  if (!start) return
+  timeUp.updateTimeUp(false)
+  const submit = (late: boolean) => {
+    timeUp.updateLateSubmission(late)
+    timeUp.timeUp = true
+    void submission.postSubmission(screen.examId, start.id, screen.answers, timeUp, timer, registry)
+  }
+  if (record.submissionAsked) {
+    submit(record.late)
+  } else if (timer.duration > 0) {
+    timeUp.updateLateSubmission(false)
+    if (start.questions && start.questions.length > 0) {
+      timer.startTimer(screen.examId, screen, timer, timeUp, submission, registry)
+    }
+  } else {
+    submit(true)
+  }
+}
+
+let pendingClose: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * The exam page opened: when it does not hold this exam's attempt, the user's kept one is taken
+ * up. False when there is none (the page then leaves for the exam's details).
+ */
+export function openRunningExam(registry: StateRegistry, examId: string): boolean {
+  if (pendingClose !== null) {
+    clearTimeout(pendingClose)
+    pendingClose = null
+  }
+  const { screen, timer, timeUp } = parts(registry)
+  if (screen.holds(examId)) {
+    // Opened again after it closed: the countdown of an attempt still running goes on.
+    const stopped =
+      screen.startExamResponse?.status === ApiResponseStatus.completed &&
+      !timeUp.timeUp &&
+      !timer.isRunning &&
+      !screen.submissionAsked
+    const kept = stopped ? storedAttempt(registry, examId) : null
+    if (kept) resumeAttempt(registry, kept)
+    return true
+  }
+  const kept = storedAttempt(registry, examId)
+  if (!kept) return false
+  timeUp.updateTimeUp(false)
+  resumeAttempt(registry, kept)
+  return true
+}
+
+/**
+ * The exam page closed: the countdown stops and a start answer still on its way is dropped. It
+ * happens a moment later, so that a page mounted again at once (a re-render) keeps its exam.
+ */
+export function closeRunningExam(registry: StateRegistry): void {
+  if (pendingClose !== null) clearTimeout(pendingClose)
+  pendingClose = setTimeout(() => {
+    pendingClose = null
+    const { screen, timer } = parts(registry)
+    timer.cancel()
+    screen.examPageClosed()
+  }, 0)
+}

@@ -1,0 +1,82 @@
+import type { JsonObject } from '../../models/json'
+import { PrefKeys } from './preference-helper'
+import { PreferenceStore } from './preference-store'
+
+/**
+ * A running exam attempt as this device keeps it, so that a reload or a closed tab loses
+ * nothing: the start answer with its questions in order, the deadline and what the learner did.
+ */
+export interface RunningAttemptRecord {
+  readonly userId: string
+  readonly examId: string
+  readonly attemptId: string
+  /** The start answer as the back end sent it. */
+  readonly start: JsonObject
+  /** Epoch milliseconds. */
+  readonly deadline: number
+  readonly answers: readonly (readonly [string, readonly string[]])[]
+  readonly bookmarks: readonly (readonly [string, boolean])[]
+  readonly index: number
+  /** A submission was asked for: it is sent again, never dropped. */
+  readonly submissionAsked: boolean
+  /** The submission is a late one. */
+  readonly late: boolean
+}
+
+function isRecord(value: unknown): value is RunningAttemptRecord {
+  if (value === null || typeof value !== 'object') return false
+  const r = value as Record<string, unknown>
+  return (
+    typeof r.userId === 'string' &&
+    typeof r.examId === 'string' &&
+    typeof r.attemptId === 'string' &&
+    r.start !== null &&
+    typeof r.start === 'object' &&
+    typeof r.deadline === 'number' &&
+    Array.isArray(r.answers) &&
+    Array.isArray(r.bookmarks) &&
+    typeof r.index === 'number' &&
+    typeof r.submissionAsked === 'boolean' &&
+    typeof r.late === 'boolean'
+  )
+}
+
+function readAll(): RunningAttemptRecord[] {
+  const raw = PreferenceStore.getString(PrefKeys.runningExamAttempts)
+  if (raw === null) return []
+  try {
+    const list: unknown = JSON.parse(raw)
+    return Array.isArray(list) ? list.filter(isRecord) : []
+  } catch {
+    return []
+  }
+}
+
+function writeAll(records: readonly RunningAttemptRecord[]): void {
+  if (records.length === 0) PreferenceStore.remove(PrefKeys.runningExamAttempts)
+  else PreferenceStore.set(PrefKeys.runningExamAttempts, JSON.stringify(records))
+}
+
+const same = (r: RunningAttemptRecord, userId: string, examId: string) =>
+  r.userId === userId && r.examId === examId
+
+/** One record per user and exam, in the preference store (sign-out clears it). */
+export const RunningAttemptStore = {
+  read(userId: string, examId: string): RunningAttemptRecord | null {
+    return readAll().find((r) => same(r, userId, examId)) ?? null
+  },
+
+  write(record: RunningAttemptRecord): void {
+    const others = readAll().filter((r) => !same(r, record.userId, record.examId))
+    writeAll([...others, record])
+  },
+
+  /** Removes the record of that attempt only: a newer attempt of the exam keeps its own. */
+  remove(userId: string, examId: string, attemptId?: string): void {
+    writeAll(
+      readAll().filter(
+        (r) => !(same(r, userId, examId) && (attemptId === undefined || r.attemptId === attemptId)),
+      ),
+    )
+  },
+}

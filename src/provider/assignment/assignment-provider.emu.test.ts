@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { AssignmentProvider } from './assignment-provider'
-import { UPLOAD_DONE, UPLOAD_NONE } from './assignment-requests'
+import { AssignmentProvider, UPLOAD_DONE, UPLOAD_NONE } from './assignment-provider'
 
 const SITA = 'u-sita'
 
@@ -150,7 +149,6 @@ describe('the held submission', () => {
       kind: 'hold',
     })
     const circuits = p.getAssignmentReviewList('asg-circuits', SITA)
-    await new Promise((r) => setTimeout(r, 0))
     expect(held(p)).toEqual({ id: '', count: 0, files: [], status: null })
     expect(p.submissionResponse?.status).toBe(ApiResponseStatus.loading)
 
@@ -159,7 +157,9 @@ describe('the held submission', () => {
     await clearWire()
     await circuits
     expect(p.submissionAssignmentId).toBe('asg-energy')
-    expect(held(p)).toEqual({ id: '', count: 0, files: [], status: null })
+    // none of the circuit's: what the energy diary holds (nothing, or an emptied submission)
+    expect(held(p)).toMatchObject({ count: 0, files: [], status: null })
+    expect(held(p).id).not.toBe('ua-sita-circuits')
     expect(p.submissionResponse?.status).toBe(ApiResponseStatus.completed)
   })
 

@@ -5,9 +5,24 @@ import type {
   AssignmentReviewDetail,
   AssignmentReviewFileResponse,
 } from '../../models/assignment'
-import type { ApiResponse } from '../../services/apis/api-response'
-import { loadOnce } from '../../utils/load-once'
-import type { AssignmentRequests } from './assignment-requests'
+import { ApiResponse } from '../../services/apis/api-response'
+import { AssignmentService } from '../../services/apis/assignment'
+
+export const UPLOAD_DONE = 'File was submitted successfully'
+export const UPLOAD_NONE = 'No file was uploaded.'
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** A promise with its resolver. */
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {}
+  const promise = new Promise<void>((r) => {
+    resolve = r
+  })
+  return { promise, resolve }
+}
 
 /**
  * Assignments, submissions and their files: the assignment list of one course, one assignment
@@ -19,6 +34,9 @@ import type { AssignmentRequests } from './assignment-requests'
  * has answered once, so they never act on another assignment's submission.
  */
 export class AssignmentProvider extends ChangeNotifier {
+  // Named in the registry's table, not imported: this code loads with the assignment screens.
+  static readonly registryName = 'AssignmentProvider'
+
   /** The course of the latest list request. */
   listKey: string | null = null
   listResponse: ApiResponse<Assignment[]> | null = null
@@ -47,15 +65,14 @@ export class AssignmentProvider extends ChangeNotifier {
   submissionUserId = ''
   ownAttachmentLink = ''
 
-  // The requests' code loads with the assignment screens, not with the app's first screen.
-  readonly #requests = loadOnce(
-    async (): Promise<AssignmentRequests> =>
-      new (await import('./assignment-requests')).AssignmentRequests(this),
-  )
-
-  async #run<T>(work: (r: AssignmentRequests) => Promise<T>): Promise<T> {
-    return work(await this.#requests())
-  }
+  readonly #service = new AssignmentService()
+  #listSeq = 0
+  #detailSeq = 0
+  #submissionSeq = 0
+  /** The user id of the last submission request. */
+  #askedUserId = ''
+  /** Settles when the submission of `submissionAssignmentId` has answered once. */
+  #firstAnswer = signal()
 
   get assignmentDetails(): Assignment[] {
     return this.assignments ?? []
@@ -65,16 +82,114 @@ export class AssignmentProvider extends ChangeNotifier {
     return this.teacherFiles ?? []
   }
 
-  getAssignmentList(courseId: string): Promise<void> {
-    return this.#run((r) => r.getAssignmentList(courseId))
+  async getAssignmentList(courseId: string): Promise<void> {
+    const seq = ++this.#listSeq
+    this.listKey = courseId
+    try {
+      if (courseId === (this.listCourseId ?? '')) {
+        this.listResponse = ApiResponse.completed(this.assignmentDetails)
+        this.notifyListeners()
+        return
+      }
+      this.listResponse = ApiResponse.loading('')
+      this.notifyListeners()
+      const answer = await this.#service.getAssignmentList(courseId)
+      if (seq !== this.#listSeq) return
+      this.assignments = answer
+      const first = answer?.[0]
+      if (first) {
+        void this.getAssignmentAttachedFiles(first.id)
+        this.listCourseId = first.courseId
+      } else {
+        this.listCourseId = ''
+      }
+      // The back end refuses the list to a learner who is not enrolled: that is an error too.
+      this.listResponse = answer ? ApiResponse.completed(answer) : ApiResponse.error(null)
+      this.notifyListeners()
+    } catch (e) {
+      if (seq !== this.#listSeq) return
+      this.listResponse = ApiResponse.error(failureText(e))
+      this.notifyListeners()
+    }
   }
 
-  getAssignmentAttachedFiles(key: string): Promise<void> {
-    return this.#run((r) => r.getAssignmentAttachedFiles(key))
+  async getAssignmentAttachedFiles(key: string): Promise<void> {
+    if (key === this.assignmentKey) return
+    const seq = ++this.#detailSeq
+    this.detailKey = key
+    try {
+      this.detailResponse = ApiResponse.loading('')
+      const answer = await this.#service.getAssignmentAttachedFiles(key)
+      if (seq !== this.#detailSeq) return
+      if (answer) {
+        this.teacherFiles = answer.assignmentFiles
+        this.assignment = answer
+        this.assignmentKey = key
+      }
+      this.detailResponse = ApiResponse.completed(answer)
+      this.notifyListeners()
+    } catch (e) {
+      if (seq !== this.#detailSeq) return
+      this.detailResponse = ApiResponse.error(failureText(e))
+      this.notifyListeners()
+    }
   }
 
-  getAssignmentReviewList(key: string, userId: string): Promise<void> {
-    return this.#run((r) => r.getAssignmentReviewList(key, userId))
+  /** The id of the assignment that a key (id or slug) names, as far as it is known here. */
+  #assignmentIdOf(key: string): string {
+    const known = [this.assignment, ...this.assignmentDetails].find(
+      (a) => a && (a.id === key || a.slug === key),
+    )
+    return known?.id ?? key
+  }
+
+  #clearSubmission(assignmentId: string): void {
+    this.submissionAssignmentId = assignmentId
+    this.submission = null
+    this.submissionId = ''
+    this.submittedFileCount = 0
+    this.submittedFiles = []
+    this.submissionResponse = null
+    this.#firstAnswer.resolve()
+    this.#firstAnswer = signal()
+  }
+
+  async getAssignmentReviewList(key: string, userId: string): Promise<void> {
+    const assignmentId = this.#assignmentIdOf(key)
+    const seq = ++this.#submissionSeq
+    this.#askedUserId = userId
+    if (assignmentId !== this.submissionAssignmentId) this.#clearSubmission(assignmentId)
+    const answered = this.#firstAnswer
+    try {
+      this.submissionResponse = ApiResponse.loading('')
+      this.notifyListeners()
+      const answer = await this.#service.getAssignmentReviewList(key, userId)
+      if (seq !== this.#submissionSeq || assignmentId !== this.submissionAssignmentId) return
+      if (answer) {
+        this.submission = answer
+        this.submissionUserId = userId
+        this.submittedFiles = answer.attachments ?? []
+        this.submissionId = answer.userAssignmentId
+        this.submittedFileCount = answer.attachments ? answer.attachments.length : null
+      }
+      this.submissionResponse = ApiResponse.completed(answer)
+      answered.resolve()
+      this.notifyListeners()
+    } catch (e) {
+      if (seq !== this.#submissionSeq || assignmentId !== this.submissionAssignmentId) return
+      this.submissionResponse = ApiResponse.error(failureText(e))
+      answered.resolve()
+      this.notifyListeners()
+    }
+  }
+
+  /** Waits until the submission of this assignment has answered once (asking for it if needed). */
+  async #submissionOf(assignmentId: string): Promise<boolean> {
+    if (assignmentId !== this.submissionAssignmentId) {
+      void this.getAssignmentReviewList(assignmentId, this.#askedUserId)
+    }
+    await this.#firstAnswer.promise
+    return assignmentId === this.submissionAssignmentId
   }
 
   /**
@@ -82,27 +197,77 @@ export class AssignmentProvider extends ChangeNotifier {
    * no file, else an update of it. The message follows the upload's own answer; the submission
    * is then reloaded.
    */
-  postSubmit(courseId: string, assignmentId: string, file: File): Promise<string> {
-    return this.#run((r) => r.postSubmit(courseId, assignmentId, file))
+  async postSubmit(courseId: string, assignmentId: string, file: File): Promise<string> {
+    try {
+      if (!(await this.#submissionOf(assignmentId))) return UPLOAD_NONE
+      const stored = await this.#service.submitFile(
+        courseId,
+        assignmentId,
+        file,
+        this.submittedFileCount,
+        this.submissionId,
+      )
+      // Another assignment opened meanwhile keeps its own submission.
+      if (assignmentId === this.submissionAssignmentId) {
+        await this.getAssignmentReviewList(assignmentId, this.#askedUserId)
+      }
+      this.notifyListeners()
+      return stored ? UPLOAD_DONE : UPLOAD_NONE
+    } catch {
+      return ''
+    }
   }
 
   /** Deletes a file of the held submission; the status code of the answer (500 on failure). */
-  deleteAssignmentFile(fileId: string): Promise<number> {
-    return this.#run((r) => r.deleteAssignmentFile(fileId))
+  async deleteAssignmentFile(fileId: string): Promise<number> {
+    try {
+      const assignmentId = this.submissionAssignmentId
+      if (assignmentId === null || !(await this.#submissionOf(assignmentId))) return 500
+      const status = await this.#service.deleteAssignmentFile(this.submissionId, fileId)
+      if (assignmentId === this.submissionAssignmentId) {
+        void this.getAssignmentReviewList(assignmentId, this.#askedUserId)
+      }
+      this.notifyListeners()
+      return status
+    } catch (e) {
+      console.debug(String(e))
+      return 500
+    }
   }
 
   /** The download address of a teacher's file ("" on failure), also kept in `attachmentLink`. */
-  getAttachmentFileLink(fileId: string, assignmentId: string): Promise<string> {
-    return this.#run((r) => r.getAttachmentFileLink(fileId, assignmentId))
+  async getAttachmentFileLink(fileId: string, assignmentId: string): Promise<string> {
+    this.attachmentLink = ''
+    try {
+      this.attachmentLink = await this.#service.getAttachedFileLink(assignmentId, fileId)
+    } catch {
+      this.attachmentLink = ''
+    }
+    return this.attachmentLink
   }
 
   /** The download address of one of the learner's files ("" on failure), kept in `ownAttachmentLink`. */
-  getOwnAttachmentFileLink(assignmentId: string, fileId: string): Promise<string> {
-    return this.#run((r) => r.getOwnAttachmentFileLink(assignmentId, fileId))
+  async getOwnAttachmentFileLink(assignmentId: string, fileId: string): Promise<string> {
+    this.ownAttachmentLink = ''
+    try {
+      this.ownAttachmentLink = await this.#service.getOwnAttachedFileLink(
+        assignmentId,
+        this.submissionId,
+        fileId,
+      )
+    } catch {
+      this.ownAttachmentLink = ''
+    }
+    return this.ownAttachmentLink
   }
 
   /** The status code of the download, or null: nothing is requested for an empty address. */
-  downloadFile(name: string, url: string): Promise<number | null> {
-    return this.#run((r) => r.downloadFile(name, url))
+  async downloadFile(name: string, url: string): Promise<number | null> {
+    if (url === '') return null
+    try {
+      return await this.#service.downloadFile(name, url)
+    } catch {
+      return null
+    }
   }
 }

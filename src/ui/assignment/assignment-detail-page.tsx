@@ -20,8 +20,6 @@ import { tr } from '../../l10n/current-locale'
 import { type Assignment, AssignmentStatus } from '../../models/assignment'
 import { imagePicker } from '../../platform/image-picker'
 import { AssignmentProvider } from '../../provider/assignment/assignment-provider'
-// The provider's requests load with this screen.
-import '../../provider/assignment/assignment-requests'
 import { useAppRoute } from '../../routes/app-route-context'
 import { presentUserProfileScreen } from '../../routes/navigation'
 import { ApiResponseStatus } from '../../services/apis/api-response'

@@ -11,8 +11,6 @@ import { tr } from '../../l10n/current-locale'
 import type { Assignment } from '../../models/assignment'
 import type { CourseDetails } from '../../models/course'
 import { AssignmentProvider } from '../../provider/assignment/assignment-provider'
-// The provider's requests load with this screen.
-import '../../provider/assignment/assignment-requests'
 import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { dueDateText } from './assignment-texts'

@@ -1,4 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { expect, type Page } from '@playwright/test'
 
@@ -29,6 +31,52 @@ export function expectHarnessBuilt(): void {
   ).toBe(true)
 }
 
+/** Which harness file a path names; with `fallback`, a path that is no file gets that page. */
+function harnessFile(pathname: string, fallback?: string): { rel: string; file: string } | null {
+  let rel = pathname === '/' ? 'index.html' : pathname.slice(1)
+  let file = normalize(join(HARNESS_ROOT, rel))
+  if (!file.startsWith(HARNESS_ROOT)) return null
+  if (fallback && !existsSync(file)) {
+    rel = fallback
+    file = join(HARNESS_ROOT, fallback)
+  }
+  return existsSync(file) ? { rel, file } : null
+}
+
+/**
+ * Serves the harness over HTTP on 127.0.0.1 (for pages that call the local back end and the
+ * emulator: the browser lets a page served from the loopback address reach them). The back end
+ * lets in the dev server's origin, which the browser tests leave free.
+ */
+export async function startHarnessServer(
+  fallback: string,
+  port = 5173,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const found = harnessFile(new URL(req.url ?? '/', 'http://x').pathname, fallback)
+    if (!found) {
+      res.statusCode = 404
+      res.end()
+      return
+    }
+    res.setHeader('content-type', TYPES[extname(found.file)] ?? 'application/octet-stream')
+    res.end(readFileSync(found.file))
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve())
+  })
+  const { port: bound } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
 /**
  * Serves the harness at `origin`; returns the scripts it served. With `fallback`, a path that is
  * no file gets that page (a page with its own router).
@@ -39,18 +87,12 @@ export async function serveHarness(
 ): Promise<string[]> {
   const scripts: string[] = []
   await page.route(`${origin}/**`, (route) => {
-    const url = new URL(route.request().url())
-    let rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
-    let file = normalize(join(HARNESS_ROOT, rel))
-    if (fallback && file.startsWith(HARNESS_ROOT) && !existsSync(file)) {
-      rel = fallback
-      file = join(HARNESS_ROOT, fallback)
-    }
-    if (!file.startsWith(HARNESS_ROOT) || !existsSync(file)) return route.fulfill({ status: 404 })
-    if (extname(file) === '.js') scripts.push(rel)
+    const found = harnessFile(new URL(route.request().url()).pathname, fallback)
+    if (!found) return route.fulfill({ status: 404 })
+    if (extname(found.file) === '.js') scripts.push(found.rel)
     return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(found.file),
+      contentType: TYPES[extname(found.file)] ?? 'application/octet-stream',
     })
   })
   return scripts

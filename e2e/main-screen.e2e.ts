@@ -325,7 +325,8 @@ test('the notification list mounts only the rows near the view and reaches every
   const pages = (await requestLog(page))
     .filter((r) => r.method === 'GET' && r.path === '/api/Notification')
     .map((r) => new URLSearchParams(r.query).get('page'))
-  expect(pages).toEqual(['2', '3'])
+  // Opening the list loads page 1 afresh; then one request per further page.
+  expect(pages).toEqual(['1', '2', '3'])
   // At the end the first rows are gone from the page; only those near the view are there.
   await expect(row(1)).toHaveCount(0)
   expect(await rows.count()).toBeLessThan(23)

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import type { Fault } from '../local-backend/faults'
 import type { LoggedRequest } from '../local-backend/server'
 import { BACKEND_URL, EMULATOR_URL, idTokenFor } from './support'
 
@@ -85,11 +86,20 @@ export async function requestsAt(page: Page, path: string, method?: string) {
 
 export async function addFault(
   page: Page,
-  fault: { method: string; path: string; status?: number; times?: number },
+  // With a userId only that user's requests fail, so that checks running beside are not hit.
+  fault: Omit<Fault, 'kind'> & { kind?: Fault['kind'] },
 ): Promise<void> {
   const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
     data: { kind: 'status', ...fault },
   })
+  expect(res.ok()).toBe(true)
+}
+
+/** Clears the fault switches of one user. */
+export async function clearFaults(page: Page, userId: string): Promise<void> {
+  const res = await page.request.delete(
+    `${BACKEND_URL}/__local/faults?userId=${encodeURIComponent(userId)}`,
+  )
   expect(res.ok()).toBe(true)
 }
 

@@ -444,6 +444,22 @@ describe('fault switches', () => {
     expect((await call('u-sita', 'GET', '/api/Courses')).status).toBe(200)
   })
 
+  it('a switch for one user leaves the requests of everyone else alone', async () => {
+    await control('POST', { method: 'GET', path: '/api/Courses', kind: 'status', userId: 'u-ram' })
+    const ramToken = `x.${Buffer.from(JSON.stringify({ sub: 'u-ram' })).toString('base64url')}.y`
+    const asRam = await fetch(`${backend.url}/api/Courses`, {
+      headers: { authorization: `Bearer ${ramToken}`, 'x-team-id': '' },
+    })
+    expect(asRam.status).toBe(500)
+    expect((await call('u-sita', 'GET', '/api/Courses')).status).toBe(200)
+    await control('POST', { method: 'GET', path: '/api/sessions', kind: 'status' })
+    await fetch(`${backend.url}/__local/faults?userId=u-ram`, { method: 'DELETE' })
+    expect((await control('GET')).json).toEqual([
+      { method: 'GET', path: '/api/sessions', kind: 'status' },
+    ])
+    await control('DELETE')
+  })
+
   it('refuses a malformed switch', async () => {
     expect(
       (await control('POST', { method: 'GET', path: 'no-slash', kind: 'status' })).status,

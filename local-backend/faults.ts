@@ -1,7 +1,8 @@
 // Test-only switches that make one route of the local back end misbehave: answer an error
 // status, never answer (so that the client's time-out fires), answer a body the client cannot
-// read, or hold the request until the switches are cleared and then answer it as usual. Set with
-// POST /__local/faults, listed with GET, cleared with DELETE.
+// read, or hold the request until the switches are cleared and then answer it as usual; for
+// everyone or for one user. Set with POST /__local/faults, listed with GET, cleared with DELETE
+// (DELETE ?userId=... clears only that user's).
 
 export type FaultKind = 'status' | 'timeout' | 'malformed' | 'hold'
 
@@ -21,6 +22,8 @@ export interface Fault {
   times?: number
   /** For "hold": how long to hold at most, in milliseconds (default and limit `TIMEOUT_HOLD_MS`). */
   holdMs?: number
+  /** Only requests whose token names this user; absent = every request. */
+  userId?: string
 }
 
 export interface FaultAnswer {
@@ -39,7 +42,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times, holdMs } = value
+  const { method, path, kind, status, body, contentType, times, holdMs, userId } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
   if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed' && kind !== 'hold') {
@@ -58,6 +61,9 @@ export function parseFault(value: unknown): Fault | string {
   if (holdMs !== undefined && (!Number.isInteger(holdMs) || (holdMs as number) < 0)) {
     return '"holdMs" must be a whole number of milliseconds'
   }
+  if (userId !== undefined && (typeof userId !== 'string' || userId === '')) {
+    return '"userId" must be a text'
+  }
   return {
     method: method.toUpperCase(),
     path,
@@ -67,6 +73,7 @@ export function parseFault(value: unknown): Fault | string {
     contentType: contentType,
     times: times as number | undefined,
     holdMs: holdMs as number | undefined,
+    userId,
   }
 }
 
@@ -78,10 +85,16 @@ export class FaultTable {
     this.#faults.push({ ...fault })
   }
 
-  /** Removes every switch and lets the held requests go on. */
-  clear(): void {
-    this.#faults.length = 0
-    for (const release of [...this.#held]) release()
+  /** Drops every switch, or with a user only that user's; a full clear lets held requests go on. */
+  clear(userId: string | null = null): void {
+    if (userId === null) {
+      this.#faults.length = 0
+      for (const release of [...this.#held]) release()
+      return
+    }
+    for (let i = this.#faults.length - 1; i >= 0; i -= 1) {
+      if (this.#faults[i].userId === userId) this.#faults.splice(i, 1)
+    }
   }
 
   /** Resolves once the switches are cleared, or after `ms` (at most the longest hold). */
@@ -103,9 +116,12 @@ export class FaultTable {
   }
 
   /** The fault that applies to this request, used up by one when it has a count. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, userId: string | null = null): Fault | null {
     const i = this.#faults.findIndex(
-      (f) => (f.method === '*' || f.method === method.toUpperCase()) && f.path === path,
+      (f) =>
+        (f.method === '*' || f.method === method.toUpperCase()) &&
+        f.path === path &&
+        (f.userId === undefined || f.userId === userId),
     )
     if (i < 0) return null
     const fault = this.#faults[i]

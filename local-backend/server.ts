@@ -210,12 +210,16 @@ export async function startLocalBackend(
         const fault = parseFault(parseJson((await readBody(req)).toString('utf8')))
         if (typeof fault === 'string') return sendJson(res, 400, { message: fault })
         faults.add(fault)
-      } else if (method === 'DELETE') faults.clear()
+      } else if (method === 'DELETE') faults.clear(url.searchParams.get('userId'))
       sendJson(res, 200, faults.list())
       return
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
-    const fault = faults.take(method, url.pathname)
+    const fault = faults.take(
+      method,
+      url.pathname,
+      describeAuthorization(req.headers.authorization).userId,
+    )
     if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
     else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status

@@ -10,6 +10,12 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        forum: fileURLToPath(new URL('./forum.html', import.meta.url)),
+      },
+    },
     chunkSizeWarningLimit: 900,
   },
 })

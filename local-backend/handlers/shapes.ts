@@ -10,15 +10,22 @@ export function optionalText(v: unknown): string | null | undefined {
   return typeof v === 'string' ? v : undefined
 }
 
+/** An address mail systems carry: at most 254 characters, 64 of them before the "@". */
 export function isEmail(v: string): boolean {
+  if (v.length > 254 || v.indexOf('@') > 64) return false
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v)
 }
 
-/** Empty, or an http(s) address: links that the app opens must not run script. */
+/**
+ * Empty, or one http(s) address with no white space inside: links that the app opens must not
+ * run script, and nothing may ride along after the address.
+ */
 export function isWebAddress(v: string): boolean {
-  if (v.trim() === '') return true
+  const text = v.trim()
+  if (text === '') return true
+  if (/\s/.test(text)) return false
   try {
-    const url = new URL(v)
+    const url = new URL(text)
     return url.protocol === 'https:' || url.protocol === 'http:'
   } catch {
     return false

@@ -112,6 +112,25 @@ describe('OstrelApp', () => {
     expect(document.querySelectorAll('.screen-layer')).toHaveLength(2)
   })
 
+  it.each([
+    ['/%0A', 'en', 'Page not found', 'Go to home', 'Notifications'],
+    ['/u/%0D%0AX-Injected:%201', 'en', 'Page not found', 'Go to home', 'Notifications'],
+    ['/%0A', 'ne', 'पृष्ठ फेला परेन', 'गृहपृष्ठमा जानुहोस्', 'सूचनाहरू'],
+  ])(
+    'a location the router cannot read (%s, %s) shows the not-found view with its way home',
+    async (location, language, title, home, bell) => {
+      setActiveLocale(language)
+      PreferenceStore.set('prefs_language_code', language)
+      const { signIn, path } = start(location)
+      act(() => signIn.report(sita))
+      expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible()
+      expect(screen.queryByText(/Unexpected Application Error/)).toBeNull()
+      act(() => screen.getByRole('button', { name: home }).click())
+      await waitFor(() => expect(path()).toBe('/'))
+      expect(await screen.findByRole('button', { name: bell })).toBeVisible()
+    },
+  )
+
   it('applies the saved theme and language at start', async () => {
     PreferenceStore.set('prefs_app_theme_mode', 'ThemeMode.dark')
     PreferenceStore.set('prefs_language_code', 'ne')

@@ -32,7 +32,14 @@ describe('Avatar', () => {
     })
   })
 
-  it.each([undefined, '', 'null'])('image URL %j shows the initials', (imageUrl) => {
+  it.each([
+    undefined,
+    '',
+    'null',
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    '/relative.png',
+  ])('image URL %j shows the initials', (imageUrl) => {
     const { container } = renderKit(
       <Avatar imageUrl={imageUrl} firstName="sita" lastName="thapa" />,
     )
@@ -87,6 +94,12 @@ describe('HandleImageException', () => {
     fireEvent.error(img)
     expect(container.querySelector('img')).toBeNull()
     expect(container.querySelector('.ostrel-image-error')).toHaveStyle({ width: box })
+  })
+
+  it('never loads an address that is not a web address', () => {
+    const { container } = renderKit(<HandleImageException imageUrl="javascript:alert(1)" />)
+    expect(container.querySelector('img')).toBeNull()
+    expect(container.querySelector('.ostrel-image-error')).not.toBeNull()
   })
 
   it('shows the picture once it has loaded', () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { type ReactNode, useState } from 'react'
 import { tr } from '../l10n/current-locale'
+import { webAddress } from '../utils/web-address'
 
 export enum AvatarSize {
   small = 'small',
@@ -70,10 +71,6 @@ export interface AvatarProps {
   onTap?: () => void
 }
 
-function hasPicture(url: string | null | undefined): url is string {
-  return !!url && url !== 'null'
-}
-
 function AvatarPicture({ imageUrl, firstName, lastName }: AvatarProps & { imageUrl: string }) {
   const [failed, setFailed] = useState(false)
   if (failed) return getTextForImage(firstName, lastName)
@@ -91,8 +88,10 @@ function AvatarPicture({ imageUrl, firstName, lastName }: AvatarProps & { imageU
 export function Avatar({ imageUrl, firstName, lastName, avatarSize, onTap }: AvatarProps) {
   const r = avatarRadius(avatarSize)
   const name = [firstName, lastName].filter(Boolean).join(' ')
-  const content = hasPicture(imageUrl) ? (
-    <AvatarPicture key={imageUrl} imageUrl={imageUrl} firstName={firstName} lastName={lastName} />
+  // Only a web address is loaded; anything else ("null", a script address) gives the initials.
+  const picture = webAddress(imageUrl)
+  const content = picture ? (
+    <AvatarPicture key={picture} imageUrl={picture} firstName={firstName} lastName={lastName} />
   ) : (
     getTextForImage(firstName, lastName)
   )

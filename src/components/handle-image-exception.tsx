@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error'
 import Box from '@mui/material/Box'
 import { useState } from 'react'
+import { webAddress } from '../utils/web-address'
 import { useScreenSize } from './screen-size'
 
 /** A remote picture (kept in the browser's cache): blank while it loads, an error box if it fails. */
@@ -10,7 +11,9 @@ export function HandleImageException({ imageUrl, alt = '' }: { imageUrl: string;
     status: 'loading',
   })
   const { height, landscape } = useScreenSize()
-  const status = state.url === imageUrl ? state.status : 'loading'
+  // An address that is not a web address is never loaded: it shows as a failed picture.
+  const address = webAddress(imageUrl)
+  const status = !address ? 'failed' : state.url === imageUrl ? state.status : 'loading'
   if (status === 'failed') {
     return (
       <Box
@@ -31,7 +34,7 @@ export function HandleImageException({ imageUrl, alt = '' }: { imageUrl: string;
   }
   return (
     <img
-      src={imageUrl}
+      src={address ?? undefined}
       alt={alt}
       onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
       onError={() => setState({ url: imageUrl, status: 'failed' })}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
 import { useState } from 'react'
 import { tr } from '../l10n/current-locale'
+import { webAddress } from '../utils/web-address'
 
 /** Height of the painted mark per unit of width. */
 export const LOGO_HEIGHT_RATIO = 0.30950043315044756
@@ -107,7 +108,7 @@ function OrganizationLogo({ url, name }: { url: string; name?: string | null }) 
 /** The active organization's logo when it has one, else the painted Ostrel mark. */
 export function OstrelLogo({ organization, size }: OstrelLogoProps) {
   const theme = useTheme()
-  const url = organization?.logoUrl
+  const url = webAddress(organization?.logoUrl)
   if (url) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -3,6 +3,12 @@ export type Listener = () => void
 /** The one change-notification base: a listener list notified synchronously. */
 export class ChangeNotifier {
   #listeners: Listener[] = []
+  #changes = 0
+
+  /** How many times it has notified; a snapshot that tells a view it missed a change. */
+  get changeCount(): number {
+    return this.#changes
+  }
 
   addListener(listener: Listener): void {
     this.#listeners.push(listener)
@@ -18,6 +24,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.#changes += 1
     for (const listener of [...this.#listeners]) listener()
   }
 

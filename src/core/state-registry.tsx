@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react'
 import { ChangeNotifier } from './change-notifier'
 
 export type StateClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T
@@ -157,16 +149,8 @@ export function useRead<T extends ChangeNotifier>(cls: StateClass<T>): T {
 /** Look-up with listening: the component re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(cls: StateClass<T>): T {
   const object = useRegistry().get(cls)
-  const version = useRef(0)
-  const subscribe = useMemo(
-    () => (onChange: () => void) =>
-      object.subscribe(() => {
-        version.current += 1
-        onChange()
-      }),
-    [object],
-  )
-  useSyncExternalStore(subscribe, () => version.current)
+  // The count also covers a change made after this render and before the subscription.
+  useSyncExternalStore(object.subscribe, () => object.changeCount)
   return object
 }
 

@@ -4,7 +4,7 @@ import type { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { type Extra, navState, readStack, type StackEntry, storeExtra } from './nav-state'
 import { matchLocation } from './route-match'
 import { routeTable } from './route-table'
-import { StackNavigator } from './stack-navigator'
+import { RouteErrorView, StackNavigator } from './stack-navigator'
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>
 
@@ -62,7 +62,14 @@ export class AppRoute {
   }
 
   get routes(): RouteObject[] {
-    return [{ path: '*', element: <StackNavigator appRoute={this} /> }]
+    // The path-less parent catches what the router cannot route: its error view stands in for
+    // the router's developer page.
+    return [
+      {
+        errorElement: <RouteErrorView appRoute={this} />,
+        children: [{ path: '*', element: <StackNavigator appRoute={this} /> }],
+      },
+    ]
   }
 
   get router(): AppRouter {

@@ -72,6 +72,9 @@ const ForgotPasswordScreen = lazyScreen(() =>
 const SignupScreen = lazyScreen(() =>
   import('../ui/auth/signup/signup-screen').then((m) => m.SignupScreen),
 )
+const DiscussionCommentPage = lazyScreen(() =>
+  import('../ui/discussion-forum/discussion-comment-page').then((m) => m.DiscussionCommentPage),
+)
 const SliderIntroScreen = lazyScreen(() =>
   import('../ui/intro/slider-intro-screen').then((m) => m.SliderIntroScreen),
 )
@@ -174,11 +177,13 @@ export const routeTable: readonly AppRouteDef[] = [
     build: (c) => {
       const index = intParam(c.params.index)
       if (index === null) return null
-      return placeholder('DiscussionCommentPage', {
-        index,
-        userId: c.params.user_id,
-        courseSlug: c.params.courseSlug,
-      })
+      return (
+        <DiscussionCommentPage
+          index={index}
+          userId={c.params.user_id}
+          courseSlug={c.params.courseSlug}
+        />
+      )
     },
   },
   {

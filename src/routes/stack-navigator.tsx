@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
-import { useLocation, useNavigate } from 'react-router'
+import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
+import { errorText, logException } from '../utils/logger'
 import type { ChangeNotifier } from '../core/change-notifier'
 import type { AppRoute } from './app-route'
 import { AppRouteContext } from './app-route-context'
@@ -59,6 +60,24 @@ function layersOf(stack: readonly StackEntry[], appRoute: AppRoute): Layer[] {
 }
 
 const NotFoundView = lazyScreen(() => import('./not-found-view').then((m) => m.NotFoundView))
+
+/**
+ * What the router shows when it cannot serve a location at all (one it cannot read, such as an
+ * encoded line break) or a screen fails: the app's not-found view with its way home.
+ */
+export function RouteErrorView({ appRoute }: { appRoute: AppRoute }) {
+  const error = useRouteError()
+  // The language may change while the view is shown.
+  useNotifications(appRoute.currentUserInfo)
+  useEffect(() => {
+    if (!isRouteErrorResponse(error)) logException(errorText(error))
+  }, [error])
+  return (
+    <AppRouteContext.Provider value={appRoute}>
+      <NotFoundView />
+    </AppRouteContext.Provider>
+  )
+}
 
 function buildScreen(route: AppRouteDef, context: ScreenContext): ReactNode {
   return route.build(context) ?? <NotFoundView />

@@ -128,6 +128,25 @@ describe('PageLoader', () => {
     expect(loader.currentPage).toBe(1)
   })
 
+  it('aborts the requests that a reload or a clear makes stale, and only those', async () => {
+    const signals: AbortSignal[] = []
+    const loader = new PageLoader<number>(
+      (_page, signal) =>
+        new Promise<PageAnswer<number>>((resolve) => {
+          signals.push(signal)
+          // A request that never answers unless aborted; the last one answers at once.
+          if (signals.length === 3) resolve({ items: [1], currentPage: 1, totalPage: 1 })
+        }),
+    )
+    void loader.reload()
+    void loader.reload()
+    expect(signals.map((s) => s.aborted)).toEqual([true, false])
+    loader.clear()
+    expect(signals.map((s) => s.aborted)).toEqual([true, true])
+    expect(await loader.reload()).toMatchObject({ kind: 'loaded' })
+    expect(signals[2].aborted).toBe(false)
+  })
+
   it('keeps the newest of two reloads, whatever order they answer in', async () => {
     const backend = fakeBackend(23)
     const loader = new PageLoader<number>(backend.fetchPage)

@@ -45,7 +45,9 @@ export type HeldListChange<T> =
  * The one way a long list loads page by page. Page 1 (a reload) replaces the list, later pages
  * are appended. A further page is asked for only when no request is running and the last answer
  * said there are more pages; the counter moves only on success, so a failed page is asked for
- * again. A reload makes every answer still on its way stale: such answers are dropped.
+ * again. A reload makes every answer still on its way stale: such answers are dropped, and the
+ * requests still running are aborted through the signal handed to `fetchPage`, so that a request
+ * that hangs holds nothing up.
  */
 export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
   #items: readonly T[] = []
@@ -56,9 +58,10 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
   #generation = 0
   #running: object | null = null
   #runningPage = 0
+  #abort: AbortController | null = null
 
   constructor(
-    private readonly fetchPage: (page: number) => Promise<A>,
+    private readonly fetchPage: (page: number, signal: AbortSignal) => Promise<A>,
     private readonly options: PageLoaderOptions<T> = {},
   ) {}
 
@@ -124,6 +127,7 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
   /** Drops the list and the counters; answers still on their way are dropped too. */
   clear(): void {
     this.#generation += 1
+    this.#abortRunning()
     this.#running = null
     this.#items = []
     this.#currentPage = 1
@@ -136,7 +140,13 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
   /** Loads page 1 and replaces the list with it; a running request's answer becomes stale. */
   reload(): Promise<PageOutcome<A>> {
     this.#generation += 1
+    this.#abortRunning()
     return this.#request(1)
+  }
+
+  #abortRunning(): void {
+    this.#abort?.abort()
+    this.#abort = null
   }
 
   /** Loads the page after the last one held and appends it, when there is one to load. */
@@ -154,6 +164,8 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
     }
     const generation = this.#generation
     const token = {}
+    const abort = new AbortController()
+    this.#abort = abort
     this.#running = token
     this.#runningPage = page
     const further = page > 1
@@ -161,11 +173,12 @@ export class PageLoader<T, A extends PageAnswer<T> = PageAnswer<T>> {
     this.#changed()
     const end = () => {
       if (this.#running === token) this.#running = null
+      if (this.#abort === abort) this.#abort = null
       if (further) spinner?.updateLoading(false)
     }
     let answer: A
     try {
-      answer = await this.fetchPage(page)
+      answer = await this.fetchPage(page, abort.signal)
     } catch (error) {
       end()
       if (generation !== this.#generation) return { kind: 'stale', page }

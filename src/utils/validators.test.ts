@@ -62,6 +62,11 @@ describe('Validators.empty and Validators.email', () => {
     ['sita@exa mple.com', invalid],
     ['sita@@example.com', invalid],
     ['"unclosed@example.com', invalid],
+    [`${'a'.repeat(64)}@example.com`, undefined],
+    [`${'a'.repeat(65)}@example.com`, invalid],
+    [`sita@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(54)}.np`, undefined],
+    [`sita@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(55)}.np`, invalid],
+    [`${'a'.repeat(10_000)}@example.com`, invalid],
   ])('email(%j) -> %j', (value, message) => {
     expect(Validators.email()(value)).toBe(message)
   })

@@ -13,7 +13,17 @@ const hostLabel = `(?:[${L}\\d]|[${L}\\d][${L}\\d\\-._~]*[${L}\\d])`
 const lastLabel = `(?:[${L}]|[${L}][${L}\\d\\-._~]*[${L}])`
 const EMAIL = new RegExp(`^(?:${atoms}|${quoted})@(?:${hostLabel}\\.)+${lastLabel}$`)
 
+/** The longest address mail systems carry, and the longest part before the "@". */
+export const MAX_EMAIL_LENGTH = 254
+export const MAX_EMAIL_LOCAL_PART_LENGTH = 64
+
+/**
+ * An address of the e-mail grammar that mail systems can carry: at most 254 characters, at most
+ * 64 of them before the "@" (a longer one makes an account whose tokens no request can carry).
+ */
 export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH) return false
+  if (text.lastIndexOf('@') > MAX_EMAIL_LOCAL_PART_LENGTH) return false
   return EMAIL.test(text)
 }
 

@@ -122,6 +122,17 @@ describe('ProfileProvider', () => {
     await waitFor(async () => expect(await wire('/api/Account', 'GET')).toHaveLength(own))
   })
 
+  it('a failed details request is an error, with the details of no one', async () => {
+    await signInAs('sita@example.com')
+    const p = new ProfileProvider()
+    await fault({ method: 'GET', path: '/api/Account/u-gita', status: 500 })
+    const calls = notifications(p)
+    await p.getUserDetails('u-gita')
+    expect(p.userDetailsResponse?.status).toBe(ApiResponseStatus.error)
+    expect(p.userDetails).toBeNull()
+    expect(calls.count).toBe(2)
+  })
+
   it('a stale details answer is dropped', async () => {
     await signInAs('sita@example.com')
     const p = new ProfileProvider()

@@ -93,8 +93,9 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /**
-   * Any user's public profile into `userDetails` (null when the back end does not know the id or
-   * the request failed); then the own profile is refreshed. An empty id sends no request.
+   * Any user's public profile into `userDetails` (null when the back end does not know the id);
+   * then the own profile is refreshed. A failed request is an error status, so that the screen
+   * can offer a retry. An empty id sends no request.
    */
   async getUserDetails(userId: string): Promise<void> {
     const request = ++this.#detailsRequest

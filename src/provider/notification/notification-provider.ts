@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import type { NotificationItem, NotificationResult } from '../../models/notification'
 import { NotificationService } from '../../services/apis/notification/notification-service'
-import { ApiResponse } from '../../services/apis/api-response'
+import { ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
 import { logException } from '../../utils/logger'
 import { PageLoader, type PagingSpinner } from '../../utils/paging'
 
 /** What this state object needs of the notification service. */
 export interface NotificationSource {
-  getNotificationsList(page: number): Promise<NotificationResult>
+  /** `signal` aborts a request whose answer is no longer wanted. */
+  getNotificationsList(page: number, signal?: AbortSignal): Promise<NotificationResult>
   readNotification(id: number): Promise<number>
   readAllNotification(): Promise<number>
 }
@@ -31,7 +32,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   constructor(private readonly source: () => NotificationSource = defaultSource) {
     super()
-    this.#pages = new PageLoader((page) => this.source().getNotificationsList(page))
+    this.#pages = new PageLoader((page, signal) => this.source().getNotificationsList(page, signal))
   }
 
   get notifications(): readonly NotificationItem[] {
@@ -54,11 +55,21 @@ export class NotificationProvider extends ChangeNotifier {
     return this.#pages.isLoadingMore
   }
 
+  /** Whether page 1 is being loaded. */
+  get isLoading(): boolean {
+    return this.#pages.isBusy && !this.#pages.isLoadingMore
+  }
+
+  /** Whether the last load of page 1 failed (the list holds what an earlier one brought). */
+  get hasFailed(): boolean {
+    return this.apiResponse?.status === ApiResponseStatus.error
+  }
+
   /** Loads page 1 and replaces the list and the counters (also the pull-down refresh). */
   async getNotificationsList(): Promise<void> {
+    const loading = this.#pages.reload()
     this.notifyListeners()
-    const outcome = await this.#pages.reload()
-    this.#take(outcome)
+    this.#take(await loading)
   }
 
   /** Loads the page after the last one held and appends it, when there is one. */

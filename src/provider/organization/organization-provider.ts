@@ -4,6 +4,7 @@ import { OrganizationItemModel } from '../../models/organization'
 import { OrganizationService } from '../../services/apis/organization/organization-service'
 import { ApiResponse } from '../../services/apis/api-response'
 import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
+import { tr } from '../../l10n/current-locale'
 import { logException } from '../../utils/logger'
 import { reloadAllTabs, type StateLookup } from './reload-tabs'
 
@@ -64,7 +65,7 @@ export class OrganizationProvider extends ChangeNotifier {
     }
     if (generation !== this.#generation) return
     if (answer === null) {
-      this.apiResponse = ApiResponse.error('Something Went wrong !!!')
+      this.apiResponse = ApiResponse.error(tr('Something Went wrong !!!', 'केहि गलत भयो !!!'))
       this.notifyListeners()
       return
     }

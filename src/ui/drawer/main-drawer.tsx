@@ -1,6 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown'
 import {
   Box,
+  Button,
   ButtonBase,
   Divider,
   List,
@@ -37,6 +38,7 @@ import {
   presentUserProfileScreen,
 } from '../../routes/navigation'
 import { selectMainTab } from '../main/tab-index'
+import { useOrganizationRetry } from './organization-retry'
 import { type AccountDisplayContent, StaticDataProvider } from './account-menu'
 
 export interface MainDrawerProps {
@@ -97,7 +99,10 @@ function UserHeader() {
 
 function OrganizationBox({ onTap }: { onTap: () => void }) {
   const organizations = useWatch(OrganizationProvider)
-  const completed = organizations.apiResponse?.status === ApiResponseStatus.completed
+  const registry = useRegistry()
+  const { retrying, retry } = useOrganizationRetry(organizations, registry)
+  const status = organizations.apiResponse?.status
+  const completed = status === ApiResponseStatus.completed
   const name = completed ? organizations.getActiveOrganization() : ''
   return (
     <Box sx={{ px: 2, pb: 1 }}>
@@ -128,6 +133,16 @@ function OrganizationBox({ onTap }: { onTap: () => void }) {
         </Typography>
         <ArrowDropDown />
       </ButtonBase>
+      {status === ApiResponseStatus.error && !retrying && (
+        <Box role="alert" sx={{ maxWidth: 300, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="body2" sx={{ flex: 1 }}>
+            {organizations.apiResponse?.message}
+          </Typography>
+          <Button size="small" onClick={retry}>
+            {tr('Refresh', 'रिफ्रेस गर्नुहोस्')}
+          </Button>
+        </Box>
+      )}
     </Box>
   )
 }

@@ -7,6 +7,7 @@ import { useRegistry } from '../../core/state-registry'
 import { platform } from '../../platform'
 import type { PushMessaging } from '../../platform/push'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { useAppRoute } from '../../routes/app-route-context'
 import { handleLogout } from '../../utils/logout'
@@ -64,6 +65,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   useEffect(() => {
     const t = setTimeout(() => {
       void registry.get(OrganizationProvider).getOrganizationData(registry)
+      // The bell does not wait for the organizations: their load may be slow or fail.
+      void registry.get(NotificationProvider).getNotificationsList()
       const profile = registry.get(ProfileProvider)
       void profile.getProfileEmail()
       void profile.getProfileImage()

@@ -1,7 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import Notifications from '@mui/icons-material/Notifications'
 import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
+import { useEffect } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { NotificationItem } from '../../models/notification'
@@ -54,6 +57,12 @@ export function NotificationScreen() {
   const provider = useWatch(NotificationProvider)
   const spinner = useRead(PaginationLoadingProvider)
   const title = tr('Notifications', 'सूचनाहरू')
+  // Every visit shows the list as it is now, also when the screen is the first one opened.
+  useEffect(() => {
+    const t = setTimeout(() => void provider.getNotificationsList(), 0)
+    return () => clearTimeout(t)
+  }, [provider])
+  const empty = provider.notifications.length === 0
   return (
     <Box
       sx={{
@@ -96,6 +105,10 @@ export function NotificationScreen() {
             rowGap={10}
             listPadding={16}
           />
+        ) : empty && provider.isLoading ? (
+          <Loading />
+        ) : empty && provider.hasFailed ? (
+          <ErrorPage onRefresh={() => void provider.getNotificationsList()} />
         ) : (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <EmptyNotifications size={200.1} />

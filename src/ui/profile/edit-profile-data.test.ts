@@ -9,7 +9,6 @@ import {
   hasUnsavedChanges,
   initialValues,
 } from './edit-profile-data'
-import { safeWebAddress } from './profile-links'
 
 const profile = new Profile({
   userId: 'u-1',
@@ -27,7 +26,9 @@ describe('address check', () => {
     ['', undefined],
     ['https://example.com', undefined],
     ['http://www.example.com/path?q=1', undefined],
-    ['https://example.com and more words', undefined],
+    ['https://example.com and more words', 'Website URL must be a valid URL'],
+    ['https://ok.example.com javascript:alert(1)', 'Website URL must be a valid URL'],
+    ['https://example.com/a\tb', 'Website URL must be a valid URL'],
     ['example.com', 'Website URL must be a valid URL'],
     ['HTTPS://example.com', 'Website URL must be a valid URL'],
     ['https://example.COM', 'Website URL must be a valid URL'],
@@ -142,20 +143,6 @@ describe('unsaved changes', () => {
         false,
       ),
     ).toBe(true)
-  })
-})
-
-describe('links of other users', () => {
-  it.each([
-    ['https://example.com/a', 'https://example.com/a'],
-    ['http://example.com', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['example.com', null],
-    ['', null],
-    [null, null],
-  ])('%j', (text, expected) => {
-    expect(safeWebAddress(text)).toBe(expected)
   })
 })
 

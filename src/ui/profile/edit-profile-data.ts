@@ -2,6 +2,7 @@ import { tr } from '../../l10n/current-locale'
 import { Profile } from '../../models/profile'
 import type { ApiResponse } from '../../services/apis/api-response'
 import { Validators } from '../../utils/validators'
+import { webAddress } from '../../utils/web-address'
 
 /** The check of the address fields; anchored at the start only, so text may follow an address. */
 export const urlRegExp =
@@ -97,10 +98,15 @@ export function addressTexts(field: AddressField): { label: string; invalid: str
   }
 }
 
-/** An empty address passes; any other must begin with a web address. */
+/**
+ * An empty address passes; any other must be one web address as the back end takes it: an
+ * absolute http or https address with no white space, so nothing can follow it.
+ */
 export function checkAddress(value: string | null | undefined, field: AddressField) {
   if (!value) return undefined
-  return urlRegExp.test(value) ? undefined : addressTexts(field).invalid
+  return urlRegExp.test(value) && webAddress(value) !== null
+    ? undefined
+    : addressTexts(field).invalid
 }
 
 export interface ChangeInput {

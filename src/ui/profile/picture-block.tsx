@@ -12,6 +12,7 @@ import { tr } from '../../l10n/current-locale'
 import type { Profile } from '../../models/profile'
 import type { ImageSource } from '../../platform/image-picker'
 import { useSizeConfig } from '../../utils/size-config'
+import { webAddress } from '../../utils/web-address'
 
 /** A picture picked on this visit, with the address that shows it. */
 export interface PickedPicture {
@@ -40,10 +41,11 @@ function Initials({ profile }: { profile: Profile | null }) {
 
 function NetworkPicture({ url, profile }: { url: string; profile: Profile | null }) {
   const [failed, setFailed] = useState(false)
-  if (failed || url === '') return <Initials profile={profile} />
+  const address = webAddress(url)
+  if (failed || !address) return <Initials profile={profile} />
   return (
     <img
-      src={url}
+      src={address}
       alt={tr('Profile picture', 'प्रोफाइल तस्वीर')}
       onError={() => setFailed(true)}
       style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

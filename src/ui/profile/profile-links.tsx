@@ -10,20 +10,7 @@ import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import type { UserProfile } from '../../models/account/user-profile'
-
-/**
- * The address when it is an absolute http(s) address, else null. Profile links are other
- * people's data: anything else (a "javascript:" address above all) is neither shown nor opened.
- */
-export function safeWebAddress(text: string | null | undefined): string | null {
-  if (!text) return null
-  try {
-    const url = new URL(text.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
-  }
-}
+import { webAddress } from '../../utils/web-address'
 
 type LinkField =
   | 'webSiteUrl'
@@ -56,7 +43,7 @@ function openLink(address: string): void {
 /** A horizontally scrolling, centred row with a button per valid link of the profile. */
 export function ProfileLinks({ details }: { details: UserProfile | null }) {
   const links = PROFILE_LINKS.flatMap((l) => {
-    const address = safeWebAddress(details?.[l.field])
+    const address = webAddress(details?.[l.field])
     return address ? [{ ...l, address }] : []
   })
   return (

@@ -5,7 +5,9 @@ import Typography from '@mui/material/Typography'
 import { useEffect, useRef } from 'react'
 import { getTextForImage } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
+import { ErrorPage } from '../../components/status/error-page'
 import { LoadingScreen } from '../../components/status/loading'
+import { NotFoundPageWidget } from '../../components/status/not-found-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { NetworkStatus } from '../../core/enums'
 import { useRead, useWatch } from '../../core/state-registry'
@@ -17,15 +19,11 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { presentEditProfileScreen } from '../../routes/navigation'
 import { PagedListArea } from '../../utils/paging-view'
 import { useSizeConfig } from '../../utils/size-config'
+import { webAddress } from '../../utils/web-address'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 import { ProfileLinks } from './profile-links'
 import { ScreenPage as Page } from './screen-page'
 import { useNetworkStatus } from './use-network-status'
-
-/** A picture address counts as missing when it is absent, empty or the text "null". */
-export function hasPictureAddress(url: string | null | undefined): url is string {
-  return !!url && url !== 'null'
-}
 
 function Picture({
   url,
@@ -37,6 +35,7 @@ function Picture({
   lastName?: string | null
 }) {
   const name = `${firstName ?? ''} ${lastName ?? ''}`.trim()
+  const address = webAddress(url)
   return (
     <Box
       sx={{
@@ -48,9 +47,9 @@ function Picture({
         '& .ostrel-initials': { fontSize: 40 },
       }}
     >
-      {hasPictureAddress(url) ? (
+      {address ? (
         <img
-          src={url}
+          src={address}
           alt={name}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
@@ -95,9 +94,7 @@ export function ProfileScreen({ id }: { id: string }) {
   if (status === ApiResponseStatus.error) {
     return (
       <Page title="">
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography role="alert">{tr('Error Occurred', 'त्रुटि भयो')}</Typography>
-        </Box>
+        <ErrorPage message={tr('Error Occurred', 'त्रुटि भयो')} onRefresh={refresh} />
       </Page>
     )
   }
@@ -112,6 +109,14 @@ export function ProfileScreen({ id }: { id: string }) {
   }
 
   const details = profileProvider.userDetails
+  // Loaded, and the back end knows no such user.
+  if (status === ApiResponseStatus.completed && !details) {
+    return (
+      <Page title="">
+        <NotFoundPageWidget />
+      </Page>
+    )
+  }
   const signedIn = platform().signIn.currentUser()
   const own = !!details && !!signedIn && signedIn.uid === details.userId
   const name = `${details?.firstName ?? ''} ${details?.lastName ?? ''}`

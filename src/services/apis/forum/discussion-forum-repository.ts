@@ -1,8 +1,6 @@
 import type { Items } from '../../../models/forum'
-import {
-  type DiscussionForumRemoteDataSource,
-  DiscussionForumRemoteDataSourceImpl,
-} from './discussion-forum-remote-data-source'
+import { loadOnce } from '../../../utils/load-once'
+import type { DiscussionForumRemoteDataSource } from './discussion-forum-remote-data-source'
 
 /**
  * What the forum's state objects ask of the back end: the data source's operations, with a
@@ -20,46 +18,58 @@ export type DiscussionForumRepository = Omit<
   ): Promise<Items>
 }
 
+/** The data source's code loads with the first forum request, not with the first screen. */
+function lazyDataSource(): () => Promise<DiscussionForumRemoteDataSource> {
+  return loadOnce(async () => {
+    const { DiscussionForumRemoteDataSourceImpl } = await import(
+      './discussion-forum-remote-data-source'
+    )
+    return new DiscussionForumRemoteDataSourceImpl()
+  })
+}
+
 /** Hands every operation to its data source and returns its answer, failures included. */
 export class DiscussionForumRepositoryImpl implements DiscussionForumRepository {
-  constructor(
-    private readonly dataSource: DiscussionForumRemoteDataSource = new DiscussionForumRemoteDataSourceImpl(),
-  ) {}
+  readonly #source: () => Promise<DiscussionForumRemoteDataSource>
 
-  getDiscussionForumData(courseSlug: string, page: number) {
-    return this.dataSource.getDiscussionForumData(courseSlug, page)
+  constructor(dataSource?: DiscussionForumRemoteDataSource) {
+    this.#source = dataSource ? () => Promise.resolve(dataSource) : lazyDataSource()
   }
 
-  postDiscussionForumData(courseSlug: string, content: string) {
-    return this.dataSource.postDiscussionForumData(courseSlug, content)
+  async getDiscussionForumData(courseSlug: string, page: number) {
+    return (await this.#source()).getDiscussionForumData(courseSlug, page)
   }
 
-  editDiscussionForumData(courseSlug: string, postSlug: string, content: string) {
-    return this.dataSource.editDiscussionForumData(courseSlug, postSlug, content)
+  async postDiscussionForumData(courseSlug: string, content: string) {
+    return (await this.#source()).postDiscussionForumData(courseSlug, content)
   }
 
-  deleteDiscussionForumData(courseSlug: string, postSlug: string) {
-    return this.dataSource.deleteDiscussionForumData(courseSlug, postSlug)
+  async editDiscussionForumData(courseSlug: string, postSlug: string, content: string) {
+    return (await this.#source()).editDiscussionForumData(courseSlug, postSlug, content)
   }
 
-  getDiscussionCommentData(courseSlug: string, page: number, postSlug: string) {
-    return this.dataSource.getDiscussionCommentData(courseSlug, page, postSlug)
+  async deleteDiscussionForumData(courseSlug: string, postSlug: string) {
+    return (await this.#source()).deleteDiscussionForumData(courseSlug, postSlug)
   }
 
-  replyDiscussionForumData(courseSlug: string, postSlug: string, content: string) {
-    return this.dataSource.replyDiscussionForumData(courseSlug, postSlug, content)
+  async getDiscussionCommentData(courseSlug: string, page: number, postSlug: string) {
+    return (await this.#source()).getDiscussionCommentData(courseSlug, page, postSlug)
   }
 
-  editDiscussionCommentData(
+  async replyDiscussionForumData(courseSlug: string, postSlug: string, content: string) {
+    return (await this.#source()).replyDiscussionForumData(courseSlug, postSlug, content)
+  }
+
+  async editDiscussionCommentData(
     courseSlug: string,
     postSlug: string,
     content: string,
     replyId: string,
   ) {
-    return this.dataSource.editDiscussionCommentData(courseSlug, postSlug, replyId, content)
+    return (await this.#source()).editDiscussionCommentData(courseSlug, postSlug, replyId, content)
   }
 
-  deleteDiscussionCommentData(courseSlug: string, postSlug: string, replyId: string) {
-    return this.dataSource.deleteDiscussionCommentData(courseSlug, postSlug, replyId)
+  async deleteDiscussionCommentData(courseSlug: string, postSlug: string, replyId: string) {
+    return (await this.#source()).deleteDiscussionCommentData(courseSlug, postSlug, replyId)
   }
 }

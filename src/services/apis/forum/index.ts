@@ -1,7 +1,4 @@
-export {
-  type DiscussionForumRemoteDataSource,
-  DiscussionForumRemoteDataSourceImpl,
-} from './discussion-forum-remote-data-source'
+export type { DiscussionForumRemoteDataSource } from './discussion-forum-remote-data-source'
 export {
   type DiscussionForumRepository,
   DiscussionForumRepositoryImpl,

@@ -39,11 +39,12 @@ export class NotificationService {
     }
   }
 
-  /** One page of notifications; a failure reaches the caller. */
-  async getNotificationsList(page: number): Promise<NotificationResult> {
+  /** One page of notifications; a failure (an abort through `signal` too) reaches the caller. */
+  async getNotificationsList(page: number, signal?: AbortSignal): Promise<NotificationResult> {
     const res = await NetworkCommon.client.get<unknown>('/api/Notification', {
       headers: requiresToken(),
       params: { page, size: NOTIFICATION_PAGE_SIZE },
+      signal,
     })
     return NotificationResult.fromJson(res.data)
   }

@@ -95,6 +95,15 @@ describe('public profiles and the picture upload', () => {
     expect(await profiles.getUserProfile('u-nobody')).toBeNull()
   })
 
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is no profile', { status: 200, body: '"ok"', contentType: 'application/json' }],
+  ])('a failed read of a profile (%s) reaches the caller', async (_, answer) => {
+    await signInAs('ram@example.com')
+    await fault({ method: 'GET', path: '/api/Account/u-sita', ...answer })
+    await expect(profiles.getUserProfile('u-sita')).rejects.toThrow()
+  })
+
   it('uploads the picture as Type 1 then File, and answers its address', async () => {
     await signInAs('sita@example.com')
     const file = new File(['png-bytes'], 'me.png', { type: 'image/png' })
@@ -114,6 +123,8 @@ describe('public profiles and the picture upload', () => {
 
   it.each([
     ['a JSON object', '{"url": "https://x"}', 'application/json'],
+    ['a text that is no web address', 'upload stored', 'text/plain'],
+    ['a script address', '"javascript:alert(1)"', 'application/json'],
     ['an error status', undefined, undefined],
   ])('an upload answered with %s gives null', async (_, body, contentType) => {
     await signInAs('sita@example.com')

@@ -50,10 +50,15 @@ async function openAssignment(
   await page.goto(`/assignment/${key}`)
 }
 
-/** The Assignments tab of a course in its test page, signed in as Sita. */
-async function openTab(page: Page, course: string, query = '') {
+/** The Assignments tab of a course in its test page, signed in as Sita unless told. */
+async function openTab(
+  page: Page,
+  course: string,
+  query = '',
+  who: TestAccount | typeof SITA = SITA,
+) {
   await page.goto(`${HARNESS}/?view=kit`)
-  await signInApp(page, SITA.email, SITA.password)
+  await signInApp(page, who.email, who.password)
   await page.goto(`${HARNESS}/?view=assignments&course=${course}${query}`)
 }
 
@@ -122,8 +127,15 @@ test.describe('the Assignments tab', () => {
   })
 
   test('a failed list shows the error view, and Refresh loads it', async ({ page }) => {
-    await fault(page, { method: 'GET', path: '/api/Assignments/course/crs-physics', times: 1 })
-    await openTab(page, 'physics-for-entrance')
+    // A learner of their own, so that the switch fails no other test's list.
+    const learner = await physicsLearner(page, 'Esha Shrestha')
+    await fault(page, {
+      method: 'GET',
+      path: '/api/Assignments/course/crs-physics',
+      times: 1,
+      userId: learner.uid,
+    })
+    await openTab(page, 'physics-for-entrance', '', learner)
     await expect(page.getByRole('alert')).toContainText('Sorry. Something went wrong !!!')
     await page.getByRole('button', { name: 'Refresh' }).click()
     await expect(page.getByRole('listitem')).toHaveCount(5)
@@ -207,13 +219,15 @@ test.describe('the assignment page', () => {
   })
 
   test('a link answered as a script address downloads nothing', async ({ page }) => {
-    await openAssignment(page, SITA, 'asg-motion')
+    const learner = await physicsLearner(page, 'Gopal Adhikari')
+    await openAssignment(page, learner, 'asg-motion')
     await fault(page, {
       method: 'GET',
       path: '/api/Assignments/asg-motion/attachments/asf-worksheet/download',
       status: 200,
       body: 'javascript:alert(1)',
       times: 1,
+      userId: learner.uid,
     })
     let downloads = 0
     page.on('download', () => {
@@ -349,6 +363,7 @@ test.describe('handing in', () => {
       path: `/api/Assignments/${userAssignmentId}/attachment/${attachments[0].id}`,
       status: 500,
       times: 1,
+      userId: learner.uid,
     })
     await remove.click()
     await page.getByRole('dialog', { name: 'Confirm!' }).getByRole('button', { name: 'Ok' }).click()
@@ -376,6 +391,7 @@ test.describe('handing in', () => {
       kind: 'hold',
       holdMs: 4000,
       times: 1,
+      userId: learner.uid,
     })
     // Within the app, so that the state of the first assignment is still held.
     await page.evaluate(() => {

@@ -15,8 +15,6 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { DiscussionCommentProviderImpl } from '../provider/forum/discussion-comment-provider'
-import { DiscussionForumProviderImpl } from '../provider/forum/discussion-forum-provider'
 import { EnrolledCourseProviderImpl } from '../provider/home/enrolled-course-provider'
 import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
@@ -43,7 +41,8 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam and assignment objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * class. The exam, assignment and forum objects are named, not imported: their code loads with their
+ * screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
  * and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
@@ -89,8 +88,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
   entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
   entry(ForumScrollDetailsProvider, () => new ForumScrollDetailsProvider()),
-  entry(DiscussionForumProviderImpl, () => new DiscussionForumProviderImpl()),
-  entry(DiscussionCommentProviderImpl, () => new DiscussionCommentProviderImpl()),
+  namedEntry('DiscussionForumProviderImpl'),
+  namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),

@@ -26,16 +26,189 @@ export function addBytes(a: Bytes, b: Bytes): Bytes {
 export const noBytes: Bytes = { raw: 0, gzip: 0, brotli: 0 }
 
 /** The phone profile: 4x CPU slowdown and a slow mobile network (150 ms, 1.6 Mbit/s down). */
+export const PROFILE = {
+  cpuSlowdown: 4,
+  roundTripMs: 150,
+  downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  upBytesPerSecond: (750 * 1024) / 8,
+}
+
 export async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+    latency: PROFILE.roundTripMs,
+    downloadThroughput: PROFILE.downBytesPerSecond,
+    uploadThroughput: PROFILE.upBytesPerSecond,
   })
+}
+
+interface Initiator {
+  type: string
+  url?: string
+  stack?: StackTrace
+}
+interface StackTrace {
+  callFrames: { url: string }[]
+  parent?: StackTrace
+}
+
+/** The address of what started a request: the document or script that asked for it. */
+function initiatorUrl(initiator: Initiator): string | null {
+  if (initiator.url) return initiator.url
+  for (let s: StackTrace | undefined = initiator.stack; s; s = s.parent) {
+    const frame = s.callFrames.find((f) => f.url)
+    if (frame) return frame.url
+  }
+  return null
+}
+
+interface RecordedRequest {
+  url: string
+  /** The address of what started it, by the browser's record. */
+  parent: string | null
+  startMs: number
+  endMs: number | null
+  /** Bytes received for it, headers included, as transferred. */
+  bytes: number
+}
+
+export interface TransferFloor {
+  /** Every response fetched before the first screen was up, as transferred. */
+  bytes: number
+  requests: number
+  /** The longest chain of requests that each waited for the one before. */
+  chain: string[]
+  /** The bytes at the profile's bandwidth plus a round trip for each request of the chain. */
+  floorMs: number
+}
+
+/**
+ * Records what the browser fetches, and when, from now on (wall clock, ms), to tell the least
+ * time the network lets the first screen take: `floor(until)`.
+ */
+export async function recordRequests(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  const requests = new Map<string, RecordedRequest & { mono: number }>()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (requests.has(e.requestId) || !/^https?:/.test(e.request.url)) return
+    requests.set(e.requestId, {
+      url: e.request.url,
+      parent: initiatorUrl(e.initiator),
+      startMs: e.wallTime * 1000,
+      mono: e.timestamp,
+      endMs: null,
+      bytes: 0,
+    })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId)
+    if (!r) return
+    r.bytes = e.encodedDataLength
+    r.endMs = r.startMs + (e.timestamp - r.mono) * 1000
+  })
+  return {
+    /** What was fetched before `untilMs` (wall clock) and the floor it sets. */
+    floor(untilMs: number): TransferFloor {
+      const done = [...requests.values()]
+        .filter((r) => r.endMs !== null && r.endMs <= untilMs)
+        .sort((a, b) => a.startMs - b.startMs)
+      const byUrl = new Map<string, (typeof done)[number]>()
+      for (const r of done) if (!byUrl.has(r.url)) byUrl.set(r.url, r)
+      const chains = new Map<(typeof done)[number], string[]>()
+      const chainOf = (r: (typeof done)[number]): string[] => {
+        const known = chains.get(r)
+        if (known) return known
+        chains.set(r, [r.url]) // a cycle ends here
+        const parent = r.parent ? byUrl.get(r.parent) : undefined
+        const chain =
+          parent && parent !== r && parent.startMs <= r.startMs
+            ? [...chainOf(parent), r.url]
+            : [r.url]
+        chains.set(r, chain)
+        return chain
+      }
+      let chain: string[] = []
+      for (const r of done) {
+        const c = chainOf(r)
+        if (c.length > chain.length) chain = c
+      }
+      const bytes = done.reduce((a, r) => a + r.bytes, 0)
+      return {
+        bytes,
+        requests: done.length,
+        chain,
+        floorMs: (bytes / PROFILE.downBytesPerSecond) * 1000 + PROFILE.roundTripMs * chain.length,
+      }
+    },
+    detach: () => cdp.detach(),
+  }
+}
+
+/** When the first screen was up (the "ostrel:first-screen" mark), on the wall clock in ms. */
+export async function firstScreenWallTime(page: Page): Promise<number> {
+  return page.evaluate(
+    () => performance.timeOrigin + performance.getEntriesByName('ostrel:first-screen')[0].startTime,
+  )
+}
+
+/**
+ * Arms a timer for the next tap: from the tap's input time stamp to the first animation frame at
+ * which the element of `selector` can be seen (`checkVisibility` with the visibility property).
+ * Read it with `visibleAfterTap`.
+ */
+export async function armVisibleAfterTap(page: Page, selector: string): Promise<void> {
+  // A script text, not a function: the bench's own compiler would wrap inner functions in helpers
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    window.__visible = null;
+    addEventListener('pointerdown', (e) => {
+      const start = e.timeStamp;
+      const frame = (t) => {
+        const el = document.querySelector(sel);
+        if (el && el.checkVisibility({ visibilityProperty: true })) window.__visible = { ms: t - start };
+        else if (t - start < 20000) requestAnimationFrame(frame);
+        else window.__visible = { ms: NaN };
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`)
+}
+
+export async function visibleAfterTap(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __visible: { ms: number } | null }).__visible,
+    undefined,
+    { timeout: 30_000 },
+  )
+  const { ms } = (await handle.jsonValue()) as { ms: number }
+  if (Number.isNaN(ms)) throw new Error(`the tap's change (${selector}) was never seen`)
+  return ms
+}
+
+/**
+ * Scrolls the list under the pointer with the wheel until its row at position `position` is on
+ * screen; throws when it never comes.
+ */
+export async function scrollUntilRow(page: Page, position: number, timeoutMs = 120_000) {
+  const onScreen = () =>
+    page.evaluate((n) => {
+      const row = document.querySelector(`li[aria-posinset="${n}"]`)
+      if (!row?.checkVisibility({ visibilityProperty: true })) return false
+      const r = row.getBoundingClientRect()
+      return r.bottom > 0 && r.top < innerHeight
+    }, position)
+  const until = Date.now() + timeoutMs
+  while (!(await onScreen())) {
+    if (Date.now() > until) throw new Error(`row ${position} did not come on screen`)
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(100)
+  }
 }
 
 export async function disableCache(context: BrowserContext, page: Page): Promise<void> {

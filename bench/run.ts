@@ -3,11 +3,13 @@
 // bench/out/results.json. Each timing is the median of RUNS runs, with the spread.
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { type Browser, chromium, type Page } from 'playwright-core'
 import {
   allScripts,
+  armVisibleAfterTap,
   type Bytes,
   bytesOf,
   chunkContents,
@@ -15,16 +17,21 @@ import {
   disableCache,
   type Figure,
   figure,
+  firstScreenWallTime,
   interactionLatency,
   loadedAssets,
   longTasksSince,
   observersScript,
   paintFigures,
+  PROFILE,
+  recordRequests,
   throttle,
+  type TransferFloor,
   usedHeap,
+  visibleAfterTap,
 } from './measure'
 import { assetsBeforeFirstScreen } from '../e2e/first-screen-assets'
-import { signIn, scenario } from './scenario'
+import { baseline, signIn, scenario, tapTargets } from './scenario'
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -40,6 +47,8 @@ function chromiumPath(): string {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (f: Figure) => `${f.median.toFixed(0)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`
+const count = (f: Figure) => `${f.median} (${f.min}–${f.max})`
+const times = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '')
 const bytesRow = (b: Bytes) => `raw ${kb(b.raw)}, gzip ${kb(b.gzip)}, brotli ${kb(b.brotli)}`
 
 async function newPage(browser: Browser, opts: { throttled: boolean; landscape?: boolean }) {
@@ -68,10 +77,69 @@ async function settleBackground(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
+/** Start-up figures of one location, one entry per run. */
+function startupRuns() {
+  return { fcp: [] as number[], lcp: [] as number[], tbt: [] as number[], screen: [] as number[] }
+}
+type StartupRuns = ReturnType<typeof startupRuns>
+
+async function measureStartup(page: Page, runs: StartupRuns): Promise<void> {
+  const f = await paintFigures(page)
+  runs.fcp.push(f.fcp)
+  runs.lcp.push(f.lcp)
+  runs.tbt.push(f.tbt)
+  runs.screen.push(f.screen)
+}
+
+function startupFigures(runs: StartupRuns) {
+  return {
+    fcp: figure(runs.fcp),
+    lcp: figure(runs.lcp),
+    tbt: figure(runs.tbt),
+    screen: figure(runs.screen),
+  }
+}
+
+/** A tap's two figures: Event Timing's input to next paint, and input to the change being seen. */
+async function timeTap(page: Page, target: string, tap: () => Promise<void>) {
+  await armVisibleAfterTap(page, target)
+  const t = await page.evaluate(() => performance.now())
+  await tap()
+  const visible = await visibleAfterTap(page, target)
+  await page.waitForTimeout(600)
+  return { eventTiming: await interactionLatency(page, t), visible }
+}
+
+function tapRuns() {
+  return { eventTiming: [] as number[], visible: [] as number[] }
+}
+type TapRuns = ReturnType<typeof tapRuns>
+const pushTap = (runs: TapRuns, t: { eventTiming: number; visible: number }) => {
+  runs.eventTiming.push(t.eventTiming)
+  runs.visible.push(t.visible)
+}
+const tapFigures = (runs: TapRuns) => ({
+  eventTiming: figure(runs.eventTiming),
+  visible: figure(runs.visible),
+})
+
+/** The baseline page, built beside the app into DIST/baseline and served with it. */
+async function buildBaseline(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/baseline'),
+    base: baseline.path,
+    plugins: [react()],
+    build: { outDir: resolve(DIST, 'baseline'), emptyOutDir: true },
+  })
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
-  console.log('Building the production bundle…')
+  console.log('Building the production bundle and the baseline page…')
   await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
+  await buildBaseline()
   const servers = await startBenchServers(DIST)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -129,31 +197,17 @@ async function main(): Promise<void> {
         })),
     }
 
-    // 2. Start-up, throttled.
-    const startup = {
-      login: {
-        fcp: [] as number[],
-        lcp: [] as number[],
-        tbt: [] as number[],
-        screen: [] as number[],
-      },
-      home: {
-        fcp: [] as number[],
-        lcp: [] as number[],
-        tbt: [] as number[],
-        screen: [] as number[],
-      },
-    }
+    // 2. Start-up, throttled, with the least time the network allows for it.
+    const startup = { login: startupRuns(), home: startupRuns(), baseline: startupRuns() }
+    const floors = { login: [] as TransferFloor[], home: [] as TransferFloor[] }
     for (let i = 0; i < RUNS; i += 1) {
       const a = await newPage(browser, { throttled: true })
+      const loginRequests = await recordRequests(a.context, a.page)
       await a.page.goto(`${app}${scenario.loginPath}`)
       await scenario.waitForLogin(a.page)
       await settle(a.page)
-      const f = await paintFigures(a.page)
-      startup.login.fcp.push(f.fcp)
-      startup.login.lcp.push(f.lcp)
-      startup.login.tbt.push(f.tbt)
-      startup.login.screen.push(f.screen)
+      await measureStartup(a.page, startup.login)
+      floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
       await a.context.close()
 
       const ctx = await browser.newContext({
@@ -166,21 +220,27 @@ async function main(): Promise<void> {
       const page = await ctx.newPage()
       await disableCache(ctx, page)
       await throttle(ctx, page)
+      const homeRequests = await recordRequests(ctx, page)
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
       await settle(page)
-      const h = await paintFigures(page)
-      startup.home.fcp.push(h.fcp)
-      startup.home.lcp.push(h.lcp)
-      startup.home.tbt.push(h.tbt)
-      startup.home.screen.push(h.screen)
+      await measureStartup(page, startup.home)
+      floors.home.push(homeRequests.floor(await firstScreenWallTime(page)))
       await ctx.close()
+
+      const b = await newPage(browser, { throttled: true })
+      await b.page.goto(`${app}${baseline.path}`)
+      await baseline.waitForScreen(b.page)
+      await settle(b.page)
+      await measureStartup(b.page, startup.baseline)
+      await b.context.close()
     }
 
-    // 3. Responsiveness and 4. memory, throttled, signed in.
-    const tab: number[] = []
-    const drawer: number[] = []
+    // 3. Responsiveness and 4. memory, throttled, signed in; the baseline page's tap and scroll.
+    const taps = { tabSwitch: tapRuns(), openDrawer: tapRuns(), notificationBell: tapRuns() }
+    const baselineTap = tapRuns()
     const scroll: { count: number; total: number; max: number }[] = []
+    const baselineScroll: { count: number; total: number; max: number }[] = []
     const heap = { before: 0, after: 0, afterMore: 0 }
     for (let i = 0; i < RUNS; i += 1) {
       const ctx = await browser.newContext({
@@ -196,18 +256,21 @@ async function main(): Promise<void> {
       // Taps are timed on the settled app; what the start costs is in the start-up figures.
       await settleBackground(page)
       await throttle(ctx, page)
-      let t = await page.evaluate(() => performance.now())
-      await scenario.openDrawer(page)
-      await page.waitForTimeout(600)
-      drawer.push(await interactionLatency(page, t))
+      pushTap(
+        taps.openDrawer,
+        await timeTap(page, tapTargets.openDrawer, () => scenario.openDrawer(page)),
+      )
       await scenario.closeDrawer(page)
-      t = await page.evaluate(() => performance.now())
-      await scenario.switchTab(page)
-      await page.waitForTimeout(600)
-      tab.push(await interactionLatency(page, t))
+      pushTap(
+        taps.tabSwitch,
+        await timeTap(page, tapTargets.tabSwitch, () => scenario.switchTab(page)),
+      )
       await scenario.switchBack(page)
-      await scenario.openNotifications(page)
-      t = await page.evaluate(() => performance.now())
+      pushTap(
+        taps.notificationBell,
+        await timeTap(page, tapTargets.notificationBell, () => scenario.openNotifications(page)),
+      )
+      const t = await page.evaluate(() => performance.now())
       await scenario.scrollNotifications(page)
       scroll.push(await longTasksSince(page, t))
       if (i === 0) {
@@ -220,75 +283,144 @@ async function main(): Promise<void> {
         heap.afterMore = await usedHeap(cdpCtx, page)
       }
       await ctx.close()
+
+      const b = await newPage(browser, { throttled: false })
+      await b.page.goto(`${app}${baseline.path}`)
+      await baseline.waitForScreen(b.page)
+      await settle(b.page)
+      await throttle(b.context, b.page)
+      pushTap(baselineTap, await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)))
+      const bt = await b.page.evaluate(() => performance.now())
+      await baseline.scroll(b.page)
+      baselineScroll.push(await longTasksSince(b.page, bt))
+      await b.context.close()
     }
 
+    const floorFigures = (runs: TransferFloor[], s: StartupRuns) => ({
+      bytes: figure(runs.map((f) => f.bytes)),
+      requests: figure(runs.map((f) => f.requests)),
+      chain: figure(runs.map((f) => f.chain.length)),
+      longestChain: runs[0]?.chain ?? [],
+      floor: figure(runs.map((f) => f.floorMs)),
+      lcpRatio: figure(runs.map((f, i) => s.lcp[i] / f.floorMs)),
+      screenRatio: figure(runs.map((f, i) => s.screen[i] / f.floorMs)),
+    })
+    const scrollFigures = (runs: { count: number; total: number; max: number }[]) => ({
+      longTasks: figure(runs.map((s) => s.count)),
+      longTaskTime: figure(runs.map((s) => s.total)),
+      longestTask: figure(runs.map((s) => s.max)),
+    })
     const results = {
       runs: RUNS,
+      profile: PROFILE,
       bytes,
       startup: {
-        login: {
-          fcp: figure(startup.login.fcp),
-          lcp: figure(startup.login.lcp),
-          tbt: figure(startup.login.tbt),
-          screen: figure(startup.login.screen),
-        },
-        home: {
-          fcp: figure(startup.home.fcp),
-          lcp: figure(startup.home.lcp),
-          tbt: figure(startup.home.tbt),
-          screen: figure(startup.home.screen),
-        },
+        login: startupFigures(startup.login),
+        home: startupFigures(startup.home),
+        baseline: startupFigures(startup.baseline),
+      },
+      transferFloor: {
+        login: floorFigures(floors.login, startup.login),
+        home: floorFigures(floors.home, startup.home),
       },
       responsiveness: {
-        tabSwitch: figure(tab),
-        openDrawer: figure(drawer),
-        scroll1000: {
-          longTasks: figure(scroll.map((s) => s.count)),
-          longTaskTime: figure(scroll.map((s) => s.total)),
-          longestTask: figure(scroll.map((s) => s.max)),
-        },
+        tabSwitch: tapFigures(taps.tabSwitch),
+        openDrawer: tapFigures(taps.openDrawer),
+        notificationBell: tapFigures(taps.notificationBell),
+        scroll1000: scrollFigures(scroll),
       },
+      baseline: { tap: tapFigures(baselineTap), scroll1000: scrollFigures(baselineScroll) },
       memory: heap,
     }
     writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
-    const rows: [string, string][] = [
+    // Each row: the figure, and for timings the baseline page's figure and the app's multiple of it.
+    type Row = [label: string, value: string, baseline?: string, multiple?: string]
+    const vsBaseline = (label: string, app: Figure, base: Figure, show = ms): Row => [
+      label,
+      show(app),
+      show(base),
+      times(app.median, base.median),
+    ]
+    const { login: sl, home: sh, baseline: sb } = results.startup
+    const floorRows = (name: string, f: ReturnType<typeof floorFigures>, s: typeof sl): Row[] => [
+      [
+        `${name}: transfer floor`,
+        `${ms(f.floor)}: ${kb(f.bytes.median)} in ${f.requests.median} responses, chain of ${f.chain.median}`,
+      ],
+      [`${name}: LCP / floor`, `${ms(s.lcp)}, ${f.lcpRatio.median.toFixed(2)}× the floor`],
+      [
+        `${name}: first screen up / floor`,
+        `${ms(s.screen)}, ${f.screenRatio.median.toFixed(2)}× the floor`,
+      ],
+    ]
+    const r = results.responsiveness
+    const tapRows = (name: string, t: ReturnType<typeof tapFigures>): Row[] => [
+      vsBaseline(`tap to paint: ${name}`, t.eventTiming, results.baseline.tap.eventTiming),
+      vsBaseline(`tap to seen: ${name}`, t.visible, results.baseline.tap.visible),
+    ]
+    const bs = results.baseline.scroll1000
+    const rows: Row[] = [
       ['JS, first paint of /auth/login', bytesRow(bytes.login.js)],
       ['CSS, first paint of /auth/login', bytesRow(bytes.login.css)],
       ['JS, /auth/login, background after it', bytesRow(bytes.login.background)],
       ['JS, / after sign-in', bytesRow(bytes.home.js)],
       ['CSS, / after sign-in', bytesRow(bytes.home.css)],
       ['JS, / after sign-in, background after it', bytesRow(bytes.home.background)],
-      ...bytes.lazy.map((c): [string, string] => [
-        `lazy ${c.file}`,
-        `${bytesRow(c.bytes)}; ${c.contents.join(', ')}`,
-      ]),
-      ['/auth/login cold: FCP', ms(results.startup.login.fcp)],
-      ['/auth/login cold: LCP', ms(results.startup.login.lcp)],
-      ['/auth/login cold: TBT', ms(results.startup.login.tbt)],
-      ['/auth/login cold: first screen up', ms(results.startup.login.screen)],
-      ['/ signed in: FCP', ms(results.startup.home.fcp)],
-      ['/ signed in: LCP', ms(results.startup.home.lcp)],
-      ['/ signed in: TBT', ms(results.startup.home.tbt)],
-      ['/ signed in: first screen up', ms(results.startup.home.screen)],
-      ['tap to paint: tab switch', ms(results.responsiveness.tabSwitch)],
-      ['tap to paint: open drawer', ms(results.responsiveness.openDrawer)],
-      [
+      ...bytes.lazy.map(
+        (c): Row => [`lazy ${c.file}`, `${bytesRow(c.bytes)}; ${c.contents.join(', ')}`],
+      ),
+      vsBaseline('/auth/login cold: FCP', sl.fcp, sb.fcp),
+      vsBaseline('/auth/login cold: LCP', sl.lcp, sb.lcp),
+      vsBaseline('/auth/login cold: TBT', sl.tbt, sb.tbt),
+      vsBaseline('/auth/login cold: first screen up', sl.screen, sb.screen),
+      ...floorRows('/auth/login cold', results.transferFloor.login, sl),
+      vsBaseline('/ signed in: FCP', sh.fcp, sb.fcp),
+      vsBaseline('/ signed in: LCP', sh.lcp, sb.lcp),
+      vsBaseline('/ signed in: TBT', sh.tbt, sb.tbt),
+      vsBaseline('/ signed in: first screen up', sh.screen, sb.screen),
+      ...floorRows('/ signed in', results.transferFloor.home, sh),
+      ...tapRows('tab switch', r.tabSwitch),
+      ...tapRows('open drawer', r.openDrawer),
+      ...tapRows('notification bell', r.notificationBell),
+      vsBaseline(
         'scroll 1,000 notifications: long tasks',
-        `${results.responsiveness.scroll1000.longTasks.median} (${results.responsiveness.scroll1000.longTasks.min}–${results.responsiveness.scroll1000.longTasks.max})`,
-      ],
-      [
+        r.scroll1000.longTasks,
+        bs.longTasks,
+        count,
+      ),
+      vsBaseline(
         'scroll 1,000 notifications: long-task time',
-        ms(results.responsiveness.scroll1000.longTaskTime),
-      ],
+        r.scroll1000.longTaskTime,
+        bs.longTaskTime,
+      ),
+      vsBaseline(
+        'scroll 1,000 notifications: longest task',
+        r.scroll1000.longestTask,
+        bs.longestTask,
+      ),
       [
         'JS heap: before / after 20 / after 40 cycles',
         `${kb(heap.before)} / ${kb(heap.after)} / ${kb(heap.afterMore)}`,
       ],
     ]
     const width = Math.max(...rows.map(([k]) => k.length))
-    console.log(`\nOstrel bench (${RUNS} runs each; 4x CPU, 150 ms RTT, 1.6 Mbit/s for timings)\n`)
-    for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
+    const valueWidth = Math.max(
+      ...rows.filter((row) => row[2] !== undefined).map((row) => row[1].length),
+    )
+    const slow = `${PROFILE.cpuSlowdown}x CPU, ${PROFILE.roundTripMs} ms RTT, 1.6 Mbit/s`
+    console.log(`\nOstrel bench (${RUNS} runs each; ${slow} for timings)\n`)
+    console.log(`${''.padEnd(width)}  ${'app'.padEnd(valueWidth)}  baseline page`)
+    for (const [k, v, base, multiple] of rows) {
+      const beside = base === undefined ? '' : `  ${base}${multiple ? `, app ${multiple}` : ''}`
+      console.log(`${k.padEnd(width)}  ${base === undefined ? v : v.padEnd(valueWidth)}${beside}`)
+    }
+    console.log(
+      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+    )
+    console.log(
+      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+    )
     console.log(`\nWritten to ${join(OUT, 'results.json')}`)
   } finally {
     await browser.close()

@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
 import type { Page } from 'playwright-core'
+import { scrollUntilRow } from './measure'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 
 const EMULATOR_URL = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`
@@ -26,6 +27,28 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' })
+
+/** What each tap changes on screen: the bench times the tap until it can be seen. */
+export const tapTargets = {
+  tabSwitch: '.main-tab-page[data-tab="1"]',
+  openDrawer: 'nav[aria-label="Account menu"] li',
+  notificationBell: 'ul[aria-label="Notifications"] > li[aria-posinset="1"]',
+}
+
+/** The baseline page (bench/baseline): its tap swaps the heading, its list holds 1,000 rows. */
+export const baseline = {
+  path: '/baseline/',
+  tapTarget: 'h1[data-swapped]',
+  async waitForScreen(page: Page): Promise<void> {
+    await page.getByRole('heading').waitFor({ timeout: 60_000 })
+  },
+  async tap(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Swap' }).click()
+  },
+  async scroll(page: Page): Promise<void> {
+    await scrollUntilRow(page, 1000)
+  },
+}
 
 export const scenario = {
   loginPath: '/auth/login',
@@ -62,18 +85,11 @@ export const scenario = {
       .getByRole('button', { name: /notification/i })
       .first()
       .click()
-    await page.getByRole('listitem').first().waitFor({ timeout: 60_000 })
+    await page.locator(tapTargets.notificationBell).waitFor({ timeout: 60_000 })
   },
-  /** Scrolls to the end of the list until every item is there (or a minute has passed). */
+  /** Scrolls the list until its row at position `items` is on screen; throws when it never comes. */
   async scrollNotifications(page: Page, items = 1000): Promise<void> {
-    const until = Date.now() + 60_000
-    while (Date.now() < until) {
-      const count = await page.getByRole('listitem').count()
-      if (count >= items) break
-      await page.mouse.move(200, 500)
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(100)
-    }
+    await scrollUntilRow(page, items)
   },
   async leaveNotifications(page: Page): Promise<void> {
     await page.goBack()

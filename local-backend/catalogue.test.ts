@@ -172,7 +172,7 @@ describe('courses', () => {
     })
   })
 
-  it('serves a paid lesson only to enrolled learners, a free one to anybody', async () => {
+  it('gives a video address for a paid lesson only to enrolled learners, for a free one to anybody', async () => {
     const free = await call(
       'u-ram',
       'GET',
@@ -180,18 +180,96 @@ describe('courses', () => {
     )
     expect(free.status).toBe(200)
     expect(free.json.lessonId).toBe('chm-les-1')
+    expect(free.json.videoUrl).toMatch(new RegExp(`^${backend.url}/media/[\\w-]+/master\\.m3u8$`))
     const paid = await call(
       'u-ram',
       'GET',
       '/api/Courses/organic-chemistry-basics/lesson?lessonIdentity=chm-les-2',
     )
-    expect(paid.status).toBe(403)
+    expect(paid.status).toBe(200)
+    expect(paid.json).toMatchObject({ lessonId: 'chm-les-2', videoUrl: null })
+    expect(paid.json.course.isPurchase).toBe(false)
     const current = await call(
       'u-sita',
       'GET',
       '/api/Courses/physics-for-entrance/lesson?lessonIdentity=',
     )
     expect(current.json.lessonId).toBe('phy-les-3')
+  })
+
+  it('streams the sample video in both forms only under a granted address', async () => {
+    const dash = await call(
+      'u-sita',
+      'GET',
+      '/api/Courses/physics-for-entrance/lesson?lessonIdentity=phy-les-2',
+    )
+    const mpd = dash.json.videoUrl as string
+    expect(mpd).toMatch(/\/manifest\.mpd$/)
+    const hls = mpd.replace(/manifest\.mpd$/, 'master.m3u8')
+    const cases: [string, string, string | RegExp][] = [
+      [mpd, 'application/dash+xml', /<MPD /],
+      [hls, 'application/vnd.apple.mpegurl', /^#EXTM3U/],
+      [
+        hls.replace('master.m3u8', 'media_0.m3u8'),
+        'application/vnd.apple.mpegurl',
+        /#EXT-X-ENDLIST/,
+      ],
+      [hls.replace('master.m3u8', 'init.mp4'), 'video/mp4', ''],
+      [hls.replace('master.m3u8', 'segment-2.m4s'), 'video/iso.segment', ''],
+    ]
+    for (const [url, type, body] of cases) {
+      const res = await fetch(url)
+      expect(res.status, url).toBe(200)
+      expect(res.headers.get('content-type')).toBe(type)
+      const bytes = new Uint8Array(await res.arrayBuffer())
+      expect(bytes.length).toBeGreaterThan(100)
+      if (body) expect(new TextDecoder().decode(bytes)).toMatch(body)
+    }
+    // the same grant while it is valid, none for a forged token or a path outside the stream
+    const again = await call(
+      'u-sita',
+      'GET',
+      '/api/Courses/physics-for-entrance/lesson?lessonIdentity=phy-les-2',
+    )
+    expect(again.json.videoUrl).toBe(mpd)
+    for (const url of [
+      `${backend.url}/media/forged/master.m3u8`,
+      hls.replace('master.m3u8', '..%2Fmake-sample-stream.sh'),
+      hls.replace('master.m3u8', 'notes.txt'),
+    ]) {
+      expect((await fetch(url)).status, url).toBe(404)
+    }
+  })
+
+  it('gives no video address for an open lesson without a video', async () => {
+    const res = await call(
+      'u-sita',
+      'GET',
+      '/api/Courses/physics-for-entrance/lesson?lessonIdentity=phy-les-3',
+    )
+    expect(res.json).toMatchObject({ lessonId: 'phy-les-3', videoUrl: null })
+    expect(res.json.course.isPurchase).toBe(true)
+  })
+
+  it("lists and hands out a recording's attachments", async () => {
+    const list = await call('u-ram', 'GET', '/api/Lesson/ls-physics-rec-1-les-1/attachments')
+    expect(list.json.map((a: { name: string }) => a.name)).toEqual([
+      'class-rules.pdf',
+      'formula-sheet.txt',
+    ])
+    const link = await call(
+      'u-ram',
+      'GET',
+      '/api/Lesson/ls-physics-rec-1-les-1/attachments/ls-physics-rec-1-les-1-att-2/download',
+    )
+    expect(await (await fetch(link.text)).text()).toContain('v = u + at')
+    const recording = await call(
+      'u-ram',
+      'GET',
+      '/api/sessions/physics-live-class/lesson?lessonIdentity=ls-physics-rec-1-les-2',
+    )
+    expect(recording.status).toBe(200)
+    expect(recording.json.videoUrl).toBeNull()
   })
 
   it('a watched lesson counts as complete and moves the progress', async () => {

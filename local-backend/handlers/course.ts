@@ -12,9 +12,11 @@ import {
   listRequest,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
-import { catalogueOf } from '../state/catalogue-state'
+import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
+import { sampleStreamFile } from '../state/sample-stream'
 import {
   canWatch,
+  canWatchRecordings,
   courseDetails,
   courseItem,
   courseProgress,
@@ -27,6 +29,30 @@ import {
 import { personOf } from '../seed/catalogue-people'
 import type { SeedCourse } from '../seed/catalogue'
 import { authed, type BackendContext } from './context'
+
+/** A course lesson's or a recording's attachments, with who owns them and who may open them. */
+function lessonWithFiles(s: CatalogueState, idOrSlug: string) {
+  const lesson = s.lesson(idOrSlug)
+  if (lesson) {
+    return {
+      lessonId: lesson.lesson.id,
+      attachments: lesson.lesson.attachments,
+      owner: lesson.course,
+      outsider: 'This course belongs to a team you are not a member of',
+      mayOpen: (uid: string) => canWatch(s, lesson.course, uid),
+    }
+  }
+  const recording = s.recordingLesson(idOrSlug)
+  if (!recording) return undefined
+  return {
+    lessonId: recording.lesson.id,
+    attachments: recording.lesson.attachments,
+    owner: recording.session,
+    outsider: 'This live session belongs to a team you are not a member of',
+    mayOpen: (uid: string) =>
+      recording.lesson.isFree || canWatchRecordings(s, recording.session, uid),
+  }
+}
 
 function teacherNames(course: SeedCourse): string[] {
   return course.teacherIds.map((id) => {
@@ -137,9 +163,6 @@ export function courseHandlers(ctx: BackendContext) {
         const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
         const picked = pickLesson(s, course, uid, identity)
         if (!picked) return notFound('Lesson')
-        if (!picked.lesson.isFree && !canWatch(s, course, uid)) {
-          return forbidden('Enrol in the course to watch this lesson')
-        }
         return HttpResponse.json(
           courseVideo(s, course, picked.section.id, picked.lesson, uid, base),
         )
@@ -160,9 +183,7 @@ export function courseHandlers(ctx: BackendContext) {
         const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
         const found = recordingVideo(s, session, identity, uid, Date.now(), base)
         if (!found) return notFound('Recording')
-        if ('forbidden' in found)
-          return forbidden('Enrol in the live session to watch its recordings')
-        return HttpResponse.json(found.video)
+        return HttpResponse.json(found)
       }),
     ),
 
@@ -243,15 +264,13 @@ export function courseHandlers(ctx: BackendContext) {
       authed(ctx, (req) => {
         const gate = teamGate(req)
         if (gate) return gate
-        const s = state()
-        const found = s.lesson(param(req, 'lessonId'))
+        const found = lessonWithFiles(state(), param(req, 'lessonId'))
         if (!found) return notFound('Lesson')
-        if (!s.canSee(found.course, req.user.uid))
-          return forbidden('This course belongs to a team you are not a member of')
+        if (!state().canSee(found.owner, req.user.uid)) return forbidden(found.outsider)
         return HttpResponse.json(
-          found.lesson.attachments.map((a) => ({
+          found.attachments.map((a) => ({
             id: a.id,
-            lessonId: found.lesson.id,
+            lessonId: found.lessonId,
             name: a.name,
             mimetype: a.mimetype,
             fileSize: Buffer.byteLength(a.content),
@@ -269,19 +288,31 @@ export function courseHandlers(ctx: BackendContext) {
         if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const found = s.lesson(param(req, 'lessonId'))
+        const found = lessonWithFiles(s, param(req, 'lessonId'))
         if (!found) return notFound('Lesson')
-        const attachment = found.lesson.attachments.find((a) => a.id === param(req, 'attachmentId'))
+        const attachment = found.attachments.find((a) => a.id === param(req, 'attachmentId'))
         if (!attachment) return notFound('Attachment')
-        if (!s.canSee(found.course, uid))
-          return forbidden('This course belongs to a team you are not a member of')
-        if (!attachment.isFree && !canWatch(s, found.course, uid)) {
-          return forbidden('Enrol in the course to download this file')
+        if (!s.canSee(found.owner, uid)) return forbidden(found.outsider)
+        if (!attachment.isFree && !found.mayOpen(uid)) {
+          return forbidden('Enrol to download this file')
         }
         const token = s.grantDownload(attachment)
         return textResponse(`${base}/files/${token}/${encodeURIComponent(attachment.name)}`)
       }),
     ),
+
+    // The sample stream, at the addresses the lesson views hand out: fetched by the player with
+    // no token header, so the grant in the path is the permission. Every form and lesson plays
+    // the same few seconds.
+    http.get(`${base}/media/:token/:file`, ({ params }) => {
+      const grant = catalogueOf(ctx.store).streams.get(String(params.token))
+      const file = sampleStreamFile(String(params.file))
+      if (!grant || grant.expires < Date.now() || !file) return notFound('Stream')
+      return new HttpResponse(file.bytes, {
+        status: 200,
+        headers: { 'content-type': file.contentType, 'cache-control': 'private, max-age=3600' },
+      })
+    }),
 
     // The address handed out above: fetched by a plain client, so no token header, the grant
     // in the path is the permission.

@@ -13,11 +13,16 @@ export interface SeedAttachment {
   content: string
 }
 
+/** The two forms of the sample stream. */
+export type StreamForm = 'hls' | 'dash'
+
 export interface SeedLesson {
   id: string
   slug: string
   name: string
-  description: string
+  description: string | null
+  /** The form its video address takes; null: the lesson has no video (yet). */
+  video: StreamForm | null
   isFree: boolean
   /** seconds */
   duration: number
@@ -125,6 +130,8 @@ export interface SeedRecordingLesson {
   order: number
   isFree: boolean
   isIntroduction: boolean
+  video: StreamForm | null
+  attachments: SeedAttachment[]
 }
 
 export interface SeedRecording {
@@ -217,11 +224,35 @@ function pdf(title: string): string {
   return `%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`
 }
 
+interface AttachmentSpec {
+  name: string
+  free?: boolean
+  mimetype?: string
+  content?: string
+}
+
 interface LessonSpec {
   name: string
   minutes: number
   free?: boolean
-  attachments?: { name: string; free?: boolean; mimetype?: string; content?: string }[]
+  /** Absent: HLS for odd lesson numbers, DASH for even ones. */
+  video?: StreamForm | null
+  /** Absent: a one-line text naming the lesson. */
+  description?: string | null
+  attachments?: AttachmentSpec[]
+}
+
+function attachments(lessonId: string, updatedOn: string, specs: AttachmentSpec[] = []) {
+  return specs.map(
+    (a, ai): SeedAttachment => ({
+      id: `${lessonId}-att-${ai + 1}`,
+      name: a.name,
+      mimetype: a.mimetype ?? 'application/pdf',
+      isFree: a.free ?? false,
+      updatedOn,
+      content: a.content ?? pdf(a.name),
+    }),
+  )
 }
 
 function sections(
@@ -244,20 +275,14 @@ function sections(
           .replace(/[^a-z0-9]+/g, '-')
           .replace(/^-|-$/g, '')}`,
         name: l.name,
-        description: `In this lesson: **${l.name}**.`,
+        description: l.description === undefined ? `In this lesson: **${l.name}**.` : l.description,
+        video: l.video === undefined ? (li % 2 === 0 ? 'hls' : 'dash') : l.video,
         isFree: l.free ?? false,
         duration: l.minutes * 60,
         order: li + 1,
         thumbnailUrl: null,
         createdOn: iso(createdOn + n * DAY),
-        attachments: (l.attachments ?? []).map((a, ai) => ({
-          id: `${id}-att-${ai + 1}`,
-          name: a.name,
-          mimetype: a.mimetype ?? 'application/pdf',
-          isFree: a.free ?? false,
-          updatedOn: iso(createdOn + n * DAY),
-          content: a.content ?? pdf(a.name),
-        })),
+        attachments: attachments(id, iso(createdOn + n * DAY), l.attachments),
       }
     }),
   }))
@@ -336,13 +361,13 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
                 },
               ],
             },
-            { name: 'Newtons laws of motion', minutes: 25 },
+            { name: 'Newtons laws of motion', minutes: 25, video: null },
           ],
         },
         {
           name: 'Waves',
           lessons: [
-            { name: 'Simple harmonic motion', minutes: 20 },
+            { name: 'Simple harmonic motion', minutes: 20, description: null },
             { name: 'Sound waves', minutes: 16, attachments: [{ name: 'sound-notes.pdf' }] },
           ],
         },
@@ -418,6 +443,8 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
             { name: 'Chhanda ra laya', minutes: 17 },
           ],
         },
+        // Not filled yet: the player's next-lesson search stops at an empty section.
+        { name: 'कथा', lessons: [] },
       ]),
     },
     {
@@ -895,6 +922,16 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
               order: 1,
               isFree: true,
               isIntroduction: true,
+              video: 'hls',
+              attachments: attachments('ls-physics-rec-1-les-1', iso(t - 7 * DAY), [
+                { name: 'class-rules.pdf', free: true },
+                {
+                  name: 'formula-sheet.txt',
+                  free: true,
+                  mimetype: 'text/plain',
+                  content: 'v = u + at\ns = ut + at^2/2\n',
+                },
+              ]),
             },
             {
               id: 'ls-physics-rec-1-les-2',
@@ -905,6 +942,8 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
               order: 2,
               isFree: false,
               isIntroduction: false,
+              video: 'dash',
+              attachments: [],
             },
           ],
         },
@@ -1001,6 +1040,8 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
               order: 1,
               isFree: false,
               isIntroduction: false,
+              video: 'hls',
+              attachments: [],
             },
           ],
         },

@@ -11,6 +11,7 @@ import {
   type SeedLesson,
   type SeedLiveSession,
   type SeedQuestionSet,
+  type SeedRecordingLesson,
   type SeedSection,
 } from '../seed/catalogue'
 import { isTeamMember } from '../seed/teams'
@@ -84,6 +85,13 @@ export interface DownloadGrant {
   expires: number
 }
 
+/** A learner's address of the sample stream: the grant in its path is the permission. */
+export interface StreamGrant {
+  userId: string
+  lessonId: string
+  expires: number
+}
+
 /** Late answers within this margin after the time is up still count as on time. */
 export const LATE_GRACE_MS = 30_000
 
@@ -95,6 +103,8 @@ export function lateMarginMs(env: NodeJS.ProcessEnv = process.env): number {
     : LATE_GRACE_MS
 }
 export const DOWNLOAD_GRANT_MS = 10 * 60_000
+/** Long enough to watch a lesson through, pauses included. */
+export const STREAM_GRANT_MS = 6 * 60 * 60_000
 
 function findBy<T extends { id: string; slug: string }>(items: T[], key: string): T | undefined {
   return items.find((i) => i.id === key) ?? items.find((i) => i.slug === key)
@@ -111,6 +121,7 @@ export class CatalogueState {
   readonly reports: QuestionReport[] = []
   readonly receipts: Receipt[] = []
   readonly downloads = new Map<string, DownloadGrant>()
+  readonly streams = new Map<string, StreamGrant>()
   #counter = 0
 
   constructor(now: Date = new Date()) {
@@ -174,6 +185,21 @@ export class CatalogueState {
           section.lessons.find((l) => l.id === idOrSlug) ??
           section.lessons.find((l) => l.slug === idOrSlug)
         if (lesson) return { course, section, lesson }
+      }
+    }
+    return undefined
+  }
+
+  /** A recording's lesson by id or slug, with its live session. */
+  recordingLesson(
+    idOrSlug: string,
+  ): { session: SeedLiveSession; lesson: SeedRecordingLesson } | undefined {
+    for (const session of this.catalogue.liveSessions) {
+      for (const recording of session.recordings) {
+        const lesson =
+          recording.lessons.find((l) => l.id === idOrSlug) ??
+          recording.lessons.find((l) => l.slug === idOrSlug)
+        if (lesson) return { session, lesson }
       }
     }
     return undefined
@@ -244,6 +270,17 @@ export class CatalogueState {
     }
     const token = randomBytes(18).toString('base64url')
     this.downloads.set(token, { attachment, expires: now + DOWNLOAD_GRANT_MS })
+    return token
+  }
+
+  /** The stream address token of one learner and lesson; the same one while it is valid. */
+  grantStream(userId: string, lessonId: string, now = Date.now()): string {
+    for (const [token, grant] of this.streams) {
+      if (grant.expires < now) this.streams.delete(token)
+      else if (grant.userId === userId && grant.lessonId === lessonId) return token
+    }
+    const token = randomBytes(18).toString('base64url')
+    this.streams.set(token, { userId, lessonId, expires: now + STREAM_GRANT_MS })
     return token
   }
 

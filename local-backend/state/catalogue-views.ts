@@ -1,6 +1,7 @@
 // The JSON records the catalogue endpoints answer, built for one signed-in user.
 
 import type {
+  StreamForm,
   SeedCourse,
   SeedLesson,
   SeedLiveSession,
@@ -146,13 +147,27 @@ function contentLesson(
     isFree: lesson.isFree,
     duration: lesson.duration,
     order: lesson.order,
-    videoUrl: open ? videoUrl(baseUrl, lesson.slug) : null,
+    videoUrl: open ? streamUrl(state, uid, baseUrl, lesson) : null,
     isCompleted: enrolment?.completedLessonIds.has(lesson.id) ?? false,
   }
 }
 
-export function videoUrl(baseUrl: string, slug: string): string {
-  return `${baseUrl}/media/videos/${encodeURIComponent(slug)}.m3u8`
+/** The file each form of the sample stream starts from. */
+export const STREAM_ENTRY: Record<StreamForm, string> = {
+  hls: 'master.m3u8',
+  dash: 'manifest.mpd',
+}
+
+/** A learner's address of a lesson's video, null for a lesson without one. */
+export function streamUrl(
+  state: CatalogueState,
+  uid: string,
+  baseUrl: string,
+  lesson: { id: string; video: StreamForm | null },
+): string | null {
+  if (lesson.video === null) return null
+  const token = state.grantStream(uid, lesson.id)
+  return `${baseUrl}/media/${token}/${STREAM_ENTRY[lesson.video]}`
 }
 
 function courseSections(state: CatalogueState, course: SeedCourse, uid: string, baseUrl: string) {
@@ -211,12 +226,14 @@ export function courseVideo(
   baseUrl: string,
 ) {
   const enrolment = state.courseEnrolment(course.id, uid)
+  const open = lesson.isFree || canWatch(state, course, uid)
   return {
     lessonId: lesson.id,
     name: lesson.name,
     slug: lesson.slug,
     description: lesson.description,
-    videoUrl: videoUrl(baseUrl, lesson.slug),
+    // A lesson the learner may not watch comes without an address, so the player offers enrolment.
+    videoUrl: open ? streamUrl(state, uid, baseUrl, lesson) : null,
     duration: lesson.duration,
     thumbnailUrl: lesson.thumbnailUrl,
     isFree: lesson.isFree,
@@ -484,6 +501,8 @@ export function liveUserStatus(state: CatalogueState, s: SeedLiveSession, uid: s
 }
 
 function recordingLesson(
+  state: CatalogueState,
+  uid: string,
   s: SeedLiveSession,
   recordingId: string,
   l: SeedRecordingLesson,
@@ -502,7 +521,7 @@ function recordingLesson(
     thumbnailUrl: s.imageUrl,
     duration: l.duration,
     isFree: l.isFree,
-    videoUrl: open || l.isFree ? videoUrl(baseUrl, l.slug) : null,
+    videoUrl: open || l.isFree ? streamUrl(state, uid, baseUrl, l) : null,
   }
 }
 
@@ -569,7 +588,7 @@ export function liveSessionRecord(
           order: r.order,
           status: 2,
           createdOn: r.createdOn,
-          lessons: r.lessons.map((l) => recordingLesson(s, r.id, l, open, baseUrl)),
+          lessons: r.lessons.map((l) => recordingLesson(state, uid, s, r.id, l, open, baseUrl)),
         }))
       : null,
     roomSlug: s.roomSlug,
@@ -590,7 +609,7 @@ export function recordingVideo(
   uid: string,
   now: number,
   baseUrl: string,
-): { video: object } | { forbidden: true } | null {
+): object | null {
   const open = canWatchRecordings(state, s, uid)
   let found: { recordingId: string; lesson: SeedRecordingLesson } | null = null
   for (const r of s.recordings) {
@@ -601,63 +620,62 @@ export function recordingVideo(
     }
   }
   if (!found) return null
-  if (!open && !found.lesson.isFree) return { forbidden: true }
+  // A recording the learner may not watch comes without an address.
+  const watchable = open || found.lesson.isFree
   const nearest = nearestEvent(s, now)
   const [from, to] = nearest ? eventWindow(nearest) : [null, null]
   const { lesson, recordingId } = found
   return {
-    video: {
-      lessonId: lesson.id,
-      name: lesson.name,
-      slug: lesson.slug,
-      description: lesson.description,
-      videoUrl: videoUrl(baseUrl, lesson.slug),
-      duration: lesson.duration,
-      thumbnailUrl: s.imageUrl,
-      isFree: lesson.isFree,
-      sectionId: recordingId,
-      isComplete: false,
-      createdOn: s.recordings.find((r) => r.id === recordingId)?.createdOn ?? null,
-      teacher: shortProfile(s.hostId, true),
-      course: null,
-      liveSession: {
-        id: s.id,
-        name: s.name,
-        slug: s.slug,
-        description: s.description,
-        price: s.price,
-        imageUrl: s.imageUrl,
-        eventType: s.eventType,
-        scope: s.scope,
-        startDate: s.startDate,
-        endDate: s.endDate,
-        nearestStartTime: from === null ? null : new Date(from).toISOString(),
-        nearestEndTime: to === null ? null : new Date(to).toISOString(),
-        nearestEventDuration: nearest?.duration ?? s.duration,
-        recurrence: s.recurrence,
-        seat: s.seat,
-        isCancel: s.isCancel,
-        teamId: s.teamId,
-        cancelReason: s.cancelReason,
-        status: s.status,
-        user: teacherRecord(s.hostId),
-      },
-      sections: s.recordings.map((r) => ({
-        id: r.id,
-        name: r.name,
-        order: r.order,
-        lessons: r.lessons.map((l) => ({
-          id: l.id,
-          slug: l.slug,
-          name: l.name,
-          isFree: l.isFree,
-          duration: l.duration,
-          order: l.order,
-          videoUrl: open || l.isFree ? videoUrl(baseUrl, l.slug) : null,
-          isCompleted: false,
-        })),
-      })),
-      isTeacher: s.hostId === uid,
+    lessonId: lesson.id,
+    name: lesson.name,
+    slug: lesson.slug,
+    description: lesson.description,
+    videoUrl: watchable ? streamUrl(state, uid, baseUrl, lesson) : null,
+    duration: lesson.duration,
+    thumbnailUrl: s.imageUrl,
+    isFree: lesson.isFree,
+    sectionId: recordingId,
+    isComplete: false,
+    createdOn: s.recordings.find((r) => r.id === recordingId)?.createdOn ?? null,
+    teacher: shortProfile(s.hostId, true),
+    course: null,
+    liveSession: {
+      id: s.id,
+      name: s.name,
+      slug: s.slug,
+      description: s.description,
+      price: s.price,
+      imageUrl: s.imageUrl,
+      eventType: s.eventType,
+      scope: s.scope,
+      startDate: s.startDate,
+      endDate: s.endDate,
+      nearestStartTime: from === null ? null : new Date(from).toISOString(),
+      nearestEndTime: to === null ? null : new Date(to).toISOString(),
+      nearestEventDuration: nearest?.duration ?? s.duration,
+      recurrence: s.recurrence,
+      seat: s.seat,
+      isCancel: s.isCancel,
+      teamId: s.teamId,
+      cancelReason: s.cancelReason,
+      status: s.status,
+      user: teacherRecord(s.hostId),
     },
+    sections: s.recordings.map((r) => ({
+      id: r.id,
+      name: r.name,
+      order: r.order,
+      lessons: r.lessons.map((l) => ({
+        id: l.id,
+        slug: l.slug,
+        name: l.name,
+        isFree: l.isFree,
+        duration: l.duration,
+        order: l.order,
+        videoUrl: open || l.isFree ? streamUrl(state, uid, baseUrl, l) : null,
+        isCompleted: false,
+      })),
+    })),
+    isTeacher: s.hostId === uid,
   }
 }

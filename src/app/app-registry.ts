@@ -5,7 +5,6 @@ import { ProfileProvider } from '../provider/auth/profile-provider'
 import { UserProvider } from '../provider/auth/user-provider'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
-import { CourseProvider } from '../provider/course/course-provider'
 import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
 import {
   AssignmentsScrollDetailsProvider,
@@ -15,15 +14,11 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { EnrolledCourseProviderImpl } from '../provider/home/enrolled-course-provider'
 import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
-import { MyLearningCourseProviderImpl } from '../provider/home/my-learning-course-provider'
-import { MyLearningTabHelperProvider } from '../provider/home/my-learning-tab-helper-provider'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../provider/home/team-provider'
-import { TrendingCourseProviderImpl } from '../provider/home/trending-course-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
 import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
@@ -50,7 +45,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
   entry(ProfileProvider, () => new ProfileProvider()),
   entry(TeamProvider, () => new TeamProvider()),
-  entry(CourseProvider, () => new CourseProvider()),
+  namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
   entry(LiveSessionProvider, () => new LiveSessionProvider()),
   entry(NotificationProvider, () => new NotificationProvider()),
@@ -65,9 +60,9 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
   entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
-  entry(EnrolledCourseProviderImpl, () => new EnrolledCourseProviderImpl()),
+  namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
-  entry(TrendingCourseProviderImpl, () => new TrendingCourseProviderImpl()),
+  namedEntry('TrendingCourseProviderImpl'),
   entry(HomeRecordingsTabHelper, () => new HomeRecordingsTabHelper()),
   namedEntry('ExamTimerProvider'),
   namedEntry('ExamAssessmentDetailProviderImpl'),
@@ -81,7 +76,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentMyExamProviderImpl'),
   entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
   namedEntry('PostStartExamProviderImpl'),
-  entry(MyLearningTabHelperProvider, () => new MyLearningTabHelperProvider()),
+  namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),
   entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
   entry(OverviewScrollDetailsProvider, () => new OverviewScrollDetailsProvider()),
@@ -93,7 +88,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
-  entry(MyLearningCourseProviderImpl, () => new MyLearningCourseProviderImpl()),
+  namedEntry('MyLearningCourseProviderImpl'),
   entry(OrganizationProvider, () => new OrganizationProvider()),
   entry(UpdateOrganizationProvider, () => new UpdateOrganizationProvider()),
   entry(DynamicFormProvider, () => new DynamicFormProvider()),

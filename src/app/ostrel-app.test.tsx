@@ -7,6 +7,7 @@ import { LocalAppLinks } from '../platform/links'
 import { LocalPushMessaging } from '../platform/push'
 import type { AuthUser } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { ProfileProvider } from '../provider/auth/profile-provider'
 import { PreferenceStore } from '../services/storage/preference-store'
 import { AppTheme } from '../themes/app-theme'
 import { createAppRegistry } from './app-registry'
@@ -130,6 +131,20 @@ describe('OstrelApp', () => {
       expect(await screen.findByRole('button', { name: bell })).toBeVisible()
     },
   )
+
+  it.each([
+    ['another user', { uid: 'u2', displayName: null, photoURL: null }, true],
+    ['nobody', null, true],
+    ['the same user again', sita, false],
+  ])('a change to %s drops the held user data, or keeps it', async (_, next, reset) => {
+    const { signIn, registry } = start('/')
+    act(() => signIn.report(sita))
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    const held = registry.get(ProfileProvider)
+    act(() => signIn.report(next))
+    expect(registry.get(ProfileProvider) !== held).toBe(reset)
+    expect(registry.get(CurrentUserInfo).uid).toBe(next?.uid ?? '')
+  })
 
   it('applies the saved theme and language at start', async () => {
     PreferenceStore.set('prefs_app_theme_mode', 'ThemeMode.dark')

@@ -1,9 +1,10 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { RouterProvider } from 'react-router'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
-import { useRead, useWatch } from '../core/state-registry'
+import { type StateRegistry, useRead, useRegistry, useWatch } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
 import { isSupportedLocale, normalizeLanguageCode } from '../l10n/ostrel-localizations'
 import { platform } from '../platform'
@@ -49,10 +50,14 @@ export function displayLanguage(locale: string): 'en' | 'ne' {
   return isSupportedLocale(locale) && normalizeLanguageCode(locale) === 'ne' ? 'ne' : 'en'
 }
 
+const renderAtOnce = (update: () => unknown): undefined => {
+  flushSync(update)
+}
+
 const started = new WeakSet<AppRoute>()
 
 /** The app-wide set-up, once for the life of the app. */
-function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
+function startApp(appRoute: AppRoute, services: OstrelAppServices, registry: StateRegistry): void {
   if (started.has(appRoute)) return
   started.add(appRoute)
   const user = appRoute.currentUserInfo
@@ -73,7 +78,14 @@ function startApp(appRoute: AppRoute, services: OstrelAppServices): void {
 
   const os = devicePlatform()
   let tokenSetUp = false
+  // The user whose data the state objects hold.
+  let heldUid = ''
   services.signIn.onUserChanged((authUser) => {
+    const uid = authUser?.uid ?? ''
+    // Another user, or nobody: the former user's data goes, as at sign-out, also when the
+    // change was made in another tab of this browser. The screens then load the new user's.
+    if (heldUid !== '' && uid !== heldUid) registry.resetUserData()
+    heldUid = uid
     if (!tokenSetUp) {
       // Once the sign-in service has said who is signed in, so that the token goes to the right
       // place (the back end for a user, the signed-out topic otherwise).
@@ -117,6 +129,7 @@ export function OstrelApp({
   services?: OstrelAppServices
   banner?: ReactNode
 }) {
+  const registry = useRegistry()
   const currentUserInfo = useRead(CurrentUserInfo)
   const [resolved] = useState(() => services ?? platformServices())
   const [appRoute] = useState(
@@ -128,7 +141,7 @@ export function OstrelApp({
         loadSignInState: () => resolved.signIn.preload(),
       }),
   )
-  useEffect(() => startApp(appRoute, resolved), [appRoute, resolved])
+  useEffect(() => startApp(appRoute, resolved, registry), [appRoute, resolved, registry])
 
   const user = useWatch(CurrentUserInfo)
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
@@ -141,7 +154,8 @@ export function OstrelApp({
     <ThemeProvider theme={dark ? AppTheme.darkThemeData : AppTheme.lightThemeData}>
       <CssBaseline enableColorScheme />
       {banner}
-      <RouterProvider router={appRoute.router} />
+      {/* Location changes render at once rather than as transitions (see AppRoute). */}
+      <RouterProvider router={appRoute.router} flushSync={renderAtOnce} useTransitions={false} />
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>
   )

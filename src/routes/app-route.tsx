@@ -83,17 +83,23 @@ export class AppRoute {
     return readStack(location.state, `${location.pathname}${location.search}`)
   }
 
+  // The app's own navigations render their screen in the frame of the tap that asked for them
+  // (`flushSync`), not in a transition that may paint frames later.
+
   /** Puts the location's own screen on top of the current ones; back returns to them. */
   push(location: string, extra?: Extra): void {
     const to = canonicalLocation(location)
     const top: StackEntry = { location: to, mode: 'push', extra: storeExtra(extra) }
-    void this.router.navigate(to, { state: navState([...this.stack, top]) })
+    void this.router.navigate(to, { state: navState([...this.stack, top]), flushSync: true })
   }
 
   /** Shows the location's whole chain of screens in place of the current stack. */
   go(location: string): void {
     const to = canonicalLocation(location)
-    void this.router.navigate(to, { state: navState([{ location: to, mode: 'chain' }]) })
+    void this.router.navigate(to, {
+      state: navState([{ location: to, mode: 'chain' }]),
+      flushSync: true,
+    })
   }
 
   /** True when a screen lies below the top one. */
@@ -120,6 +126,7 @@ export class AppRoute {
     if (parent === path) return
     void this.router.navigate(parent, {
       replace: true,
+      flushSync: true,
       state: navState([{ location: parent, mode: 'chain' }]),
     })
   }

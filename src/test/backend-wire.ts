@@ -1,10 +1,15 @@
 import { signOut } from 'firebase/auth'
-import { expect, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../local-backend/server'
 import { Flavor, FlavorConfig, FlavorValues } from '../app/flavor-config'
+import { networkConnectivity } from '../core/connectivity/network-connectivity'
+import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
 import { initPlatform, platform } from '../platform'
+import { AuthService } from '../services/apis/auth'
+import { CourseService } from '../services/apis/course/course-service'
+import { NetworkCommon } from '../services/apis/network-common'
 import { registerLocalStorageHelper } from '../services/storage/local-storage-helper'
 
 // Helpers of the service tests that run against the local back end and the emulator.
@@ -72,4 +77,55 @@ let counter = 0
 export function freshEmail(): string {
   counter += 1
   return `learner-${Date.now()}-${counter}@example.com`
+}
+
+/**
+ * Starts `first` with its request to `path` held until the client gives up, runs `second` while
+ * it is held, then waits for both: `first`'s answer arrives last and is overtaken.
+ */
+export async function overtaken(
+  method: string,
+  path: string,
+  first: () => Promise<unknown>,
+  second: () => Promise<unknown>,
+): Promise<void> {
+  await fault({ method, path, kind: 'timeout', times: 1 })
+  const defaults = (await NetworkCommon.instance()).defaults
+  const before = defaults.timeout
+  defaults.timeout = 600
+  try {
+    const slow = first()
+    await new Promise((r) => setTimeout(r, 100))
+    await second()
+    await slow
+  } finally {
+    defaults.timeout = before
+  }
+}
+
+/** A new learner, signed in, enrolled in the given free courses (in that order). */
+export async function newLearner(freeCourses: string[] = []): Promise<void> {
+  const email = freshEmail()
+  await new AuthService().signUp(email, SAMPLE_PASSWORD, 'Asha', 'Limbu')
+  await signInAs(email)
+  for (const course of freeCourses) await new CourseService().postCourseEnroll(course)
+  await clearWire()
+}
+
+/**
+ * The hooks of a file that runs signed in (a sample user's e-mail, or a sign-in of its own),
+ * online, with the wire cleared around each test.
+ */
+export function signedInOnline(who: string | (() => Promise<void>)): void {
+  beforeAll(async () => {
+    setUpApp()
+    if (typeof who === 'string') await signInAs(who)
+    else await who()
+  })
+  beforeEach(async () => {
+    networkConnectivity.updateStream(NetworkStatus.online)
+    await clearWire()
+  })
+  afterEach(clearWire)
+  afterAll(signOutAll)
 }

@@ -3,11 +3,30 @@ import type { FirebaseAuthResponse } from '../models/account/firebase-auth-respo
 import { UpdateAccountRequest, type UpdateAccountResponse } from '../models/account/update-account'
 import { platform } from '../platform'
 import type { SessionUser } from '../platform/sign-in-session'
+import type { AccountNames } from '../models/account/update-account'
 import { defaultNetworkErrorMsg } from './helpers'
 
 /** What the completion step needs of the account state object. */
 export interface AccountUpdater {
   updateAccount(request: UpdateAccountRequest): Promise<UpdateAccountResponse>
+  /** The names the back end holds for the signed-in account; null when they cannot be read. */
+  heldAccountNames(): Promise<AccountNames | null>
+}
+
+/**
+ * The names the account update sends: those the back end already holds, so that no sign-in
+ * loses a name of more than one word; a name it has not got yet comes from the display name.
+ * Names that cannot be read are sent absent, which leaves the held ones as they are.
+ */
+export function namesToSend(
+  held: AccountNames | null,
+  displayName: string | null | undefined,
+): { firstName: string | null; lastName: string | null } {
+  if (held === null) return { firstName: null, lastName: null }
+  return {
+    firstName: held.firstName || (_getFirstName(displayName) ?? null),
+    lastName: held.lastName || (_getLastName(displayName) ?? null),
+  }
 }
 
 /** What the completion step needs of the sign-in provider; the app's sign-in platform by default. */
@@ -98,9 +117,11 @@ export async function handleAfterFirebaseAuth({
   const verifyText = currentLocale().pleaseVerifyTheEmailByClickingTheLinkInYour
   const networkText = defaultNetworkErrorMsg()
   const user = session.currentUser()
+  const names = user
+    ? namesToSend(await authProvider.heldAccountNames(), user.displayName)
+    : { firstName: null, lastName: null }
   const request = new UpdateAccountRequest({
-    firstName: user ? (_getFirstName(user.displayName) ?? null) : null,
-    lastName: user ? (_getLastName(user.displayName) ?? null) : null,
+    ...names,
     imageUrl: user?.photoURL ?? null,
     phoneNumber: null,
   })

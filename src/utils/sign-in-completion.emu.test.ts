@@ -11,6 +11,7 @@ import { LocalMeetingBridge } from '../platform/meeting'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { ProfileProvider } from '../provider/auth/profile-provider'
+import { AuthService } from '../services/apis/auth/auth-service'
 import {
   LocalStorageHelper,
   registerLocalStorageHelper,
@@ -76,6 +77,30 @@ describe('completion of a sign-in', () => {
       { firstName: 'Ram', lastName: 'Shrestha', imageUrl: null, phoneNumber: null },
     ])
     await expect.poll(() => verifyEmailsFor('ram@example.com')).toBe(before + 1)
+  })
+
+  it('names of several words that the back end holds survive the sign-in', async () => {
+    const auth = new AuthProvider()
+    const email = `mary-${Date.now()}@example.com`
+    await auth.requestSignup(email, SAMPLE_PASSWORD, 'Mary Ann', 'Van Der Berg')
+    const response = await auth.requestSignIn(email, SAMPLE_PASSWORD)
+    await handleAfterFirebaseAuth({ authProvider: auth, ...callbacks(), response })
+    await fetch(`${inject('backendUrl')}/__local/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/Account', kind: 'status', times: 1 }),
+    })
+    // Names that cannot be read are sent absent; the back end keeps its own.
+    await handleAfterFirebaseAuth({ authProvider: auth, ...callbacks(), response })
+    const posted = (await wire()).filter((r) => r.method === 'POST' && r.path === '/api/Account')
+    expect(posted.map((r) => r.body)).toEqual([
+      { firstName: 'Mary Ann', lastName: 'Van Der Berg', imageUrl: null, phoneNumber: null },
+      { firstName: null, lastName: null, imageUrl: null, phoneNumber: null },
+    ])
+    expect(await new AuthService().getUserInfo()).toMatchObject({
+      firstName: 'Mary Ann',
+      lastName: 'Van Der Berg',
+    })
   })
 
   it('the same user through a social sign-in succeeds, verified or not', async () => {

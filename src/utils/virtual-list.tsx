@@ -88,6 +88,11 @@ export function VirtualList<T>({
     overscan: OVERSCAN,
     rangeExtractor,
     enabled: windowed,
+    // Scroll positions render in React's own batches, not once per scroll event.
+    useFlushSync: false,
+    // Until the scroll element has been measured, the window's size stands in, so that the first
+    // rows are there in the first paint.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   })
 
   const rowElement = (index: number) =>

@@ -1,4 +1,9 @@
 export { FirebaseAuthResponse } from './firebase-auth-response'
 export { CustomClaims, ProviderDatum, SignUpResponse, UserMetaData } from './sign-up-response'
-export { ChangeEmailRequest, UpdateAccountRequest, UpdateAccountResponse } from './update-account'
+export {
+  type AccountNames,
+  ChangeEmailRequest,
+  UpdateAccountRequest,
+  UpdateAccountResponse,
+} from './update-account'
 export { UserProfile } from './user-profile'

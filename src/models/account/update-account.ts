@@ -29,3 +29,9 @@ export const ChangeEmailRequest = writerClass('ChangeEmailRequest', {
   email: text(),
 })
 export type ChangeEmailRequest = InstanceType<typeof ChangeEmailRequest>
+
+/** An account's names as the back end holds them (absent when it has none). */
+export interface AccountNames {
+  readonly firstName: string | null
+  readonly lastName: string | null
+}

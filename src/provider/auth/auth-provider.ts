@@ -3,6 +3,7 @@ import type { ApiError } from '../../models/api/api-error'
 import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
 import type { SignUpResponse } from '../../models/account/sign-up-response'
 import type {
+  AccountNames,
   ChangeEmailRequest,
   UpdateAccountRequest,
   UpdateAccountResponse,
@@ -20,6 +21,11 @@ export class AuthProvider extends ChangeNotifier {
   readonly helperClass = new HelperClassImpl()
   signUpResponse: SignUpResponse | null = null
   signUpError: ApiError | null = null
+  /**
+   * An address the sign-in service took while the back end has not got it yet (its step of an
+   * e-mail change failed); the change e-mail screen finishes the change with it.
+   */
+  pendingEmail: string | null = null
 
   constructor(service: AuthService = new AuthService()) {
     super()
@@ -91,6 +97,11 @@ export class AuthProvider extends ChangeNotifier {
     const response = await this.#firebaseAuthService.requestUpdateAccount(request)
     this.notifyListeners()
     return response
+  }
+
+  /** The names the back end holds for the signed-in account (null when unreadable). */
+  heldAccountNames(): Promise<AccountNames | null> {
+    return this.#firebaseAuthService.getAccountNames()
   }
 
   updateChangeEmail(request: ChangeEmailRequest): Promise<UpdateAccountResponse> {

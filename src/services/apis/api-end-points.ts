@@ -31,6 +31,7 @@ export const ApiEndPoints = {
     `/api/sessions/${seg(slug)}/lesson${lessonQuery(lessonIdentity)}`,
   courseDetails: (slug: PathValue) => `/api/Courses/Details/${seg(slug)}`,
   courseEnroll: (courseId: PathValue) => `/api/Student/enrollfree/${seg(courseId)}`,
+  courseEnrollPaid: '/api/Student/Enroll',
   getAttachments: (lessonId: PathValue) => `/api/Lesson/${seg(lessonId)}/attachments`,
   getDownloadAttachmentLink: (lessonId: PathValue, attachmentId: PathValue) =>
     `/api/Lesson/${seg(lessonId)}/attachments/${seg(attachmentId)}/download`,

@@ -1,6 +1,7 @@
+import Alert from '@mui/material/Alert'
 import Stack from '@mui/material/Stack'
 import TextField from '@mui/material/TextField'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
 import { FilledButton } from '../../components/buttons/filled-button'
 import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
@@ -12,6 +13,7 @@ import { platform } from '../../platform'
 import { accountActions } from '../../platform/account-actions'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { ApiResponseStatus } from '../../services/apis/api-response'
 import { sendVerificationEmail } from '../../utils/handle-after-firebase-auth'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { handleLogout } from '../../utils/logout'
@@ -33,8 +35,17 @@ interface ChangeEmailValues {
 
 const emptyValues: ChangeEmailValues = { currentPassword: '', newEmail: '' }
 
-/** The profile reload, where the profile state offers one. */
-type ReloadableProfile = ProfileProvider & { getProfile?: () => Promise<void> }
+/** Said while the sign-in service has the new address and the back end not yet. */
+export function changeNotFinishedMessage(): string {
+  return tr(
+    'Your new email is set for signing in, but your account does not have it yet. Press "Update" to finish the change.',
+    'तपाईंको नयाँ इमेल साइन इनका लागि राखिएको छ, तर तपाईंको खातामा अझै छैन। परिवर्तन पूरा गर्न "अपडेट गर्नुहोस्" थिच्नुहोस्।',
+  )
+}
+
+function sameAddress(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase()
+}
 
 function updateEmailFailureMessage(code: string | null, message: string): string {
   switch (code) {
@@ -62,17 +73,44 @@ export function ChangeEmailScreen() {
   const authProvider = useRead(AuthProvider)
   const form = useForm<ChangeEmailValues>({ mode: 'onTouched', defaultValues: emptyValues })
   const [busy, setBusy] = useState(false)
+  // The address the sign-in service took and the back end has not got yet: "Update" then sends
+  // only the back end's step, so the two never stay apart.
+  const [pending, setPendingState] = useState(authProvider.pendingEmail)
+  const setPending = (address: string | null) => {
+    authProvider.pendingEmail = address
+    setPendingState(address)
+  }
   const running = useRef(false)
   const shown = useRef(true)
   const emailError = form.formState.errors.newEmail?.message
 
-  const onChangeFirebaseEmailSuccess = async () => {
-    const request = new ChangeEmailRequest({ email: form.getValues('newEmail') })
-    const answer = await authProvider.updateChangeEmail(request)
+  // A change left unfinished before (in an earlier visit or run) shows as the two addresses
+  // differing: the sign-in service's and the back end's.
+  useEffect(() => {
+    if (authProvider.pendingEmail) return undefined
+    let live = true
+    const profile = registry.get(ProfileProvider)
+    void profile.getProfile().then(() => {
+      if (!live || profile.profileResponse?.status !== ApiResponseStatus.completed) return
+      const held = profile.profile?.email
+      const current = platform().session.currentUser()?.email
+      if (held && current && !sameAddress(held, current)) {
+        authProvider.pendingEmail = current
+        setPendingState(current)
+      }
+    })
+    return () => {
+      live = false
+    }
+  }, [authProvider, registry])
+
+  const onChangeFirebaseEmailSuccess = async (email: string) => {
+    const answer = await authProvider.updateChangeEmail(new ChangeEmailRequest({ email }))
     if (!answer.apiError) {
+      setPending(null)
       form.reset(emptyValues)
-      const profile = registry.get(ProfileProvider) as ReloadableProfile
-      setTimeout(() => void profile.getProfile?.(), 0)
+      const profile = registry.get(ProfileProvider)
+      setTimeout(() => void profile.getProfile(), 0)
       if (shown.current) {
         showSuccessDialog(tr('Email updated successfully.', 'इमेल सफलतापूर्वक अपडेट गरियो।'), {
           popCount: 2,
@@ -80,7 +118,23 @@ export function ChangeEmailScreen() {
       }
       return
     }
-    if (shown.current) showErrorDialog(answer.apiError.message || defaultNetworkErrorMsg())
+    if (shown.current) {
+      const message = answer.apiError.message || defaultNetworkErrorMsg()
+      showErrorDialog(`${message} ${changeNotFinishedMessage()}`)
+    }
+  }
+
+  /** Sends only the back end's step of a change the sign-in service has already made. */
+  const finishPending = async (email: string) => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    try {
+      await onChangeFirebaseEmailSuccess(email)
+    } finally {
+      running.current = false
+      if (shown.current) setBusy(false)
+    }
   }
 
   const changeEmail = async (password: string, newEmail: string) => {
@@ -105,9 +159,10 @@ export function ChangeEmailScreen() {
         if (failure.code === 'requires-recent-login') await handleLogout(registry)
         return
       }
+      setPending(newEmail)
       authProvider.triggerProfileChanged()
       sendVerificationEmail()
-      await onChangeFirebaseEmailSuccess()
+      await onChangeFirebaseEmailSuccess(newEmail)
     } finally {
       running.current = false
       if (shown.current) setBusy(false)
@@ -117,7 +172,7 @@ export function ChangeEmailScreen() {
   const onSubmit = (values: ChangeEmailValues) => {
     if (running.current) return
     const current = platform().session.currentUser()?.email ?? ''
-    if (values.newEmail.toLowerCase() === current.toLowerCase()) {
+    if (sameAddress(values.newEmail, current)) {
       showErrorDialog(
         tr(
           'Current and new email is same. Please use different email.',
@@ -137,7 +192,14 @@ export function ChangeEmailScreen() {
         <Stack
           component="form"
           noValidate
-          onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
+          onSubmit={(e) => {
+            if (pending) {
+              e.preventDefault()
+              void finishPending(pending)
+              return
+            }
+            void form.handleSubmit(onSubmit)(e)
+          }}
           sx={{ p: '9px' }}
           ref={() => {
             shown.current = true
@@ -146,26 +208,34 @@ export function ChangeEmailScreen() {
             }
           }}
         >
-          <PasswordField
-            formName="change_email"
-            type={PasswordType.verify}
-            name="currentPassword"
-            label={tr('Current Password', 'वर्तमान पासवर्ड')}
-            inputAction="next"
-          />
-          <Stack sx={{ height: 30 }} />
-          <TextField
-            {...form.register('newEmail', { validate: (v) => emailRule(v) ?? true })}
-            id="change-email-new"
-            label={tr('New Email', 'नयाँ इमेल')}
-            type="email"
-            autoComplete="email"
-            fullWidth
-            error={emailError !== undefined}
-            helperText={emailError}
-            slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
-          />
-          <Stack sx={{ height: 20 }} />
+          {pending ? (
+            <Alert severity="warning" sx={{ mb: '20px' }}>
+              {changeNotFinishedMessage()} ({pending})
+            </Alert>
+          ) : (
+            <>
+              <PasswordField
+                formName="change_email"
+                type={PasswordType.verify}
+                name="currentPassword"
+                label={tr('Current Password', 'वर्तमान पासवर्ड')}
+                inputAction="next"
+              />
+              <Stack sx={{ height: 30 }} />
+              <TextField
+                {...form.register('newEmail', { validate: (v) => emailRule(v) ?? true })}
+                id="change-email-new"
+                label={tr('New Email', 'नयाँ इमेल')}
+                type="email"
+                autoComplete="email"
+                fullWidth
+                error={emailError !== undefined}
+                helperText={emailError}
+                slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
+              />
+              <Stack sx={{ height: 20 }} />
+            </>
+          )}
           <FilledButton
             type="submit"
             fullWidth

@@ -10,7 +10,7 @@ import Fab from '@mui/material/Fab'
 import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { type ReactNode, useEffect, useState } from 'react'
-import { Avatar, AvatarSize } from '../../components/avatar'
+import { AvatarSize } from '../../components/avatar'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
 import { NoSubmissionIllustration } from '../../components/illustrations/no-submission-illustration'
 import { ErrorPage } from '../../components/status/error-page'
@@ -23,6 +23,7 @@ import { AssignmentProvider } from '../../provider/assignment/assignment-provide
 import { useAppRoute } from '../../routes/app-route-context'
 import { presentUserProfileScreen } from '../../routes/navigation'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { CourseAuthor } from '../course/course-author'
 import { ScreenPage } from '../profile/screen-page'
 import { AssignmentReviewItem } from './assignment-review-item'
 import { dueDateText, submissionStatusText } from './assignment-texts'
@@ -42,25 +43,13 @@ function TeacherRow({ assignment }: { assignment: Assignment }) {
   const appRoute = useAppRoute()
   const user = assignment.user
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-      <Avatar
-        imageUrl={user.imageUrl}
-        firstName={user.firstName}
-        lastName={user.lastName}
+    <Box sx={{ mt: 2 }}>
+      <CourseAuthor
+        teacher={user}
         avatarSize={AvatarSize.small}
+        nameWidth="70vw"
         onTap={() => presentUserProfileScreen(appRoute, user.userId ?? '')}
       />
-      <Box>
-        <Typography
-          component="span"
-          sx={{ display: 'block', fontSize: 11, color: 'text.secondary' }}
-        >
-          {tr('Teacher', 'शिक्षक')}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 500 }}>
-          {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-        </Typography>
-      </Box>
     </Box>
   )
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PasswordType, validatePassword } from '../../components/password-field'
 import { setActiveLocale } from '../../l10n/current-locale'
-import { _getFirstName, _getLastName } from '../../utils/handle-after-firebase-auth'
+import { _getFirstName, _getLastName, namesToSend } from '../../utils/handle-after-firebase-auth'
 import { validateFirstName, validateLastName } from './add-full-name'
 import { verifyPhonePath } from './phone-number-login'
 import { phoneDigitsParam, splitDisplayName } from './verify-phone-number-screen'
@@ -20,6 +20,23 @@ describe('names from the display name of a completed sign-in', () => {
   ])('%j gives first %j and last %j', (displayName, first, last) => {
     expect(_getFirstName(displayName)).toBe(first)
     expect(_getLastName(displayName)).toBe(last)
+  })
+})
+
+describe('names the account update after a sign-in sends', () => {
+  it.each([
+    ['held names of many words', 'Mary Ann', 'Van Der Berg', 'Mary Ann', 'Van Der Berg'],
+    ['no names held yet', null, null, 'Mary', 'Ann'],
+    ['empty names held', '', '', 'Mary', 'Ann'],
+    ['only a first name held', 'Mary Ann', null, 'Mary Ann', 'Ann'],
+  ])('%s: %j %j gives %j %j', (_, heldFirst, heldLast, firstName, lastName) => {
+    expect(
+      namesToSend({ firstName: heldFirst, lastName: heldLast }, 'Mary Ann Van Der Berg'),
+    ).toEqual({ firstName, lastName })
+  })
+
+  it('names that cannot be read are sent absent, which leaves the held ones', () => {
+    expect(namesToSend(null, 'Mary Ann Van Der Berg')).toEqual({ firstName: null, lastName: null })
   })
 })
 

@@ -13,10 +13,11 @@ import {
   Typography,
 } from '@mui/material'
 import type { SvgIconComponent } from '@mui/icons-material'
+import { memo, useCallback, useEffect, useRef } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { showConfirmDialog } from '../../components/dialogs/dialog-widgets'
 import type { ValueNotifier } from '../../core/change-notifier'
-import { useRegistry, useWatch } from '../../core/state-registry'
+import { useRegistry, useSelect, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { type SettingOption, SettingType } from '../../models/setting'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
@@ -195,7 +196,9 @@ export function MainDrawer({
 }: MainDrawerProps) {
   const appRoute = useAppRoute()
   const registry = useRegistry()
-  const uid = useWatch(CurrentUserInfo).uid
+  const uid = useSelect(CurrentUserInfo, (u) => u.uid)
+  // The menu's texts follow the language.
+  const locale = useSelect(CurrentUserInfo, (u) => u.locale)
 
   const tab = (index: number) => {
     onClose()
@@ -255,23 +258,54 @@ export function MainDrawer({
     onSwitchOrganization()
   }
 
+  // The menu is built before the drawer first opens and kept: opening and closing only slide it.
+  const latest = useRef({ onOption, onOrganizationTap })
+  useEffect(() => {
+    latest.current = { onOption, onOrganizationTap }
+  })
+  const stableOption = useCallback(
+    (o: SettingOption<SvgIconComponent>) => latest.current.onOption(o),
+    [],
+  )
+  const stableOrganizationTap = useCallback(() => void latest.current.onOrganizationTap(), [])
+
   return (
     <SwipeableDrawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       disableDiscovery
+      // The main screen scrolls inside its own areas: the page needs no scroll lock while it is open.
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
       slotProps={{
         paper: { sx: { width: 'min(85vw, 320px)' }, 'aria-label': tr('Account menu', 'खाता मेनु') },
       }}
     >
-      <Box component="nav" aria-label={tr('Account menu', 'खाता मेनु')} sx={{ overflowY: 'auto' }}>
-        <UserHeader />
-        <OrganizationBox onTap={() => void onOrganizationTap()} />
-        {StaticDataProvider.getAccountMenuOptions().map((s) => (
-          <Section key={s.title} section={s} onOption={onOption} />
-        ))}
-      </Box>
+      <DrawerMenu
+        locale={locale}
+        onOption={stableOption}
+        onOrganizationTap={stableOrganizationTap}
+      />
     </SwipeableDrawer>
   )
 }
+
+/** The drawer's content; it renders again only when the language changes or its data does. */
+const DrawerMenu = memo(function DrawerMenu({
+  onOption,
+  onOrganizationTap,
+}: {
+  locale: string
+  onOption: (o: SettingOption<SvgIconComponent>) => void
+  onOrganizationTap: () => void
+}) {
+  return (
+    <Box component="nav" aria-label={tr('Account menu', 'खाता मेनु')} sx={{ overflowY: 'auto' }}>
+      <UserHeader />
+      <OrganizationBox onTap={onOrganizationTap} />
+      {StaticDataProvider.getAccountMenuOptions().map((s) => (
+        <Section key={s.title} section={s} onOption={onOption} />
+      ))}
+    </Box>
+  )
+})

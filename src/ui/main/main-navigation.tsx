@@ -1,5 +1,23 @@
-import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, Tooltip } from '@mui/material'
+import { BottomNavigation, BottomNavigationAction, Box, ButtonBase } from '@mui/material'
+import type { ReactElement } from 'react'
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
+
+// The rail's tooltips (and the popper under them) are not part of a portrait first screen: their
+// code loads once the first screen is up, or when the rail is first shown.
+const tooltipPart = lazyPart(() => import('@mui/material/Tooltip').then((m) => m.default))
+whenFirstScreenShown(() => void tooltipPart.load().catch(() => undefined))
+
+function RailTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const { Part: Tooltip } = useLazyPart(tooltipPart, true)
+  if (!Tooltip) return children
+  return (
+    <Tooltip title={title} placement="right">
+      {children}
+    </Tooltip>
+  )
+}
 
 /** Below this width the bar shows icons only. */
 export const LABELS_MIN_WIDTH = 370
@@ -80,7 +98,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
         const selected = i === index
         const Icon = selected ? d.selectedIcon : d.icon
         return (
-          <Tooltip key={d.label} title={d.label} placement="right">
+          <RailTooltip key={d.label} title={d.label}>
             <ButtonBase
               aria-label={d.label}
               aria-current={selected ? 'page' : undefined}
@@ -98,7 +116,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
             >
               <Icon />
             </ButtonBase>
-          </Tooltip>
+          </RailTooltip>
         )
       })}
     </Box>

@@ -1,5 +1,13 @@
 import { Box } from '@mui/material'
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ValueNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
@@ -13,8 +21,9 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { handleLogout } from '../../utils/logout'
 import { attachPushRouting } from '../../utils/push-handler'
 import { useSizeConfig } from '../../utils/size-config'
-import { MainDrawer } from '../drawer/main-drawer'
-import { OrganizationSheet } from '../drawer/organization-sheet'
+import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
 import { selectMainTab } from './tab-index'
@@ -25,6 +34,7 @@ import {
   Explore,
   LiveSessionSearchPage,
   MyLearningPage,
+  type TabPageProps,
 } from './tab-pages'
 
 /** The platform's push messaging; none where the platform layer is not set up (component tests). */
@@ -34,6 +44,108 @@ function platformPush(): PushMessaging | null {
   } catch {
     return null
   }
+}
+
+// The organization sheet opens only from the drawer: its code loads once the first screen is up
+// (or when it is first opened).
+const organizationSheet = lazyPart(() =>
+  import('../drawer/organization-sheet').then((m) => m.OrganizationSheet),
+)
+whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
+
+function OrganizationSheetSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { Part: OrganizationSheet } = useLazyPart(organizationSheet, open)
+  return OrganizationSheet ? <OrganizationSheet open={open} onClose={onClose} /> : null
+}
+
+/** The five tab pages, in the order of the destinations. */
+const tabPages: readonly ComponentType<TabPageProps>[] = [
+  MyLearningPage,
+  AssessmentMainScreen,
+  LiveSessionSearchPage,
+  CourseScreen,
+  Explore,
+]
+
+function useTabIndex(mainTabIndex: ValueNotifier<number>): number {
+  return useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value)
+}
+
+/**
+ * One tab page, kept mounted: a tab switch changes only the visibility of the page that goes and
+ * of the page that comes, and renders neither page anew.
+ */
+const TabSlot = memo(function TabSlot({
+  index,
+  title,
+  mainTabIndex,
+}: {
+  index: number
+  title: string
+  mainTabIndex: ValueNotifier<number>
+}) {
+  const shown = useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value === index)
+  const Page = tabPages[index]
+  const page = useMemo(
+    () => <Page title={title} mainTabIndex={mainTabIndex} />,
+    [Page, title, mainTabIndex],
+  )
+  return (
+    <Box
+      className="main-tab-page"
+      data-tab={index}
+      // Hidden pages keep their layout, so their scroll positions survive a tab switch.
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      style={{ visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {page}
+    </Box>
+  )
+})
+
+/** The home app bar, on the dashboard only. */
+function MainAppBar({
+  mainTabIndex,
+  onOpenDrawer,
+}: {
+  mainTabIndex: ValueNotifier<number>
+  onOpenDrawer: () => void
+}) {
+  const index = useTabIndex(mainTabIndex)
+  return index === 0 ? getMainScreenAppBar(index, onOpenDrawer) : null
+}
+
+function MainBar({
+  mainTabIndex,
+  landscape,
+  screenWidth,
+}: {
+  mainTabIndex: ValueNotifier<number>
+  landscape: boolean
+  screenWidth: number
+}) {
+  const index = useTabIndex(mainTabIndex)
+  const select = (i: number) => selectMainTab(mainTabIndex, i)
+  return landscape ? (
+    <MainNavigationRail index={index} onSelect={select} />
+  ) : (
+    <MainBottomBar index={index} onSelect={select} screenWidth={screenWidth} />
+  )
+}
+
+function setDrawerOpen(drawerOpen: ValueNotifier<boolean>, open: boolean): void {
+  drawerOpen.value = open
+}
+
+/** The drawer, which alone follows whether it is open. */
+function DrawerSlot({
+  drawerOpen,
+  ...props
+}: Omit<MainDrawerProps, 'open'> & { drawerOpen: ValueNotifier<boolean> }) {
+  const open = useSyncExternalStore(drawerOpen.subscribe, () => drawerOpen.value)
+  return <MainDrawer open={open} {...props} />
 }
 
 export interface MainScreenProps {
@@ -52,8 +164,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   const registry = useRegistry()
   const appRoute = useAppRoute()
   const [mainTabIndex] = useState(() => new ValueNotifier(0))
-  const index = useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value)
-  const [drawerOpen, setDrawerOpen] = useState(false)
+  // Opening the drawer renders the drawer alone, not the screen around it.
+  const [drawerOpen] = useState(() => new ValueNotifier(false))
   const [sheetOpen, setSheetOpen] = useState(false)
 
   useEffect(() => {
@@ -62,6 +174,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
     return attachPushRouting(messaging, (location) => appRoute.push(location))
   }, [push, appRoute])
 
+  // A reset (another user signed in) starts the loads again, for the new user.
+  const generation = registry.generation
   useEffect(() => {
     const t = setTimeout(() => {
       void registry.get(OrganizationProvider).getOrganizationData(registry)
@@ -75,46 +189,29 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
       if (!profile.profile) void profile.getProfile()
     }, 0)
     return () => clearTimeout(t)
-  }, [registry])
+  }, [registry, generation])
 
   const landscape = size.orientation === 'landscape'
   const titles = getAppBarDestinations().map((d) => d.label)
-  const select = (i: number) => {
-    selectMainTab(mainTabIndex, i)
-  }
   const teamSwitched = () => {
     if (networkConnectivity.currentStatus === NetworkStatus.online) setSheetOpen(true)
   }
-
-  const pages = [
-    <MyLearningPage key="0" title={titles[0]} mainTabIndex={mainTabIndex} />,
-    <AssessmentMainScreen key="1" title={titles[1]} />,
-    <LiveSessionSearchPage key="2" title={titles[2]} />,
-    <CourseScreen key="3" title={titles[3]} mainTabIndex={mainTabIndex} />,
-    <Explore key="4" title={titles[4]} mainTabIndex={mainTabIndex} />,
-  ]
+  const openDrawer = useCallback(() => setDrawerOpen(drawerOpen, true), [drawerOpen])
+  const closeDrawer = useCallback(() => setDrawerOpen(drawerOpen, false), [drawerOpen])
 
   const stack = (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
-      {pages.map((page, i) => (
-        <Box
-          key={i}
-          className="main-tab-page"
-          data-tab={i}
-          // Hidden pages keep their layout, so their scroll positions survive a tab switch.
-          inert={i !== index}
-          aria-hidden={i !== index || undefined}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            visibility: i === index ? 'visible' : 'hidden',
-          }}
-        >
-          {page}
-        </Box>
+      {titles.map((title, i) => (
+        <TabSlot key={i} index={i} title={title} mainTabIndex={mainTabIndex} />
       ))}
     </Box>
+  )
+  const bar = (
+    <MainBar
+      mainTabIndex={mainTabIndex}
+      landscape={landscape}
+      screenWidth={size.screenWidth ?? window.innerWidth}
+    />
   )
 
   return (
@@ -126,10 +223,10 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
         bgcolor: 'background.default',
       }}
     >
-      {index === 0 && getMainScreenAppBar(index, () => setDrawerOpen(true))}
+      <MainAppBar mainTabIndex={mainTabIndex} onOpenDrawer={openDrawer} />
       {landscape ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <MainNavigationRail index={index} onSelect={select} />
+          {bar}
           <Box component="main" sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
             {stack}
           </Box>
@@ -139,22 +236,18 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
           <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
             {stack}
           </Box>
-          <MainBottomBar
-            index={index}
-            onSelect={select}
-            screenWidth={size.screenWidth ?? window.innerWidth}
-          />
+          {bar}
         </>
       )}
-      <MainDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
+      <DrawerSlot
+        drawerOpen={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
         mainTabIndex={mainTabIndex}
         onSwitchOrganization={teamSwitched}
         onLogout={onLogout ?? (() => handleLogout(registry))}
       />
-      <OrganizationSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </Box>
   )
 }

@@ -1,10 +1,27 @@
 import { Avatar, Box, ButtonBase, Card, Link, type Theme, Typography } from '@mui/material'
-import { createElement, type KeyboardEvent, memo, useCallback, useState } from 'react'
+import { createElement, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { getNotificationType } from '../../utils/push-handler'
 import { relativeTime } from './relative-time'
+
+// Whether a collapsed message overflows its two lines is read for every row of a batch at once,
+// after the browser has laid them out (one observer for all rows), rather than by each row as it
+// mounts, which would lay the list out again for every row.
+const overflowSetters = new Map<Element, (overflows: boolean) => void>()
+const overflowObserver =
+  typeof ResizeObserver === 'function'
+    ? new ResizeObserver((entries) => {
+        const seen = entries.map(
+          (e) => [e.target, e.target.scrollHeight > e.target.clientHeight + 1] as const,
+        )
+        flushSync(() => {
+          for (const [target, overflows] of seen) overflowSetters.get(target)?.(overflows)
+        })
+      })
+    : null
 
 /**
  * The message, collapsed to two lines with "Show more", expanded with "Show less". The links are
@@ -13,13 +30,22 @@ import { relativeTime } from './relative-time'
 function CollapsibleText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false)
   const [overflows, setOverflows] = useState(false)
-  // Measured once per mount and per toggle, not on every render of the list.
-  const measure = useCallback(
-    (el: HTMLElement | null) => {
-      if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1)
-    },
-    [expanded],
-  )
+  const textRef = useRef<HTMLElement>(null)
+  // Measured when it mounts, when it collapses again and when its width changes.
+  useLayoutEffect(() => {
+    const el = textRef.current
+    if (!el || expanded) return undefined
+    if (!overflowObserver) {
+      setOverflows(el.scrollHeight > el.clientHeight + 1)
+      return undefined
+    }
+    overflowSetters.set(el, setOverflows)
+    overflowObserver.observe(el)
+    return () => {
+      overflowObserver.unobserve(el)
+      overflowSetters.delete(el)
+    }
+  }, [expanded])
   const toggle = (e: { stopPropagation(): void }) => {
     e.stopPropagation()
     setExpanded((v) => !v)
@@ -40,7 +66,7 @@ function CollapsibleText({ text }: { text: string }) {
   return (
     <Box>
       <Typography
-        ref={measure}
+        ref={textRef}
         variant="body2"
         color="text.secondary"
         sx={

@@ -1,5 +1,6 @@
 import { tr } from '../../../l10n/current-locale'
 import {
+  type AccountNames,
   type ChangeEmailRequest,
   FirebaseAuthResponse,
   SignUpResponse,
@@ -243,6 +244,25 @@ export class AuthService {
         phoneNumber: null,
       }),
     )
+  }
+
+  /**
+   * The names the back end holds for the signed-in account: absent ones for an account it has no
+   * record of (404); null when they cannot be read.
+   */
+  async getAccountNames(): Promise<AccountNames | null> {
+    try {
+      const res = await NetworkCommon.client.get<unknown>('/api/Account', {
+        headers: requiresToken(),
+      })
+      if (!isJsonObject(res.data)) return null
+      const profile = Profile.fromJson(res.data)
+      return { firstName: profile.firstName ?? null, lastName: profile.lastName ?? null }
+    } catch (e) {
+      if (isAxiosError(e) && e.response?.status === 404) return { firstName: null, lastName: null }
+      console.debug(`${String(e)}\n${trace(e)}`)
+      return null
+    }
   }
 
   /** The signed-in user's editable profile; null when it cannot be fetched or read. */

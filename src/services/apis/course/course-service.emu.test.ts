@@ -1,9 +1,11 @@
+import { isAxiosError } from 'axios'
 import { signOut } from 'firebase/auth'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { CourseType } from '../../../core/enums'
 import { CourseDetails } from '../../../models/course'
 import { platform } from '../../../platform'
 import { type FileSaver, setFileSaver } from '../../../platform/downloads'
+import { handleError } from '../handle-error'
 import { CourseService } from './course-service'
 import {
   arrival,
@@ -259,14 +261,14 @@ const failureCases: [string, Style, string, string, () => Promise<unknown>, stri
   ],
   [
     'postCourseEnroll',
-    'null',
+    'propagate',
     'POST',
     '/api/Student/enrollfree/crs-physics',
     () => service.postCourseEnroll('crs-physics'),
   ],
   [
     'postCourseEnrollPaid',
-    'null',
+    'propagate',
     'POST',
     '/api/Student/Enroll',
     () => service.postCourseEnrollPaid('crs-chemistry', 't', 1500, 2),
@@ -313,15 +315,26 @@ describe('CourseService failure styles', () => {
     )
   })
 
-  it('a paid lesson refused with 403 gives null, not an error', async () => {
+  it('a paid lesson the learner may not watch comes without a video address', async () => {
     await signInAs('ram@example.com')
     try {
-      expect(
-        await service.getCourse('organic-chemistry-basics', 'chm-les-2', CourseType.courses),
-      ).toBeNull()
+      const video = await service.getCourse(
+        'organic-chemistry-basics',
+        'chm-les-2',
+        CourseType.courses,
+      )
+      expect(video?.lessonId).toBe('chm-les-2')
+      expect(video?.videoUrl).toBeNull()
+      expect(video?.course?.isPurchase).toBe(false)
     } finally {
       await signInAs('sita@example.com')
     }
+  })
+
+  it("a refused enrolment reaches the caller with the back end's message", async () => {
+    const error = await caught(service.postCourseEnroll('crs-english'))
+    expect(isAxiosError(error) && error.response?.status).toBe(400)
+    expect(handleError(error).message).toBe('This course is not free')
   })
 })
 

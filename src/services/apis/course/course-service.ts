@@ -87,28 +87,26 @@ export class CourseService {
     })
   }
 
-  postCourseEnroll(courseId: string): Promise<CourseEnroll | null> {
-    return orNull(async () => {
-      const res = await NetworkCommon.client.post(
-        ApiEndPoints.courseEnroll(courseId),
-        undefined,
-        options(),
-      )
-      return CourseEnroll.fromJson(res.data)
-    })
+  /** A free enrolment; a refusal or failure reaches the caller, with the back end's answer. */
+  async postCourseEnroll(courseId: string): Promise<CourseEnroll> {
+    const res = await NetworkCommon.client.post(
+      ApiEndPoints.courseEnroll(courseId),
+      undefined,
+      options(),
+    )
+    return CourseEnroll.fromJson(res.data)
   }
 
-  postCourseEnrollPaid(
+  /** A paid enrolment after the gateway's success; a refusal or failure reaches the caller. */
+  async postCourseEnrollPaid(
     courseId: string,
     token: string,
     amount: number,
     paymentGateWay: number,
-  ): Promise<CourseEnrollPaid | null> {
-    return orNull(async () => {
-      const body = { courseId, token, amount, paymentGateWay }
-      const res = await NetworkCommon.client.post('/api/Student/Enroll', body, options())
-      return CourseEnrollPaid.fromJson(res.data)
-    })
+  ): Promise<CourseEnrollPaid> {
+    const body = { courseId, token, amount, paymentGateWay }
+    const res = await NetworkCommon.client.post(ApiEndPoints.courseEnrollPaid, body, options())
+    return CourseEnrollPaid.fromJson(res.data)
   }
 
   getAttachments(lessonId: string): Promise<CourseAttachmentResponse[] | null> {

@@ -28,6 +28,23 @@ export function verifyFailureText(e: unknown): string {
   return tr('User not found', 'प्रयोगकर्ता फेला परेन')
 }
 
+/**
+ * Codes being applied, or applied, in this run: a code works only once, so a second run of the
+ * page's start (React runs effects twice in development) shares the first one's outcome instead
+ * of failing on the used code. A failed code may be tried again on a later visit.
+ */
+const applying = new Map<string, Promise<void>>()
+
+export function applyActionCodeOnce(code: string): Promise<void> {
+  let running = applying.get(code)
+  if (!running) {
+    running = accountActions().applyActionCode(code)
+    applying.set(code, running)
+    running.catch(() => applying.delete(code))
+  }
+  return running
+}
+
 /** Applies the verification code once and says how it went. */
 export function VerifyEmail({ code }: { code?: string }) {
   const appRoute = useAppRoute()
@@ -48,7 +65,7 @@ export function VerifyEmail({ code }: { code?: string }) {
     }
     void (async () => {
       try {
-        await accountActions().applyActionCode(code)
+        await applyActionCodeOnce(code)
         const session = platform().session
         if (session.currentUser()) await session.reloadUser()
         finish({

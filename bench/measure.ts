@@ -69,6 +69,9 @@ interface RecordedRequest {
   url: string
   /** The address of what started it, by the browser's record. */
   parent: string | null
+  /** Started by a script (the browser names no script for a module's dynamic import). */
+  byScript: boolean
+  isScript: boolean
   startMs: number
   endMs: number | null
   /** Bytes received for it, headers included, as transferred. */
@@ -98,6 +101,8 @@ export async function recordRequests(context: BrowserContext, page: Page) {
     requests.set(e.requestId, {
       url: e.request.url,
       parent: initiatorUrl(e.initiator),
+      byScript: e.initiator.type === 'script',
+      isScript: e.type === 'Script',
       startMs: e.wallTime * 1000,
       mono: e.timestamp,
       endMs: null,
@@ -118,12 +123,21 @@ export async function recordRequests(context: BrowserContext, page: Page) {
         .sort((a, b) => a.startMs - b.startMs)
       const byUrl = new Map<string, (typeof done)[number]>()
       for (const r of done) if (!byUrl.has(r.url)) byUrl.set(r.url, r)
+      const lastScriptBefore = (t: number) =>
+        done
+          .filter((s) => s.isScript && (s.endMs ?? Infinity) <= t)
+          .sort((a, b) => (a.endMs ?? 0) - (b.endMs ?? 0))
+          .at(-1)
       const chains = new Map<(typeof done)[number], string[]>()
       const chainOf = (r: (typeof done)[number]): string[] => {
         const known = chains.get(r)
         if (known) return known
         chains.set(r, [r.url]) // a cycle ends here
-        const parent = r.parent ? byUrl.get(r.parent) : undefined
+        // A chunk's dynamic import is recorded as started by "a script" without its address: it
+        // was the script that had arrived last before it.
+        const parent =
+          (r.parent ? byUrl.get(r.parent) : undefined) ??
+          (r.byScript ? lastScriptBefore(r.startMs) : undefined)
         const chain =
           parent && parent !== r && parent.startMs <= r.startMs
             ? [...chainOf(parent), r.url]
@@ -168,7 +182,10 @@ export async function armVisibleAfterTap(page: Page, selector: string): Promise<
     window.__visible = null;
     addEventListener('pointerdown', (e) => {
       const start = e.timeStamp;
-      const frame = (t) => {
+      const frame = () => {
+        // The rendering of this frame starts now: its time stamp is the frame's start, which
+        // can lie before an input that arrived within the frame.
+        const t = performance.now();
         const el = document.querySelector(sel);
         if (el && el.checkVisibility({ visibilityProperty: true })) window.__visible = { ms: t - start };
         else if (t - start < 20000) requestAnimationFrame(frame);

@@ -43,7 +43,6 @@ export class DiscussionCommentProviderImpl
   extends ForumListState
   implements DiscussionCommentProvider
 {
-  // Named in the registry's table, not imported: this code loads with the forum screens.
   static readonly registryName = 'DiscussionCommentProviderImpl'
 
   initCurrentPage(): void {

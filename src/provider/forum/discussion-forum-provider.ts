@@ -27,7 +27,6 @@ export interface DiscussionForumProvider {
  * `updateCurrentPage` then `getDiscussionData` asks for the page after the last one held.
  */
 export class DiscussionForumProviderImpl extends ForumListState implements DiscussionForumProvider {
-  // Named in the registry's table, not imported: this code loads with the forum screens.
   static readonly registryName = 'DiscussionForumProviderImpl'
 
   courseSlug: string | null = null

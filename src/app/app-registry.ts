@@ -38,8 +38,7 @@ import {
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
  * class. The exam, course, assignment and forum objects are named, not imported: their code
  * loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme
- * and the language,
- * and its user id follows the sign-in state by itself.
+ * and the language, and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),

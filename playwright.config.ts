@@ -60,8 +60,11 @@ export default defineConfig({
       command: 'npx tsx local-backend/main.ts',
       url: 'http://127.0.0.1:8787/health',
       env: {
-        // the app's preview server and the test pages of e2e/harness
-        LOCAL_BACKEND_ORIGINS: [PORT, HARNESS_PORT].map((p) => `http://127.0.0.1:${p}`).join(','),
+        // the dev and preview servers' ports (the forum's test server takes the dev one) and the
+        // test pages of e2e/harness
+        LOCAL_BACKEND_ORIGINS: [5173, PORT, HARNESS_PORT]
+          .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+          .join(','),
         // A short late margin, so that a browser check of a late submission need not wait long.
         LOCAL_BACKEND_LATE_MARGIN_MS: '4000',
       },

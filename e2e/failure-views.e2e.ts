@@ -10,7 +10,12 @@ import {
   useTheme,
 } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+import {
+  BACKEND_URL,
+  collectConsoleErrors,
+  expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
+} from './support'
 
 // Every check signs in a new account of its own, and its fault switches name that account, so
 // the checks that run beside these are never hit by them.
@@ -97,7 +102,7 @@ test.describe('failures shown as failures', () => {
     const alert = page.getByRole('alert')
     await expect(alert.getByRole('button', { name: 'Refresh' })).toBeVisible()
     await expect(page.getByText('No Notifications yet.')).toHaveCount(0)
-    await expectNoSeriousA11yViolations(page)
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
     await clearFaults(page, account.uid)
     await alert.getByRole('button', { name: 'Refresh' }).click()
@@ -147,12 +152,12 @@ test.describe('failures shown as failures', () => {
     const menu = page.getByRole('navigation', { name: 'Account menu' })
     await expect(menu.getByRole('alert')).toContainText('Something Went wrong !!!')
     await expect(menu.getByRole('button', { name: 'Refresh' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
     await menu.getByRole('button', { name: /^Organization/ }).click()
     const sheet = page.getByRole('dialog', { name: 'Please Select Organization' })
     await expect(sheet.getByRole('alert')).toContainText('Something Went wrong !!!')
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
     // A tap on the dimmed area above the sheet closes it.
     await page.mouse.click(200, 20)
     await expect(sheet).toBeHidden()
@@ -166,7 +171,7 @@ test.describe('failures shown as failures', () => {
       'aria-pressed',
       'true',
     )
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
     await page.mouse.click(200, 20)
     await expect(sheet).toBeHidden()
     await page.getByRole('button', { name: 'Open menu' }).click()
@@ -239,7 +244,7 @@ test.describe('failures shown as failures', () => {
       await page.goto(location)
       await expect(page.getByRole('heading', { level: 1, name: 'Page not found' })).toBeVisible()
       await expect(page.getByText('Unexpected Application Error')).toHaveCount(0)
-      await expectNoSeriousA11yViolations(page)
+      await expectNoSeriousA11yViolationsInBothSchemes(page)
       await page.getByRole('button', { name: 'Go to home' }).click()
       await expect(page).toHaveURL('/auth/login')
     })

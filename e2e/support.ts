@@ -71,3 +71,17 @@ export function foreignToken(uid: string, projectId = 'demo-elsewhere'): string 
     exp: now + 3600,
   })}.`
 }
+
+/** The scan in the light and then the dark colour scheme, which the app follows by default. */
+export async function expectNoSeriousA11yViolationsInBothSchemes(
+  page: Page,
+  include?: string,
+): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme })
+    // The theme's colour transitions end first.
+    await page.waitForTimeout(400)
+    await expectNoSeriousA11yViolations(page, include)
+  }
+  await page.emulateMedia({ colorScheme: 'light' })
+}

@@ -8,7 +8,7 @@ import {
   type TestAccount,
 } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations } from './support'
+import { expectNoSeriousA11yViolationsInBothSchemes } from './support'
 
 // Each check works on new accounts of its own; its fault switches name its account.
 
@@ -69,7 +69,7 @@ test.describe('the data of one user', () => {
     await openEditor(other)
     await expect(other.getByLabel('First name')).toHaveValue('Binod')
     await expect(other.getByLabel('Last name')).toHaveValue('Karki')
-    await expectNoSeriousA11yViolations(other)
+    await expectNoSeriousA11yViolationsInBothSchemes(other)
     await other.getByLabel('Profession').fill('Driver')
     await saveProfile(other)
 
@@ -141,7 +141,7 @@ test.describe('the data of one user', () => {
     await error.getByRole('button', { name: 'Ok' }).click()
     const notice = page.getByRole('alert')
     await expect(notice).toContainText(next)
-    await expectNoSeriousA11yViolations(page)
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
     // Still failing: it stays unfinished. A reload finds the unfinished change again.
     await page.getByRole('button', { name: 'Update' }).click()

@@ -108,6 +108,12 @@ const NotificationScreen = lazyScreen(() =>
 const AssignmentDetailPage = lazyScreen(() =>
   import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
 )
+const AssessmentExam = lazyScreen(() =>
+  import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
+)
+const ExamStartPlaceholder = lazyScreen(() =>
+  import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
+)
 
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
@@ -306,12 +312,12 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'AssessmentDetails',
-      build: (c) => placeholder('AssessmentDetails', { id: c.params.id }),
+      build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
     },
     {
       path: ':id/exam',
       name: 'AssessmentExam',
-      build: (c) => placeholder('AssessmentExam', { id: c.params.id }),
+      build: (c) => <AssessmentExam key={c.params.id} id={c.params.id ?? ''} />,
     },
   ]),
   {

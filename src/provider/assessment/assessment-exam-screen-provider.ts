@@ -69,12 +69,9 @@ export class AssessmentExamScreenProviderImpl
     return this.startExam?.questions?.[this.itemCount] ?? null
   }
 
-  /** Whether this exam's attempt is held (started, starting or restored). */
+  /** Whether this exam's attempt is held: starting, started (or its start failed), or restored. */
   holds(examId: string): boolean {
-    return (
-      this.examId === examId &&
-      (this.startExam !== null || this.startExamResponse?.status === ApiResponseStatus.loading)
-    )
+    return this.examId === examId && (this.startExam !== null || this.startExamResponse !== null)
   }
 
   async postStartExam(
@@ -144,10 +141,11 @@ export class AssessmentExamScreenProviderImpl
     this.notifyListeners()
   }
 
-  /** The exam page closed: a start answer still on its way is dropped. */
+  /** The exam page closed: a start answer still on its way is dropped, a failed start forgotten. */
   examPageClosed(): void {
     ++this.#generation
-    if (this.startExamResponse?.status === ApiResponseStatus.loading) {
+    const status = this.startExamResponse?.status
+    if (status === ApiResponseStatus.loading || status === ApiResponseStatus.error) {
       this.startExamResponse = null
       this.notifyListeners()
     }

@@ -9,9 +9,13 @@ import { PreferenceStore } from '../../services/storage/preference-store'
 import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
 import { CurrentUserInfo } from '../auth/current-user-info'
 import { LoadingButtonProvider } from '../loading-button-provider'
+import { AssessmentExamAllExamProviderImpl } from './assessment-exam-all-exam-provider'
+import { AssessmentExamResultsTabProviderImpl } from './assessment-exam-results-tab-provider'
 import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
+import { AssessmentExamUpcomingProviderImpl } from './assessment-exam-upcoming-provider'
 import { AssessmentMyExamProviderImpl } from './assessment-my-exam-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
+import { EnrolledQuestionSetProviderImpl } from './enrolled-question-set-provider'
 import { ExamAssessmentDetailProviderImpl } from './exam-assessment-detail-provider'
 import {
   deferred,
@@ -172,6 +176,8 @@ describe('the countdown', () => {
     await settle()
     expect(app.screen.startExamResponse?.status).toBe(ApiResponseStatus.error)
     expect(app.screen.startExamResponse?.message).toBe('You have no attempts left')
+    // The exam page opening after the answer shows the failure, rather than leaving.
+    expect(openRunningExam(app.registry, 'qs-quick')).toBe(true)
   })
 })
 
@@ -242,16 +248,24 @@ describe('the submission', () => {
     ['holds that exam', 'qs-quick', [2, 1]],
     ['holds another exam', 'qs-other', [3, 0]],
   ])(
-    'lowers the counters of the lists, and of the details when it %s',
+    'lowers the counters of the five lists, and of the details when it %s',
     async (_w, held, counts) => {
       const back = fakeBackEnd()
       const app = await started(back)
       const detail = app.registry.get(ExamAssessmentDetailProviderImpl)
       detail.questionSet = questionSet(held)
-      const mine = app.registry.get(AssessmentMyExamProviderImpl)
-      Object.defineProperty(mine, 'questionSetList', {
-        value: [questionSet('qs-other'), questionSet('qs-quick')],
-      })
+      const lists = [
+        app.registry.get(AssessmentMyExamProviderImpl),
+        app.registry.get(EnrolledQuestionSetProviderImpl),
+        app.registry.get(AssessmentExamAllExamProviderImpl),
+        app.registry.get(AssessmentExamResultsTabProviderImpl),
+        app.registry.get(AssessmentExamUpcomingProviderImpl),
+      ]
+      for (const list of lists) {
+        Object.defineProperty(list, 'questionSetList', {
+          value: [questionSet('qs-other'), questionSet('qs-quick')],
+        })
+      }
       void app.submission.postSubmission(
         'qs-quick',
         'sub-1',
@@ -265,10 +279,12 @@ describe('the submission', () => {
       expect([detail.questionSet.remainingAttempt, detail.questionSet.examTakenCount]).toEqual(
         counts,
       )
-      expect(mine.questionSetList.map((q) => [q.remainingAttempt, q.examTakenCount])).toEqual([
-        [3, 0],
-        [2, 1],
-      ])
+      for (const list of lists) {
+        expect(list.questionSetList.map((q) => [q.remainingAttempt, q.examTakenCount])).toEqual([
+          [3, 0],
+          [2, 1],
+        ])
+      }
     },
   )
 

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
-import { showErrorDialog, showInfoDialog } from '../../components/dialogs/dialog-widgets'
 import {
   type Brightness,
   signInWithAppleButton,
@@ -16,11 +15,6 @@ import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-re
 import { isIOS } from '../../platform/device'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
-import {
-  handleAfterFirebaseAuth,
-  signInFailureMessage,
-} from '../../utils/handle-after-firebase-auth'
-import { startPushRegistration } from './push-registration'
 import { useBusyAction } from './use-busy-action'
 
 export enum LoginScreenEnum {
@@ -30,8 +24,15 @@ export enum LoginScreenEnum {
 
 export const APPLE_CANCELLED = 'Sign in with Apple was cancelled.'
 
+// What runs once a sign-in has answered is not part of the first screen: its code loads then (the
+// e-mail form, loaded in the background after the first screen, brings the same code).
+const dialogs = () => import('../../components/dialogs/dialog-widgets')
+const completion = () => import('../../utils/handle-after-firebase-auth')
+
 /** The completion step for a Google or Apple sign-in that gave a credential. */
 async function completeSocialSignIn(authProvider: AuthProvider, response: FirebaseAuthResponse) {
+  const [{ handleAfterFirebaseAuth }, { showErrorDialog }, { startPushRegistration }] =
+    await Promise.all([completion(), dialogs(), import('./push-registration')])
   await handleAfterFirebaseAuth({
     authProvider,
     onSuccess: startPushRegistration,
@@ -42,8 +43,12 @@ async function completeSocialSignIn(authProvider: AuthProvider, response: Fireba
   })
 }
 
-function showSocialFailure(response: FirebaseAuthResponse) {
+async function showSocialFailure(response: FirebaseAuthResponse) {
   const e = response.apiError
+  const [{ signInFailureMessage }, { showErrorDialog }] = await Promise.all([
+    completion(),
+    dialogs(),
+  ])
   showErrorDialog(signInFailureMessage(e?.strCode ?? null, e?.message ?? null))
 }
 
@@ -64,7 +69,7 @@ export function SocialLogin({
     const response = await authProvider.signInWithGoogle()
     if (!response) {
       if (isIOS()) {
-        showInfoDialog(
+        ;(await dialogs()).showInfoDialog(
           tr('Sign in with Google was cancelled.', 'Google मार्फत साइन इन रद्द गरियो।'),
           true,
           { popCount: 1 },
@@ -73,13 +78,13 @@ export function SocialLogin({
       return
     }
     if (response.userCredential) await completeSocialSignIn(authProvider, response)
-    else showSocialFailure(response)
+    else await showSocialFailure(response)
   })
 
   const [signInWithAppleClicked] = useBusyAction(async () => {
     const response = await authProvider.signInWithApple()
     if (response.userCredential) await completeSocialSignIn(authProvider, response)
-    else if (response.apiError?.message !== APPLE_CANCELLED) showSocialFailure(response)
+    else if (response.apiError?.message !== APPLE_CANCELLED) await showSocialFailure(response)
   })
 
   const ruleColor = dark ? '#fff' : '#000'

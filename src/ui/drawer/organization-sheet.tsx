@@ -140,7 +140,8 @@ export function OrganizationSheet({ open, onClose }: { open: boolean; onClose: (
             <Box sx={{ p: `${0.03 * width}px`, display: 'grid' }}>
               <CustomButton
                 backgroundColor={theme.palette.primary.main}
-                textColor="#ffffff"
+                // White on the light theme's primary; the dark theme's light primary takes dark text.
+                textColor={theme.palette.primary.contrastText}
                 fontSize={(landscape ? 0.04 : 0.02) * height}
                 text={tr('Select Organization', 'संगठन छान्नुहोस्')}
                 isLoading={busy}

@@ -4,7 +4,6 @@ import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useCallback, useEffect, useId, useRef, useState } from 'react'
 import { type RegisterOptions, useForm } from 'react-hook-form'
-import { NavigationType, useBlocker } from 'react-router'
 import { dialogStore } from '../../components/dialogs/dialog-store'
 import {
   showConfirmDialog,
@@ -25,6 +24,7 @@ import { AuthProvider } from '../../provider/auth/auth-provider'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { useAppRoute } from '../../routes/app-route-context'
+import { useHeldBackStep } from '../../routes/use-held-back-step'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { useSizeConfig } from '../../utils/size-config'
 import { BioEditor } from './bio-editor'
@@ -181,32 +181,12 @@ function EditProfileForm() {
 
   // The browser's back action: a step back to another location is held while there are
   // unsaved changes or a save runs. Steps that stay on this location (a dialog closing) pass.
-  const blocker = useBlocker(
-    ({ currentLocation, nextLocation, historyAction }) =>
-      historyAction === NavigationType.Pop &&
-      !guard.current.leaving &&
-      currentLocation.pathname !== nextLocation.pathname &&
-      (guard.current.isLoading || guard.current.unsaved()),
-  )
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return
-    // The router steps forward again to undo the held step; the dialog opens once it has,
-    // so that the dialog's own history entry lands on this location.
-    let done = false
-    const open = () => {
-      if (done) return
-      done = true
-      window.removeEventListener('popstate', open)
-      blocker.reset()
+  useHeldBackStep(
+    () => !guard.current.leaving && (guard.current.isLoading || guard.current.unsaved()),
+    () => {
       if (!guard.current.isLoading) backAlertDialog()
-    }
-    window.addEventListener('popstate', open)
-    const t = window.setTimeout(open, 500)
-    return () => {
-      window.clearTimeout(t)
-      window.removeEventListener('popstate', open)
-    }
-  }, [blocker, backAlertDialog])
+    },
+  )
 
   useEffect(() => {
     const onBeforeUnload = (e: BeforeUnloadEvent) => {

@@ -270,18 +270,26 @@ test("a replies page opened by itself loads its post and pages in; controls only
   await signedIn(page)
   await page.goto(`${APP}/discussion/0/u-anita/${PHYSICS}`)
   await expect(page.getByText('How do we find the')).toBeVisible()
+  // The list mounts the rows near the view; each says how many are held.
   const replies = page.getByRole('list', { name: 'Comments' }).getByRole('listitem')
-  await expect(replies).toHaveCount(10)
-  const sitas = replies.filter({ has: page.getByRole('heading', { name: 'Sita Thapa' }) })
-  const anitas = replies.filter({ has: page.getByRole('heading', { name: 'Anita Karki' }) })
-  await expect(sitas).toHaveCount(5)
-  await expect(anitas).toHaveCount(5)
-  await expect(sitas.getByRole('button', { name: 'Edit' })).toHaveCount(5)
-  await expect(sitas.getByRole('button', { name: 'Delete' })).toHaveCount(5)
-  await expect(anitas.getByRole('button', { name: 'Edit' })).toHaveCount(0)
-  await expect(anitas.getByRole('button', { name: 'Delete' })).toHaveCount(0)
-  await replies.last().scrollIntoViewIfNeeded()
-  await expect(replies).toHaveCount(12)
+  await expect(replies.first()).toHaveAttribute('aria-setsize', '10')
+  const [anitas, sitas] = [replies.nth(0), replies.nth(1)]
+  await expect(anitas.getByRole('heading', { name: 'Anita Karki' })).toBeVisible()
+  await expect(anitas.getByRole('button')).toHaveCount(0)
+  await expect(sitas.getByRole('heading', { name: 'Sita Thapa' })).toBeVisible()
+  await expect(sitas.getByRole('button', { name: 'Edit' })).toBeVisible()
+  await expect(sitas.getByRole('button', { name: 'Delete' })).toBeVisible()
+  // The rows start below the post and its "Comments" title, which scroll with them.
+  const title = await page.getByRole('heading', { level: 2, name: 'Comments' }).boundingBox()
+  const first = await anitas.boundingBox()
+  expect(first?.y ?? 0).toBeGreaterThanOrEqual((title?.y ?? 0) + (title?.height ?? 0))
+  const region = page.getByRole('region', { name: 'Comments' })
+  await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(replies.first()).toHaveAttribute('aria-setsize', '12')
+  const last = replies.last()
+  await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(last).toHaveAttribute('aria-posinset', '12')
+  await expect(last).toContainText('I am stuck on part (b)')
 
   await page.goto(`${APP}/discussion/99/u-sita/${PHYSICS}`)
   await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
@@ -300,7 +308,7 @@ test("the back end refuses Sita's token on Anita's post and reply", async ({ req
 })
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`in Nepali: an empty forum offers to start one; the enrol text; passes axe (${theme})`, async ({
+  test(`in Nepali: an empty forum offers to start one; the replies page; the enrol text; axe (${theme})`, async ({
     page,
   }) => {
     await signedIn(page, { theme, nepali: true })
@@ -312,6 +320,18 @@ for (const theme of ['light', 'dark'] as const) {
     const sheet = page.getByRole('dialog', { name: 'केही प्रश्नहरू छन्?' })
     await expect(sheet.getByRole('textbox', { name: 'तिमी के सोच्दै छौ?' })).toBeVisible()
     await expect(sheet.getByRole('button', { name: 'पोस्ट' })).toBeVisible()
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+    await page.keyboard.press('Escape')
+
+    await page.goto(`${APP}/discussion/0/u-sita/${PHYSICS}`)
+    await expect(page.getByRole('heading', { level: 2, name: 'टिप्पणीहरू' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: 'यो पोस्टको जवाफ दिनुहोस्' })).toBeVisible()
+    const replies = page.getByRole('list', { name: 'टिप्पणीहरू' })
+    await expect(replies.getByRole('listitem').first()).toBeVisible()
+    await expectNoSeriousA11yViolations(page)
+    await replies.getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).first().click()
+    const edit = page.getByRole('dialog', { name: 'what are you thinking ?' })
+    await expect(edit.getByRole('button', { name: 'Update' })).toBeVisible()
     await expectNoSeriousA11yViolations(page, '[role="dialog"]')
     await page.keyboard.press('Escape')
 

@@ -51,12 +51,13 @@ describe('the route table', () => {
   it.each([
     ['/sessions/a%20b', { slug: 'a b' }],
     ['/meet/a%20b', { slug: 'a b' }],
-    ['/recording/a%2Fb', { slug: 'a/b', type: 'liveClasses' }],
+    ['/recording/a%2Fb', { slug: 'a/b' }],
     ['/auth/actions?mode=verifyEmail&oobCode=x%26y', { mode: 'verifyEmail', oobCode: 'x&y' }],
     ['/auth/actions', { mode: undefined, oobCode: undefined }],
     ['/discussion/3/u1/math', { index: 3, userId: 'u1', courseSlug: 'math' }],
     ['/my-enrollment/1', { initialTab: 1 }],
-    ['/classes/math/l%201', { courseSlug: 'math', lessonId: 'l 1', type: 'courses' }],
+    ['/classes/math/l%201', { courseSlug: 'math', lessonId: 'l 1' }],
+    ['/classes/math', { courseSlug: 'math' }],
     ['/courses/7', { id: '7', text: '' }],
     ['/teams/t1', { title: '', slug: 't1' }],
   ])('%s hands the screen %j', (location, expected) => {

@@ -108,6 +108,12 @@ const NotificationScreen = lazyScreen(() =>
 const AssignmentDetailPage = lazyScreen(() =>
   import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
 )
+const CourseVideoPlayer = lazyScreen(() =>
+  import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
+)
+const LiveSessionVideoScreen = lazyScreen(() =>
+  import('../ui/course/live-session-video-screen').then((m) => m.LiveSessionVideoScreen),
+)
 const AssessmentExam = lazyScreen(() =>
   import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
 )
@@ -195,18 +201,14 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/classes/:courseSlug',
     name: 'CourseVideoPlayer',
-    build: (c) =>
-      placeholder('CourseVideoPlayer', { courseSlug: c.params.courseSlug, type: 'courses' }),
+    build: (c) => <CourseVideoPlayer courseSlug={c.params.courseSlug ?? ''} />,
     children: [
       {
         path: ':lessonId',
         name: 'CourseVideoPlayer',
-        build: (c) =>
-          placeholder('CourseVideoPlayer', {
-            courseSlug: c.params.courseSlug,
-            lessonId: c.params.lessonId,
-            type: 'courses',
-          }),
+        build: (c) => (
+          <CourseVideoPlayer courseSlug={c.params.courseSlug ?? ''} lessonId={c.params.lessonId} />
+        ),
       },
     ],
   },
@@ -221,8 +223,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':slug',
       name: 'LiveSessionVideoScreen',
-      build: (c) =>
-        placeholder('LiveSessionVideoScreen', { slug: c.params.slug, type: 'liveClasses' }),
+      build: (c) => <LiveSessionVideoScreen slug={c.params.slug ?? ''} />,
     },
   ]),
   {

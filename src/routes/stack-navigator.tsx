@@ -9,6 +9,7 @@ import { readStack, type StackEntry } from './nav-state'
 import { lazyScreen } from './lazy-screen'
 import { matchLocation } from './route-match'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
+import { TopScreenContext } from './top-screen'
 import { SplashView } from './splash-view'
 
 function useNotifications(notifier: ChangeNotifier): number {
@@ -94,7 +95,7 @@ function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
   }, [top])
   return (
     <div ref={ref} className="screen-layer" hidden={!top} tabIndex={-1} style={{ outline: 'none' }}>
-      {children}
+      <TopScreenContext.Provider value={top}>{children}</TopScreenContext.Provider>
     </div>
   )
 }

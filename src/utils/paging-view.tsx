@@ -46,6 +46,8 @@ export interface PagedListAreaProps<T = unknown> {
   onRefresh?: () => Promise<unknown> | void
   /** The area's content when it holds no `items`. */
   children?: ReactNode
+  /** What scrolls above the list (or the content), such as the item the list belongs to. */
+  header?: ReactNode
   /** Names the scrolling region for assistive technology. */
   label?: string
   /** The list's rows, in order: only those in and near the view are mounted. */
@@ -66,6 +68,19 @@ export interface PagedListAreaProps<T = unknown> {
 
 const byIndex = (_: unknown, index: number) => index
 
+/** The height of the element handed to `measure`, kept up to date as it changes. */
+function useHeight(active: boolean) {
+  const [el, measure] = useState<HTMLDivElement | null>(null)
+  const [height, setHeight] = useState(0)
+  useEffect(() => {
+    if (!active || !el || typeof ResizeObserver !== 'function') return
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [active, el])
+  return [measure, height] as const
+}
+
 /**
  * The screen side of a paged list: the list's own scroll area, which asks for the next page
  * when it reaches its end, reloads when pulled down, and shows the paging spinner below. Given
@@ -83,6 +98,7 @@ export function PagedListArea<T>({
   estimateRowSize,
   rowGap,
   listPadding,
+  header,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
   // The list measures its view once the scroll element is there, which is after the list's own
@@ -93,6 +109,7 @@ export function PagedListArea<T>({
     setScrollEl(el)
   }, [])
   const scrollElement = useCallback(() => scrollEl, [scrollEl])
+  const [measureHeader, headerHeight] = useHeight(header !== undefined)
   const start = useRef<number | null>(null)
   const [pull, setPull] = useState(0)
   const [refreshing, setRefreshing] = useState(false)
@@ -165,6 +182,7 @@ export function PagedListArea<T>({
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >
+        {header !== undefined && <div ref={measureHeader}>{header}</div>}
         {items && renderItem ? (
           <VirtualList
             items={items}
@@ -175,6 +193,7 @@ export function PagedListArea<T>({
             estimateSize={estimateRowSize}
             gap={rowGap}
             padding={listPadding}
+            scrollMargin={headerHeight}
           />
         ) : (
           children

@@ -30,6 +30,8 @@ export interface VirtualListProps<T> {
   padding?: number
   /** Names the list for assistive technology. */
   label?: string
+  /** How far into the scroll element the list starts (what scrolls above it). */
+  scrollMargin?: number
 }
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
@@ -60,6 +62,7 @@ export function VirtualList<T>({
   gap = 0,
   padding = 0,
   label,
+  scrollMargin = 0,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null)
   const focused = useRef<number | null>(null)
@@ -87,6 +90,7 @@ export function VirtualList<T>({
     paddingEnd: padding,
     overscan: OVERSCAN,
     rangeExtractor,
+    scrollMargin,
     enabled: windowed,
     // Scroll positions render in React's own batches, not once per scroll event.
     useFlushSync: false,
@@ -210,8 +214,8 @@ export function VirtualList<T>({
                   position: 'absolute',
                   ...cross,
                   transform: horizontal
-                    ? `translateX(${row.start}px)`
-                    : `translateY(${row.start}px)`,
+                    ? `translateX(${row.start - scrollMargin}px)`
+                    : `translateY(${row.start - scrollMargin}px)`,
                 }
               : undefined
           }

@@ -118,6 +118,8 @@ export function DiscussionCommentPage({ index, courseSlug }: DiscussionCommentPa
 
 type Editing = { content: string; replyId: string }
 
+const replyKey = (reply: Items, index: number) => reply.id ?? index
+
 function PostWithReplies({ courseSlug, postSlug }: { courseSlug: string; postSlug: string }) {
   const forum = useWatch(DiscussionForumProviderImpl)
   const comments = useWatch(DiscussionCommentProviderImpl)
@@ -136,37 +138,35 @@ function PostWithReplies({ courseSlug, postSlug }: { courseSlug: string; postSlu
     void comments.getDiscussionCommentData(courseSlug, postSlug)
   }
 
+  const renderReply = (reply: Items) => (
+    <ReplyCard
+      reply={reply}
+      own={isOwn(reply, uid)}
+      onEdit={() => setEditing({ content: reply.content ?? '', replyId: reply.id ?? '' })}
+      onDelete={() =>
+        showConfirmItemDeleteDialog(
+          tr(
+            'Are you sure you want to delete this comment?',
+            'के तपाइँ यो टिप्पणी मेटाउन निश्चित हुनुहुन्छ?',
+          ),
+          async (loader) => {
+            const ok = await comments.deleteDiscussionCommentData(
+              courseSlug,
+              postSlug,
+              reply.id ?? '',
+              loader,
+            )
+            if (ok) forum.updateItems(courseSlug, postSlug, 'decrement')
+          },
+        )
+      }
+    />
+  )
+
+  const listed = held && comments.items.length > 0
   let area
-  if (held && comments.items.length > 0) {
-    area = (
-      <Box component="ul" aria-label={commentsTitle} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {comments.items.map((reply) => (
-          <ReplyCard
-            key={reply.id}
-            reply={reply}
-            own={isOwn(reply, uid)}
-            onEdit={() => setEditing({ content: reply.content ?? '', replyId: reply.id ?? '' })}
-            onDelete={() =>
-              showConfirmItemDeleteDialog(
-                tr(
-                  'Are you sure you want to delete this comment?',
-                  'के तपाइँ यो टिप्पणी मेटाउन निश्चित हुनुहुन्छ?',
-                ),
-                async (loader) => {
-                  const ok = await comments.deleteDiscussionCommentData(
-                    courseSlug,
-                    postSlug,
-                    reply.id ?? '',
-                    loader,
-                  )
-                  if (ok) forum.updateItems(courseSlug, postSlug, 'decrement')
-                },
-              )
-            }
-          />
-        ))}
-      </Box>
-    )
+  if (listed) {
+    area = null
   } else if (status === ApiResponseStatus.completed) {
     area = (
       <NoContentWidget
@@ -196,26 +196,34 @@ function PostWithReplies({ courseSlug, postSlug }: { courseSlug: string; postSlu
             comments.updateCurrentPage()
             void comments.getDiscussionCommentData(courseSlug, postSlug, spinner)
           }}
-        >
-          <Box sx={{ p: 2 }}>
-            {header && (
-              <article>
-                <ForumItemBody
-                  item={header}
-                  age={<DisplayTimeAgoWidget timestamp={header.modifiedOn} />}
-                />
-              </article>
-            )}
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 2 }}>
-              <Divider sx={{ flex: 1 }} />
-              <Typography component="h2" variant="subtitle1">
-                {commentsTitle}
-              </Typography>
-              <Divider sx={{ flex: 1 }} />
+          header={
+            <Box sx={{ p: 2, pb: 0 }}>
+              {header && (
+                <article>
+                  <ForumItemBody
+                    item={header}
+                    age={<DisplayTimeAgoWidget timestamp={header.modifiedOn} />}
+                  />
+                </article>
+              )}
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 2 }}>
+                <Divider sx={{ flex: 1 }} />
+                <Typography component="h2" variant="subtitle1">
+                  {commentsTitle}
+                </Typography>
+                <Divider sx={{ flex: 1 }} />
+              </Box>
             </Box>
-            {area}
-            <Box aria-hidden sx={{ height: '25vw' }} />
-          </Box>
+          }
+          items={listed ? comments.items : undefined}
+          renderItem={renderReply}
+          itemKey={replyKey}
+          listLabel={commentsTitle}
+          estimateRowSize={130}
+          rowGap={12}
+          listPadding={16}
+        >
+          <Box sx={{ p: 2 }}>{area}</Box>
         </PagedListArea>
       </Box>
       <ReplyBar courseSlug={courseSlug} postSlug={postSlug} />
@@ -245,7 +253,7 @@ function ReplyCard({
   onDelete: () => void
 }) {
   return (
-    <Paper component="li" variant="outlined" sx={{ p: 1.5, mb: 1.5, borderRadius: 2 }}>
+    <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
       <ForumItemBody
         item={reply}
         age={

@@ -9,7 +9,7 @@ import {
 } from '../../../models/account'
 import { ApiError } from '../../../models/api'
 import { isJsonObject } from '../../../models/json'
-import { Profile } from '../../../models/profile'
+import { Profile } from '../../../models/profile/profile'
 import { platform } from '../../../platform'
 import {
   AppleSignInError,

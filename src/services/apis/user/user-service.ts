@@ -1,4 +1,4 @@
-import { UserInitialDelete } from '../../../models/profile'
+import { UserInitialDelete } from '../../../models/profile/user-initial-delete'
 import { ApiEndPoints } from '../api-end-points'
 import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'

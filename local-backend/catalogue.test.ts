@@ -544,3 +544,58 @@ describe('fault switches', () => {
     ).toBe(400)
   })
 })
+
+describe('results and leaderboards of the closed sample exams', () => {
+  const board = async (slug: string, query = '?page=1&size=10') =>
+    (await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/LeaderBoard${query}`)).json
+
+  it('an equal score in an equal time shares the rank, and the next rank skips', async () => {
+    const first = await board('biology-final-test')
+    expect(first.totalCount).toBe(12)
+    expect(first.items.map((r: { rank: number }) => r.rank)).toEqual([
+      1, 1, 3, 4, 5, 6, 7, 8, 9, 10,
+    ])
+    expect(first.items.slice(0, 2).map((r: { user: { userId: string } }) => r.user.userId)).toEqual(
+      ['u-anita', 'u-suman'],
+    )
+    const mine = first.items.filter((r: { isCurrentUser: boolean }) => r.isCurrentUser)
+    expect(mine).toMatchObject([{ rank: 8, obtainedMark: 2, completedDuration: '00:05:00' }])
+    const second = await board('biology-final-test', '?page=2&size=10')
+    expect(second.items.map((r: { rank: number }) => r.rank)).toEqual([11, 12])
+  })
+
+  it.each([
+    ['nepal-history-quiz', 1, 0],
+    ['world-geography-quiz', 2, 2],
+    ['biology-final-test', 12, 1],
+  ])('%s: %i leaderboard rows, %i attempts of the learner', async (slug, rows, attempts) => {
+    expect((await board(slug)).totalCount).toBe(rows)
+    const results = await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/results/u-nisha`)
+    expect(results.json.attemptCount).toBe(attempts)
+    expect(results.json.questionSetSubmissions).toHaveLength(attempts)
+  })
+
+  it('reviews an attempt, refuses hidden answers and has an attempt without questions', async () => {
+    const review = async (slug: string) => {
+      const results = await call('u-nisha', 'GET', `/api/QuestionSet/${slug}/results/u-nisha`)
+      const id = results.json.questionSetSubmissions[0].questionSetSubmissionId
+      return call('u-nisha', 'GET', `/api/QuestionSet/${slug}/result/${id}`)
+    }
+    const bio = await review('biology-final-test')
+    expect(
+      bio.json.results.map((q: { hints: string | null; options: { isSelected: boolean }[] }) => [
+        q.hints,
+        q.options.filter((o) => o.isSelected).length,
+      ]),
+    ).toEqual([
+      ['It makes **ATP**.', 1],
+      ['   \n  ', 1],
+      [null, 0],
+      ['Look for a backbone.', 2],
+    ])
+    const hidden = await review('english-grammar-test')
+    expect(hidden.status).toBe(403)
+    expect(hidden.json.message).toBe('The answers of this exam are not shown')
+    expect((await review('orientation-survey')).json.results).toEqual([])
+  })
+})

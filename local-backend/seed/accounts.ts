@@ -85,4 +85,21 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // Results of closed exams: one attempt, two attempts, none, hidden answers, no questions.
+    key: 'nisha',
+    email: 'nisha@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Nisha Karmacharya',
+    emailVerified: true,
+    profile: {
+      userId: 'u-nisha',
+      firstName: 'Nisha',
+      lastName: 'Karmacharya',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

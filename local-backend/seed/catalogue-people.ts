@@ -12,6 +12,11 @@ export interface Person {
   mobileNumber: string | null
 }
 
+function learner(userId: string, firstName: string, lastName: string): Person {
+  const mail = `${firstName}.${lastName}@example.com`.toLowerCase()
+  return { userId, firstName, lastName, imageUrl: null, email: mail, mobileNumber: null }
+}
+
 const others: Person[] = [
   {
     userId: 'u-maya',
@@ -53,6 +58,15 @@ const others: Person[] = [
     email: 'pooja.maharjan@example.com',
     mobileNumber: null,
   },
+  // learners of the leaderboards of closed exams
+  learner('u-nabin', 'Nabin', 'Basnet'),
+  learner('u-sabina', 'Sabina', 'Tamang'),
+  learner('u-roshan', 'Roshan', 'KC'),
+  learner('u-asmita', 'Asmita', 'Joshi'),
+  learner('u-bibek', 'Bibek', 'Poudel'),
+  learner('u-kabita', 'Kabita', 'Magar'),
+  learner('u-dipesh', 'Dipesh', 'Shahi'),
+  learner('u-srijana', 'Srijana', 'Bhandari'),
   {
     // gave no last name
     userId: 'u-kiran',

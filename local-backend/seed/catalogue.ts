@@ -3,6 +3,8 @@
 // sample teams. Times are relative to the moment the back end starts, so that there is always
 // an exam open now, a session live now and others coming up or past.
 
+import { pastExams } from './past-exams'
+
 export interface SeedAttachment {
   id: string
   name: string
@@ -208,10 +210,10 @@ export interface Catalogue {
   history: SeedHistory
 }
 
-const MINUTE = 60_000
-const DAY = 24 * 60 * MINUTE
+export const MINUTE = 60_000
+export const DAY = 24 * 60 * MINUTE
 
-function iso(t: number): string {
+export function iso(t: number): string {
   return new Date(t).toISOString()
 }
 
@@ -288,7 +290,7 @@ function sections(
   }))
 }
 
-function question(
+export function question(
   prefix: string,
   order: number,
   name: string,
@@ -1214,5 +1216,15 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
     ],
   }
 
-  return { courses, questionSets, liveSessions, history }
+  const past = pastExams(t)
+  return {
+    courses,
+    questionSets: [...questionSets, ...past.questionSets],
+    liveSessions,
+    history: {
+      ...history,
+      examEnrolments: [...history.examEnrolments, ...past.enrolments],
+      attempts: [...history.attempts, ...past.attempts],
+    },
+  }
 }

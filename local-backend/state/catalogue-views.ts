@@ -434,7 +434,10 @@ export function resultDetails(qs: SeedQuestionSet, a: ExamAttempt) {
   }
 }
 
-/** The best attempt of each learner, best score first, the quicker one first on a tie. */
+/**
+ * The best attempt of each learner, best score first, the quicker one first on equal marks. An
+ * equal score in an equal time shares the rank and the next rank skips (1, 1, 3).
+ */
 export function leaderboard(state: CatalogueState, qs: SeedQuestionSet, uid: string) {
   const best = new Map<string, { attempt: ExamAttempt; obtained: number }>()
   for (const a of state.attempts) {
@@ -452,10 +455,12 @@ export function leaderboard(state: CatalogueState, qs: SeedQuestionSet, uid: str
   const rows = [...best.values()].sort(
     (x, y) => y.obtained - x.obtained || tookSeconds(x.attempt) - tookSeconds(y.attempt),
   )
+  const tied = (x: (typeof rows)[number], y: (typeof rows)[number]) =>
+    x.obtained === y.obtained && tookSeconds(x.attempt) === tookSeconds(y.attempt)
   return rows.map(({ attempt, obtained }, i) => ({
     id: `lb-${attempt.id}`,
     questionSetSubmissionId: attempt.id,
-    rank: i + 1,
+    rank: rows.findIndex((r) => tied(r, rows[i])) + 1,
     duration: clock(attempt.duration),
     completedDuration: clock(tookSeconds(attempt)),
     fullMark: qs.questions.length * qs.questionMarking,

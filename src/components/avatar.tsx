@@ -39,6 +39,11 @@ export function initialsOf(firstName?: string | null, lastName?: string | null):
 
 /** A gradient disc with the initials; it fills the space it is given. */
 export function getTextForImage(firstName?: string | null, lastName?: string | null): ReactNode {
+  return initialsDisc(initialsOf(firstName, lastName))
+}
+
+/** The gradient disc with a text of initials as given. */
+export function initialsDisc(initials: string): ReactNode {
   return (
     <Box
       className="ostrel-initials"
@@ -58,7 +63,7 @@ export function getTextForImage(firstName?: string | null, lastName?: string | n
         lineHeight: 1,
       }}
     >
-      {initialsOf(firstName, lastName)}
+      {initials}
     </Box>
   )
 }
@@ -68,12 +73,16 @@ export interface AvatarProps {
   firstName?: string | null
   lastName?: string | null
   avatarSize?: AvatarSize
+  /** A radius of the caller's own size table, in place of `avatarSize`. */
+  radius?: number
+  /** The initials to show in place of the first letters of both names. */
+  initials?: string
   onTap?: () => void
 }
 
-function AvatarPicture({ imageUrl, firstName, lastName }: AvatarProps & { imageUrl: string }) {
+function AvatarPicture({ imageUrl, fallback }: { imageUrl: string; fallback: ReactNode }) {
   const [failed, setFailed] = useState(false)
-  if (failed) return getTextForImage(firstName, lastName)
+  if (failed) return fallback
   return (
     <img
       src={imageUrl}
@@ -85,15 +94,25 @@ function AvatarPicture({ imageUrl, firstName, lastName }: AvatarProps & { imageU
 }
 
 /** A person's round picture, or their initials when there is none or it fails to load. */
-export function Avatar({ imageUrl, firstName, lastName, avatarSize, onTap }: AvatarProps) {
-  const r = avatarRadius(avatarSize)
+export function Avatar({
+  imageUrl,
+  firstName,
+  lastName,
+  avatarSize,
+  radius,
+  initials,
+  onTap,
+}: AvatarProps) {
+  const r = radius ?? avatarRadius(avatarSize)
   const name = [firstName, lastName].filter(Boolean).join(' ')
+  const disc =
+    initials === undefined ? getTextForImage(firstName, lastName) : initialsDisc(initials)
   // Only a web address is loaded; anything else ("null", a script address) gives the initials.
   const picture = webAddress(imageUrl)
   const content = picture ? (
-    <AvatarPicture key={picture} imageUrl={picture} firstName={firstName} lastName={lastName} />
+    <AvatarPicture key={picture} imageUrl={picture} fallback={disc} />
   ) : (
-    getTextForImage(firstName, lastName)
+    disc
   )
   const sx = {
     width: 2 * r,

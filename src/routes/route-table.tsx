@@ -104,6 +104,12 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const ResultsScreen = lazyScreen(() =>
+  import('../ui/assessment/results-screen').then((m) => m.ResultsScreen),
+)
+const ResultDetailScreen = lazyScreen(() =>
+  import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
+)
 
 const AssignmentDetailPage = lazyScreen(() =>
   import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
@@ -324,12 +330,12 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/results/:slug',
     name: 'ResultsScreen',
-    build: (c) => placeholder('ResultsScreen', { slug: c.params.slug }),
+    build: (c) => <ResultsScreen key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/result-details/:slug',
     name: 'ResultDetailScreen',
-    build: (c) => placeholder('ResultDetailScreen', { slug: c.params.slug }),
+    build: (c) => <ResultDetailScreen key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/search',

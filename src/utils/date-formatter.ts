@@ -24,24 +24,27 @@ function readFields(value: DateTimeInput): number[] | null {
 /** The date patterns of the screens: "yMMMd" gives "Sep 5, 2099", "yMMMMd" "September 5, 2099". */
 export type DatePattern = 'yMMMd' | 'yMMMMd'
 
-const PATTERNS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 }
 
 export class DateFormatter {
   /**
-   * A date by pattern in US English, whatever the app's language. A text is written as it reads,
-   * with no conversion between time zones ("2099-05-10T23:59:00Z" is May 10 everywhere); a Date
-   * by its local fields. The empty text when the value cannot be read.
+   * A date by pattern in the locale (a BCP 47 tag, US English unless told), whatever the app's
+   * language. A Date is written by its local fields; a text as it reads, with no conversion
+   * between time zones ("2099-05-10T23:59:00Z" is May 10 everywhere). The empty text when the
+   * value cannot be read.
    */
-  static formatPattern(value: DateTimeInput, pattern: DatePattern): string {
+  static formatPattern(value: DateTimeInput, pattern: DatePattern, locale = 'en-US'): string {
     const f = readFields(value)
     if (!f) return ''
     const [year, month, day] = f
     const at = new Date(Date.UTC(year, month - 1, day))
     at.setUTCFullYear(year)
-    return new Intl.DateTimeFormat('en-US', { ...PATTERNS[pattern], timeZone: 'UTC' }).format(at)
+    return new Intl.DateTimeFormat(locale, { ...PATTERN_OPTIONS[pattern], timeZone: 'UTC' }).format(
+      at,
+    )
   }
 
   /**

@@ -1,17 +1,19 @@
 import { Box, ButtonBase } from '@mui/material'
-import type { RefObject } from 'react'
+import { type RefObject, useCallback } from 'react'
 import { dialogStore } from '../../components/dialogs/dialog-store'
 import type { StateRegistry } from '../../core/state-registry'
 import { ValueNotifier } from '../../core/change-notifier'
 import { localizeDigits, tr } from '../../l10n/current-locale'
 import type { Question } from '../../models/exam'
 import type { AssessmentExamScreenProviderImpl } from '../../provider/assessment/assessment-exam-screen-provider'
+import type { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { AssessmentSubmissionProviderImpl } from '../../provider/assessment/assessment-submission-provider'
 import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
 import type { ExamTimerProvider } from '../../provider/assessment/exam-timer-provider'
 import type { TimeUpProvider } from '../../provider/assessment/time-up-provider'
 import { PrefKeys } from '../../services/storage/preference-helper'
 import { PreferenceStore } from '../../services/storage/preference-store'
+import type { ItemScrollController } from '../../utils/item-scroll-controller'
 import { paletteCell } from './palette-colors'
 
 /** What the exam page hands to its dialogs. */
@@ -61,6 +63,100 @@ function closed(id: number): Promise<void> {
     dialogStore.addListener(check)
     check()
   })
+}
+
+/** The colours of the result-review strip. */
+export const ReviewColors = {
+  unanswered: '#FFEB3B',
+  correct: '#4CAF50',
+  wrong: '#F44336',
+} as const
+
+function reviewState(color: string): string {
+  if (color === ReviewColors.unanswered) return tr('not answered', 'उत्तर नदिइएको')
+  if (color === ReviewColors.correct) return tr('correct', 'सही')
+  return tr('wrong', 'गलत')
+}
+
+/**
+ * One colour per reviewed question: yellow when none of its options was chosen, green when it
+ * counts as answered correctly, red otherwise.
+ */
+function reviewColors(provider: AssessmentProvider): string[] {
+  return (provider.resultDetails?.results ?? []).map((result, i) => {
+    if (!(result.options ?? []).some((o) => o.isSelected)) return ReviewColors.unanswered
+    return provider.resultColor[i] === true ? ReviewColors.correct : ReviewColors.wrong
+  })
+}
+
+/**
+ * The result review's strip: a numbered circle per question in its colour, the current one as a
+ * ring; a tap shows that question. A question with an empty option list leaves a gap.
+ */
+function ResultStrip({
+  provider,
+  controller,
+}: {
+  provider: AssessmentProvider
+  controller: ItemScrollController
+}) {
+  const colors = reviewColors(provider)
+  const results = provider.resultDetails?.results ?? []
+  const attach = useCallback((list: HTMLElement | null) => controller.attach(list), [controller])
+  return (
+    <Box
+      component="ol"
+      ref={attach}
+      aria-label={tr('Questions', 'प्रश्नहरू')}
+      sx={{
+        position: 'relative',
+        width: '90vw',
+        height: 60,
+        mx: 'auto',
+        my: 0,
+        p: 0,
+        listStyle: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        flexShrink: 0,
+      }}
+    >
+      {results.map((result, i) => {
+        const number = localizeDigits(i + 1)
+        if (
+          result.options !== null &&
+          result.options !== undefined &&
+          result.options.length === 0
+        ) {
+          return <Box component="li" key={result.id} sx={{ width: 50, flexShrink: 0 }} />
+        }
+        const current = i === provider.itemCount
+        const color = colors[i]
+        return (
+          <Box component="li" key={result.id} sx={{ p: '10px', flexShrink: 0 }}>
+            <ButtonBase
+              aria-label={`${tr('Question', 'प्रश्न')} ${number}, ${reviewState(color)}`}
+              aria-current={current ? 'step' : undefined}
+              onClick={() => provider.setItemCount(i)}
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '50%',
+                boxSizing: 'border-box',
+                fontWeight: 500,
+                ...(current
+                  ? { border: `4px solid ${color}`, color: 'text.primary' }
+                  : { bgcolor: color, color: '#000000' }),
+              }}
+            >
+              {number}
+            </ButtonBase>
+          </Box>
+        )
+      })}
+    </Box>
+  )
 }
 
 /** The exam's dialogs and its question strip. */
@@ -147,6 +243,16 @@ export const DialogExam = {
     scroller: RefObject<HTMLDivElement | null>,
   ) {
     return <QuestionStrip screen={screen} scroller={scroller} />
+  },
+
+  /** The result review's strip, scrolled by the review's controller. */
+  questionResultListButton(provider: AssessmentProvider, controller: ItemScrollController) {
+    return <ResultStrip provider={provider} controller={controller} />
+  },
+
+  /** One colour per reviewed question. */
+  getColor(provider: AssessmentProvider): string[] {
+    return reviewColors(provider)
   },
 }
 

@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { networkConnectivity } from '../../core/connectivity/network-connectivity'
+import { NetworkStatus } from '../../core/enums'
+import { ApiResponseStatus } from '../../services/apis/api-response'
+import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
+import { withShortTimeout } from '../../services/apis/course/service-test-support'
+import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
+import { AssessmentProvider } from './assessment-provider'
+
+// Nisha's closed sample exams: nobody can start them, so their data never changes.
+let uid = ''
+const BIO = 'biology-final-test'
+
+beforeAll(async () => {
+  setUpApp()
+  uid = (await signInAs('nisha@example.com')).user.uid
+})
+beforeEach(async () => {
+  networkConnectivity.updateStream(NetworkStatus.online)
+  await clearWire()
+})
+afterAll(() => signOutAll())
+
+const paths = async () => (await wire()).map((r) => `${r.status} ${r.method} ${r.path}${r.query}`)
+
+async function loaded(p: AssessmentProvider, slug: string, userId = uid) {
+  await p.results(slug, userId)
+  await vi.waitFor(() => expect(p.resultsResponse?.status).not.toBe(ApiResponseStatus.loading))
+}
+
+describe('attempts and leaderboard', () => {
+  it('loads the attempts, then the first ten rows, and completes', async () => {
+    const p = new AssessmentProvider()
+    await loaded(p, BIO)
+    expect(p.resultsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.userResults?.attemptCount).toBe(1)
+    expect(p.leaderboardItems.map((r) => r?.rank)).toEqual([1, 1, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(await paths()).toEqual([
+      `200 GET /api/QuestionSet/${BIO}/results/u-nisha`,
+      `200 GET /api/QuestionSet/${BIO}/LeaderBoard?page=1&size=10`,
+    ])
+    const attempt = p.userResults?.questionSetSubmissions?.[0].questionSetSubmissionId ?? ''
+    expect(p.examOfAttempt(attempt)).toBe(BIO)
+  })
+
+  it('offline: the error at once and no request', async () => {
+    networkConnectivity.updateStream(NetworkStatus.offline)
+    const p = new AssessmentProvider()
+    const seen: (string | undefined)[] = []
+    p.addListener(() => seen.push(p.resultsResponse?.message ?? undefined))
+    await p.results(BIO, uid)
+    expect(p.resultsResponse?.status).toBe(ApiResponseStatus.error)
+    expect(seen).toEqual(['Something went Wrong !!!'])
+    expect(await wire()).toEqual([])
+  })
+
+  it('a failed leaderboard is the error status, not an endless loading', async () => {
+    await fault({
+      method: 'GET',
+      path: `/api/QuestionSet/${BIO}/LeaderBoard`,
+      status: 500,
+      times: 1,
+    })
+    const p = new AssessmentProvider()
+    await loaded(p, BIO)
+    expect(p.resultsResponse?.status).toBe(ApiResponseStatus.error)
+    expect(p.userResults?.attemptCount).toBe(1)
+  })
+
+  it('a failed attempts request leaves no attempts and the leaderboard still loads', async () => {
+    await fault({ method: 'GET', path: `/api/QuestionSet/${BIO}/results/u-nisha`, status: 500 })
+    const p = new AssessmentProvider()
+    await loaded(p, BIO)
+    expect(p.userResults).toBeNull()
+    expect(p.resultsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.leaderboardItems).toHaveLength(10)
+  })
+
+  it('asks only with a user id: nobody signed in sends no attempts request', async () => {
+    const p = new AssessmentProvider()
+    await loaded(p, 'nepal-history-quiz', '')
+    expect(await paths()).toEqual([
+      '200 GET /api/QuestionSet/nepal-history-quiz/LeaderBoard?page=1&size=10',
+    ])
+    expect(p.userResults).toBeNull()
+  })
+
+  it("the back end refuses another user's results", async () => {
+    expect(await new AssessmentServices().result(BIO, 'u-sita')).toBeNull()
+    expect(await paths()).toEqual([`403 GET /api/QuestionSet/${BIO}/results/u-sita`])
+  })
+
+  it('a second results screen never shows the first exam: its leaderboard is dropped', async () => {
+    const p = new AssessmentProvider()
+    const published: string[] = []
+    p.addListener(() => {
+      if (p.resultsResponse?.status === ApiResponseStatus.completed) {
+        published.push(`${p.resultsSlug}:${p.leaderboardItems.length}`)
+      }
+    })
+    const GEO = 'world-geography-quiz'
+    // The second exam's attempts take until the client gives up, long after the first board.
+    await fault({ method: 'GET', path: `/api/QuestionSet/${GEO}/results/u-nisha`, kind: 'timeout' })
+    await withShortTimeout(async () => {
+      await p.results(BIO, uid) // its leaderboard is now on its way
+      await p.results(GEO, uid)
+      await vi.waitFor(() => expect(published).toEqual([`${GEO}:2`]))
+    })
+    expect(p.userResults).toBeNull()
+  })
+})
+
+describe('attempt review', () => {
+  async function attemptOf(p: AssessmentProvider, slug: string): Promise<string> {
+    await loaded(p, slug)
+    return p.userResults?.questionSetSubmissions?.[0].questionSetSubmissionId ?? ''
+  }
+
+  it('loads the review and its correctness list', async () => {
+    const p = new AssessmentProvider()
+    const id = await attemptOf(p, BIO)
+    await p.getResultDetails(id, BIO)
+    expect(p.resultDetailsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.resultDetails?.results).toHaveLength(4)
+    // right, wrong, left out, one right and one wrong option chosen
+    expect(p.resultColor).toEqual([true, false, false, true])
+  })
+
+  it('hidden answers: the error with the back end message', async () => {
+    const p = new AssessmentProvider()
+    const id = await attemptOf(p, 'english-grammar-test')
+    await p.getResultDetails(id, 'english-grammar-test')
+    expect(p.resultDetailsResponse?.status).toBe(ApiResponseStatus.error)
+    expect(p.resultDetailsResponse?.message).toBe('The answers of this exam are not shown')
+  })
+
+  it('no exam to name: no request, an empty review', async () => {
+    const p = new AssessmentProvider()
+    await p.getResultDetails('sub-0001', '')
+    expect(await wire()).toEqual([])
+    expect(p.resultDetailsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.resultDetails).toBeNull()
+    expect(p.resultColor).toEqual([])
+  })
+})

@@ -1,0 +1,10 @@
+import { useEffect } from 'react'
+import { SecureScreen } from '../../utils/secure-screen'
+
+/** Keeps the window out of screenshots and screen recordings while the screen is open. */
+export function useSecureWindow(): void {
+  useEffect(() => {
+    void SecureScreen.secureScreen()
+    return () => void SecureScreen.unSecureScreen()
+  }, [])
+}

@@ -87,7 +87,7 @@ export default defineConfig({
     },
     {
       // The test pages (built into dist-harness/), served from this machine like the app.
-      command: `npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
+      command: `npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${HARNESS_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,

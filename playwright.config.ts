@@ -1,6 +1,5 @@
 import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
-import { HARNESS_PORT } from './e2e/harness-server'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -62,7 +61,7 @@ export default defineConfig({
       env: {
         // the dev and preview servers' ports (the forum's test server takes the dev one) and the
         // test pages of e2e/harness
-        LOCAL_BACKEND_ORIGINS: [5173, PORT, HARNESS_PORT]
+        LOCAL_BACKEND_ORIGINS: [5173, PORT, 4180]
           .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
           .join(','),
         // A short late margin, so that a browser check of a late submission need not wait long.
@@ -82,13 +81,6 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      // The test pages (built into dist-harness/), served from this machine like the app.
-      command: `npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${HARNESS_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
-import { expectHarnessBuilt, HARNESS_PORT } from './harness-server'
+import { expectHarnessBuilt, HARNESS_ORIGIN } from './harness-server'
 import { createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
@@ -12,7 +12,7 @@ import {
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}`
+const HARNESS = HARNESS_ORIGIN
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from(

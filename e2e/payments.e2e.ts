@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
+import { HARNESS_ORIGIN as ORIGIN } from './harness-server'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -11,8 +12,7 @@ import {
 } from './support'
 
 // The payment harness (e2e/harness, view "payments") opens the payment dialog and the store pages
-// as their callers do and enrols through the real endpoints. Playwright serves it on port 4180.
-const ORIGIN = 'http://127.0.0.1:4180'
+// as their callers do and enrols through the real endpoints, served by Playwright's harness server.
 
 interface Learner {
   uid: string

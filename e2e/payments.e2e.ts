@@ -268,7 +268,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
     const learner = await openHarness(page, { device: 'ios' })
     const path = '/api/sessions/verifyreceipt/ielts-speaking-workshop'
     await page.request.post(`${BACKEND_URL}/__local/faults`, {
-      data: { method: 'POST', path, kind: 'status', status: 503 },
+      data: { method: 'POST', path, kind: 'status', status: 503, userId: learner.uid },
     })
     try {
       await page.getByRole('button', { name: 'Buy the live session' }).click()
@@ -282,7 +282,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
       await expect(buyButton(page)).toBeVisible()
       expect(await sessionStatus(page, learner)).toBe(3)
     } finally {
-      await page.request.delete(`${BACKEND_URL}/__local/faults`)
+      await page.request.delete(`${BACKEND_URL}/__local/faults?userId=${learner.uid}`)
     }
     await storePage(page).getByRole('button', { name: 'Back' }).click()
 

@@ -231,7 +231,8 @@ export async function startLocalBackend(
       url.pathname,
       describeAuthorization(req.headers.authorization).userId,
     )
-    if (fault) {
+    if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
+    else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))
       if (fault.kind === 'timeout') {

@@ -111,6 +111,9 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const AssignmentDetailPage = lazyScreen(() =>
+  import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
+)
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
@@ -296,7 +299,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/assignment/:slug',
     name: 'AssignmentDetailPage',
-    build: (c) => placeholder('AssignmentDetailPage', { slug: c.params.slug }),
+    build: (c) => <AssignmentDetailPage key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/preferences',

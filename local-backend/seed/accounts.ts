@@ -103,6 +103,23 @@ export const sampleAccounts: SampleAccount[] = [
     },
   },
   {
+    // Enrolled in open and ended exams, enough for the exam lists to page; in both sample teams.
+    key: 'pema',
+    email: 'pema@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Pema Sherpa',
+    emailVerified: true,
+    profile: {
+      userId: 'u-pema',
+      firstName: 'Pema',
+      lastName: 'Sherpa',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
+  {
     // Twelve courses, exams and live classes in a team of her own: two pages of each dashboard list.
     key: 'bina',
     email: 'bina@example.com',

@@ -3,6 +3,7 @@
 // sample teams. Times are relative to the moment the back end starts, so that there is always
 // an exam open now, a session live now and others coming up or past.
 
+import { examListSamples } from './exam-lists'
 import { pastExams } from './past-exams'
 import { studyCircle } from './dashboard-learner'
 
@@ -1218,10 +1219,16 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   }
 
   const past = pastExams(t)
+  const lists = examListSamples(t)
   const circle = studyCircle(t)
   return {
     courses: [...courses, ...circle.courses],
-    questionSets: [...questionSets, ...past.questionSets, ...circle.questionSets],
+    questionSets: [
+      ...questionSets,
+      ...past.questionSets,
+      ...lists.questionSets,
+      ...circle.questionSets,
+    ],
     liveSessions: [...liveSessions, ...circle.liveSessions],
     history: {
       ...history,
@@ -1229,6 +1236,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       examEnrolments: [
         ...history.examEnrolments,
         ...past.enrolments,
+        ...lists.enrolments,
         ...circle.history.examEnrolments,
       ],
       liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],

@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
 import { logException } from '../../utils/logger'
+import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -12,16 +13,19 @@ export interface StateLookup {
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  void lookup
+  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
 }
 
-// The tabs' loads come with the tabs' own code, not with the first screen's.
+// The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to
+// load, the tabs load their lists when they are shown.
 const tabLoads = () =>
   Promise.all([
     import('../home/fetch-my-learning-data'),
+    import('../assessment/fetch-exam-data'),
     import('../course/fetch-course-data'),
-  ]).then(([myLearning, course]) => ({
+  ]).then(([myLearning, exams, course]) => ({
     fetchMyLearningData: myLearning.fetchMyLearningData,
+    initExamData: exams.initExamData,
     fetchCourseData: course.fetchCourseData,
   }))
 
@@ -34,8 +38,9 @@ const tabLoads = () =>
  */
 export function reloadAllTabs(lookup: StateLookup): void {
   void tabLoads().then(
-    ({ fetchMyLearningData, fetchCourseData }) => {
+    ({ fetchMyLearningData, initExamData, fetchCourseData }) => {
       fetchMyLearningData.initData(lookup)
+      initExamData(lookup)
       fetchCourseData.initCourseData(lookup, 'courses')
       fetchCourseData.initCourseData(lookup, 'home')
     },

@@ -40,11 +40,6 @@ export class MyLearningCourseProviderImpl
     return this.#pages.loader.totalPage
   }
 
-  /** Whether a page request of this list is running. */
-  get isLoadingPage(): boolean {
-    return this.#pages.loader.isBusy
-  }
-
   async getEnrolledCourse(query: QueryMap): Promise<void> {
     const status = latestNetworkStatus()
     if (status === NetworkStatus.offline) {

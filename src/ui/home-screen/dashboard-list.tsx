@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { type Key, type ReactNode, useEffect } from 'react'
+import { type Key, type ReactNode, useEffect, useRef } from 'react'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
@@ -10,7 +10,7 @@ import { PagedListArea } from '../../utils/paging-view'
 
 /** How a dashboard list pages: whether a further page may be asked for, and the fetch itself. */
 export interface DashboardPaging {
-  /** No page request of the list runs and the last answer said there are more pages. */
+  /** The last answer said there are more pages. */
   canLoadMore: () => boolean
   /** Advances the list's page counter. */
   advance: () => void
@@ -20,20 +20,25 @@ export interface DashboardPaging {
 
 /**
  * The screen side of a dashboard list's paging: the spinner goes off when the list opens, and the
- * end of the list asks for the next page while there is one, with the spinner on until that
- * request ends, whatever its outcome.
+ * end of the list asks for the next page while there is one and no further page of this list is
+ * on its way, with the spinner on until that request ends, whatever its outcome.
  */
 export function useDashboardPaging({ canLoadMore, advance, fetch }: DashboardPaging) {
   const spinner = useRead(PaginationLoadingProvider)
+  const loadingMore = useRef(false)
   useEffect(() => {
     const t = setTimeout(() => spinner.updateLoading(false), 0)
     return () => clearTimeout(t)
   }, [spinner])
   const onEnd = () => {
-    if (!canLoadMore()) return
+    if (loadingMore.current || !canLoadMore()) return
+    loadingMore.current = true
     spinner.updateLoading(true)
     advance()
-    void fetch(false).finally(() => spinner.updateLoading(false))
+    void fetch(false).finally(() => {
+      loadingMore.current = false
+      spinner.updateLoading(false)
+    })
   }
   return { onEnd, reload: () => fetch(true) }
 }

@@ -25,10 +25,7 @@ function useEnrolledCoursePaging(registry: StateRegistry): DashboardPaging {
     const courses = () => registry.get(MyLearningCourseProviderImpl)
     const tabHelper = () => registry.get(MyLearningTabHelperProvider)
     return {
-      canLoadMore: () => {
-        const list = courses()
-        return !list.isLoadingPage && list.currentPage < list.totalPage
-      },
+      canLoadMore: () => courses().currentPage < courses().totalPage,
       advance: () => tabHelper().updateCoursePage(),
       fetch: (reset) => fetchMyLearningData.fetchCoursesList(registry, tabHelper(), reset),
     }

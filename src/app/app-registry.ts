@@ -1,5 +1,4 @@
 import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
-import { AssignmentProvider } from '../provider/assignment/assignment-provider'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
@@ -46,7 +45,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
-  entry(AssignmentProvider, () => new AssignmentProvider()),
+  namedEntry('AssignmentProvider'),
   namedEntry('UserProvider'),
   namedEntry('ExamTabHelperProvider'),
   namedEntry('ActiveQuestionSetProviderImpl'),

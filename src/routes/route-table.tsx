@@ -120,6 +120,9 @@ const LiveSessionVideoScreen = lazyScreen(() =>
 const AssessmentExam = lazyScreen(() =>
   import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
 )
+const AcceptExamTerms = lazyScreen(() =>
+  import('../ui/assessment/accept-exam-terms').then((m) => m.AcceptExamTerms),
+)
 const ExamStartPlaceholder = lazyScreen(() =>
   import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
 )
@@ -317,6 +320,13 @@ export const routeTable: readonly AppRouteDef[] = [
       path: ':id',
       name: 'AssessmentDetails',
       build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
+    },
+    {
+      path: ':id/terms',
+      name: 'AcceptExamTerms',
+      build: (c) => (
+        <AcceptExamTerms key={c.params.id} id={c.params.id ?? ''} name={extraText(c)} />
+      ),
     },
     {
       path: ':id/exam',

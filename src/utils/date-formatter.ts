@@ -21,10 +21,13 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
-/** The date patterns the app shows: "yMMMMd" writes May 1, 2024 in "en-US". */
-export type DatePattern = 'yMMMMd'
+/**
+ * The date patterns the app shows: "yMMMMd" writes May 1, 2024 in "en-US"; "h:mm a" writes
+ * 3:00 PM (hour without a leading zero, a plain space before AM or PM, in every locale).
+ */
+export type DatePattern = 'yMMMMd' | 'h:mm a'
 
-const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+const PATTERN_OPTIONS: Record<Exclude<DatePattern, 'h:mm a'>, Intl.DateTimeFormatOptions> = {
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 }
 
@@ -32,6 +35,8 @@ export class DateFormatter {
   /** The date in local time, written with the pattern in the locale (a BCP 47 tag). */
   static formatPattern(date: Date, pattern: DatePattern, locale = 'en-US'): string {
     if (Number.isNaN(date.getTime())) return ''
+    if (pattern === 'h:mm a')
+      return DateFormatter.convertTo12HourFormat(`${date.getHours()}:${date.getMinutes()}`)
     return new Intl.DateTimeFormat(locale, PATTERN_OPTIONS[pattern]).format(date)
   }
 

@@ -124,6 +124,8 @@ const ExamStartPlaceholder = lazyScreen(() =>
   import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
 )
 
+const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -232,7 +234,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/meet/:slug',
     name: 'MeetScreen',
-    build: (c) => placeholder('MeetScreen', { slug: c.params.slug }),
+    build: (c) => <MeetScreen key={c.params.slug} slug={c.params.slug ?? ''} fromApp={false} />,
   },
   {
     path: '/org/form',

@@ -59,7 +59,12 @@ describe('who may join a meeting', () => {
     ['the host of a session that asks for the form', 'u-maya', { formRequired: true }, null],
     ['a moderator of a session that asks for the form', 'u-bikash', { formRequired: true }, null],
     ['a learner who sent the form', 'u-sita', { formRequired: true, demoDays: 2 }, null],
-    ['anyone, when it was cancelled', 'u-maya', { isCancel: true }, 'This live session was cancelled'],
+    [
+      'anyone, when it was cancelled',
+      'u-maya',
+      { isCancel: true },
+      'This live session was cancelled',
+    ],
   ] as const)('%s: %j', (_, uid, change, refusal) => {
     expect(joinRefusal(state, session(change), uid, now)).toBe(refusal)
   })
@@ -104,8 +109,18 @@ describe('meeting rooms and the team form over HTTP', () => {
   it('a session record says whether the learner sent the team form complete', async () => {
     const detail = () => call('u-hari', 'GET', '/api/sessions/detail/vidya-doubt-clearing')
     expect((await detail()).json.formSubmitted).toBe(false)
-    const school = { name: 'School', value: ['Patan'], customField: true, customFieldId: 'cf-school' }
-    const grade = { name: 'Grade', value: ['opt-grade-12'], customField: true, customFieldId: 'cf-grade' }
+    const school = {
+      name: 'School',
+      value: ['Patan'],
+      customField: true,
+      customFieldId: 'cf-school',
+    }
+    const grade = {
+      name: 'Grade',
+      value: ['opt-grade-12'],
+      customField: true,
+      customFieldId: 'cf-grade',
+    }
     const post = (answers: unknown[]) =>
       call('u-hari', 'POST', '/api/CustomField/team-vidya/userform', answers)
     expect((await post([school])).status).toBe(400)

@@ -42,7 +42,7 @@ export function MeetingPanelView({ panel }: { panel: MeetingPanelState }) {
           left: 8,
           right: 8,
           bottom: 'calc(8px + env(safe-area-inset-bottom))',
-          zIndex: (t) => t.zIndex.modal - 1,
+          zIndex: (t) => t.zIndex.drawer - 1,
           p: 1.5,
         }}
       >

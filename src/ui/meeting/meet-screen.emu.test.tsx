@@ -10,12 +10,22 @@ import { dialogStore } from '../../components/dialogs/dialog-store'
 import { StateRegistryProvider } from '../../core/state-registry'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { LOCAL_DEVICE_PLATFORM_KEY } from '../../platform/device'
-import { LOCAL_MEETING_BEHAVIOUR_KEY, localMeetingCalls } from '../../platform/local-meeting-channel'
+import {
+  LOCAL_MEETING_BEHAVIOUR_KEY,
+  localMeetingCalls,
+} from '../../platform/local-meeting-channel'
 import { meetingPanel } from '../../platform/meeting-panel-state'
 import { MeetingSurface } from '../../platform/meeting-surface'
 import type { AppRoute } from '../../routes/app-route'
 import { AppRouteContext } from '../../routes/app-route-context'
-import { backendUrl, clearWire, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
+import {
+  backendUrl,
+  clearWire,
+  setUpApp,
+  signInAs,
+  signOutAll,
+  wire,
+} from '../../test/backend-wire'
 import { AppTheme } from '../../themes/app-theme'
 import { MeetScreen } from './meet-screen'
 
@@ -29,7 +39,10 @@ function renderMeeting(ui: ReactNode) {
     go: (to: string) => calls.push(`go ${to}`),
     pop: () => calls.push('pop'),
   } as unknown as AppRoute
-  const router = createMemoryRouter([{ path: '*', element: ui }], { initialEntries: ['/meet/x'] })
+  const router = createMemoryRouter([{ path: '*', element: ui }], {
+    initialEntries: ['/', '/meet/x'],
+    initialIndex: 1,
+  })
   const registry = createAppRegistry()
   const view = render(
     <ThemeProvider theme={AppTheme.lightThemeData}>
@@ -42,7 +55,7 @@ function renderMeeting(ui: ReactNode) {
       </StateRegistryProvider>
     </ThemeProvider>,
   )
-  return { ...view, calls, registry }
+  return { ...view, calls, registry, router }
 }
 
 const sent = (method: string) => localMeetingCalls().filter((c) => c.method === method)
@@ -57,7 +70,7 @@ beforeEach(async () => {
   setActiveLocale('en')
   await clearWire()
 })
-afterEach(async () => {
+afterEach(() => {
   act(() => meetingPanel.value?.leave())
   act(() => dialogStore.reset())
   localStorage.clear()
@@ -67,11 +80,14 @@ describe('the meeting screen', () => {
   it('joins, leaves, rejoins with one status subscription, and ends with the room', async () => {
     const user = userEvent.setup()
     const before = sent('join').length
-    renderMeeting(<MeetScreen slug={ROOM} fromApp />)
+    const { router } = renderMeeting(<MeetScreen slug={ROOM} fromApp />)
 
     const meeting = await panel()
     expect(within(meeting).getByText('Sita Thapa')).toBeVisible()
     expect(await screen.findByText('You are currently in a meeting.')).toBeInTheDocument()
+    // Back does nothing here.
+    await act(() => router.navigate(-1))
+    expect(router.state.location.pathname).toBe('/meet/x')
     const join = sent('join').at(-1)
     expect(sent('join')).toHaveLength(before + 1)
     expect(join?.args?.map(([k]) => k)).toContain('disableTitlebar')

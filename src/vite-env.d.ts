@@ -25,6 +25,11 @@ interface ImportMetaEnv {
   readonly VITE_MEETING_APP_GROUP_ID?: string
   readonly VITE_MEETING_APP_GROUP_ID_DEV?: string
   readonly VITE_SUPPORT_EMAIL?: string
+  readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_PLAY_STORE_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_SEARCH_APP_ID?: string
+  readonly VITE_SEARCH_KEY?: string
 }
 
 interface ImportMeta {

@@ -111,6 +111,9 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const AssignmentDetailPage = lazyScreen(() =>
+  import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
+)
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
@@ -125,6 +128,9 @@ const ExamStartPlaceholder = lazyScreen(() =>
 )
 
 const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
+const SearchScreen = lazyScreen(() =>
+  import('../ui/search/search-screen').then((m) => m.SearchScreen),
+)
 
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
@@ -294,7 +300,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/assignment/:slug',
     name: 'AssignmentDetailPage',
-    build: (c) => placeholder('AssignmentDetailPage', { slug: c.params.slug }),
+    build: (c) => <AssignmentDetailPage key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/preferences',
@@ -339,11 +345,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/search',
     name: 'SearchScreen',
-    build: (c) =>
-      placeholder('SearchScreen', {
-        text: c.appRoute.searchTextController.value,
-        query: c.appRoute.searchQuery.value,
-      }),
+    build: () => <SearchScreen />,
   },
   {
     path: '/my-enrollment/:slug',

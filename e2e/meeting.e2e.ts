@@ -3,8 +3,9 @@ import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
 
-// The live rooms of the sample catalogue: Sita is enrolled in the physics class, Ram hosts the
-// Himal Coders review. A check that ends a room opens it again.
+// The live rooms of the sample catalogue: Sita is enrolled in the physics class and in the Himal
+// Coders review, which Ram hosts. Only the first check ends a room (the review's, which no other
+// check needs open), and it opens it again.
 const PHYSICS_ROOM = 'physics-live-room'
 const HIMAL_ROOM = 'himal-weekly-room'
 
@@ -47,7 +48,7 @@ async function reopen(page: Page, meetingId: string) {
 }
 
 test('a learner joins, leaves, rejoins and sees the meeting ended', async ({ page }) => {
-  await open(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`)
+  await open(page, 'sita@example.com', `/meet/${HIMAL_ROOM}`)
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await join(page)
 

@@ -610,7 +610,7 @@ export function liveSessionRecord(
     courseSlug: s.courseSlug,
     subTeamIds: s.subTeamIds,
     formRequired: s.formRequired,
-    formSubmitted: false,
+    formSubmitted: s.teamId !== null && state.formComplete(s.teamId, uid),
     hasRecording: s.recordings.length > 0,
     demoDays: s.demoDays,
   }

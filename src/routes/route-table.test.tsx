@@ -51,7 +51,7 @@ describe('the route table', () => {
 
   it.each([
     ['/sessions/a%20b', { slug: 'a b' }],
-    ['/meet/a%20b', { slug: 'a b' }],
+    ['/meet/a%20b', { slug: 'a b', fromApp: false }],
     ['/recording/a%2Fb', { slug: 'a/b' }],
     ['/auth/actions?mode=verifyEmail&oobCode=x%26y', { mode: 'verifyEmail', oobCode: 'x&y' }],
     ['/auth/actions', { mode: undefined, oobCode: undefined }],

@@ -128,6 +128,7 @@ const examPages = () => import('../ui/assessment/assessment-details')
 const AssessmentDetails = lazyScreen(() => examPages().then((m) => m.AssessmentDetails))
 const AcceptExamTerms = lazyScreen(() => examPages().then((m) => m.AcceptExamTerms))
 
+const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
 const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
 )
@@ -240,7 +241,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/meet/:slug',
     name: 'MeetScreen',
-    build: (c) => placeholder('MeetScreen', { slug: c.params.slug }),
+    build: (c) => <MeetScreen key={c.params.slug} slug={c.params.slug ?? ''} fromApp={false} />,
   },
   {
     path: '/org/form',

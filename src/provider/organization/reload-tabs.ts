@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
-import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 import { NotificationProvider } from '../notification/notification-provider'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
@@ -8,12 +7,17 @@ export interface StateLookup {
   get<T extends ChangeNotifier>(cls: StateClass<T>): T
 }
 
+let filtersReset: Promise<unknown> = Promise.resolve()
+
 /**
  * Drops the filters of the former organization. Each tab adds its own here:
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
+  // The exams' code stays out of the first screen: the reloads below wait for this reset.
+  filtersReset = import('../assessment/exam-tab-helper-provider')
+    .then((m) => lookup.get(m.ExamTabHelperProvider).queryMyExamParameters.clear())
+    .catch(() => undefined)
 }
 
 /**
@@ -26,7 +30,8 @@ export function resetTabFilters(lookup: StateLookup): void {
 export function reloadAllTabs(lookup: StateLookup): void {
   // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
   // load, the tab has never been shown, and it loads its lists when it is.
-  void import('../assessment/fetch-exam-data')
+  void filtersReset
+    .then(() => import('../assessment/fetch-exam-data'))
     .then((m) => m.initExamData(lookup))
     .catch(() => undefined)
   void lookup.get(NotificationProvider).getNotificationsList()

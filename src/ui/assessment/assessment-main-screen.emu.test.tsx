@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
@@ -11,6 +12,7 @@ import { SizeConfig } from '../../utils/size-config'
 import { renderScreen } from '../account/screen-test-harness'
 import { AssessmentMainScreen } from './assessment-main-screen'
 import { showsUpcomingHeader } from './exam-list-pages'
+import { TrendingExamScreen } from './trending-exam-screen'
 
 beforeAll(async () => {
   setUpApp()
@@ -112,5 +114,43 @@ describe('AssessmentMainScreen', () => {
     await waitFor(async () =>
       expect(await queries()).toEqual(['?sortBy=StartTime&sortType=Ascending']),
     )
+  })
+})
+
+/** The Upcoming Exams page, opened anew by "Open again". */
+function Visits() {
+  const [visit, setVisit] = useState(0)
+  return (
+    <>
+      <button type="button" onClick={() => setVisit((v) => v + 1)}>
+        Open again
+      </button>
+      <TrendingExamScreen key={visit} />
+    </>
+  )
+}
+
+describe('TrendingExamScreen', () => {
+  it('starts at page 1 on every visit, showing the last visit’s list until the answer', async () => {
+    const user = userEvent.setup()
+    renderScreen(<Visits />)
+    const list = () => screen.getByRole('list', { name: 'Upcoming Exams' })
+    await waitFor(() => expect(within(list()).getAllByRole('article').length).toBeGreaterThan(1))
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'Algebra{Enter}')
+    await waitFor(() =>
+      expect(
+        within(list())
+          .getAllByRole('article')
+          .map((a) => a.textContent),
+      ).toEqual([expect.stringContaining('Algebra Practice Set')]),
+    )
+
+    await clearWire()
+    await user.click(screen.getByRole('button', { name: 'Open again' }))
+    // The entries of the last visit, with no loading view in between.
+    expect(within(list()).getAllByRole('article')).toHaveLength(1)
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('')
+    await waitFor(() => expect(within(list()).getAllByRole('article').length).toBeGreaterThan(1))
+    expect(await queries()).toEqual(['?page=1&sortBy=StartTime&sortType=Ascending'])
   })
 })

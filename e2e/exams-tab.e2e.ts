@@ -59,9 +59,14 @@ async function openExamsTab(page: Page) {
     localStorage.setItem('ostrel.pref.profile_name', JSON.stringify('Pema Sherpa'))
     localStorage.setItem('ostrel.pref.profile_email', JSON.stringify('pema@example.com'))
   })
+  markRequestLog()
   await page.goto('/')
   const bar = page.getByRole('navigation', { name: 'Main' })
   await expect(bar).toBeAttached()
+  // Loading the teams at start-up reloads every exam list once: what follows is the tab's own.
+  await expect
+    .poll(async () => (await examQueries(page)).filter((q) => q.includes('IncludeWithPast')))
+    .toHaveLength(1)
   markRequestLog()
   await bar.getByRole('button', { name: 'Exams' }).click()
   await expect(page.getByRole('heading', { name: 'Exams', level: 1 })).toBeVisible()
@@ -234,6 +239,10 @@ test('My Exams with Active and Past, Results, the search and its refusal', async
   await expect
     .poll(() => listSize(page, 'Results'))
     .toBe(await totalCount(page, '?EnrollmentStatus=2&IncludeWithPast=true'))
+  // Selected again, the tab starts over from page 1: each exam once.
+  await tab(page, 'All Exams').click()
+  await tab(page, 'Results').click()
+  await expect.poll(() => listSize(page, 'Results')).toBe(10)
   await fault(page, { method: 'GET', path: ALL_EXAMS, kind: 'timeout', times: 1 })
   await search(page).fill('Set & Round')
   await search(page).press('Enter')

@@ -126,9 +126,10 @@ const LiveSessionVideoScreen = lazyScreen(() =>
 const AssessmentExam = lazyScreen(() =>
   import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
 )
-const ExamStartPlaceholder = lazyScreen(() =>
-  import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
-)
+// The exam's details and its terms page share one chunk.
+const examPages = () => import('../ui/assessment/assessment-details')
+const AssessmentDetails = lazyScreen(() => examPages().then((m) => m.AssessmentDetails))
+const AcceptExamTerms = lazyScreen(() => examPages().then((m) => m.AcceptExamTerms))
 
 const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
@@ -326,7 +327,14 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'AssessmentDetails',
-      build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
+      build: (c) => <AssessmentDetails key={c.params.id} id={c.params.id ?? ''} />,
+    },
+    {
+      path: ':id/terms',
+      name: 'AcceptExamTerms',
+      build: (c) => (
+        <AcceptExamTerms key={c.params.id} id={c.params.id ?? ''} name={extraText(c)} />
+      ),
     },
     {
       path: ':id/exam',

@@ -1,5 +1,6 @@
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
 import { ExamActiveTab } from '../../core/enums'
+import { addTabFilterReset } from '../organization/reload-tabs'
 
 /** A query of an exam list before encoding: keys in order, empty values left out when sent. */
 export type ExamQuery = Record<string, string | null>
@@ -160,3 +161,5 @@ export class ExamTabHelperProvider extends ChangeNotifier {
     this.myExamQuery = query
   }
 }
+
+addTabFilterReset((lookup) => lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear())

@@ -7,17 +7,22 @@ export interface StateLookup {
   get<T extends ChangeNotifier>(cls: StateClass<T>): T
 }
 
-let filtersReset: Promise<unknown> = Promise.resolve()
+const filterResets: ((lookup: StateLookup) => void)[] = []
 
 /**
- * Drops the filters of the former organization. Each tab adds its own here:
+ * A tab's part of `resetTabFilters`, added by the tab's state code when it loads: a tab whose
+ * code has not loaded has no filters yet, and its code stays out of the first screen.
+ */
+export function addTabFilterReset(reset: (lookup: StateLookup) => void): void {
+  filterResets.push(reset)
+}
+
+/**
+ * Drops the filters of the former organization. Each tab adds its own:
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  // The exams' code stays out of the first screen: the reloads below wait for this reset.
-  filtersReset = import('../assessment/exam-tab-helper-provider')
-    .then((m) => lookup.get(m.ExamTabHelperProvider).queryMyExamParameters.clear())
-    .catch(() => undefined)
+  for (const reset of filterResets) reset(lookup)
 }
 
 /**
@@ -30,8 +35,7 @@ export function resetTabFilters(lookup: StateLookup): void {
 export function reloadAllTabs(lookup: StateLookup): void {
   // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
   // load, the tab has never been shown, and it loads its lists when it is.
-  void filtersReset
-    .then(() => import('../assessment/fetch-exam-data'))
+  void import('../assessment/fetch-exam-data')
     .then((m) => m.initExamData(lookup))
     .catch(() => undefined)
   void lookup.get(NotificationProvider).getNotificationsList()

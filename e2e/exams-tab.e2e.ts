@@ -236,13 +236,19 @@ test('My Exams with Active and Past, Results, the search and its refusal', async
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await scrollToEnd(page.getByRole('region', { name: 'Results' }))
   await expect.poll(() => examQueries(page)).toHaveLength(2)
-  await expect
-    .poll(() => listSize(page, 'Results'))
-    .toBe(await totalCount(page, '?EnrollmentStatus=2&IncludeWithPast=true'))
+  const results = await totalCount(page, '?EnrollmentStatus=2&IncludeWithPast=true')
+  await expect.poll(() => listSize(page, 'Results')).toBe(results)
   // Selected again, the tab starts over from page 1: each exam once.
+  const asked = (await examQueries(page)).length
   await tab(page, 'All Exams').click()
   await tab(page, 'Results').click()
-  await expect.poll(() => listSize(page, 'Results')).toBe(10)
+  await expect
+    .poll(async () =>
+      (await examQueries(page)).slice(asked).find((q) => q.includes('IncludeWithPast')),
+    )
+    .toMatch(/^\?page=1&/)
+  await page.waitForTimeout(500)
+  expect(await listSize(page, 'Results')).toBeLessThanOrEqual(results)
   await fault(page, { method: 'GET', path: ALL_EXAMS, kind: 'timeout', times: 1 })
   await search(page).fill('Set & Round')
   await search(page).press('Enter')

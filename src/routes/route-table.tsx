@@ -104,6 +104,9 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TrendingExamScreen = lazyScreen(() =>
+  import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
+)
 const ResultsScreen = lazyScreen(() =>
   import('../ui/assessment/results-screen').then((m) => m.ResultsScreen),
 )
@@ -372,6 +375,6 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/trendingExamScreen',
     name: 'TrendingExamScreen',
-    build: () => placeholder('TrendingExamScreen'),
+    build: () => <TrendingExamScreen />,
   },
 ]

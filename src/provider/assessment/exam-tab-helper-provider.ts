@@ -101,6 +101,11 @@ export class ExamTabHelperProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** The text as typed (or cleared by a tab change): only the field's own listeners hear of it. */
+  editSearchText(text: string): void {
+    this.searchController.value = text
+  }
+
   initializeAllExamPage(): void {
     this.allExamPage = 1
   }

@@ -4,6 +4,7 @@
 // an exam open now, a session live now and others coming up or past.
 
 import { examListSamples } from './exam-lists'
+import { examStates } from './exam-states'
 import { pastExams } from './past-exams'
 import { studyCircle } from './dashboard-learner'
 
@@ -1220,6 +1221,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
 
   const past = pastExams(t)
   const lists = examListSamples(t)
+  const states = examStates(t)
   const circle = studyCircle(t)
   return {
     courses: [...courses, ...circle.courses],
@@ -1227,6 +1229,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       ...questionSets,
       ...past.questionSets,
       ...lists.questionSets,
+      ...states.questionSets,
       ...circle.questionSets,
     ],
     liveSessions: [...liveSessions, ...circle.liveSessions],
@@ -1237,10 +1240,11 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
         ...history.examEnrolments,
         ...past.enrolments,
         ...lists.enrolments,
+        ...states.enrolments,
         ...circle.history.examEnrolments,
       ],
       liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],
-      attempts: [...history.attempts, ...past.attempts],
+      attempts: [...history.attempts, ...past.attempts, ...states.attempts],
     },
   }
 }

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material'
 import { useState, useSyncExternalStore } from 'react'
+import type { ValueNotifier } from '../../core/change-notifier'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import type { ValueNotifier } from '../../core/change-notifier'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
@@ -42,9 +42,19 @@ export function MyLearningPage({ title, mainTabIndex }: TabPageProps) {
   return mainTabIndex ? <Dashboard mainTabIndex={mainTabIndex} /> : <TabPage title={title} />
 }
 
-/** Tab 1, the exams. */
-export function AssessmentMainScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The exams tab's code loads in the background after the first screen, or when first shown.
+const examsTab = lazyPart(() =>
+  import('../assessment/assessment-main-screen').then((m) => m.AssessmentMainScreen),
+)
+whenFirstScreenShown(() => void examsTab.load().catch(() => undefined))
+
+/** Tab 1, the exams: built when first shown, so that its lists load only then. */
+export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(1, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(examsTab, shown)
+  if (!shown) return null
+  if (Part) return <Part />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 /** Tab 2, the live classes. */

@@ -79,12 +79,12 @@ beforeEach(() => {
 
 describe('OstrelApp', () => {
   it('shows a splash, not a redirect, until the first sign-in state arrives', async () => {
-    const { signIn, registry, path } = start('/courses/abc')
+    const { signIn, registry, path } = start('/settings/password')
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
-    expect(path()).toBe('/courses/abc')
+    expect(path()).toBe('/settings/password')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
-    expect(path()).toBe('/courses/abc')
+    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeVisible()
+    expect(path()).toBe('/settings/password')
     expect(registry.get(CurrentUserInfo).uid).toBe('u1')
     expect(PreferenceStore.getBool('seen')).toBe(true)
     expect(signIn.listenerCount).toBe(1)
@@ -106,10 +106,10 @@ describe('OstrelApp', () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
     await screen.findByRole('heading', { name: 'Dashboard' })
-    act(() => links.open('https://ostrel.example/courses/42?x=1'))
-    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
-    expect(topHeading()).toBe('CourseDetailPage')
-    expect(path()).toBe('/courses/42')
+    act(() => links.open('https://ostrel.example/settings/password?x=1'))
+    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeVisible()
+    expect(topHeading()).toBe('Change Password')
+    expect(path()).toBe('/settings/password')
     expect(document.querySelectorAll('.screen-layer')).toHaveLength(2)
   })
 

@@ -111,6 +111,9 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const CourseDetailPage = lazyScreen(() =>
+  import('../ui/course/course-detail-page').then((m) => m.CourseDetailPage),
+)
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
@@ -183,7 +186,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'CourseDetailPage',
-      build: (c) => placeholder('CourseDetailPage', { id: c.params.id, text: extraText(c) }),
+      build: (c) => <CourseDetailPage id={c.params.id ?? ''} extra={extraText(c)} />,
     },
   ]),
   {

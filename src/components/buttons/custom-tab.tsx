@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
-import { type ReactNode, useId, useState } from 'react'
+import { type ReactNode, type Ref, useId, useState } from 'react'
 import { useScreenSize } from '../screen-size'
 
 /** The tab colour of the course pages. */
@@ -23,15 +23,35 @@ export interface CustomTabProps {
   tabs: string[]
   views: ReactNode[]
   controller: TabController
-  viewHeight: number
+  /** A view area of this height with its own scroll; without it, the view is a plain block. */
+  viewHeight?: number
+  /** The least height of a plain view block. */
+  viewMinHeight?: number | string
+  /** Keeps the tab bar at the top of the scroll it sits in. */
+  sticky?: boolean
+  tabBarRef?: Ref<HTMLDivElement>
 }
 
-export function CustomTab({ tabs, views, controller, viewHeight }: CustomTabProps) {
+export function CustomTab({
+  tabs,
+  views,
+  controller,
+  viewHeight,
+  viewMinHeight,
+  sticky = false,
+  tabBarRef,
+}: CustomTabProps) {
   const { block } = useScreenSize()
   const id = useId()
   return (
     <Box>
-      <Box sx={{ bgcolor: 'background.paper' }}>
+      <Box
+        ref={tabBarRef}
+        sx={{
+          bgcolor: 'background.paper',
+          ...(sticky && { position: 'sticky', top: 0, zIndex: 2 }),
+        }}
+      >
         <Tabs
           value={controller.index}
           onChange={(_e, i: number) => controller.animateTo(i)}
@@ -59,7 +79,11 @@ export function CustomTab({ tabs, views, controller, viewHeight }: CustomTabProp
         role="tabpanel"
         id={`${id}-panel-${controller.index}`}
         aria-labelledby={`${id}-tab-${controller.index}`}
-        sx={{ height: viewHeight, overflow: 'auto' }}
+        sx={
+          viewHeight === undefined
+            ? { minHeight: viewMinHeight }
+            : { height: viewHeight, overflow: 'auto' }
+        }
       >
         {views[controller.index]}
       </Box>

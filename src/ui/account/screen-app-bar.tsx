@@ -12,7 +12,16 @@ import { useAppRoute } from '../../routes/app-route-context'
  * The app bar of the account and settings screens: a back arrow and the title as the page's
  * heading. The arrow pops the screen unless `onBack` says where to go instead.
  */
-export function ScreenAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+export function ScreenAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string
+  onBack?: () => void
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode
+}) {
   const appRoute = useAppRoute()
   const back = onBack ?? (appRoute.canPop ? () => appRoute.pop() : undefined)
   return (
@@ -26,6 +35,7 @@ export function ScreenAppBar({ title, onBack }: { title: string; onBack?: () => 
         <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   )

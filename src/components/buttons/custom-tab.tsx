@@ -6,6 +6,8 @@ import { useScreenSize } from '../screen-size'
 
 /** The tab colour of the course pages. */
 export const TAB_ACCENT = '#10DDC2'
+/** The selected tab's label on a light page: the accent, darkened until it reads. */
+const TAB_TEXT_ON_LIGHT = '#00796B'
 
 /** The selected tab, owned by the screen that shows the tabs. */
 export interface TabController {
@@ -68,7 +70,11 @@ export function CustomTab({
                 p: `${0.6 * block}px`,
                 fontSize: 14,
                 textTransform: 'none',
-                '&.Mui-selected': { color: TAB_ACCENT },
+                // The accent itself is too light for text on a light page.
+                '&.Mui-selected': {
+                  color: (theme) =>
+                    theme.palette.mode === 'light' ? TAB_TEXT_ON_LIGHT : TAB_ACCENT,
+                },
               }}
             />
           ))}

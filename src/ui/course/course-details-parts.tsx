@@ -94,8 +94,7 @@ export function CourseDateDescription({
             <Typography component="dt" variant="body2" sx={{ color: 'text.secondary' }}>
               {f.label}
             </Typography>
-            <Box sx={{ height: 0.002 * height }} />
-            <Typography component="dd" sx={{ m: 0, fontWeight: 500 }}>
+            <Typography component="dd" sx={{ m: 0, mt: `${0.002 * height}px`, fontWeight: 500 }}>
               {f.value}
             </Typography>
           </Box>

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolations } from './support'
+import { BACKEND_URL, expectNoSeriousA11yViolations, pullDown } from './support'
 
 // The course details page against the built app, the local back end and the emulator.
 
@@ -32,7 +32,8 @@ interface OpenOptions {
   nepali?: boolean
 }
 
-const scroller = (page: Page) => page.getByRole('main')
+/** The page's one scroll: header, tab bar and tab content. */
+const scroller = (page: Page) => page.getByRole('main').getByRole('region').first()
 const tabBar = (page: Page) => page.getByRole('tablist')
 const header = (page: Page, name: string) => page.getByRole('heading', { level: 2, name })
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text })
@@ -50,23 +51,6 @@ async function detailsRequests(page: Page, key: string, since: string) {
   const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
   const all = (await res.json()) as { path: string; at: string }[]
   return all.filter((r) => r.path === `/api/Courses/Details/${key}` && r.at >= since)
-}
-
-async function pullDown(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-  const box = await scroller(page).boundingBox()
-  if (!box) throw new Error('no page')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 220; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -240,7 +224,7 @@ test('offline shows the retry view, which loads the course once back online; pul
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
   const since = new Date().toISOString()
-  await pullDown(page)
+  await pullDown(page, scroller(page))
   await expect.poll(async () => (await detailsRequests(page, PHYSICS, since)).length).toBe(1)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
@@ -248,7 +232,7 @@ test('offline shows the retry view, which loads the course once back online; pul
   await expect(page.getByRole('alert').first()).toHaveText("Sorry you're Offline !!!", {
     timeout: 2_500,
   })
-  await pullDown(page)
+  await pullDown(page, scroller(page))
   const retry = page.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolations(page)

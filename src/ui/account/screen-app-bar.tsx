@@ -12,16 +12,7 @@ import { useAppRoute } from '../../routes/app-route-context'
  * The app bar of the account and settings screens: a back arrow and the title as the page's
  * heading. The arrow pops the screen unless `onBack` says where to go instead.
  */
-export function ScreenAppBar({
-  title,
-  onBack,
-  actions,
-}: {
-  title: string
-  onBack?: () => void
-  /** Buttons at the end of the bar. */
-  actions?: ReactNode
-}) {
+export function ScreenAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const appRoute = useAppRoute()
   const back = onBack ?? (appRoute.canPop ? () => appRoute.pop() : undefined)
   return (
@@ -35,7 +26,6 @@ export function ScreenAppBar({
         <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
           {title}
         </Typography>
-        {actions}
       </Toolbar>
     </AppBar>
   )

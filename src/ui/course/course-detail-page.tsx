@@ -29,9 +29,9 @@ import { useIsTopScreen } from '../../routes/top-screen'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { usePullToRefresh } from '../../utils/paging-view'
 import { webAddress } from '../../utils/web-address'
-import { ScreenAppBar } from '../account/screen-app-bar'
 import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DiscussionForumPage } from '../discussion-forum/discussion-forum-page'
+import { ScreenPage } from '../profile/screen-page'
 import { CourseAuthor, fullName } from './course-author'
 import {
   CourseContentList,
@@ -159,22 +159,11 @@ export function CourseDetailPage({ id, extra }: { id: string; extra: string }) {
 /** A page of one message under an app bar with the given title. */
 function MessagePage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ScreenAppBar title={title} />
-      <Box
-        component="main"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-      >
+    <ScreenPage title={title}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {children}
       </Box>
-    </Box>
+    </ScreenPage>
   )
 }
 
@@ -227,22 +216,49 @@ function DetailsView({
 
   const hasSections = details.sections.length > 0
   const classes = `/classes/${encodeURIComponent(id)}`
+  const bottomBar = hasSections && (
+    <Card square elevation={4}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2,
+          py: 1,
+        }}
+      >
+        <Button
+          variant="contained"
+          startIcon={<VideoLibrary />}
+          onClick={() => route.push(classes)}
+          sx={{ borderRadius: '5px', textTransform: 'none' }}
+        >
+          {details.isPurchase
+            ? tr('Continue Learning', 'सिक्न जारी राख्नुहोस्')
+            : tr('Start Watching', 'हेर्न सुरु गर्नुहोस्')}
+        </Button>
+        <ButtonBase
+          onClick={() => setSheetOpen(true)}
+          aria-haspopup="dialog"
+          sx={{ gap: 0.5, p: 1, borderRadius: 1 }}
+        >
+          <Typography component="span" sx={{ fontSize: 16 }}>
+            {tr('Lessons', 'पाठहरू')}
+          </Typography>
+          <KeyboardArrowUp aria-hidden />
+        </ButtonBase>
+      </Box>
+    </Card>
+  )
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ScreenAppBar title={details.name} actions={<ShareMenuButton />} />
+    <ScreenPage title={details.name} actions={<ShareMenuButton />} bottomBar={bottomBar}>
       <NetworkCheckerPage />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         {indicator}
         <Box
           ref={scroller}
-          component="main"
+          role="region"
+          aria-label={details.name}
           {...touch}
           sx={{
             position: 'relative',
@@ -282,40 +298,6 @@ function DetailsView({
           </Box>
         </Box>
       </Box>
-      {hasSections && (
-        <Card square elevation={4}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              px: 2,
-              py: 1,
-            }}
-          >
-            <Button
-              variant="contained"
-              startIcon={<VideoLibrary />}
-              onClick={() => route.push(classes)}
-              sx={{ borderRadius: '5px', textTransform: 'none' }}
-            >
-              {details.isPurchase
-                ? tr('Continue Learning', 'सिक्न जारी राख्नुहोस्')
-                : tr('Start Watching', 'हेर्न सुरु गर्नुहोस्')}
-            </Button>
-            <ButtonBase
-              onClick={() => setSheetOpen(true)}
-              aria-haspopup="dialog"
-              sx={{ gap: 0.5, p: 1, borderRadius: 1 }}
-            >
-              <Typography component="span" sx={{ fontSize: 16 }}>
-                {tr('Lessons', 'पाठहरू')}
-              </Typography>
-              <KeyboardArrowUp aria-hidden />
-            </ButtonBase>
-          </Box>
-        </Card>
-      )}
       <LessonSheet
         open={sheetOpen}
         sections={details.sections}
@@ -326,7 +308,7 @@ function DetailsView({
           setSheetOpen(false)
         }}
       />
-    </Box>
+    </ScreenPage>
   )
 }
 

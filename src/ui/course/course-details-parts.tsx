@@ -1,4 +1,4 @@
-import { AppBar, Box, Card, CardActionArea, Toolbar, Typography } from '@mui/material'
+import { Box, Card, CardActionArea, Typography } from '@mui/material'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { useScreenSize } from '../../components/screen-size'
@@ -10,6 +10,7 @@ import { presentUserProfileScreen } from '../../routes/navigation'
 import { useAppRoute } from '../../routes/app-route-context'
 import { DateFormatter } from '../../utils/date-formatter'
 import { timeValue } from '../../utils/time-formatter'
+import { ScreenPage } from '../profile/screen-page'
 import { fullName } from './course-author'
 
 /** A chip of the course header: its text and fixed colours. */
@@ -187,19 +188,8 @@ export function CourseDetailsSkeleton() {
   )
   const gap = <Box sx={{ height: 10 }} />
   return (
-    <Box
-      aria-busy="true"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar />
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: `${3 * safeBlock}px` }}>
+    <ScreenPage title="">
+      <Box aria-busy="true" sx={{ px: `${3 * safeBlock}px` }}>
         {gap}
         {box(45, 94)}
         {gap}
@@ -235,6 +225,6 @@ export function CourseDetailsSkeleton() {
           </Box>
         ))}
       </Box>
-    </Box>
+    </ScreenPage>
   )
 }

@@ -312,6 +312,26 @@ test('the states of the sample courses: host, no lessons, no teachers; and the N
   await expect(page.getByText('शिक्षकहरू उपलब्ध छैनन्')).toBeVisible()
 })
 
+test('the author opens a profile; in landscape the facts stand left of the picture', async ({
+  page,
+}) => {
+  await openAs(page, `/courses/${PHYSICS}`)
+  const name = header(page, 'Physics for Entrance')
+  const picture = page.getByRole('img', { name: 'Physics for Entrance' })
+  await expect(name).toBeVisible()
+  const portrait = { name: await name.boundingBox(), picture: await picture.boundingBox() }
+  expect(portrait.picture?.y ?? 0).toBeLessThan(portrait.name?.y ?? 0)
+
+  await page.setViewportSize({ width: 839, height: 412 })
+  await expect
+    .poll(async () => (await picture.boundingBox())?.x ?? 0)
+    .toBeGreaterThan(((await name.boundingBox())?.x ?? 0) + 100)
+  await page.setViewportSize({ width: 412, height: 839 })
+
+  await page.getByRole('button', { name: 'Maya Gurung' }).click()
+  await expect(page).toHaveURL(/\/u\/u-maya$/)
+})
+
 test('the price chip is left out on iOS', async ({ page }) => {
   await page.goto('/auth/login')
   await page.evaluate(() => localStorage.setItem('ostrel:devicePlatform', 'ios'))

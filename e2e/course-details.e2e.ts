@@ -132,11 +132,27 @@ test('each tab brings the tab bar to the top with the header gone; scrolling up 
   for (const tab of ['Teachers', 'Forum', 'Assignments', 'Overview']) {
     await scroller(page).evaluate((el) => el.scrollTo(0, 0))
     await expect(name).toBeInViewport()
-    const started = Date.now()
+    // The page itself notes when the tap came and when its scroll last moved.
+    await scroller(page).evaluate((el) => {
+      const w = window as unknown as { tappedAt: number; scrolledAt: number }
+      w.tappedAt = 0
+      w.scrolledAt = 0
+      el.addEventListener('scroll', () => (w.scrolledAt = performance.now()))
+      const tap = () => (w.tappedAt = performance.now())
+      document.addEventListener('pointerdown', tap, { capture: true, once: true })
+    })
     await page.getByRole('tab', { name: tab }).click()
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => topWithinScroll(page, tabBar(page)), { timeout: 1_000 }).toBeLessThan(1)
-    expect(Date.now() - started).toBeLessThan(1_000)
+    await expect
+      .poll(() => topWithinScroll(page, tabBar(page)), { timeout: 2_000, intervals: [50] })
+      .toBeLessThan(1)
+    await page.waitForTimeout(200)
+    const took = await page.evaluate(() => {
+      const w = window as unknown as { tappedAt: number; scrolledAt: number }
+      return w.scrolledAt - w.tappedAt
+    })
+    expect(took).toBeGreaterThan(0)
+    expect(took).toBeLessThan(700)
     await expect(name).not.toBeInViewport()
     // Scrolling back up brings the header back.
     await page.mouse.move(200, 500)

@@ -29,6 +29,7 @@ import { useIsTopScreen } from '../../routes/top-screen'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { usePullToRefresh } from '../../utils/paging-view'
 import { webAddress } from '../../utils/web-address'
+import { AssignmentPage } from '../assignment/assignment-page'
 import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DiscussionForumPage } from '../discussion-forum/discussion-forum-page'
 import { ScreenPage } from '../profile/screen-page'
@@ -284,9 +285,7 @@ function DetailsView({
               ]}
               views={[
                 <CourseContentList key="overview" courseDetails={details} />,
-                <Typography key="assignments" sx={{ textAlign: 'center', p: 3 }}>
-                  {tr('Assignments', 'असाइनमेन्टहरू')}
-                </Typography>,
+                <AssignmentPage key="assignments" courseId={details.id} courseDetails={details} />,
                 <TeacherProfileList key="teachers" teachers={details.teachers} />,
                 <DiscussionForumPage
                   key="forum"

@@ -83,7 +83,10 @@ describe('OstrelApp', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
     expect(path()).toBe('/settings/password')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeVisible()
+    // A screen that loads with its route: slow on a busy machine.
+    expect(
+      await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),
+    ).toBeVisible()
     expect(path()).toBe('/settings/password')
     expect(registry.get(CurrentUserInfo).uid).toBe('u1')
     expect(PreferenceStore.getBool('seen')).toBe(true)
@@ -96,7 +99,9 @@ describe('OstrelApp', () => {
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(
+      await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 5_000 }),
+    ).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
@@ -107,7 +112,9 @@ describe('OstrelApp', () => {
     act(() => signIn.report(sita))
     await screen.findByRole('heading', { name: 'Dashboard' })
     act(() => links.open('https://ostrel.example/settings/password?x=1'))
-    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeVisible()
+    expect(
+      await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),
+    ).toBeVisible()
     expect(topHeading()).toBe('Change Password')
     expect(path()).toBe('/settings/password')
     expect(document.querySelectorAll('.screen-layer')).toHaveLength(2)

@@ -19,7 +19,6 @@ import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-pro
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
-import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
 import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
@@ -44,7 +43,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
   entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
   entry(ProfileProvider, () => new ProfileProvider()),
-  entry(TeamProvider, () => new TeamProvider()),
+  namedEntry('TeamProvider'),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
   entry(LiveSessionProvider, () => new LiveSessionProvider()),

@@ -104,6 +104,7 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
 const ResultsScreen = lazyScreen(() =>
   import('../ui/assessment/results-screen').then((m) => m.ResultsScreen),
 )
@@ -273,7 +274,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/teams',
     name: 'TeamScreen',
-    build: () => placeholder('TeamScreen'),
+    build: () => <TeamScreen />,
     children: [
       {
         path: ':slug',

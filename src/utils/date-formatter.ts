@@ -21,11 +21,12 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
-/** The date patterns the app shows: "yMMMMd" writes May 1, 2024 in "en-US". */
-export type DatePattern = 'yMMMMd'
+/** The date patterns the app shows: in "en-US", "yMMMMd" writes August 15, 2024, "yMMMd" Aug 15, 2024. */
+export type DatePattern = 'yMMMMd' | 'yMMMd'
 
 const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
 }
 
 export class DateFormatter {

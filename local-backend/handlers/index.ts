@@ -8,12 +8,14 @@ import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
 import { localPaymentHandlers } from './payment'
 import { secretHandlers } from './secret'
+import { shareImageHandlers } from './share-image'
 import { teamHandlers } from './team'
 import { userHandlers } from './user'
 import { assessmentHandlers } from './assessment'
 import { courseHandlers } from './course'
 import { liveSessionHandlers } from './live-session'
 import { meetingHandlers } from './meeting'
+import { searchHandlers } from './search'
 
 export type { BackendContext } from './context'
 
@@ -35,5 +37,7 @@ export function createHandlers(ctx: BackendContext) {
     ...liveSessionHandlers(ctx),
     ...meetingHandlers(ctx),
     ...forumHandlers(ctx),
+    ...shareImageHandlers(ctx),
+    ...searchHandlers(ctx),
   ]
 }

@@ -30,12 +30,9 @@ export function canonicalLocation(to: string): string {
 
 /**
  * The app's router: every location is matched against the route table, guarded by the sign-in
- * guard, and shown as a stack of screens kept in the history entry. The search screen's text and
- * query live here, so a second visit finds them again.
+ * guard, and shown as a stack of screens kept in the history entry.
  */
 export class AppRoute {
-  readonly searchTextController = new ValueNotifier('')
-  readonly searchQuery = new ValueNotifier<Readonly<Record<string, string>>>({})
   /** False until the sign-in service has reported its first state; the guard waits for it. */
   readonly authResolved = new ValueNotifier(false)
   readonly #options: AppRouteOptions
@@ -77,10 +74,15 @@ export class AppRoute {
     return this.#goRouter
   }
 
+  /** The current location: path and query, as the address bar shows them. */
+  get location(): string {
+    const { location } = this.router.state
+    return `${location.pathname}${location.search}`
+  }
+
   /** The screen stack of the current history entry. */
   get stack(): readonly StackEntry[] {
-    const { location } = this.router.state
-    return readStack(location.state, `${location.pathname}${location.search}`)
+    return readStack(this.router.state.location.state, this.location)
   }
 
   // The app's own navigations render their screen in the frame of the tap that asked for them

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
+import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 import { NotificationProvider } from '../notification/notification-provider'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
@@ -12,7 +13,7 @@ export interface StateLookup {
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  void lookup
+  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
 }
 
 /**
@@ -23,5 +24,10 @@ export function resetTabFilters(lookup: StateLookup): void {
  * end by loading the notifications. Each tab adds its call here when it is built.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
+  // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
+  // load, the tab has never been shown, and it loads its lists when it is.
+  void import('../assessment/fetch-exam-data')
+    .then((m) => m.initExamData(lookup))
+    .catch(() => undefined)
   void lookup.get(NotificationProvider).getNotificationsList()
 }

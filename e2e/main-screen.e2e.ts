@@ -412,7 +412,6 @@ test('the notification list marks read, marks all read and refreshes', async ({ 
   // A pull-down shows page 1 alone, each notification once.
   await scrollToEnd()
   await expect.poll(size).toBe('20')
-  await region.evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, region)
   await expect.poll(size).toBe('10')
   const titles = await names()

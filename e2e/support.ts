@@ -86,10 +86,11 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
   await page.emulateMedia({ colorScheme: 'light' })
 }
 
-/** Drags a scroll area down from near its top with a finger and lets go (pull-to-refresh). */
+/** Pulls the scroll area down from its top with a finger and lets go (pull-to-refresh). */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
+  await area.evaluate((el) => el.scrollTo(0, 0))
   const box = await area.boundingBox()
-  if (!box) throw new Error('the area is not shown')
+  if (!box) throw new Error('the area is not laid out')
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const y = box.y + 40

@@ -104,6 +104,7 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
 const TrendingExamScreen = lazyScreen(() =>
   import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
 )
@@ -288,7 +289,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/teams',
     name: 'TeamScreen',
-    build: () => placeholder('TeamScreen'),
+    build: () => <TeamScreen />,
     children: [
       {
         path: ':slug',

@@ -21,11 +21,7 @@ import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
-import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
-import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
 import { LiveSessionRoomProvider } from '../provider/live-session/live-session-room-provider'
-import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import { NotificationProvider } from '../provider/notification/notification-provider'
 import { OrganizationProvider } from '../provider/organization/organization-provider'
 import { UpdateOrganizationProvider } from '../provider/organization/update-organization-provider'
@@ -37,7 +33,7 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam, course and forum objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
+ * class. The exam, course, live-session and forum objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
  * and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
@@ -47,7 +43,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(TeamProvider, () => new TeamProvider()),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
-  entry(LiveSessionProvider, () => new LiveSessionProvider()),
+  namedEntry('LiveSessionProvider'),
   entry(NotificationProvider, () => new NotificationProvider()),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
@@ -57,8 +53,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('ActiveQuestionSetProviderImpl'),
   namedEntry('HomeExamTabHelper'),
   namedEntry('EnrolledQuestionSetProviderImpl'),
-  entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
-  entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
+  namedEntry('LiveClassesActiveProviderImpl'),
+  namedEntry('LiveClassesEnrolledProviderImpl'),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
   namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
@@ -74,7 +70,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentExamUpcomingProviderImpl'),
   namedEntry('AssessmentExamResultsTabProviderImpl'),
   namedEntry('AssessmentMyExamProviderImpl'),
-  entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
+  namedEntry('SearchLiveClassesProviderImpl'),
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),

@@ -1,6 +1,10 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
+import { loadOnce } from '../../utils/load-once'
 import { NotificationProvider } from '../notification/notification-provider'
+
+// The live classes' code loads with their first use, not with the first screen.
+const liveClasses = loadOnce(() => import('../live-session/live-session-data'))
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -12,7 +16,7 @@ export interface StateLookup {
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  void lookup
+  void liveClasses().then((m) => m.resetLiveClassFilters(lookup))
 }
 
 /**
@@ -23,5 +27,6 @@ export function resetTabFilters(lookup: StateLookup): void {
  * end by loading the notifications. Each tab adds its call here when it is built.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
+  void liveClasses().then((m) => m.liveSessionData.initLiveSession(lookup))
   void lookup.get(NotificationProvider).getNotificationsList()
 }

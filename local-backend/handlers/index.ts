@@ -8,6 +8,7 @@ import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
 import { localPaymentHandlers } from './payment'
 import { secretHandlers } from './secret'
+import { shareImageHandlers } from './share-image'
 import { teamHandlers } from './team'
 import { userHandlers } from './user'
 import { assessmentHandlers } from './assessment'
@@ -35,5 +36,6 @@ export function createHandlers(ctx: BackendContext) {
     ...liveSessionHandlers(ctx),
     ...meetingHandlers(ctx),
     ...forumHandlers(ctx),
+    ...shareImageHandlers(ctx),
   ]
 }

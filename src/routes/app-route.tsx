@@ -77,10 +77,15 @@ export class AppRoute {
     return this.#goRouter
   }
 
+  /** The current location: path and query, as the address bar shows them. */
+  get location(): string {
+    const { location } = this.router.state
+    return `${location.pathname}${location.search}`
+  }
+
   /** The screen stack of the current history entry. */
   get stack(): readonly StackEntry[] {
-    const { location } = this.router.state
-    return readStack(location.state, `${location.pathname}${location.search}`)
+    return readStack(this.router.state.location.state, this.location)
   }
 
   // The app's own navigations render their screen in the frame of the tap that asked for them

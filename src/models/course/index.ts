@@ -11,5 +11,5 @@ export {
   MyLearningCourseResult,
 } from './my-learning-course-item'
 export { Section } from './section'
-export { generatedImageAddress, shareImageAddress } from './share-image'
+export { generatedImageAddress, shareImageAddress, shareImageAddressWith } from './share-image'
 export { WatchHistory } from './watch-history'

@@ -12,13 +12,32 @@ export function shareImageAddress(courseName: string): string {
 }
 
 /**
+ * A generated picture at the share-image service: its `path` ("" for the base address itself,
+ * "/" for the page below it) with the query keys in the order given, every value encoded.
+ */
+export function shareImageAddressWith(
+  path: '' | '/',
+  query: ReadonlyArray<readonly [string, string]>,
+  base: string = shareImageUrl,
+): string {
+  const url = new URL(base)
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}${path}`
+  url.search = new URLSearchParams(query.map(([key, value]) => [key, value])).toString()
+  url.hash = ''
+  return url.toString()
+}
+
+/**
  * The generated picture of an item without an image of its own: the share-image service's page
  * "/" with "author" = "ostrel" and the item's title.
  */
 export function generatedImageAddress(title: string, base: string = shareImageUrl): string {
-  const url = new URL(base)
-  url.pathname = `${url.pathname.replace(/\/+$/, '')}/`
-  url.search = new URLSearchParams({ author: 'ostrel', title }).toString()
-  url.hash = ''
-  return url.toString()
+  return shareImageAddressWith(
+    '/',
+    [
+      ['author', 'ostrel'],
+      ['title', title],
+    ],
+    base,
+  )
 }

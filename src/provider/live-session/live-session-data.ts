@@ -54,5 +54,5 @@ export const liveSessionData = {
 
 /** The former team's filters go. */
 export function resetLiveClassFilters(lookup: StateLookup): void {
-  lookup.get(SearchLiveClassesProviderImpl).queryParameters = new Map()
+  lookup.get(SearchLiveClassesProviderImpl).resetQueryParameters()
 }

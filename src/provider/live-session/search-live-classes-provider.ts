@@ -95,6 +95,11 @@ export class SearchLiveClassesProviderImpl
     this.notifyListeners()
   }
 
+  /** A new empty filter map ("Clear All", a team switch); no reload and no notice. */
+  resetQueryParameters(): void {
+    this.queryParameters = new Map()
+  }
+
   updateIsClickedTextField(value: boolean): void {
     this.isClickedTextField = value
     this.notifyListeners()

@@ -49,5 +49,7 @@ describe('enrolling from the card', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Additional Charge' }))
     expect(dialog).toHaveTextContent('Total Payable Amount: Rs. 599.99')
     expect((await requests()).filter((r) => r.includes('/api/sessions'))).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })
 })

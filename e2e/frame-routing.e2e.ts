@@ -83,9 +83,10 @@ test('browser back pops one pushed screen and finds the one below as it was', as
 
 test('session and meeting slugs reach their screens decoded once', async ({ page }) => {
   await signedIn(page)
+  // The details page asks the back end for the slug, encoded once more as one path segment.
+  const details = page.waitForRequest((r) => r.url().endsWith('/api/sessions/detail/a%20b'))
   await page.goto('/sessions/a%20b')
-  await expect(screenHeading(page, 'LiveSessionDetailsPage')).toBeVisible()
-  await expect(arg(page, 'slug')).toHaveText('"a b"')
+  await details
   await page.goto('/meet/a%20b')
   await expect(screenHeading(page, 'MeetScreen')).toBeVisible()
   await expect(arg(page, 'slug')).toHaveText('"a b"')

@@ -165,7 +165,9 @@ export function LiveSessionSearchPage({ title }: { title?: string }) {
                 endAdornment: (
                   <InputAdornment position="end">
                     {search !== '' ? (
+                      // Its own element: the search button that takes its place submits.
                       <IconButton
+                        key="clear"
                         aria-label={tr('Clear', 'खाली गर्नुहोस्')}
                         onMouseDown={(e) => e.preventDefault()}
                         onClick={() => {
@@ -176,7 +178,7 @@ export function LiveSessionSearchPage({ title }: { title?: string }) {
                         <CloseIcon />
                       </IconButton>
                     ) : (
-                      <IconButton type="submit" aria-label={tr('Search', 'खोज')}>
+                      <IconButton key="search" type="submit" aria-label={tr('Search', 'खोज')}>
                         <SearchIcon />
                       </IconButton>
                     )}

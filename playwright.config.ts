@@ -58,8 +58,15 @@ export default defineConfig({
     {
       command: 'npx tsx local-backend/main.ts',
       url: 'http://127.0.0.1:8787/health',
-      // A short late margin, so that a browser check of a late submission need not wait long.
-      env: { LOCAL_BACKEND_LATE_MARGIN_MS: '4000' },
+      env: {
+        // the dev and preview servers' ports (the forum's test server takes the dev one) and the
+        // test pages of e2e/harness
+        LOCAL_BACKEND_ORIGINS: [5173, PORT, 4180]
+          .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+          .join(','),
+        // A short late margin, so that a browser check of a late submission need not wait long.
+        LOCAL_BACKEND_LATE_MARGIN_MS: '4000',
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -86,7 +86,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(posts(page)).toHaveCount(10)
     const newest = posts(page).first()
     await expect(newest.getByRole('heading', { name: 'Anita Karki' })).toBeVisible()
-    await expect(newest.getByText('45 minutes ago')).toBeVisible()
+    // written 45 minutes before the back end started, which was a few minutes ago in a full run
+    await expect(newest.getByText(/^4\d minutes ago$/)).toBeVisible()
     await expect(newest.getByRole('button', { name: /Reply/ })).toContainText('12')
     await expect(newest.locator('strong', { hasText: 'normal force' })).toBeVisible()
     await expect(postWith(page, 'Why is kinetic energy').locator('.katex').first()).toBeVisible()

@@ -7,6 +7,10 @@ import { expect, type Page } from '@playwright/test'
 // The test-only harness pages (e2e/harness), built into dist-harness/ by scripts/check-all.sh,
 // are served to the browser straight from disk.
 export const HARNESS_ROOT = join(process.cwd(), 'dist-harness')
+/**
+ * Where Playwright's own preview server serves the harness: from this machine like the app, so
+ * that its pages may call the local back end and the emulator (a page served from disk may not).
+ */
 export const HARNESS_ORIGIN = 'http://127.0.0.1:4180'
 
 const TYPES: Record<string, string> = {

@@ -148,6 +148,36 @@ test.describe('the lesson player', () => {
     await expectPlaying(page)
   })
 
+  test('"Pay Rs.1500.0" opens the payment dialog; a payment enrols, plays and reloads the lists', async ({
+    page,
+  }) => {
+    await page.goto('/auth/login')
+    const account = await createAccount(page, 'Kiran Magar')
+    const since = new Date().toISOString()
+    await openAs(
+      page,
+      account.email,
+      '/classes/organic-chemistry-basics/chm-les-2',
+      account.password,
+    )
+    await page.getByRole('button', { name: 'Pay Rs.1500.0' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Select Payment Method' })
+    await dialog.getByRole('button', { name: 'Khalti' }).click()
+    await page.getByRole('dialog', { name: 'Khalti' }).getByRole('button', { name: 'Pay' }).click()
+    await expectPlaying(page)
+    await expect
+      .poll(async () =>
+        (await requestsOf(page, account.uid, since)).map((r) => `${r.path}${r.query}`),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          '/api/Student/Enroll',
+          '/api/Student/Courses?page=1&sortType=Descending&status=1',
+          '/api/Courses?sortType=Trending',
+        ]),
+      )
+  })
+
   test('attachments download under their safe names; a course not bought asks to enrol', async ({
     page,
   }) => {

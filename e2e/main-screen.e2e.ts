@@ -237,9 +237,16 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   await openDrawer(page)
   await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
 
-  // The back end refuses the next switch.
+  // The back end refuses the next switch (Gita's alone: other checks run beside this one).
   await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: { method: 'PATCH', path: '/api/teams/active', kind: 'status', status: 403, times: 1 },
+    data: {
+      method: 'PATCH',
+      path: '/api/teams/active',
+      kind: 'status',
+      status: 403,
+      times: 1,
+      userId: 'u-gita',
+    },
   })
   await page.getByRole('button', { name: /^Organization/ }).click()
   await sheet.getByRole('button', { name: 'Vidya Science Academy' }).click()

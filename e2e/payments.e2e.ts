@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
+import { HARNESS_ORIGIN as ORIGIN } from './harness-server'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -11,8 +12,7 @@ import {
 } from './support'
 
 // The payment harness (e2e/harness, view "payments") opens the payment dialog and the store pages
-// as their callers do and enrols through the real endpoints. Playwright serves it on port 4180.
-const ORIGIN = 'http://127.0.0.1:4180'
+// as their callers do and enrols through the real endpoints, served by Playwright's harness server.
 
 interface Learner {
   uid: string
@@ -268,7 +268,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
     const learner = await openHarness(page, { device: 'ios' })
     const path = '/api/sessions/verifyreceipt/ielts-speaking-workshop'
     await page.request.post(`${BACKEND_URL}/__local/faults`, {
-      data: { method: 'POST', path, kind: 'status', status: 503 },
+      data: { method: 'POST', path, kind: 'status', status: 503, userId: learner.uid },
     })
     try {
       await page.getByRole('button', { name: 'Buy the live session' }).click()
@@ -282,7 +282,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
       await expect(buyButton(page)).toBeVisible()
       expect(await sessionStatus(page, learner)).toBe(3)
     } finally {
-      await page.request.delete(`${BACKEND_URL}/__local/faults`)
+      await page.request.delete(`${BACKEND_URL}/__local/faults?userId=${learner.uid}`)
     }
     await storePage(page).getByRole('button', { name: 'Back' }).click()
 

@@ -461,6 +461,67 @@ describe('exams', () => {
   })
 })
 
+describe('exam lists', () => {
+  type Item = { id: string; slug: string; endTime: string; startTime: string; userStatus: number }
+  const list = async (query: string, team = '', uid = 'u-pema') => {
+    const res = await call(uid, 'GET', `/api/QuestionSet${query}`, undefined, team)
+    expect(res.status).toBe(200)
+    return res.json as { items: Item[]; currentPage: number; totalPage: number }
+  }
+  const ended = (items: Item[]) => items.filter((i) => Date.parse(i.endTime) < Date.now())
+  const allPages = async (query: string, team = '') => {
+    const first = await list(`${query}&page=1`, team)
+    const items = [...first.items]
+    for (let page = 2; page <= first.totalPage; page++) {
+      items.push(...(await list(`${query}&page=${page}`, team)).items)
+    }
+    return { totalPage: first.totalPage, items }
+  }
+
+  it.each([
+    ['All Exams', '?sortType=Descending&sortBy=CreatedOn'],
+    ['the upcoming exams', '?sortBy=StartTime&sortType=Ascending'],
+  ])('%s fill three pages of exams that have not ended, each once', async (_, query) => {
+    const { totalPage, items } = await allPages(query)
+    expect(totalPage).toBe(3)
+    expect(new Set(items.map((i) => i.id)).size).toBe(items.length)
+    expect(ended(items)).toEqual([])
+  })
+
+  it.each([
+    ['absent', '', false],
+    ['false', '&includePast=false', false],
+    ['true', '&includePast=true', true],
+    ['given as IncludeWithPast', '&IncludeWithPast=true', true],
+  ])('with "includePast" %s, ended exams are listed: %s', async (_, extra, withEnded) => {
+    const { items } = await allPages(
+      `?enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending${extra}`,
+    )
+    expect(items.every((i) => i.userStatus === 2)).toBe(true)
+    expect(ended(items).length > 0).toBe(withEnded)
+    expect(items.length).toBeGreaterThan(10)
+  })
+
+  it('leads a list with past exams by the ended ones, which were added last', async () => {
+    const first = await list(
+      '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending&includePast=true',
+    )
+    expect(ended(first.items.slice(0, 3))).toHaveLength(3)
+  })
+
+  it.each([
+    ['team-vidya', 'vidya-list-1', 'himal-list-1'],
+    ['team-himal', 'himal-list-1', 'vidya-list-1'],
+  ])('shows in %s its own exams beside the public ones', async (team, own, other) => {
+    const slugs = (await allPages('?sortType=Descending&sortBy=CreatedOn', team)).items.map(
+      (i) => i.slug,
+    )
+    expect(slugs).toContain(own)
+    expect(slugs).toContain('set-01')
+    expect(slugs).not.toContain(other)
+  })
+})
+
 describe('live sessions and meetings', () => {
   it('gives join data to enrolled users, with the host token only to the host', async () => {
     const learner = await call('u-sita', 'GET', '/api/LiveSession/join?roomSlug=himal-weekly-room')

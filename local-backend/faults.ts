@@ -1,9 +1,10 @@
 // Test-only switches that make one route of the local back end misbehave: answer an error
-// status, never answer (so that the client's time-out fires) or answer a body the client cannot
-// read, for everyone or for one user. Set with POST /__local/faults, listed with GET, cleared
-// with DELETE (DELETE ?userId=... clears only that user's).
+// status, never answer (so that the client's time-out fires), answer a body the client cannot
+// read, or hold the request until the switches are cleared and then answer it as usual; for
+// everyone or for one user. Set with POST /__local/faults, listed with GET, cleared with DELETE
+// (DELETE ?userId=... clears only that user's).
 
-export type FaultKind = 'status' | 'timeout' | 'malformed'
+export type FaultKind = 'status' | 'timeout' | 'malformed' | 'hold'
 
 export interface Fault {
   /** HTTP method, or "*" for any. */
@@ -19,6 +20,8 @@ export interface Fault {
   contentType?: string
   /** How many requests the fault applies to; absent = until cleared. */
   times?: number
+  /** For "hold": how long to hold at most, in milliseconds (default and limit `TIMEOUT_HOLD_MS`). */
+  holdMs?: number
   /** Only requests whose token names this user; absent = every request. */
   userId?: string
 }
@@ -39,11 +42,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times, userId } = value
+  const { method, path, kind, status, body, contentType, times, holdMs, userId } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
-  if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed') {
-    return '"kind" must be "status", "timeout" or "malformed"'
+  if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed' && kind !== 'hold') {
+    return '"kind" must be "status", "timeout", "malformed" or "hold"'
   }
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100)) {
     return '"status" must be an HTTP status'
@@ -54,6 +57,9 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a positive integer'
+  }
+  if (holdMs !== undefined && (!Number.isInteger(holdMs) || (holdMs as number) < 0)) {
+    return '"holdMs" must be a whole number of milliseconds'
   }
   if (userId !== undefined && (typeof userId !== 'string' || userId === '')) {
     return '"userId" must be a text'
@@ -66,26 +72,43 @@ export function parseFault(value: unknown): Fault | string {
     body: body,
     contentType: contentType,
     times: times as number | undefined,
+    holdMs: holdMs as number | undefined,
     userId,
   }
 }
 
 export class FaultTable {
   readonly #faults: Fault[] = []
+  readonly #held = new Set<() => void>()
 
   add(fault: Fault): void {
     this.#faults.push({ ...fault })
   }
 
-  /** Drops every switch, or with a user only that user's. */
+  /** Drops every switch, or with a user only that user's; a full clear lets held requests go on. */
   clear(userId: string | null = null): void {
     if (userId === null) {
       this.#faults.length = 0
+      for (const release of [...this.#held]) release()
       return
     }
     for (let i = this.#faults.length - 1; i >= 0; i -= 1) {
       if (this.#faults[i].userId === userId) this.#faults.splice(i, 1)
     }
+  }
+
+  /** Resolves once the switches are cleared, or after `ms` (at most the longest hold). */
+  hold(ms = TIMEOUT_HOLD_MS): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer)
+        this.#held.delete(release)
+        resolve()
+      }
+      const timer = setTimeout(release, Math.min(ms, TIMEOUT_HOLD_MS))
+      timer.unref()
+      this.#held.add(release)
+    })
   }
 
   list(): Fault[] {

@@ -135,9 +135,20 @@ function loggedBody(req: IncomingMessage, body: Buffer | undefined): unknown {
   if (body?.length && /^multipart\/form-data/i.test(contentType)) {
     return multipartParts(contentType, body)
   }
-  if (!body?.length || !/json/i.test(contentType)) return null
+  // The search client sends its JSON as text/plain, so that no pre-flight is needed.
+  if (!body?.length || !/json|^text\/plain/i.test(contentType)) return null
   const parsed = parseJson(body.toString('utf8'))
   return parsed === undefined ? null : redact(parsed)
+}
+
+const SECRET_QUERY_KEY = /api-key/i
+
+/** The query as it came, with secret values (the search client's key) blanked. */
+function loggedQuery(url: URL): string {
+  if (![...url.searchParams.keys()].some((k) => SECRET_QUERY_KEY.test(k))) return url.search
+  const blanked = new URLSearchParams()
+  for (const [k, v] of url.searchParams) blanked.append(k, SECRET_QUERY_KEY.test(k) ? '***' : v)
+  return `?${blanked.toString()}`
 }
 
 function logEntry(
@@ -151,7 +162,7 @@ function logEntry(
   return {
     method,
     path: url.pathname,
-    query: url.search,
+    query: loggedQuery(url),
     teamId: req.headers['x-team-id']?.toString() ?? null,
     authorized: auth.authorization === 'bearer-token',
     ...auth,
@@ -220,7 +231,8 @@ export async function startLocalBackend(
       url.pathname,
       describeAuthorization(req.headers.authorization).userId,
     )
-    if (fault) {
+    if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
+    else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))
       if (fault.kind === 'timeout') {

@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_DEVICE_PLATFORM?: string
   readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_SUPPORT_EMAIL?: string
+  readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_PLAY_STORE_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_SEARCH_APP_ID?: string
+  readonly VITE_SEARCH_KEY?: string
 }
 
 interface ImportMeta {

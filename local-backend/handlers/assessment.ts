@@ -104,7 +104,8 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const now = Date.now()
         const enrollment = query.get('enrollmentStatus')
-        const withPast = query.flag('IncludeWithPast') === true
+        const withPast =
+          query.flag('IncludeWithPast') === true || query.flag('includePast') === true
         let list = s.catalogue.questionSets.filter(
           (qs) =>
             s.canSee(qs, uid) &&

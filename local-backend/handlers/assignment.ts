@@ -6,6 +6,7 @@ import {
   assignmentsOf,
   type SubmissionRecord,
 } from '../state/assignment'
+import { catalogueOf } from '../state/catalogue-state'
 import { shortProfile } from '../state/catalogue-views'
 import { filesOf, MAX_UPLOAD_BYTES } from '../state/files'
 import type { LocalStore } from '../store'
@@ -68,9 +69,19 @@ function reviewJson(s: SubmissionRecord, store: LocalStore) {
   }
 }
 
-/** Assignments of a team's course are for its members only. */
-function canSee(a: AssignmentRecord, uid: string): boolean {
-  return a.teamId === null || isTeamMember(a.teamId, uid)
+/**
+ * The assignments of a course are for its enrolled learners and its teachers, and those of a
+ * team's course for the team's members only.
+ */
+function courseGate(ctx: BackendContext, courseKey: string, uid: string): Response | null {
+  const catalogue = catalogueOf(ctx.store)
+  const course = catalogue.course(courseKey)
+  if (!course) return errorResponse(404, 'Course not found')
+  if (!isTeamMember(course.teamId, uid)) return errorResponse(403, 'Forbidden')
+  if (!catalogue.courseEnrolment(course.id, uid) && !catalogue.isCourseTeacher(course, uid)) {
+    return errorResponse(403, 'Please enroll in this course to see its assignments')
+  }
+  return null
 }
 
 export function assignmentHandlers(ctx: BackendContext) {
@@ -78,11 +89,14 @@ export function assignmentHandlers(ctx: BackendContext) {
   const files = filesOf(ctx.store)
   const base = `${ctx.baseUrl}/api/Assignments`
 
-  function visible(req: AuthedRequest, id: string): AssignmentRecord | Response {
-    const a = state.find(id)
+  /** An assignment (by id or slug) of a course the caller learns or teaches. */
+  function visible(req: AuthedRequest, key: string): AssignmentRecord | Response {
+    const a = state.find(key)
     if (!a) return errorResponse(404, 'Assignment not found')
-    if (!canSee(a, req.user.uid)) return errorResponse(403, 'Forbidden')
-    return a
+    if (a.teamId !== null && !isTeamMember(a.teamId, req.user.uid)) {
+      return errorResponse(403, 'Forbidden')
+    }
+    return courseGate(ctx, a.courseId, req.user.uid) ?? a
   }
 
   /** The caller's own submission, for changes. */
@@ -91,7 +105,8 @@ export function assignmentHandlers(ctx: BackendContext) {
     if (!s) return errorResponse(404, 'Submission not found')
     const forbidden = forbiddenUnlessSelf(req, s.userId)
     if (forbidden) return forbidden
-    return s
+    const a = visible(req, s.assignmentId)
+    return a instanceof Response ? a : s
   }
 
   async function uploadedFile(
@@ -146,8 +161,13 @@ export function assignmentHandlers(ctx: BackendContext) {
     http.get(
       `${base}/course/:courseId`,
       authed(ctx, ({ params, user }) => {
-        const list = state.forCourse(String(params.courseId))
-        if (list.some((a) => !canSee(a, user.uid))) return errorResponse(403, 'Forbidden')
+        const course = catalogueOf(ctx.store).course(String(params.courseId))
+        const refused = courseGate(ctx, String(params.courseId), user.uid)
+        if (refused || !course) return refused ?? errorResponse(404, 'Course not found')
+        const list = state.forCourse(course.id)
+        if (list.some((a) => a.teamId !== null && !isTeamMember(a.teamId, user.uid))) {
+          return errorResponse(403, 'Forbidden')
+        }
         return HttpResponse.json(list.map((a) => assignmentJson(a, state)))
       }),
     ),
@@ -207,7 +227,7 @@ export function assignmentHandlers(ctx: BackendContext) {
       authed(ctx, (req) => {
         const s = ownSubmission(req, String(req.params.userAssignmentId))
         if (s instanceof Response) return s
-        if (s.assignmentId !== String(req.params.assignmentId)) {
+        if (s.assignmentId !== state.find(String(req.params.assignmentId))?.id) {
           return errorResponse(404, 'Submission not found')
         }
         const f = s.files.find((x) => x.id === String(req.params.fileId))

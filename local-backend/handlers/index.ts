@@ -15,6 +15,7 @@ import { assessmentHandlers } from './assessment'
 import { courseHandlers } from './course'
 import { liveSessionHandlers } from './live-session'
 import { meetingHandlers } from './meeting'
+import { searchHandlers } from './search'
 
 export type { BackendContext } from './context'
 
@@ -37,5 +38,6 @@ export function createHandlers(ctx: BackendContext) {
     ...meetingHandlers(ctx),
     ...forumHandlers(ctx),
     ...shareImageHandlers(ctx),
+    ...searchHandlers(ctx),
   ]
 }

@@ -102,4 +102,21 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // Enrolled in open and ended exams, enough for the exam lists to page; in both sample teams.
+    key: 'pema',
+    email: 'pema@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Pema Sherpa',
+    emailVerified: true,
+    profile: {
+      userId: 'u-pema',
+      firstName: 'Pema',
+      lastName: 'Sherpa',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

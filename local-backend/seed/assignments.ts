@@ -1,4 +1,6 @@
-// Sample assignments with the files their teachers attached, and one reviewed submission.
+// Sample assignments with the files their teachers attached, and the reviewed submissions of the
+// sample learner Sita. "Physics for Entrance" (Sita enrolled) shows every state of the assignment
+// screens: no submission yet, past due, approved with a mark, reviewed without a mark, no due date.
 
 export interface SeedFile {
   id: string
@@ -18,7 +20,7 @@ export interface SeedAssignment {
   lessonName: string | null
   title: string
   slug: string
-  description: string
+  description: string | null
   order: number
   createdOn: string
   dueDate: string | null
@@ -87,6 +89,68 @@ export const sampleAssignments: SeedAssignment[] = [
     totalAssigned: 30,
   },
   {
+    id: 'asg-forces',
+    courseId: 'crs-physics',
+    courseName: 'Physics for Entrance',
+    teamId: null,
+    lessonId: 'phy-les-2',
+    lessonName: 'Motion in a straight line',
+    title: "Newton's laws in the kitchen",
+    slug: 'newtons-laws-in-the-kitchen',
+    description: 'Find one example of each of the three laws in your kitchen and explain it.',
+    order: 3,
+    createdOn: '2025-03-20T04:00:00Z',
+    dueDate: '2025-04-01T23:59:00Z',
+    markingCriteria: 'Three marks per law.',
+    authorId: 'u-maya',
+    files: [
+      {
+        id: 'asf-forces',
+        name: 'forces-guide.txt',
+        mimetype: 'text/plain',
+        content: 'First law: inertia. Second law: F = m a. Third law: action and reaction.\n',
+        createdOn: '2025-03-20T04:00:00Z',
+      },
+    ],
+    totalAssigned: 30,
+  },
+  {
+    id: 'asg-circuits',
+    courseId: 'crs-physics',
+    courseName: 'Physics for Entrance',
+    teamId: null,
+    lessonId: null,
+    lessonName: 'Electric circuits',
+    title: 'A simple circuit',
+    slug: 'a-simple-circuit',
+    description: 'Draw a circuit with a cell, a switch and two bulbs in series.',
+    order: 4,
+    createdOn: '2025-04-02T04:00:00Z',
+    dueDate: '2099-06-30T18:00:00Z',
+    markingCriteria: null,
+    authorId: 'u-bikash',
+    files: [],
+    totalAssigned: 30,
+  },
+  {
+    id: 'asg-energy',
+    courseId: 'crs-physics',
+    courseName: 'Physics for Entrance',
+    teamId: null,
+    lessonId: null,
+    lessonName: null,
+    title: 'Energy diary',
+    slug: 'energy-diary',
+    description: null,
+    order: 5,
+    createdOn: '2025-04-10T04:00:00Z',
+    dueDate: null,
+    markingCriteria: null,
+    authorId: 'u-maya',
+    files: [],
+    totalAssigned: 30,
+  },
+  {
     id: 'asg-limits',
     courseId: 'crs-calculus',
     courseName: 'Calculus Revision',
@@ -134,19 +198,36 @@ export const sampleAssignments: SeedAssignment[] = [
 
 export const sampleSubmissions: SeedSubmission[] = [
   {
-    id: 'ua-sita-limits',
-    assignmentId: 'asg-limits',
+    id: 'ua-sita-forces',
+    assignmentId: 'asg-forces',
     userId: 'u-sita',
     status: 'Approved',
-    submittedDate: '2025-02-25T10:30:00Z',
+    submittedDate: '2025-03-28T10:30:00Z',
     mark: '9',
-    review: 'Clear steps. Check the sign in problem 4.',
+    review: 'Clear examples. Check the third law in the fridge example.',
     files: [
       {
-        id: 'uaf-sita-1',
-        name: 'limits-answers.txt',
+        id: 'uaf-sita-forces',
+        name: 'kitchen-laws.txt',
         mimetype: 'text/plain',
-        content: '1. 1\n2. e\n',
+        content: '1. A cup stays put until pushed.\n2. A heavier pan needs more push.\n',
+      },
+    ],
+  },
+  {
+    id: 'ua-sita-circuits',
+    assignmentId: 'asg-circuits',
+    userId: 'u-sita',
+    status: 'Submitted',
+    submittedDate: '2025-04-05T08:00:00Z',
+    mark: null,
+    review: 'Good drawing; label the switch.',
+    files: [
+      {
+        id: 'uaf-sita-circuits',
+        name: 'circuit-drawing.txt',
+        mimetype: 'text/plain',
+        content: 'cell -> switch -> bulb -> bulb -> cell\n',
       },
     ],
   },

@@ -3,6 +3,7 @@
 // sample teams. Times are relative to the moment the back end starts, so that there is always
 // an exam open now, a session live now and others coming up or past.
 
+import { examListSamples } from './exam-lists'
 import { pastExams } from './past-exams'
 
 export interface SeedAttachment {
@@ -1377,13 +1378,14 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   }
 
   const past = pastExams(t)
+  const lists = examListSamples(t)
   return {
     courses,
-    questionSets: [...questionSets, ...past.questionSets],
+    questionSets: [...questionSets, ...past.questionSets, ...lists.questionSets],
     liveSessions,
     history: {
       ...history,
-      examEnrolments: [...history.examEnrolments, ...past.enrolments],
+      examEnrolments: [...history.examEnrolments, ...past.enrolments, ...lists.enrolments],
       attempts: [...history.attempts, ...past.attempts],
     },
   }

@@ -13,13 +13,13 @@ export const sampleTeams: SampleTeam[] = [
     id: 'team-vidya',
     slug: 'vidya-science-academy',
     name: 'Vidya Science Academy',
-    memberIds: ['u-sita', 'u-hari', 'u-gita'],
+    memberIds: ['u-sita', 'u-hari', 'u-gita', 'u-pema'],
   },
   {
     id: 'team-himal',
     slug: 'himal-coders',
     name: 'Himal Coders',
-    memberIds: ['u-sita', 'u-ram', 'u-gita'],
+    memberIds: ['u-sita', 'u-ram', 'u-gita', 'u-pema'],
   },
 ]
 

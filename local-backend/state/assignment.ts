@@ -77,8 +77,11 @@ export class AssignmentState {
     }
   }
 
-  find(id: string): AssignmentRecord | undefined {
-    return this.assignments.find((a) => a.id === id)
+  /** An assignment by its id or its slug. */
+  find(key: string): AssignmentRecord | undefined {
+    return (
+      this.assignments.find((a) => a.id === key) ?? this.assignments.find((a) => a.slug === key)
+    )
   }
 
   forCourse(courseId: string): AssignmentRecord[] {

@@ -1,5 +1,4 @@
 import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
-import { AssignmentProvider } from '../provider/assignment/assignment-provider'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { ProfileProvider } from '../provider/auth/profile-provider'
@@ -33,8 +32,9 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam, course, live-session and forum objects are named, not imported: their code loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme and the language,
- * and its user id follows the sign-in state by itself.
+ * class. The exam, course, live-session, assignment and forum objects are named, not imported: their code
+ * loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme
+ * and the language, and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
@@ -47,7 +47,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(NotificationProvider, () => new NotificationProvider()),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
-  entry(AssignmentProvider, () => new AssignmentProvider()),
+  namedEntry('AssignmentProvider'),
   entry(UserProvider, () => new UserProvider()),
   namedEntry('ExamTabHelperProvider'),
   namedEntry('ActiveQuestionSetProviderImpl'),

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { downloadFileName, downloadStamp, safeFileName } from './downloads'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  downloadFile,
+  downloadFileName,
+  downloadStamp,
+  isWebAddress,
+  safeFileName,
+} from './downloads'
 
 describe('download names', () => {
   it.each([
@@ -32,5 +38,30 @@ describe('download names', () => {
       downloadFileName('a.pdf', at),
       downloadFileName('a.pdf', at),
     ]).toEqual(['0304050607-a.pdf', '0304050607-a (2).pdf', '0304050607-a (3).pdf'])
+  })
+})
+
+describe('download addresses', () => {
+  it.each([
+    ['http://127.0.0.1:8787/uploads/a/b.txt', true],
+    ['https://files.example.com/b.pdf', true],
+    ['javascript:alert(1)', false],
+    ['data:text/plain,hello', false],
+    ['file:///etc/passwd', false],
+    ['/uploads/a/b.txt', false],
+    ['', false],
+  ])('%j is a web address: %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok)
+  })
+
+  it('an address of another kind gives null without a request', async () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    try {
+      expect(await downloadFile('a.txt', 'javascript:alert(1)')).toBeNull()
+      expect(await downloadFile('a.txt', '')).toBeNull()
+      expect(open).not.toHaveBeenCalled()
+    } finally {
+      open.mockRestore()
+    }
   })
 })

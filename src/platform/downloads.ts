@@ -74,16 +74,28 @@ export function downloadFileName(name: string, now: Date = new Date()): string {
   return candidate
 }
 
+/** Whether the text is an absolute http or https address (no script, data or relative one). */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /**
  * Fetches an absolute address with a plain client (no base address, no interceptor, no headers)
  * and saves the file under its stamped safe name. Returns the answer's status code, or null when
- * anything fails (no connection, an error status, the file cannot be saved).
+ * anything fails (not an http or https address, no connection, an error status, the file cannot
+ * be saved); an address of any other kind is never requested.
  */
 export async function downloadFile(
   name: string,
   url: string,
   now: Date = new Date(),
 ): Promise<number | null> {
+  if (!isWebAddress(url)) return null
   try {
     const { default: axios } = await import('axios')
     const response = await axios.create().get<Blob>(url, { responseType: 'blob' })

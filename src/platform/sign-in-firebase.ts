@@ -100,6 +100,9 @@ export function createFirebaseSignIn(
     onUserChanged: (listener) => onAuthStateChanged(auth, (user) => listener(authUser(user))),
     currentFirebaseUser: () => auth.currentUser,
     async idToken() {
+      // A request made while the stored session is still being restored would otherwise go
+      // without the user's token.
+      await auth.authStateReady()
       return (await auth.currentUser?.getIdToken()) ?? null
     },
     signInWithEmail: (email, password) => signInWithEmailAndPassword(auth, email, password),

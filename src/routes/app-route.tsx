@@ -30,12 +30,9 @@ export function canonicalLocation(to: string): string {
 
 /**
  * The app's router: every location is matched against the route table, guarded by the sign-in
- * guard, and shown as a stack of screens kept in the history entry. The search screen's text and
- * query live here, so a second visit finds them again.
+ * guard, and shown as a stack of screens kept in the history entry.
  */
 export class AppRoute {
-  readonly searchTextController = new ValueNotifier('')
-  readonly searchQuery = new ValueNotifier<Readonly<Record<string, string>>>({})
   /** False until the sign-in service has reported its first state; the guard waits for it. */
   readonly authResolved = new ValueNotifier(false)
   readonly #options: AppRouteOptions

@@ -111,6 +111,9 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const AssignmentDetailPage = lazyScreen(() =>
+  import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
+)
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
@@ -125,6 +128,10 @@ const AssessmentExam = lazyScreen(() =>
 )
 const ExamStartPlaceholder = lazyScreen(() =>
   import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
+)
+
+const SearchScreen = lazyScreen(() =>
+  import('../ui/search/search-screen').then((m) => m.SearchScreen),
 )
 
 const PlaceholderScreen = lazyScreen(() =>
@@ -295,7 +302,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/assignment/:slug',
     name: 'AssignmentDetailPage',
-    build: (c) => placeholder('AssignmentDetailPage', { slug: c.params.slug }),
+    build: (c) => <AssignmentDetailPage key={c.params.slug} slug={c.params.slug ?? ''} />,
   },
   {
     path: '/preferences',
@@ -340,11 +347,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/search',
     name: 'SearchScreen',
-    build: (c) =>
-      placeholder('SearchScreen', {
-        text: c.appRoute.searchTextController.value,
-        query: c.appRoute.searchQuery.value,
-      }),
+    build: () => <SearchScreen />,
   },
   {
     path: '/my-enrollment/:slug',

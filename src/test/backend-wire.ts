@@ -45,11 +45,12 @@ export async function arrived(path: string, method?: string): Promise<LoggedRequ
 export interface FaultSpec {
   method: string
   path: string
-  kind?: 'status' | 'timeout' | 'malformed'
+  kind?: 'status' | 'timeout' | 'malformed' | 'hold'
   status?: number
   body?: string
   contentType?: string
   times?: number
+  holdMs?: number
 }
 
 /** Makes one route misbehave until the faults are cleared. */

@@ -21,18 +21,30 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
-/** The date patterns the app shows: "yMMMMd" writes May 1, 2024 in "en-US". */
-export type DatePattern = 'yMMMMd'
+/** The date patterns of the screens: "yMMMd" gives "Sep 5, 2099", "yMMMMd" "September 5, 2099". */
+export type DatePattern = 'yMMMd' | 'yMMMMd'
 
 const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 }
 
 export class DateFormatter {
-  /** The date in local time, written with the pattern in the locale (a BCP 47 tag). */
-  static formatPattern(date: Date, pattern: DatePattern, locale = 'en-US'): string {
-    if (Number.isNaN(date.getTime())) return ''
-    return new Intl.DateTimeFormat(locale, PATTERN_OPTIONS[pattern]).format(date)
+  /**
+   * A date by pattern in the locale (a BCP 47 tag, US English unless told), whatever the app's
+   * language. A Date is written by its local fields; a text as it reads, with no conversion
+   * between time zones ("2099-05-10T23:59:00Z" is May 10 everywhere). The empty text when the
+   * value cannot be read.
+   */
+  static formatPattern(value: DateTimeInput, pattern: DatePattern, locale = 'en-US'): string {
+    const f = readFields(value)
+    if (!f) return ''
+    const [year, month, day] = f
+    const at = new Date(Date.UTC(year, month - 1, day))
+    at.setUTCFullYear(year)
+    return new Intl.DateTimeFormat(locale, { ...PATTERN_OPTIONS[pattern], timeZone: 'UTC' }).format(
+      at,
+    )
   }
 
   /**

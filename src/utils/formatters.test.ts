@@ -47,6 +47,34 @@ describe('DateFormatter', () => {
   })
 
   it.each([
+    ['2099-05-10T23:59:00Z', 'yMMMd', 'May 10, 2099'],
+    ['2099-05-10T23:59:00Z', 'yMMMMd', 'May 10, 2099'],
+    ['2025-09-05T00:10:00+05:45', 'yMMMd', 'Sep 5, 2025'],
+    ['2025-09-05T00:10:00.000Z', 'yMMMMd', 'September 5, 2025'],
+    ['2025-12-31 23:59', 'yMMMMd', 'December 31, 2025'],
+    [new Date(2026, 0, 2, 23, 30), 'yMMMd', 'Jan 2, 2026'],
+    ['no date', 'yMMMd', ''],
+  ] as const)('formatPattern(%s, %s) = %s', (value, pattern, text) => {
+    expect(DateFormatter.formatPattern(value, pattern)).toBe(text)
+  })
+
+  it('writes a date as it reads in every time zone, in US English in Nepali too', async () => {
+    const { setActiveLocale } = await import('../l10n/current-locale')
+    const zone = process.env.TZ
+    try {
+      for (const tz of ['UTC', 'Asia/Kathmandu', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+        process.env.TZ = tz
+        setActiveLocale('ne')
+        expect(DateFormatter.formatPattern('2099-05-10T23:59:00Z', 'yMMMMd')).toBe('May 10, 2099')
+        expect(DateFormatter.formatPattern('2099-05-10T00:00:00Z', 'yMMMd')).toBe('May 10, 2099')
+      }
+    } finally {
+      process.env.TZ = zone
+      setActiveLocale('en')
+    }
+  })
+
+  it.each([
     ['00:05:00', '12:05 AM'],
     ['00:00:00', '12:00 AM'],
     ['12:00:00', '12:00 PM'],

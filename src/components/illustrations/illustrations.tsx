@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles'
 
-interface IllustrationProps {
+export interface IllustrationProps {
   width: number
   /** The text alternative; the views give theirs. */
   label: string

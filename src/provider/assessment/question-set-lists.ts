@@ -100,6 +100,11 @@ export abstract class PagedQuestionSetList extends ChangeNotifier {
     return this.#pages.totalPage
   }
 
+  /** Whether a further page is there to ask for, with no request running. */
+  get canLoadMore(): boolean {
+    return this.#pages.hasMore && !this.#pages.isBusy
+  }
+
   /** What an offline load publishes. */
   protected offlineResponse(): ApiResponse<QuestionSetResult> {
     return ApiResponse.error(LIST_FAILED)

@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
 import { loadOnce } from '../../utils/load-once'
+import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 import { NotificationProvider } from '../notification/notification-provider'
 
 // The live classes' code loads with their first use, not with the first screen.
@@ -16,7 +17,10 @@ export interface StateLookup {
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  void liveClasses().then((m) => m.resetLiveClassFilters(lookup))
+  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
+  void liveClasses()
+    .then((m) => m.resetLiveClassFilters(lookup))
+    .catch(() => undefined)
 }
 
 /**
@@ -27,6 +31,14 @@ export function resetTabFilters(lookup: StateLookup): void {
  * end by loading the notifications. Each tab adds its call here when it is built.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
-  void liveClasses().then((m) => m.liveSessionData.initLiveSession(lookup))
+  // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
+  // load, the tab has never been shown, and it loads its lists when it is.
+  void import('../assessment/fetch-exam-data')
+    .then((m) => m.initExamData(lookup))
+    .catch(() => undefined)
+  // The live classes' likewise, after the exams' and before the courses'.
+  void liveClasses()
+    .then((m) => m.liveSessionData.initLiveSession(lookup))
+    .catch(() => undefined)
   void lookup.get(NotificationProvider).getNotificationsList()
 }

@@ -1,16 +1,19 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { showErrorDialog } from '../../components/dialogs/dialog-widgets'
+import { paymentDialog } from '../../components/payment/payment-dialog'
 import { Loading } from '../../components/status/loading'
 import { useRegistry } from '../../core/state-registry'
 import { localizeDigits, tr } from '../../l10n/current-locale'
 import type { CourseVideo } from '../../models/course'
 import { isIOS } from '../../platform/device'
+import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import type { CourseProvider } from '../../provider/course/course-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
 import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { courseLink } from '../../utils/product-links'
 import { CustomVideoController } from '../custom-controls/custom-video-controller'
 
 /** Calls back when a video ends with auto-play on: the lesson that ended and the screen's slug. */
@@ -120,8 +123,17 @@ export function EnrolOrPay({ provider }: { provider: CourseProvider }) {
       return
     }
     // On iOS a paid course is bought elsewhere: the button does nothing here.
-    if (ios || !course || !v) return
-    void enrolPaid
+    if (ios || !course) return
+    void paymentDialog(
+      0,
+      `${course.id}_${registry.get(CurrentUserInfo).uid}`,
+      course.name,
+      (gateway, proof, amount) => void enrolPaid(gateway, proof, amount),
+      course.price,
+      courseLink(course.slug),
+      course.thumbnailUrl,
+      course.teamId,
+    )
   }
 
   return (

@@ -10,7 +10,8 @@ import { useAppRoute } from '../../routes/app-route-context'
 
 /**
  * A full-height page with an app bar (back button, title, optional actions), the body and an
- * optional bottom bar. The back button pops the screen unless `onBack` takes over.
+ * optional bottom bar. The back button pops the screen unless `onBack` takes over. `bar` stands in
+ * the app bar in place of the title (a search field).
  */
 export function ScreenPage({
   title,
@@ -18,8 +19,10 @@ export function ScreenPage({
   actions,
   bottomBar,
   onBack,
+  bar,
 }: {
-  title: string
+  title?: string
+  bar?: ReactNode
   children: ReactNode
   actions?: ReactNode
   bottomBar?: ReactNode
@@ -44,9 +47,11 @@ export function ScreenPage({
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
-            {title}
-          </Typography>
+          {bar ?? (
+            <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
+              {title}
+            </Typography>
+          )}
           {actions}
         </Toolbar>
       </AppBar>

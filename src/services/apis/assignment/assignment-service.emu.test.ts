@@ -26,23 +26,31 @@ beforeEach(async () => {
 afterEach(clearWire)
 
 describe('reading assignments', () => {
-  it('lists a public course and hides a team course from non-members', async () => {
-    await signInAs('ram@example.com')
+  it('lists a course to its learner and hides a team course from non-members', async () => {
+    await signInAs('sita@example.com')
     const list = await service.getAssignmentList('crs-physics')
-    expect(list?.map((a) => a.id)).toEqual(['asg-motion', 'asg-waves'])
+    expect(list?.map((a) => a.id)).toEqual([
+      'asg-motion',
+      'asg-waves',
+      'asg-forces',
+      'asg-circuits',
+      'asg-energy',
+    ])
     expect(list?.[0].user.firstName).toBe('Maya')
+    await signInAs('ram@example.com')
+    expect(await service.getAssignmentList('crs-physics')).toBeNull()
     expect(await service.getAssignmentList('crs-calculus')).toBeNull()
     expect(await service.getAssignmentAttachedFiles('asg-limits')).toBeNull()
   })
 
   it('reads one assignment with its files, and the link of a file', async () => {
     await signInAs('sita@example.com')
-    const a = await service.getAssignmentAttachedFiles('asg-limits')
-    expect(a?.assignmentFiles?.map((f) => f.name)).toEqual(['limits-sheet.txt'])
-    const link = await service.getAttachedFileLink('asg-limits', 'asf-limits')
-    expect(link).toMatch(/\/uploads\/.+\/limits-sheet\.txt$/)
+    const a = await service.getAssignmentAttachedFiles('motion-worksheet')
+    expect(a?.assignmentFiles?.map((f) => f.name)).toEqual(['motion-worksheet.txt'])
+    const link = await service.getAttachedFileLink('asg-motion', 'asf-worksheet')
+    expect(link).toMatch(/\/uploads\/.+\/motion-worksheet\.txt$/)
     expect(
-      await arrived('/api/Assignments/asg-limits/attachments/asf-limits/download'),
+      await arrived('/api/Assignments/asg-motion/attachments/asf-worksheet/download'),
     ).toMatchObject({ method: 'GET', authorization: 'bearer-token' })
   })
 
@@ -53,32 +61,32 @@ describe('reading assignments', () => {
     await signInAs('sita@example.com')
     await fault({
       method: 'GET',
-      path: '/api/Assignments/asg-limits/attachments/asf-limits/download',
+      path: '/api/Assignments/asg-motion/attachments/asf-worksheet/download',
       status,
       body,
       contentType,
     })
-    expect(await service.getAttachedFileLink('asg-limits', 'asf-limits')).toBe('')
+    expect(await service.getAttachedFileLink('asg-motion', 'asf-worksheet')).toBe('')
   })
 
   it('reads the own review, not anyone else', async () => {
     await signInAs('sita@example.com')
-    const review = await service.getAssignmentReviewList('asg-limits', 'u-sita')
+    const review = await service.getAssignmentReviewList('asg-forces', 'u-sita')
     expect(review).toMatchObject({
       status: 'Approved',
       mark: '9',
-      userAssignmentId: 'ua-sita-limits',
+      userAssignmentId: 'ua-sita-forces',
     })
     expect(
-      await service.getOwnAttachedFileLink('asg-limits', 'ua-sita-limits', 'uaf-sita-1'),
-    ).toMatch(/limits-answers\.txt$/)
-    expect(await service.getAssignmentReviewList('asg-limits', 'u-hari')).toBeNull()
+      await service.getOwnAttachedFileLink('asg-forces', 'ua-sita-forces', 'uaf-sita-forces'),
+    ).toMatch(/kitchen-laws\.txt$/)
+    expect(await service.getAssignmentReviewList('asg-forces', 'u-hari')).toBeNull()
   })
 })
 
 describe('submitting and deleting files', () => {
   it('a first file is a POST, the next a PUT of the submission; both multipart in order', async () => {
-    await signInAs('ram@example.com')
+    await signInAs('sita@example.com')
     const first = await service.submitFile(
       'crs-physics',
       'asg-motion',
@@ -111,11 +119,11 @@ describe('submitting and deleting files', () => {
     for (const f of second?.attachments ?? []) {
       expect(await service.deleteAssignmentFile(id, f.id)).toBe(204)
     }
-    expect((await service.getAssignmentReviewList('asg-motion', 'u-ram'))?.attachments).toEqual([])
+    expect((await service.getAssignmentReviewList('asg-motion', 'u-sita'))?.attachments).toEqual([])
   })
 
   it('a submission after the due date is late', async () => {
-    await signInAs('ram@example.com')
+    await signInAs('sita@example.com')
     const late = await service.submitFile(
       'crs-physics',
       'asg-waves',
@@ -134,11 +142,11 @@ describe('submitting and deleting files', () => {
     await signInAs('sita@example.com')
     expect(
       await service.submitFile(
-        'crs-calculus',
-        'asg-limits',
+        'crs-physics',
+        'asg-forces',
         new File(['x'], 'x.txt'),
         1,
-        'ua-sita-limits',
+        'ua-sita-forces',
       ),
     ).toBeNull()
   })
@@ -150,26 +158,26 @@ describe('submitting and deleting files', () => {
       () =>
         fault({
           method: 'DELETE',
-          path: '/api/Assignments/ua-sita-limits/attachment/x',
+          path: '/api/Assignments/ua-sita-forces/attachment/x',
           status: 503,
         }),
     ],
   ])('deleting with %s gives 500', async (_, arrange) => {
     await signInAs('sita@example.com')
     await arrange()
-    expect(await service.deleteAssignmentFile('ua-sita-limits', 'x')).toBe(500)
+    expect(await service.deleteAssignmentFile('ua-sita-forces', 'x')).toBe(500)
   })
 })
 
 describe('downloads', () => {
   it('fetches the address without headers and saves it under a stamped name', async () => {
     await signInAs('sita@example.com')
-    const link = await service.getAttachedFileLink('asg-limits', 'asf-limits')
+    const link = await service.getAttachedFileLink('asg-motion', 'asf-worksheet')
     await clearWire()
-    expect(await service.downloadFile('sheets/limits-sheet.txt', link)).toBe(200)
+    expect(await service.downloadFile('sheets/motion-worksheet.txt', link)).toBe(200)
     expect(saved).toHaveLength(1)
-    expect(saved[0].name).toMatch(/^\d{10}-limits-sheet\.txt$/)
-    expect(saved[0].text).toContain('lim x->0')
+    expect(saved[0].name).toMatch(/^\d{10}-motion-worksheet\.txt$/)
+    expect(saved[0].text).toContain('20 m/s')
     const got = await arrived(new URL(link).pathname)
     expect(got.authorization).toBe('absent')
     expect(got.headerNames).not.toContain('x-team-id')

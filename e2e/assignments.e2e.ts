@@ -1,0 +1,436 @@
+import { readFile } from 'node:fs/promises'
+import { expect, type Page, test } from '@playwright/test'
+import { expectHarnessBuilt, HARNESS_ORIGIN } from './harness-server'
+import { createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
+import { signInApp } from './signed-in'
+import {
+  BACKEND_URL,
+  collectConsoleErrors,
+  expectNoSeriousA11yViolations,
+  idTokenFor,
+  keepRequestsLocal,
+} from './support'
+
+const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
+const HARNESS = HARNESS_ORIGIN
+
+// A 1 x 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function fault(page: Page, spec: Record<string, unknown>) {
+  const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
+    data: { kind: 'status', ...spec },
+  })
+  expect(res.ok()).toBe(true)
+}
+
+/** A new learner enrolled in "Physics for Entrance", with nothing handed in yet. */
+async function physicsLearner(page: Page, name: string): Promise<TestAccount> {
+  const account = await createAccount(page, name)
+  const { token } = await idTokenFor(account.email, account.password)
+  const res = await page.request.post(`${BACKEND_URL}/api/Student/enrollfree/crs-physics`, {
+    headers: { authorization: `Bearer ${token}`, 'x-team-id': '' },
+  })
+  expect(res.ok(), await res.text()).toBe(true)
+  return account
+}
+
+async function openAssignment(
+  page: Page,
+  who: { email: string; password: string },
+  key: string,
+  theme?: 'light' | 'dark',
+) {
+  await page.goto('/auth/login')
+  await signInApp(page, who.email, who.password)
+  if (theme) await useTheme(page, theme)
+  await page.goto(`/assignment/${key}`)
+}
+
+/** The Assignments tab of a course in its test page, signed in as Sita unless told. */
+async function openTab(
+  page: Page,
+  course: string,
+  query = '',
+  who: TestAccount | typeof SITA = SITA,
+) {
+  await page.goto(`${HARNESS}/?view=kit`)
+  await signInApp(page, who.email, who.password)
+  await page.goto(`${HARNESS}/?view=assignments&course=${course}${query}`)
+}
+
+const myFiles = (page: Page) =>
+  page.getByRole('heading', { name: 'My Submissions' }).locator('xpath=following-sibling::*[1]')
+
+/** Hands a text file in through "Add from Device" and waits for the upload's message to go. */
+async function handIn(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Add a file' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Add from Device' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(name) })
+  await expect(page.getByText('File was submitted successfully')).toBeVisible({ timeout: 10_000 })
+  await expect(myFiles(page).getByText(name)).toBeVisible()
+  // The snack bar lies over the add button until it has gone; a pointer over it holds it.
+  await page.mouse.move(0, 0)
+  await expect(page.getByText('File was submitted successfully')).toBeHidden({ timeout: 10_000 })
+}
+
+test.describe('the Assignments tab', () => {
+  test.beforeAll(expectHarnessBuilt)
+
+  for (const mode of ['light', 'dark'] as const) {
+    test(`lists a course's assignments in order and opens one (${mode})`, async ({ page }) => {
+      const errors = collectConsoleErrors(page)
+      const outside = await keepRequestsLocal(page)
+      await openTab(page, 'physics-for-entrance', `&mode=${mode}`)
+      const items = page.getByRole('listitem')
+      await expect(items).toHaveCount(5)
+      const rows = [
+        ['Motion worksheet', 'Motion in a straight line', 'Due on May 10, 2099'],
+        ['Waves around you', null, 'Due on Mar 15, 2025'],
+        ["Newton's laws in the kitchen", 'Motion in a straight line', 'Due on Apr 1, 2025'],
+        ['A simple circuit', 'Electric circuits', 'Due on Jun 30, 2099'],
+        ['Energy diary', null, 'No Due Date'],
+      ] as const
+      for (const [i, [title, lesson, due]] of rows.entries()) {
+        const item = items.nth(i)
+        await expect(item.getByRole('heading', { name: title })).toBeVisible()
+        await expect(item).toContainText(due)
+        if (lesson) await expect(item).toContainText(lesson)
+      }
+      await expect(items.nth(1)).not.toContainText('Motion')
+      await expectNoSeriousA11yViolations(page)
+      await items.first().getByRole('button').click()
+      await expect(page.locator('output')).toHaveText('/assignment/asg-motion')
+      expect(errors).toEqual([])
+      expect(outside).toEqual([])
+    })
+  }
+
+  test.describe('texts of the other states', () => {
+    for (const [course, query, text] of [
+      ['nepali-sahitya-parichaya', '', 'No assignments have been created.'],
+      ['nepali-sahitya-parichaya', '&lang=ne', 'कुनै पनि असाइनमेन्टहरू सिर्जना गरिएको छैन।'],
+      ['organic-chemistry-basics', '', 'Please enroll to view the Assignments'],
+      ['organic-chemistry-basics', '&lang=ne&mode=dark', 'असाइनमेन्टहरू हेर्न कृपया नामांकन गर्नुहोस्।'],
+    ] as const) {
+      test(`${course}${query}: "${text}"`, async ({ page }) => {
+        await openTab(page, course, query)
+        await expect(page.getByText(text)).toBeVisible()
+        await expect(page.getByRole('listitem')).toHaveCount(0)
+        await expectNoSeriousA11yViolations(page)
+      })
+    }
+  })
+
+  test('a failed list shows the error view, and Refresh loads it', async ({ page }) => {
+    // A learner of their own, so that the switch fails no other test's list.
+    const learner = await physicsLearner(page, 'Esha Shrestha')
+    await fault(page, {
+      method: 'GET',
+      path: '/api/Assignments/course/crs-physics',
+      times: 1,
+      userId: learner.uid,
+    })
+    await openTab(page, 'physics-for-entrance', '', learner)
+    await expect(page.getByRole('alert')).toContainText('Sorry. Something went wrong !!!')
+    await page.getByRole('button', { name: 'Refresh' }).click()
+    await expect(page.getByRole('listitem')).toHaveCount(5)
+  })
+})
+
+test.describe('the assignment page', () => {
+  for (const timezoneId of ['UTC', 'Asia/Kathmandu']) {
+    test.describe(`in ${timezoneId}`, () => {
+      test.use({ timezoneId })
+
+      test('shows the assignment and downloads the teacher’s file', async ({ page }) => {
+        const errors = collectConsoleErrors(page)
+        await openAssignment(page, SITA, 'asg-motion')
+        await expect(
+          page.getByRole('heading', { level: 1, name: 'Motion worksheet' }),
+        ).toBeVisible()
+        await expect(page.getByText('Due On May 10, 2099')).toBeVisible()
+        await expect(page.getByText('Lesson Name:Motion in a straight line')).toBeVisible()
+        await expect(page.getByText('Teacher')).toBeVisible()
+        await expect(page.getByText('Maya Gurung')).toBeVisible()
+        await expect(page.getByText('Solve the problems of the attached worksheet')).toBeVisible()
+        await expect(page.getByText('motion-worksheet.txt')).toBeVisible()
+        await expect(page.getByText('File Size: 0 KB')).toBeVisible()
+
+        const download = page.waitForEvent('download')
+        await page.getByRole('button', { name: 'Download motion-worksheet.txt' }).click()
+        await expect(page.getByText('Download started...')).toBeVisible()
+        const file = await download
+        expect(file.suggestedFilename()).toMatch(/^\d{10}-motion-worksheet\.txt$/)
+        expect(await readFile((await file.path()) ?? '', 'utf8')).toContain('20 m/s')
+        await expect(page.getByText('Go to downloads folder to view the file.')).toBeVisible()
+
+        await page.getByRole('button', { name: 'Maya Gurung' }).click()
+        await expect(page).toHaveURL(/\/u\/u-maya$/)
+        // No submission yet is a 404 of the back end, which the browser logs.
+        expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+      })
+    })
+  }
+
+  for (const mode of ['light', 'dark'] as const) {
+    test(`an approved submission: no add or delete, its file downloads, the review (${mode})`, async ({
+      page,
+    }) => {
+      await openAssignment(page, SITA, 'asg-forces', mode)
+      await expect(page.getByText('Approved')).toBeVisible()
+      await expect(page.getByText('kitchen-laws.txt')).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible()
+      await expect(page.getByText('Clear examples. Check the third law')).toBeVisible()
+      await expect(page.getByText('9', { exact: true })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0)
+      await expectNoSeriousA11yViolations(page)
+
+      const download = page.waitForEvent('download')
+      await page.getByRole('button', { name: 'Download kitchen-laws.txt' }).click()
+      expect((await download).suggestedFilename()).toMatch(/^\d{10}-kitchen-laws\.txt$/)
+    })
+  }
+
+  test('a review without a mark reads "Not Marked"; Nepali texts in Nepali', async ({ page }) => {
+    await openAssignment(page, SITA, 'a-simple-circuit')
+    await expect(page.getByText('Good drawing; label the switch.')).toBeVisible()
+    await expect(page.getByText('Not Marked')).toBeVisible()
+    await page.evaluate(() => localStorage.setItem('ostrel.pref.prefs_language_code', '"ne"'))
+    await page.reload()
+    await expect(page.getByText('पेस गरियो')).toBeVisible()
+    await expect(page.getByText('बाँकी June 30, 2099')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'समीक्षाहरू' })).toBeVisible()
+    await expect(page.getByText('पाठको नाम:Electric circuits')).toBeVisible()
+    await expectNoSeriousA11yViolations(page)
+  })
+
+  test('an assignment that cannot be loaded shows the error view without the add button', async ({
+    page,
+  }) => {
+    await openAssignment(page, SITA, 'no-such-assignment')
+    await expect(page.getByRole('alert')).toContainText('Sorry. Something went wrong !!!')
+    await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
+  })
+
+  test('a link answered as a script address downloads nothing', async ({ page }) => {
+    const learner = await physicsLearner(page, 'Gopal Adhikari')
+    await openAssignment(page, learner, 'asg-motion')
+    await fault(page, {
+      method: 'GET',
+      path: '/api/Assignments/asg-motion/attachments/asf-worksheet/download',
+      status: 200,
+      body: 'javascript:alert(1)',
+      times: 1,
+      userId: learner.uid,
+    })
+    let downloads = 0
+    page.on('download', () => {
+      downloads += 1
+    })
+    page.on('dialog', (d) => void d.dismiss())
+    await page.getByRole('button', { name: 'Download motion-worksheet.txt' }).click()
+    await expect(page.getByText('Error downloading requested file!')).toBeVisible()
+    expect(downloads).toBe(0)
+  })
+})
+
+test.describe('handing in', () => {
+  test('from the device: first a submission, then an update; late after the due date', async ({
+    page,
+  }) => {
+    const learner = await physicsLearner(page, 'Asha Karki')
+    await openAssignment(page, learner, 'asg-motion')
+    await expect(page.getByText('Not Submitted')).toBeVisible()
+    await expect(page.getByText('You have no attachments uploaded.')).toBeVisible()
+
+    await handIn(page, 'answer-1.txt')
+    await expect(page.getByText('Submitted', { exact: true })).toBeVisible()
+    await handIn(page, 'answer-2.txt')
+    await expect(myFiles(page).getByText('answer-1.txt')).toBeVisible()
+    const posts = (await requestsAt(page, '/api/Assignments/submit', 'POST')).filter(
+      (r) => r.userId === learner.uid,
+    )
+    expect(posts).toHaveLength(1)
+    expect(posts[0].body).toMatchObject({
+      parts: [
+        { name: 'CourseId', value: 'crs-physics' },
+        { name: 'AssignmentId', value: 'asg-motion' },
+        { name: 'files', filename: 'answer-1.txt' },
+      ],
+    })
+    const review = await page.request.get(
+      `${BACKEND_URL}/api/Assignments/asg-motion/userassignments/${learner.uid}`,
+      {
+        headers: {
+          authorization: `Bearer ${(await idTokenFor(learner.email, learner.password)).token}`,
+        },
+      },
+    )
+    const id = ((await review.json()) as { userAssignmentId: string }).userAssignmentId
+    const puts = await requestsAt(page, `/api/Assignments/${id}/updateassignment`, 'PUT')
+    expect(puts).toHaveLength(1)
+
+    await page.goto('/assignment/asg-waves')
+    await handIn(page, 'waves.txt')
+    await expect(page.getByText('Late Submitted')).toBeVisible()
+  })
+
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the camera and cancelled choosers (${mode})`, async ({ page }) => {
+      const learner = await physicsLearner(page, 'Bishnu Tamang')
+      await openAssignment(page, learner, 'asg-energy', mode)
+      await expect(page.getByText('No description available')).toBeVisible()
+      const sheet = page
+        .getByRole('presentation')
+        .filter({ has: page.getByRole('heading', { name: 'Upload Via' }) })
+
+      // A cancelled file chooser keeps the sheet open.
+      await page.getByRole('button', { name: 'Add a file' }).click()
+      await expect(sheet).toBeVisible()
+      await expectNoSeriousA11yViolations(page, '.MuiDrawer-paper')
+      let chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: 'Add from Device' }).click()
+      await (await chooser).setFiles([])
+      await expect(sheet).toBeVisible()
+
+      // A cancelled camera closes it.
+      chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: 'Camera' }).click()
+      const camera = await chooser
+      expect(await camera.element().getAttribute('capture')).toBe('environment')
+      expect(await camera.element().getAttribute('accept')).toBe('image/*')
+      await camera.setFiles([])
+      await expect(sheet).toBeHidden()
+      const token = (await idTokenFor(learner.email, learner.password)).token
+      const reviewOf = () =>
+        page.request.get(
+          `${BACKEND_URL}/api/Assignments/asg-energy/userassignments/${learner.uid}`,
+          {
+            headers: { authorization: `Bearer ${token}` },
+          },
+        )
+      expect((await reviewOf()).status()).toBe(404)
+
+      // A photo uploads.
+      await page.getByRole('button', { name: 'Add a file' }).click()
+      chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: 'Camera' }).click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+      await expect(page.getByText('File was submitted successfully')).toBeVisible()
+      await expect(myFiles(page).getByText('photo.png')).toBeVisible()
+    })
+  }
+
+  test('delete asks first; Cancel keeps the file, a refusal says so, Ok removes it', async ({
+    page,
+  }) => {
+    const learner = await physicsLearner(page, 'Chandra Rai')
+    await openAssignment(page, learner, 'asg-circuits')
+    await handIn(page, 'circuit.txt')
+    const remove = page.getByRole('button', { name: 'Delete circuit.txt' })
+
+    await remove.click()
+    const dialog = page.getByRole('dialog', { name: 'Confirm!' })
+    await expect(dialog).toContainText('Are you sure you want to delete this file?')
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await expect(dialog).toBeHidden()
+    const deletes = async () =>
+      (
+        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
+          method: string
+          userId: string | null
+        }[]
+      ).filter((r) => r.method === 'DELETE' && r.userId === learner.uid)
+    expect(await deletes()).toHaveLength(0)
+
+    const token = (await idTokenFor(learner.email, learner.password)).token
+    const review = await page.request.get(
+      `${BACKEND_URL}/api/Assignments/asg-circuits/userassignments/${learner.uid}`,
+      { headers: { authorization: `Bearer ${token}` } },
+    )
+    const { userAssignmentId, attachments } = (await review.json()) as {
+      userAssignmentId: string
+      attachments: { id: string }[]
+    }
+    await fault(page, {
+      method: 'DELETE',
+      path: `/api/Assignments/${userAssignmentId}/attachment/${attachments[0].id}`,
+      status: 500,
+      times: 1,
+      userId: learner.uid,
+    })
+    await remove.click()
+    await page.getByRole('dialog', { name: 'Confirm!' }).getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Unable to delete !!!')).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(myFiles(page).getByText('circuit.txt')).toBeVisible()
+
+    await remove.click()
+    await page.getByRole('dialog', { name: 'Confirm!' }).getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('You have no attachments uploaded.')).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await deletes()).toHaveLength(2)
+  })
+
+  test('a held submission of the next assignment: none of the previous files, the upload waits and goes there', async ({
+    page,
+  }) => {
+    const learner = await physicsLearner(page, 'Dipak Thapa')
+    await openAssignment(page, learner, 'asg-motion')
+    await handIn(page, 'motion.txt')
+
+    await fault(page, {
+      method: 'GET',
+      path: `/api/Assignments/waves-around-you/userassignments/${learner.uid}`,
+      kind: 'hold',
+      holdMs: 4000,
+      times: 1,
+      userId: learner.uid,
+    })
+    // Within the app, so that the state of the first assignment is still held.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/assignment/asg-waves')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await expect(page.getByRole('heading', { level: 1, name: 'Waves around you' })).toBeVisible()
+    await expect(page.getByText('motion.txt')).toHaveCount(0)
+    await expect(page.getByText('Not Submitted')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Add a file' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Add from Device' }).click()
+    await (await chooser).setFiles({
+      name: 'waves.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('w'),
+    })
+    const mine = async (path: RegExp) =>
+      (
+        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
+          method: string
+          path: string
+          userId: string | null
+          body: unknown
+        }[]
+      ).filter((r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET')
+    await page.waitForTimeout(500)
+    expect(await mine(/submit|updateassignment/)).toHaveLength(1)
+
+    await expect(page.getByText('File was submitted successfully')).toBeVisible({ timeout: 10_000 })
+    await expect(myFiles(page).getByText('waves.txt')).toBeVisible()
+    await expect(page.getByText('Late Submitted')).toBeVisible()
+    const uploads = await mine(/submit|updateassignment/)
+    expect(uploads).toHaveLength(2)
+    expect(uploads[1]).toMatchObject({
+      method: 'POST',
+      path: '/api/Assignments/submit',
+      body: { parts: expect.arrayContaining([{ name: 'AssignmentId', value: 'asg-waves' }]) },
+    })
+  })
+})

@@ -1,0 +1,105 @@
+import { expect, type Page, test } from '@playwright/test'
+import { SEARCH_PATH } from '../local-backend/handlers/search'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault, requestsAt } from './profile-accounts'
+import { signInApp } from './signed-in'
+import {
+  collectConsoleErrors,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  keepRequestsLocal,
+} from './support'
+
+// The search index is one for everyone and its queries name no user: these checks run one at a
+// time and tell their own queries apart by the time they were made.
+test.describe.configure({ mode: 'serial' })
+
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' })
+const field = (page: Page) =>
+  page.getByRole('searchbox', { name: 'What do you want to learn today ?' })
+
+async function openSearch(page: Page) {
+  await page.goto('/auth/login')
+  await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
+  const since = new Date().toISOString()
+  await page.goto('/search')
+  await expect(field(page)).toBeVisible()
+  return since
+}
+
+/** The texts of the queries that reached the index since a moment, in order. */
+async function queriedTexts(page: Page, since: string): Promise<string[]> {
+  return (await requestsAt(page, SEARCH_PATH, 'POST'))
+    .filter((r) => r.at >= since)
+    .map((r) => (r.body as { requests: { query: string }[] }).requests[0].query)
+}
+
+test('opening searches everything once; typing sends each text and shows the latest answer only', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  const outside = await keepRequestsLocal(page)
+  // The answer to "p" is held back so that it arrives after the one to "ph".
+  await page.route(/\/1\/indexes\/\*\/queries\?/, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as {
+      requests?: { query: string }[]
+    }
+    if (body.requests?.[0]?.query === 'p') await new Promise((r) => setTimeout(r, 700))
+    await route.fallback()
+  })
+  const since = await openSearch(page)
+  await expect(results(page).getByText('Spoken English')).toBeVisible()
+  expect(await queriedTexts(page, since)).toEqual([''])
+
+  await field(page).pressSequentially('ph')
+  await expect(results(page).getByText('Spoken English')).toBeHidden()
+  await expect(results(page).getByText('Physics for Entrance')).toBeVisible()
+  await page.waitForTimeout(900)
+  // the late answer to "p" changed nothing
+  await expect(results(page).getByText('Spoken English')).toBeHidden()
+  // "p" reached the index last, as it was held back
+  expect(await queriedTexts(page, since)).toEqual(['', 'ph', 'p'])
+  const [query] = (await requestsAt(page, SEARCH_PATH, 'POST')).slice(-1)
+  expect(query.contentType).toBe('text/plain')
+  expect(query.accept).toBe('application/json')
+  expect(query.query).toContain('x-algolia-api-key=***')
+  expect(query.query).toMatch(/x-algolia-request-id=[^&]+/)
+  expect(query.authorized).toBe(false)
+
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  expect(outside).toEqual([])
+  expect(errors).toEqual([])
+})
+
+test('no hits and a failed query say so; "Refresh" asks again', async ({ page }) => {
+  const outside = await keepRequestsLocal(page)
+  await openSearch(page)
+  await expect(results(page)).toBeVisible()
+  await field(page).fill('zzqx')
+  await expect(page.getByText('No results found')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toBeHidden()
+
+  await addFault(page, { method: 'POST', path: SEARCH_PATH, status: 500, times: 1 })
+  await field(page).fill('chemistry')
+  const alert = page.getByRole('alert')
+  await expect(alert).toContainText('Search is not available right now. Please try again.')
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await alert.getByRole('button', { name: 'Refresh' }).click()
+  await expect(results(page).getByText('Organic Chemistry Basics')).toBeVisible()
+  expect(outside).toEqual([])
+})
+
+test('a hit opens its course, its lesson or its live session', async ({ page }) => {
+  const outside = await keepRequestsLocal(page)
+  await openSearch(page)
+  const hit = (name: RegExp) => results(page).getByRole('button', { name }).first()
+
+  await hit(/^Physics for Entrance.*\| Course$/).click()
+  await expect(page).toHaveURL(/\/courses\/physics-for-entrance$/)
+  await page.goBack()
+  await hit(/\| Live Session$/).click()
+  await expect(page).toHaveURL(/\/sessions\/[^/]+$/)
+  await page.goBack()
+  await hit(/\| Lesson$/).click()
+  await expect(page).toHaveURL(/\/classes\/[^/]+\/[^/]+$/)
+  expect(outside).toEqual([])
+})

@@ -151,6 +151,24 @@ test.describe('the Live Classes tab', () => {
     await expect(page).toHaveURL(/\/sessions\/open-geometry$/)
     await expect(page.getByRole('heading', { name: 'Geometry Open Class', level: 2 })).toBeVisible()
   })
+  test('a member sees "Join Now" and the recordings button on the card', async ({ page }) => {
+    await openAs(page, '/', { email: 'sita@example.com' })
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Live Classes' })
+      .or(
+        page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Live Classes' }),
+      )
+      .first()
+      .click()
+    const search = page.getByRole('searchbox', { name: 'Search' })
+    await search.fill('Physics Live')
+    await search.press('Enter')
+    await expect(page.getByRole('heading', { name: 'Physics Live Class' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Join Now' })).toBeVisible()
+    await page.getByRole('button', { name: 'Watch Previous Session' }).click()
+    await expect(page).toHaveURL(/\/recording\/physics-live-class$/)
+  })
 })
 
 test.describe('the live-session details page', () => {
@@ -254,5 +272,16 @@ test.describe('the live-session details page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page.getByText('Enrolled', { exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Join' })).toBeVisible()
+  })
+  test('speaks Nepali', async ({ page }) => {
+    await page.goto('/auth/login')
+    await page.evaluate(() =>
+      localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify('ne')),
+    )
+    await openAs(page, '/sessions/maps-and-map-reading')
+    await expect(page.getByText('सुरू मिति :')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'विवरण' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'नि: शुल्क भर्ना गर्नुहोस्' })).toBeVisible()
+    await expect(page.getByText('नि:शुल्क', { exact: true })).toBeVisible()
   })
 })

@@ -43,7 +43,7 @@ const checks = [
       (p as AssessmentProvider).verifyQuestionSetReceipt('general-knowledge-challenge', receipt),
     create: () => new AssessmentProvider(),
     notices: 2,
-    settle: async () => undefined,
+    settle: () => Promise.resolve(),
   },
 ]
 

@@ -102,7 +102,7 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   await expect(rail.getByText('Explore')).toHaveCount(0) // labels only as tooltips
   await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible()
   await rail.getByRole('button', { name: 'Exams' }).click()
-  await expect(page.getByRole('heading', { name: 'Exams' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Exams', exact: true })).toBeVisible()
   // The pointer rests on the rail: its label's tooltip is scanned once it has faded in.
   await expect(page.getByRole('tooltip', { name: 'Exams' })).toBeVisible()
   await expect(page.locator('.MuiTooltip-tooltip')).toHaveCSS('opacity', '1')
@@ -141,7 +141,7 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
   for (const [row, heading] of tabs) {
     await drawer.getByRole('button', { name: row }).click()
     await expect(drawer).toBeHidden()
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
     expect(new URL(page.url()).pathname).toBe('/')
     await page
       .getByRole('navigation', { name: 'Main' })

@@ -4,6 +4,7 @@
 // an exam open now, a session live now and others coming up or past.
 
 import { examListSamples } from './exam-lists'
+import { examStates } from './exam-states'
 import { pastExams } from './past-exams'
 
 export interface SeedAttachment {
@@ -1379,14 +1380,25 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
 
   const past = pastExams(t)
   const lists = examListSamples(t)
+  const states = examStates(t)
   return {
     courses,
-    questionSets: [...questionSets, ...past.questionSets, ...lists.questionSets],
+    questionSets: [
+      ...questionSets,
+      ...past.questionSets,
+      ...lists.questionSets,
+      ...states.questionSets,
+    ],
     liveSessions,
     history: {
       ...history,
-      examEnrolments: [...history.examEnrolments, ...past.enrolments, ...lists.enrolments],
-      attempts: [...history.attempts, ...past.attempts],
+      examEnrolments: [
+        ...history.examEnrolments,
+        ...past.enrolments,
+        ...lists.enrolments,
+        ...states.enrolments,
+      ],
+      attempts: [...history.attempts, ...past.attempts, ...states.attempts],
     },
   }
 }

@@ -18,7 +18,6 @@ import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import { LiveSessionRoomProvider } from '../provider/live-session/live-session-room-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
@@ -32,7 +31,7 @@ import {
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
-  entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
+  namedEntry('LiveSessionRoomProvider'),
   namedEntry('ProfileProvider'),
   entry(TeamProvider, () => new TeamProvider()),
   namedEntry('CourseProvider'),

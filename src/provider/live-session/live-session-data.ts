@@ -51,8 +51,3 @@ export const liveSessionData = {
     return liveSessionData.fetchSessionList(provider, new Map(), { reset: true })
   },
 }
-
-/** The former team's filters go. */
-export function resetLiveClassFilters(lookup: StateLookup): void {
-  lookup.get(SearchLiveClassesProviderImpl).resetQueryParameters()
-}

@@ -3,6 +3,7 @@ import type { LiveSession, LiveSessionSet } from '../../models/live-session'
 import { ApiResponse } from '../../services/apis/api-response'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
 import { PageLoader } from '../../utils/paging'
+import { addTabFilterReset } from '../organization/reload-tabs'
 import { queryParameter } from '../../utils/query-parameter'
 import type { QueryMap } from '../../utils/query-pages'
 import { isOnline, LIST_LOADING, listFailed, markFormSubmitted } from './live-session-lists'
@@ -117,3 +118,6 @@ export class SearchLiveClassesProviderImpl
     this.notifyListeners()
   }
 }
+
+// A team switch drops the former team's filters.
+addTabFilterReset((lookup) => lookup.get(SearchLiveClassesProviderImpl).resetQueryParameters())

@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
 import { loadOnce } from '../../utils/load-once'
-import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 import { NotificationProvider } from '../notification/notification-provider'
 
 // The live classes' code loads with their first use, not with the first screen.
@@ -12,15 +11,22 @@ export interface StateLookup {
   get<T extends ChangeNotifier>(cls: StateClass<T>): T
 }
 
+const filterResets: ((lookup: StateLookup) => void)[] = []
+
 /**
- * Drops the filters of the former organization. Each tab adds its own here:
+ * A tab's part of `resetTabFilters`, added by the tab's state code when it loads: a tab whose
+ * code has not loaded has no filters yet, and its code stays out of the first screen.
+ */
+export function addTabFilterReset(reset: (lookup: StateLookup) => void): void {
+  filterResets.push(reset)
+}
+
+/**
+ * Drops the filters of the former organization. Each tab adds its own:
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
-  void liveClasses()
-    .then((m) => m.resetLiveClassFilters(lookup))
-    .catch(() => undefined)
+  for (const reset of filterResets) reset(lookup)
 }
 
 /**

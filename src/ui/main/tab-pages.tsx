@@ -1,19 +1,10 @@
 import { Box, Typography } from '@mui/material'
 import { useState, useSyncExternalStore } from 'react'
-import { lazyPart, useLazyPart } from '../../components/lazy-part'
-import { Loading } from '../../components/status/loading'
 import type { ValueNotifier } from '../../core/change-notifier'
-
-/** Whether the tab of `index` has been shown since the page mounted (always, without a tab index). */
-function useShownOnce(mainTabIndex: ValueNotifier<number> | undefined, index: number): boolean {
-  const shown = useSyncExternalStore(
-    (onChange) => mainTabIndex?.subscribe(onChange) ?? (() => undefined),
-    () => (mainTabIndex ? mainTabIndex.value === index : true),
-  )
-  const [once, setOnce] = useState(shown)
-  if (shown && !once) setOnce(true)
-  return once || shown
-}
+import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
+import { whenFirstScreenShown } from '../../routes/lazy-screen'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
 function TabPage({ title }: { title: string }) {
@@ -37,20 +28,47 @@ export function MyLearningPage({ title }: TabPageProps) {
   return <TabPage title={title} />
 }
 
-/** Tab 1, the exams. */
-export function AssessmentMainScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
+const noTabIndex = () => () => undefined
+
+/** Whether the tab page of `index` has been shown; once it has, it stays so. */
+function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undefined): boolean {
+  const shown = useSyncExternalStore(
+    mainTabIndex?.subscribe ?? noTabIndex,
+    () => mainTabIndex?.value === index,
+  )
+  const [seen, setSeen] = useState(shown)
+  if (shown && !seen) setSeen(true)
+  return seen || shown
 }
 
-const liveClassesPart = lazyPart(() =>
+// The exams tab's code loads in the background after the first screen, or when first shown.
+const examsTab = lazyPart(() =>
+  import('../assessment/assessment-main-screen').then((m) => m.AssessmentMainScreen),
+)
+whenFirstScreenShown(() => void examsTab.load().catch(() => undefined))
+
+/** Tab 1, the exams: built when first shown, so that its lists load only then. */
+export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(1, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(examsTab, shown)
+  if (!shown) return null
+  if (Part) return <Part />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+}
+
+// The live classes tab's code likewise.
+const liveClassesTab = lazyPart(() =>
   import('../sessions/live-session-search-page').then((m) => m.LiveSessionSearchPage),
 )
+whenFirstScreenShown(() => void liveClassesTab.load().catch(() => undefined))
 
-/** Tab 2, the live classes: its code loads when the tab is first shown. */
+/** Tab 2, the live classes: built when first shown, so that its list loads only then. */
 export function LiveSessionSearchPage({ title, mainTabIndex }: TabPageProps) {
-  const shownOnce = useShownOnce(mainTabIndex, 2)
-  const { Part } = useLazyPart(liveClassesPart, shownOnce)
-  return Part ? <Part title={title} /> : <Loading />
+  const shown = useShownOnce(2, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(liveClassesTab, shown)
+  if (!shown) return null
+  if (Part) return <Part title={title} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 /** Tab 3, the courses. */

@@ -10,9 +10,6 @@ const screenHeading = (page: Page, name: string) =>
 const mainScreen = (page: Page) =>
   page.locator('.screen-layer:not([hidden])').getByRole('navigation', { name: 'Main' })
 
-const arg = (page: Page, key: string) =>
-  page.locator(`.screen-layer:not([hidden]) [data-arg="${key}"]`)
-
 async function signedIn(page: Page) {
   await page.goto('/auth/login')
   await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)

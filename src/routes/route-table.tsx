@@ -104,6 +104,7 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
 const TrendingExamScreen = lazyScreen(() =>
   import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
 )
@@ -122,6 +123,9 @@ const AssignmentDetailPage = lazyScreen(() =>
 )
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
+)
+const LiveSessionDetailsPage = lazyScreen(() =>
+  import('../ui/sessions/live-session-details-page').then((m) => m.LiveSessionDetailsPage),
 )
 const LiveSessionVideoScreen = lazyScreen(() =>
   import('../ui/course/live-session-video-screen').then((m) => m.LiveSessionVideoScreen),
@@ -234,7 +238,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':slug',
       name: 'LiveSessionDetailsPage',
-      build: (c) => placeholder('LiveSessionDetailsPage', { slug: c.params.slug }),
+      build: (c) => <LiveSessionDetailsPage key={c.params.slug} slug={c.params.slug ?? ''} />,
     },
   ]),
   mainRoute('/recording', [
@@ -288,7 +292,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/teams',
     name: 'TeamScreen',
-    build: () => placeholder('TeamScreen'),
+    build: () => <TeamScreen />,
     children: [
       {
         path: ':slug',

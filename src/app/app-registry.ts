@@ -17,10 +17,6 @@ import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
-import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
-import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
-import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
@@ -39,7 +35,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(TeamProvider, () => new TeamProvider()),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
-  entry(LiveSessionProvider, () => new LiveSessionProvider()),
+  namedEntry('LiveSessionProvider'),
   namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
@@ -49,8 +45,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('ActiveQuestionSetProviderImpl'),
   namedEntry('HomeExamTabHelper'),
   namedEntry('EnrolledQuestionSetProviderImpl'),
-  entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
-  entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
+  namedEntry('LiveClassesActiveProviderImpl'),
+  namedEntry('LiveClassesEnrolledProviderImpl'),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
   namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
@@ -66,7 +62,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentExamUpcomingProviderImpl'),
   namedEntry('AssessmentExamResultsTabProviderImpl'),
   namedEntry('AssessmentMyExamProviderImpl'),
-  entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
+  namedEntry('SearchLiveClassesProviderImpl'),
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),

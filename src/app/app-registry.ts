@@ -15,7 +15,6 @@ import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-pro
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
-import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import {
   createLoadingButtonProvider,
@@ -32,7 +31,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
   namedEntry('LiveSessionRoomProvider'),
   namedEntry('ProfileProvider'),
-  entry(TeamProvider, () => new TeamProvider()),
+  namedEntry('TeamProvider'),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
   namedEntry('LiveSessionProvider'),

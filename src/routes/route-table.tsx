@@ -105,6 +105,7 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
 const TrendingExamScreen = lazyScreen(() =>
   import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
 )
@@ -302,7 +303,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/teams',
     name: 'TeamScreen',
-    build: () => placeholder('TeamScreen'),
+    build: () => <TeamScreen />,
     children: [
       {
         path: ':slug',

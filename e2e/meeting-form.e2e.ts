@@ -93,7 +93,10 @@ test('the team form first: a file, one choice, several choices, then the meeting
   await expect(page).toHaveURL(/\/meet\/vidya-lab-room$/)
   await expect(page.getByRole('dialog', { name: /^\d+$/ })).toBeVisible()
   // Back does nothing on the meeting screen.
-  await page.getByRole('dialog', { name: /^\d+$/ }).getByRole('button', { name: 'Minimise' }).click()
+  await page
+    .getByRole('dialog', { name: /^\d+$/ })
+    .getByRole('button', { name: 'Minimise' })
+    .click()
   await expect(page.getByText('You are currently in a meeting.')).toBeVisible()
   await page.goBack()
   await page.waitForTimeout(700)

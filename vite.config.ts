@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 // Vitest on Node resolves @firebase/auth to its Node build (no phone auth, no RecaptchaVerifier);
 // tests that talk to the Auth emulator use the browser build instead.
@@ -9,8 +9,34 @@ const firebaseAuthBrowser = fileURLToPath(
   new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
 )
 
+// The router's package points every import at its development build (its warnings and checks);
+// the app is built with its production build. Its display names are dropped and its contexts and
+// components marked as free of side effects, so that the parts the app does not use (links,
+// forms, the server-rendering pieces) are left out of the first chunk.
+const routerProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+)
+const lighterRouter: Plugin = {
+  name: 'lighter-router',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source) {
+    return source === 'react-router' ? routerProduction : null
+  },
+  transform(code, id) {
+    if (!/react-router[\\/]dist[\\/]production[\\/].*\.mjs$/.test(id)) return null
+    const lighter = code
+      .replace(/^[\w$]+\.displayName = "[^"]*";$/gm, '')
+      .replace(
+        /^(var [\w$]+ = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm,
+        '$1/* @__PURE__ */ $2',
+      )
+    return { code: lighter, map: null }
+  },
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lighterRouter],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 900 },

@@ -35,11 +35,44 @@ const lighterRouter: Plugin = {
   },
 }
 
+// The app's themes are plain palettes (no CSS variables, no colour schemes: light and dark are two
+// themes), so the build leaves out the component library's CSS-variable theme builder and
+// provider, which its theme code imports for themes that have them.
+const withoutVariableThemes: Plugin = {
+  name: 'without-variable-themes',
+  apply: 'build',
+  transform(code, id) {
+    const file = id.replace(/\\/g, '/')
+    const cut = [
+      [
+        '/@mui/material/styles/createTheme.mjs',
+        'import createThemeWithVars from "./createThemeWithVars.mjs";',
+        'createThemeWithVars',
+      ],
+      [
+        '/@mui/material/styles/ThemeProvider.mjs',
+        'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";',
+        'CssVarsProvider',
+      ],
+    ].find(([path]) => file.endsWith(path))
+    if (!cut) return null
+    const [, line, name] = cut
+    if (!code.includes(line)) this.error(`${id} no longer imports ${name} as expected`)
+    const stub = `const ${name} = () => { throw new Error('Themes with CSS variables are not built in'); };`
+    return { code: code.replace(line, stub), map: null }
+  },
+}
+
 export default defineConfig({
-  plugins: [react(), lighterRouter],
+  plugins: [react(), lighterRouter, withoutVariableThemes],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 900 },
+  build: {
+    chunkSizeWarningLimit: 900,
+    // Chunks are named by their hash alone: every chunk's imports and the entry's preload lists
+    // spell these names, and the first paint carries them all.
+    rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
+  },
   test: {
     projects: [
       {

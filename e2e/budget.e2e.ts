@@ -8,7 +8,7 @@ import { signInApp } from './signed-in'
 
 // What a phone downloads before its first screen is up: the compressed JavaScript of the built
 // app that the page requested until then. What loads in the background afterwards is not counted.
-const BUDGET_KB = { login: 200, home: 300 }
+const BUDGET_KB = { login: 180, home: 260 }
 const DIST = 'dist'
 const ORIGIN = 'http://127.0.0.1:4173/'
 

@@ -21,12 +21,12 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { handleLogout } from '../../utils/logout'
 import { attachPushRouting } from '../../utils/push-handler'
 import { useSizeConfig } from '../../utils/size-config'
-import type { MainDrawerProps } from '../drawer/main-drawer'
+import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
-import { followRequestedMainTab, selectMainTab } from './tab-index'
+import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
 import {
   AssessmentMainScreen,
@@ -85,10 +85,11 @@ const TabSlot = memo(function TabSlot({
   mainTabIndex: ValueNotifier<number>
 }) {
   const shown = useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value === index)
+  const [pageTabIndex] = useState(() => new PageTabIndex(mainTabIndex, index))
   const Page = tabPages[index]
   const page = useMemo(
-    () => <Page title={title} mainTabIndex={mainTabIndex} />,
-    [Page, title, mainTabIndex],
+    () => <Page title={title} mainTabIndex={pageTabIndex} />,
+    [Page, title, pageTabIndex],
   )
   return (
     <Box
@@ -139,20 +140,13 @@ function setDrawerOpen(drawerOpen: ValueNotifier<boolean>, open: boolean): void 
   drawerOpen.value = open
 }
 
-// The drawer is not on the first screen: its code loads once that screen is up, and it is built
-// (closed) then, well before it first opens. A tap that comes sooner loads it at once.
-const mainDrawer = lazyPart(() => import('../drawer/main-drawer').then((m) => m.MainDrawer))
-
 /** The drawer, which alone follows whether it is open. */
 function DrawerSlot({
   drawerOpen,
   ...props
 }: Omit<MainDrawerProps, 'open'> & { drawerOpen: ValueNotifier<boolean> }) {
   const open = useSyncExternalStore(drawerOpen.subscribe, () => drawerOpen.value)
-  const [firstScreenUp, setFirstScreenUp] = useState(false)
-  useEffect(() => whenFirstScreenShown(() => setFirstScreenUp(true)), [])
-  const { Part: MainDrawer } = useLazyPart(mainDrawer, firstScreenUp || open)
-  return MainDrawer ? <MainDrawer open={open} {...props} /> : null
+  return <MainDrawer open={open} {...props} />
 }
 
 export interface MainScreenProps {

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react'
+import { useWatch } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import type { CourseItem } from '../../models/course'
+import { CourseProvider } from '../../provider/course/course-provider'
+import { HomeCourseCard } from '../home-screen/home-course-card'
+import { TeamTab, useTeamTabPaging } from './team-tab'
+
+const courseKey = (c: CourseItem, index: number) => c.id ?? c.slug ?? index
+const renderCourse = (c: CourseItem) => <HomeCourseCard course={c} isListItem />
+
+/** A team's courses, searchable and page by page, in the ongoing-course list. */
+export function TeamCoursePage({ teamIdentity }: { teamIdentity: string }) {
+  const provider = useWatch(CourseProvider)
+  const [text, setText] = useState('')
+  const shown = useRef(true)
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+  const fetch = async (reset = false, search = text) => {
+    if (reset) provider.initiateOngoingCurrentPage()
+    if (!shown.current) return
+    // A reset keeps the list shown while it reloads.
+    await provider.getOngoingCourseList(
+      {
+        page: String(provider.ongoingCurrentPage),
+        search,
+        sortType: 'Descending',
+        sortBy: 'CreatedOn',
+        TeamIdentity: teamIdentity,
+      },
+      !reset,
+    )
+  }
+  const onEnd = useTeamTabPaging({
+    firstLoad: () => {
+      provider.initiateOngoingCurrentPage()
+      void fetch()
+    },
+    canLoadMore: () => provider.ongoingCanLoadMore,
+    loadMore: () => {
+      provider.updateOngoingCurrentPage()
+      return fetch()
+    },
+  })
+  const reload = () => void fetch(true)
+  return (
+    <TeamTab
+      label={tr('Courses', 'पाठ्यक्रमहरू')}
+      search={{
+        text,
+        onText: setText,
+        active: provider.isClickedTextField,
+        onActive: (v) => provider.updateIsClickedTextField(v),
+        onSearch: reload,
+        onClear: () => void fetch(true, ''),
+      }}
+      holdsTeam={provider.ongoingTeamIdentity === teamIdentity}
+      response={provider.ongoingResponse}
+      items={provider.ongoingCourses}
+      renderItem={renderCourse}
+      itemKey={courseKey}
+      estimateRowSize={240}
+      emptyText={tr('No any courses in the team.', 'टोलीमा कुनै पनि पाठ्यक्रमहरू छैनन्।')}
+      onRetry={reload}
+      onEnd={onEnd}
+    />
+  )
+}

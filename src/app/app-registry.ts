@@ -3,7 +3,6 @@ import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
-import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
 import {
   AssignmentsScrollDetailsProvider,
   CourseScrollDetailsProvider,
@@ -16,10 +15,6 @@ import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-pro
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
-import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
-import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
-import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
@@ -38,7 +33,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('TeamProvider'),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
-  entry(LiveSessionProvider, () => new LiveSessionProvider()),
+  namedEntry('LiveSessionProvider'),
   namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
@@ -48,8 +43,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('ActiveQuestionSetProviderImpl'),
   namedEntry('HomeExamTabHelper'),
   namedEntry('EnrolledQuestionSetProviderImpl'),
-  entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
-  entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
+  namedEntry('LiveClassesActiveProviderImpl'),
+  namedEntry('LiveClassesEnrolledProviderImpl'),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
   namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
@@ -65,7 +60,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentExamUpcomingProviderImpl'),
   namedEntry('AssessmentExamResultsTabProviderImpl'),
   namedEntry('AssessmentMyExamProviderImpl'),
-  entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
+  namedEntry('SearchLiveClassesProviderImpl'),
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),
@@ -83,7 +78,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),
   namedEntry('UpdateOrganizationProvider'),
-  entry(DynamicFormProvider, () => new DynamicFormProvider()),
+  namedEntry('DynamicFormProvider'),
   entry(LoadingButtonProvider, createLoadingButtonProvider),
   entry(AWSSecretProvider, () => new AWSSecretProvider()),
 ]

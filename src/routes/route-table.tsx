@@ -124,6 +124,9 @@ const AssignmentDetailPage = lazyScreen(() =>
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
+const LiveSessionDetailsPage = lazyScreen(() =>
+  import('../ui/sessions/live-session-details-page').then((m) => m.LiveSessionDetailsPage),
+)
 const LiveSessionVideoScreen = lazyScreen(() =>
   import('../ui/course/live-session-video-screen').then((m) => m.LiveSessionVideoScreen),
 )
@@ -235,7 +238,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':slug',
       name: 'LiveSessionDetailsPage',
-      build: (c) => placeholder('LiveSessionDetailsPage', { slug: c.params.slug }),
+      build: (c) => <LiveSessionDetailsPage key={c.params.slug} slug={c.params.slug ?? ''} />,
     },
   ]),
   mainRoute('/recording', [

@@ -1,6 +1,10 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
+import { loadOnce } from '../../utils/load-once'
 import { NotificationProvider } from '../notification/notification-provider'
+
+// The live classes' code loads with their first use, not with the first screen.
+const liveClasses = loadOnce(() => import('../live-session/live-session-data'))
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -37,6 +41,10 @@ export function reloadAllTabs(lookup: StateLookup): void {
   // load, the tab has never been shown, and it loads its lists when it is.
   void import('../assessment/fetch-exam-data')
     .then((m) => m.initExamData(lookup))
+    .catch(() => undefined)
+  // The live classes' likewise, after the exams' and before the courses'.
+  void liveClasses()
+    .then((m) => m.liveSessionData.initLiveSession(lookup))
     .catch(() => undefined)
   void lookup.get(NotificationProvider).getNotificationsList()
 }

@@ -56,9 +56,19 @@ export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
-/** Tab 2, the live classes. */
-export function LiveSessionSearchPage({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The live classes tab's code likewise.
+const liveClassesTab = lazyPart(() =>
+  import('../sessions/live-session-search-page').then((m) => m.LiveSessionSearchPage),
+)
+whenFirstScreenShown(() => void liveClassesTab.load().catch(() => undefined))
+
+/** Tab 2, the live classes: built when first shown, so that its list loads only then. */
+export function LiveSessionSearchPage({ title, mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(2, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(liveClassesTab, shown)
+  if (!shown) return null
+  if (Part) return <Part title={title} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 /** Tab 3, the courses. */

@@ -6,6 +6,7 @@
 import { examListSamples } from './exam-lists'
 import { examStates } from './exam-states'
 import { pastExams } from './past-exams'
+import { studyCircle } from './dashboard-learner'
 
 export interface SeedAttachment {
   id: string
@@ -219,7 +220,7 @@ export function iso(t: number): string {
   return new Date(t).toISOString()
 }
 
-function hhmm(t: number): string {
+export function hhmm(t: number): string {
   const d = new Date(t)
   return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
 }
@@ -259,7 +260,7 @@ function attachments(lessonId: string, updatedOn: string, specs: AttachmentSpec[
   )
 }
 
-function sections(
+export function sections(
   prefix: string,
   createdOn: number,
   specs: { name: string; lessons: LessonSpec[] }[],
@@ -1465,23 +1466,28 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   const past = pastExams(t)
   const lists = examListSamples(t)
   const states = examStates(t)
+  const circle = studyCircle(t)
   return {
-    courses,
+    courses: [...courses, ...circle.courses],
     questionSets: [
       ...questionSets,
       ...past.questionSets,
       ...lists.questionSets,
       ...states.questionSets,
+      ...circle.questionSets,
     ],
-    liveSessions,
+    liveSessions: [...liveSessions, ...circle.liveSessions],
     history: {
       ...history,
+      courseEnrolments: [...history.courseEnrolments, ...circle.history.courseEnrolments],
       examEnrolments: [
         ...history.examEnrolments,
         ...past.enrolments,
         ...lists.enrolments,
         ...states.enrolments,
+        ...circle.history.examEnrolments,
       ],
+      liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],
       attempts: [...history.attempts, ...past.attempts, ...states.attempts],
     },
   }

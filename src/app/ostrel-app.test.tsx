@@ -100,7 +100,7 @@ describe('OstrelApp', () => {
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
     expect(
-      await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 5_000 }),
+      await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5_000 }),
     ).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
@@ -110,7 +110,7 @@ describe('OstrelApp', () => {
   it('pushes an incoming link over the current screens, once', async () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
-    await screen.findByRole('heading', { name: 'Dashboard' })
+    await screen.findByRole('navigation', { name: 'Main' })
     act(() => links.open('https://ostrel.example/settings/password?x=1'))
     expect(
       await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),
@@ -146,7 +146,7 @@ describe('OstrelApp', () => {
   ])('a change to %s drops the held user data, or keeps it', async (_, next, reset) => {
     const { signIn, registry } = start('/')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
     const held = registry.get(ProfileProvider)
     act(() => signIn.report(next))
     expect(registry.get(ProfileProvider) !== held).toBe(reset)
@@ -158,7 +158,7 @@ describe('OstrelApp', () => {
     PreferenceStore.set('prefs_language_code', 'ne')
     const { signIn } = start('/')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'ड्यासबोर्ड' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'ड्यासबोर्ड' })).toBeVisible()
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
@@ -180,7 +180,7 @@ describe('the first screen before the sign-in service reports', () => {
     expect(signIn.listenerCount).toBe(1)
     // A session the service still had sends the user home once it reports.
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
     expect(path()).toBe('/')
   })
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
+import { APP_JOIN_MARK } from '../ui/sessions/join-live-session'
 import type { AppRoute } from './app-route'
 import { lazyScreen } from './lazy-screen'
 import type { StoredExtra } from './nav-state'
@@ -42,7 +43,7 @@ export function modelExtra<T>(c: ScreenContext, read: (json: unknown) => T): T |
   }
 }
 
-/** Until the live-session model reads the extra, any JSON object is taken as the session. */
+/** A JSON object as the session's written form; the page reads it with the model. */
 function readLiveSession(json: unknown): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('LiveSession: not an object')
@@ -141,6 +142,9 @@ const examPages = () => import('../ui/assessment/assessment-details')
 const AssessmentDetails = lazyScreen(() => examPages().then((m) => m.AssessmentDetails))
 const AcceptExamTerms = lazyScreen(() => examPages().then((m) => m.AcceptExamTerms))
 
+const CollectDatePage = lazyScreen(() =>
+  import('../ui/form/collect-date-page').then((m) => m.CollectDatePage),
+)
 const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
 const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
@@ -254,15 +258,22 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/meet/:slug',
     name: 'MeetScreen',
-    build: (c) => <MeetScreen key={c.params.slug} slug={c.params.slug ?? ''} fromApp={false} />,
+    build: (c) => (
+      <MeetScreen
+        key={c.params.slug}
+        slug={c.params.slug ?? ''}
+        fromApp={c.extra?.kind === 'text' && c.extra.value === APP_JOIN_MARK}
+      />
+    ),
   },
   {
     path: '/org/form',
     name: 'CollectDatePage',
     build: (c) => {
+      // The page reads the session itself, so that the model's code loads with it.
       const liveSession = modelExtra(c, readLiveSession)
       if (liveSession === null) return null
-      return placeholder('CollectDatePage', { liveSession })
+      return <CollectDatePage extra={liveSession} />
     },
   },
   {

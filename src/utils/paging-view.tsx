@@ -22,6 +22,17 @@ export function isAtScrollEnd(el: Pick<Element, 'scrollTop' | 'clientHeight' | '
   return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 }
 
+/** Whether a container scrolled across stands at the end of its horizontal scroll extent. */
+export function isAtScrollEndAcross(
+  el: Pick<Element, 'scrollLeft' | 'clientWidth' | 'scrollWidth'>,
+) {
+  // In a right-to-left layout the position runs negative from the start.
+  return (
+    el.scrollWidth > el.clientWidth &&
+    Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1
+  )
+}
+
 /** The spinner below a paged list while a further page loads. */
 export function LoadingHelper() {
   const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
@@ -65,6 +76,13 @@ export interface PagedListAreaProps<T = unknown> {
   rowGap?: number
   /** Space around the rows. */
   listPadding?: number
+  /**
+   * Rows side by side, scrolled across: the next page is asked for at the end of the horizontal
+   * scroll. A strip inside a page has no pull-to-refresh of its own (the page's serves).
+   */
+  horizontal?: boolean
+  /** Shows the paging spinner below; off for an area whose lists show their own. */
+  spinner?: boolean
 }
 
 const byIndex = (_: unknown, index: number) => index
@@ -159,6 +177,8 @@ export function PagedListArea<T>({
   rowGap,
   listPadding,
   header,
+  horizontal = false,
+  spinner = true,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
   // The list measures its view once the scroll element is there, which is after the list's own
@@ -170,11 +190,12 @@ export function PagedListArea<T>({
   }, [])
   const scrollElement = useCallback(() => scrollEl, [scrollEl])
   const [measureHeader, headerHeight] = useHeight(header !== undefined)
-  const { touch, pull, indicator } = usePullToRefresh(scroller, onRefresh)
+  // A strip scrolled across has no pull-to-refresh of its own: the page around it has one.
+  const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
 
   const onScroll = () => {
     const el = scroller.current
-    if (el && isAtScrollEnd(el)) onEnd()
+    if (el && (horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) onEnd()
   }
 
   return (
@@ -192,8 +213,9 @@ export function PagedListArea<T>({
         sx={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
+          ...(horizontal
+            ? { overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }
+            : { overflowY: 'auto', overscrollBehaviorY: 'contain' }),
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >
@@ -204,6 +226,7 @@ export function PagedListArea<T>({
             renderItem={renderItem}
             itemKey={itemKey}
             getScrollElement={scrollElement}
+            horizontal={horizontal}
             label={listLabel}
             estimateSize={estimateRowSize}
             gap={rowGap}
@@ -214,9 +237,11 @@ export function PagedListArea<T>({
           children
         )}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-        <LoadingHelper />
-      </Box>
+      {spinner && (
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+          <LoadingHelper />
+        </Box>
+      )}
     </Box>
   )
 }

@@ -1,10 +1,6 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
-import { loadOnce } from '../../utils/load-once'
-import { NotificationProvider } from '../notification/notification-provider'
-
-// The live classes' code loads with their first use, not with the first screen.
-const liveClasses = loadOnce(() => import('../live-session/live-session-data'))
+import { logException } from '../../utils/logger'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -29,22 +25,37 @@ export function resetTabFilters(lookup: StateLookup): void {
   for (const reset of filterResets) reset(lookup)
 }
 
+// The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to
+// load, the tabs load their lists when they are shown.
+const tabLoads = () =>
+  Promise.all([
+    import('../home/fetch-my-learning-data'),
+    import('../assessment/fetch-exam-data'),
+    import('../live-session/live-session-data'),
+    import('../course/fetch-course-data'),
+  ]).then(([myLearning, exams, liveClasses, course]) => ({
+    fetchMyLearningData: myLearning.fetchMyLearningData,
+    initExamData: exams.initExamData,
+    liveSessionData: liveClasses.liveSessionData,
+    fetchCourseData: course.fetchCourseData,
+  }))
+
 /**
  * Reloads the data of every tab of the main screen after the organization changed, in this order,
  * none awaited: the dashboard (`fetchMyLearningData.initData`), the exams
  * (`fetchExamData.initExamData`), the live classes (`liveSessionData.initLiveSession`), then the
  * courses and home data (`fetchCourseData.initCourseData` with "courses", then "home"), which
- * end by loading the notifications. Each tab adds its call here when it is built.
+ * both load the notifications too.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
-  // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
-  // load, the tab has never been shown, and it loads its lists when it is.
-  void import('../assessment/fetch-exam-data')
-    .then((m) => m.initExamData(lookup))
-    .catch(() => undefined)
-  // The live classes' likewise, after the exams' and before the courses'.
-  void liveClasses()
-    .then((m) => m.liveSessionData.initLiveSession(lookup))
-    .catch(() => undefined)
-  void lookup.get(NotificationProvider).getNotificationsList()
+  void tabLoads().then(
+    ({ fetchMyLearningData, initExamData, liveSessionData, fetchCourseData }) => {
+      fetchMyLearningData.initData(lookup)
+      initExamData(lookup)
+      void liveSessionData.initLiveSession(lookup)
+      fetchCourseData.initCourseData(lookup, 'courses')
+      fetchCourseData.initCourseData(lookup, 'home')
+    },
+    (error: unknown) => logException(error),
+  )
 }

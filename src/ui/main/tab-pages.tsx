@@ -5,6 +5,7 @@ import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
 function TabPage({ title }: { title: string }) {
@@ -23,11 +24,6 @@ export interface TabPageProps {
   mainTabIndex?: ValueNotifier<number>
 }
 
-/** Tab 0, the dashboard. */
-export function MyLearningPage({ title }: TabPageProps) {
-  return <TabPage title={title} />
-}
-
 const noTabIndex = () => () => undefined
 
 /** Whether the tab page of `index` has been shown; once it has, it stays so. */
@@ -39,6 +35,11 @@ function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undef
   const [seen, setSeen] = useState(shown)
   if (shown && !seen) setSeen(true)
   return seen || shown
+}
+
+/** Tab 0, the dashboard: the first screen after sign-in. */
+export function MyLearningPage({ title, mainTabIndex }: TabPageProps) {
+  return mainTabIndex ? <Dashboard mainTabIndex={mainTabIndex} /> : <TabPage title={title} />
 }
 
 // The exams tab's code loads in the background after the first screen, or when first shown.
@@ -71,9 +72,19 @@ export function LiveSessionSearchPage({ title, mainTabIndex }: TabPageProps) {
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
-/** Tab 3, the courses. */
-export function CourseScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The courses tab's code loads in the background after the first screen, or when first shown.
+const coursesTab = lazyPart(() =>
+  import('../home-screen/course-screen').then((m) => m.CourseScreen),
+)
+whenFirstScreenShown(() => void coursesTab.load().catch(() => undefined))
+
+/** Tab 3, the courses: built when first shown. */
+export function CourseScreen({ mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(3, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(coursesTab, shown)
+  if (!shown || !mainTabIndex) return null
+  if (Part) return <Part mainTabIndex={mainTabIndex} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 /** Tab 4, explore. */

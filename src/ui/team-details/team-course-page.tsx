@@ -65,6 +65,8 @@ export function TeamCoursePage({ teamIdentity }: { teamIdentity: string }) {
       itemKey={courseKey}
       estimateRowSize={240}
       emptyText={tr('No any courses in the team.', 'टोलीमा कुनै पनि पाठ्यक्रमहरू छैनन्।')}
+      // The list's status says only "Error": the view's own text says more.
+      errorText={() => null}
       onRetry={reload}
       onEnd={onEnd}
     />

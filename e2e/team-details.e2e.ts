@@ -7,6 +7,7 @@ import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
+  openInApp,
   pullDown,
 } from './support'
 
@@ -27,18 +28,6 @@ async function queriesAt(page: Page, path: string, since: string) {
 async function signIn(page: Page, email = EMAIL, password = SAMPLE_PASSWORD) {
   await page.goto('/auth/login')
   await signInApp(page, email, password)
-}
-
-/**
- * Opens an app location in the running document, as an app link does: the screens below stay
- * as they are.
- */
-async function openInApp(page: Page, location: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1
-    history.pushState({ usr: null, key: `link${idx}`, idx }, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, location)
 }
 
 /** A list by its name: its size as the list says it (it shows only the rows near the view). */

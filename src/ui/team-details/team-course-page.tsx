@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { CourseItem } from '../../models/course'
 import { CourseProvider } from '../../provider/course/course-provider'
 import { HomeCourseCard } from '../home-screen/home-course-card'
-import { TeamTab, useTeamTabPaging } from './team-tab'
+import { TeamTab, teamSearch, useTeamTabPaging } from './team-tab'
 
 const courseKey = (c: CourseItem, index: number) => c.id ?? c.slug ?? index
 const renderCourse = (c: CourseItem) => <HomeCourseCard course={c} isListItem />
@@ -13,16 +13,8 @@ const renderCourse = (c: CourseItem) => <HomeCourseCard course={c} isListItem />
 export function TeamCoursePage({ teamIdentity }: { teamIdentity: string }) {
   const provider = useWatch(CourseProvider)
   const [text, setText] = useState('')
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
   const fetch = async (reset = false, search = text) => {
     if (reset) provider.initiateOngoingCurrentPage()
-    if (!shown.current) return
     // A reset keeps the list shown while it reloads.
     await provider.getOngoingCourseList(
       {
@@ -35,29 +27,23 @@ export function TeamCoursePage({ teamIdentity }: { teamIdentity: string }) {
       !reset,
     )
   }
+  // From page 1, showing the loading item over an empty list.
+  const fromFirstPage = () => {
+    provider.initiateOngoingCurrentPage()
+    void fetch()
+  }
   const onEnd = useTeamTabPaging({
-    firstLoad: () => {
-      provider.initiateOngoingCurrentPage()
-      void fetch()
-    },
+    firstLoad: fromFirstPage,
     canLoadMore: () => provider.ongoingCanLoadMore,
     loadMore: () => {
       provider.updateOngoingCurrentPage()
       return fetch()
     },
   })
-  const reload = () => void fetch(true)
   return (
     <TeamTab
       label={tr('Courses', 'पाठ्यक्रमहरू')}
-      search={{
-        text,
-        onText: setText,
-        active: provider.isClickedTextField,
-        onActive: (v) => provider.updateIsClickedTextField(v),
-        onSearch: reload,
-        onClear: () => void fetch(true, ''),
-      }}
+      search={teamSearch(text, setText, provider, fetch)}
       holdsTeam={provider.ongoingTeamIdentity === teamIdentity}
       response={provider.ongoingResponse}
       items={provider.ongoingCourses}
@@ -67,7 +53,7 @@ export function TeamCoursePage({ teamIdentity }: { teamIdentity: string }) {
       emptyText={tr('No any courses in the team.', 'टोलीमा कुनै पनि पाठ्यक्रमहरू छैनन्।')}
       // The list's status says only "Error": the view's own text says more.
       errorText={() => null}
-      onRetry={reload}
+      onRetry={fromFirstPage}
       onEnd={onEnd}
     />
   )

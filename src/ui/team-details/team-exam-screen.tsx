@@ -4,7 +4,7 @@ import { tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
 import { TeamExamListProvider } from '../../provider/home/team-exam-list-provider'
 import { ExamCard } from '../assessment/exam-card'
-import { TeamTab, useTeamTabPaging } from './team-tab'
+import { TeamTab, teamSearch, useTeamTabPaging } from './team-tab'
 
 const examKey = (e: QuestionSet) => e.id
 const renderExam = (e: QuestionSet) => <ExamCard questionSet={e} isListItem />
@@ -36,14 +36,7 @@ export function TeamExamScreen({ teamIdentity }: { teamIdentity: string }) {
   return (
     <TeamTab
       label={tr('Exams', 'परीक्षाहरू')}
-      search={{
-        text,
-        onText: setText,
-        active: list.isClickedTextField,
-        onActive: (v) => list.updateIsClickedTextField(v),
-        onSearch: reload,
-        onClear: () => void fetch(true, ''),
-      }}
+      search={teamSearch(text, setText, list, fetch)}
       holdsTeam={list.teamIdentity === teamIdentity}
       response={list.apiResponse}
       items={list.questionSetList}

@@ -4,7 +4,7 @@ import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
 import { TeamLiveClassesProvider } from '../../provider/home/team-live-classes-provider'
 import { HomeLiveSessionCard } from '../sessions/home-live-session-card'
-import { TeamTab, useTeamTabPaging } from './team-tab'
+import { TeamTab, teamSearch, useTeamTabPaging } from './team-tab'
 
 const sessionKey = (s: LiveSession) => s.id
 const renderSession = (s: LiveSession) => <HomeLiveSessionCard session={s} isListItem />
@@ -35,14 +35,7 @@ export function TeamLiveSessionPage({ teamIdentity }: { teamIdentity: string }) 
   return (
     <TeamTab
       label={tr('Live Classes', 'प्रत्यक्ष कक्षाहरू')}
-      search={{
-        text,
-        onText: setText,
-        active: provider.isClickedTextField,
-        onActive: (v) => provider.updateIsClickedTextField(v),
-        onSearch: reload,
-        onClear: () => void fetch(true, ''),
-      }}
+      search={teamSearch(text, setText, provider, fetch)}
       holdsTeam={provider.teamIdentity === teamIdentity}
       response={provider.apiResponse}
       items={provider.liveSessionList}

@@ -135,6 +135,32 @@ export function TeamSearchRow({
   )
 }
 
+/** What a team tab's search flag lives in. */
+export interface SearchFlag {
+  readonly isClickedTextField: boolean
+  updateIsClickedTextField(value: boolean): void
+}
+
+/**
+ * The search row of a tab whose load takes `reset` and the search text: the keyboard's search
+ * action and the search icon reload with the text, the clear icon without.
+ */
+export function teamSearch(
+  text: string,
+  onText: (text: string) => void,
+  flag: SearchFlag,
+  load: (reset: boolean, search: string) => unknown,
+): TeamSearchRowProps {
+  return {
+    text,
+    onText,
+    active: flag.isClickedTextField,
+    onActive: (v) => flag.updateIsClickedTextField(v),
+    onSearch: () => void load(true, text),
+    onClear: () => void load(true, ''),
+  }
+}
+
 /** How the three team tabs page: the spinner goes off when a tab opens and when a page ends. */
 export function useTeamTabPaging({
   firstLoad,

@@ -4,7 +4,11 @@ import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { fault, overtaken, signedInOnline, wire } from '../../test/backend-wire'
+import { createAppRegistry } from '../../app/app-registry'
+import { AssessmentExamResultsTabProviderImpl } from '../assessment/assessment-exam-results-tab-provider'
+import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 import { CourseProvider } from '../course/course-provider'
+import { OrganizationProvider } from '../organization/organization-provider'
 import { TeamExamListProvider } from './team-exam-list-provider'
 import { TeamLiveClassesProvider } from './team-live-classes-provider'
 
@@ -231,5 +235,56 @@ describe('TeamLiveClassesProvider', () => {
       0,
     ])
     expect(await asked('/api/sessions')).toHaveLength(1)
+  })
+})
+
+describe("a team's exams and the Exams screen's Results", () => {
+  it('are two lists: searching and paging the team leaves the Results, their counter, flag and next page', async () => {
+    const registry = createAppRegistry()
+    // Her Results are those of the team she works in.
+    await registry.get(OrganizationProvider).getOrganizationData(registry)
+    await new Promise((r) => setTimeout(r, 400))
+    const results = registry.get(AssessmentExamResultsTabProviderImpl)
+    const helper = registry.get(ExamTabHelperProvider)
+    const team = registry.get(TeamExamListProvider)
+    expect(team).not.toBe(results)
+    const resultsQuery = (page: number) => ({
+      page: String(page),
+      EnrollmentStatus: 2,
+      IncludeWithPast: true,
+      sortBy: 'CreatedOn',
+      sortType: 'Descending',
+    })
+    await results.getQuestionSet(resultsQuery(helper.myResultPage))
+    const before = results.questionSetList.map((q) => q.name)
+    expect(before).toHaveLength(10)
+
+    const teamQuery = (search = '') => ({
+      sortType: 'Descending',
+      sortBy: 'CreatedOn',
+      page: String(team.myResultPage),
+      search,
+      TeamIdentity: TEAM,
+    })
+    team.updateIsClickedTextField(true)
+    await team.getQuestionSet(teamQuery())
+    team.updateMyResultPage()
+    await team.getQuestionSet(teamQuery())
+    team.initializeMyResultPage()
+    await team.getQuestionSet(teamQuery('Algebra'))
+    expect(team.questionSetList).toHaveLength(1)
+
+    expect(results.questionSetList.map((q) => q.name)).toEqual(before)
+    expect([results.currentPage, helper.myResultPage, helper.isClickedTextField]).toEqual([
+      1,
+      1,
+      false,
+    ])
+    helper.updateMyResultPage()
+    await results.getQuestionSet(resultsQuery(helper.myResultPage))
+    expect(results.questionSetList).toHaveLength(12)
+    expect((await asked('/api/QuestionSet')).at(-1)).toBe(
+      '?page=2&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',
+    )
   })
 })

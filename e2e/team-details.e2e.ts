@@ -156,7 +156,11 @@ test.describe("a team's page", () => {
     await page.getByRole('tab', { name: 'Live Classes' }).click()
     await expect(searchField(page)).toBeVisible()
     await expect(cancel).toHaveCount(0)
-    await page.getByRole('tab', { name: 'Exams' }).click()
+    // Chosen by keyboard, the tab keeps the focus.
+    await page.getByRole('tab', { name: 'Live Classes' }).press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('tab', { name: 'Exams' })).toBeFocused()
+    await expect(page.getByRole('tab', { name: 'Exams' })).toHaveAttribute('aria-selected', 'true')
     await expect(cancel).toHaveCount(0)
     // "Cancel" takes the focus away; the keyboard reaches it from the field.
     await searchField(page).focus()

@@ -31,7 +31,9 @@ export function TeamDetailsScreen({ title, slug }: { title: string; slug: string
   const id = useId()
   const select = (next: number) => {
     if (next === tab) return
-    dropFocus()
+    // Hides the keyboard; a tab chosen by keyboard keeps the focus.
+    const active = document.activeElement
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) dropFocus()
     const live = registry.get(TeamLiveClassesProvider)
     const exams = registry.get(TeamExamListProvider)
     const courses = registry.get(CourseProvider)

@@ -9,8 +9,10 @@ import type { StateRegistry } from '../../core/state-registry'
 import { MyLearningCourseResult } from '../../models/course'
 import { QuestionSetResult } from '../../models/exam'
 import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
+import { LiveSessionSet } from '../../models/live-session'
 import { Profile } from '../../models/profile'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
 import { renderScreen } from '../account/screen-test-harness'
@@ -80,6 +82,16 @@ describe('the dashboard', () => {
 
   const emptyPage = { items: [], currentPage: 1, totalPage: 0, pageSize: 10, totalCount: 0 }
   it.each([
+    [
+      'Live Classes',
+      'You are not enrolled in any Live Classes. Please contact your admin.',
+      2,
+      (registry: StateRegistry) => {
+        const p = registry.get(LiveClassesEnrolledProviderImpl)
+        p.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
+        p.notifyListeners()
+      },
+    ],
     [
       'Exams',
       'You are not enrolled in any Exams. Please contact your admin.',

@@ -125,6 +125,40 @@ describe('the dashboard', () => {
     },
   )
 
+  it('says the empty lists in Nepali, with the "Explore" button', async () => {
+    setActiveLocale('ne')
+    const { registry } = renderDashboard()
+    const publish = (p: { notifyListeners(): void }, set: () => void) => {
+      set()
+      p.notifyListeners()
+    }
+    act(() => {
+      const live = registry.get(LiveClassesEnrolledProviderImpl)
+      publish(live, () => {
+        live.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
+      })
+      const exams = registry.get(EnrolledQuestionSetProviderImpl)
+      publish(exams, () => {
+        exams.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
+      })
+      const courses = registry.get(MyLearningCourseProviderImpl)
+      publish(courses, () => {
+        courses.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
+      })
+    })
+    const texts = [
+      ['प्रत्यक्ष कक्षाहरू', 'तपाईं कुनै पनि लाइभ कक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+      ['परीक्षाहरू', 'तपाईँ कुनै पनि परीक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+      ['पाठ्यक्रमहरू', 'तपाईँ कुनै पनि पाठ्यक्रममा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+    ]
+    for (const [tab, text] of texts) {
+      await userEvent.click(screen.getByRole('tab', { name: tab }))
+      const panel = screen.getByRole('tabpanel')
+      expect(within(panel).getByText(text)).toBeVisible()
+      expect(within(panel).getByRole('button', { name: 'अन्वेषण' })).toBeVisible()
+    }
+  })
+
   it('is only the no-connection view while offline', () => {
     networkConnectivity.updateStream(NetworkStatus.offline)
     renderDashboard()

@@ -127,3 +127,15 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/**
+ * Opens an app location in the running document, as an app link does: a new history entry that
+ * the router counts as its own, so that back from it can be held.
+ */
+export async function openInApp(page: Page, location: string) {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1
+    history.pushState({ usr: null, key: `link${idx}`, idx }, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }, location)
+}

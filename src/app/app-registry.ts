@@ -14,7 +14,6 @@ import { TeacherProvider } from '../provider/course/teacher-provider'
 import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
-import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import {
   createLoadingButtonProvider,
@@ -73,7 +72,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('DiscussionForumProviderImpl'),
   namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
-  entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
+  namedEntry('TeamLiveClassesProvider'),
+  namedEntry('TeamExamListProvider'),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),

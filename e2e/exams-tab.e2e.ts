@@ -291,7 +291,9 @@ test('a failed page shows the tab message and Refresh; offline shows the offline
   // The strip asks even while offline; the lists publish their failure without asking.
   await expect.poll(() => examQueries(page)).toEqual(['?sortBy=StartTime&sortType=Ascending'])
   await page.unroute('**/health')
-  await expect(page.getByText('Something Went wrong !!!')).toBeVisible({ timeout: 10_000 })
+  await expect(
+    page.getByRole('tabpanel', { name: 'All Exams' }).getByText('Something Went wrong !!!'),
+  ).toBeVisible({ timeout: 10_000 })
   await page.getByRole('button', { name: 'Refresh' }).click()
   await expect(list(page, 'All Exams').getByRole('article').first()).toBeVisible()
 })

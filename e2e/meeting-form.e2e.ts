@@ -148,7 +148,9 @@ test('a failing post or no connection keeps the form; a reload keeps the page', 
   await page.context().setOffline(true)
   await expect(page.getByText("Sorry you're Offline !!!").first()).toBeVisible({ timeout: 3_000 })
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.getByText('Sorry. Something went wrong !!!')).toBeVisible()
+  await expect(
+    page.locator('[data-sonner-toast]', { hasText: 'Sorry. Something went wrong !!!' }),
+  ).toBeVisible()
   await expect(page).toHaveURL(/\/org\/form$/)
   await page.context().setOffline(false)
   await expect(page.getByText("You're back Online !!!").first()).toBeVisible({ timeout: 3_000 })

@@ -78,6 +78,12 @@ export class StateRegistry {
     return this.#instances.has(cls)
   }
 
+  /** Whether `object` is one of the state objects of this registry or of those above it. */
+  holds(object: ChangeNotifier): boolean {
+    const cls = object.constructor as StateClass<ChangeNotifier>
+    return this.#instances.get(cls) === object || (this.#parent?.holds(object) ?? false)
+  }
+
   get<T extends ChangeNotifier>(cls: StateClass<T>): T {
     const existing = this.#instances.get(cls)
     if (existing) return existing as T

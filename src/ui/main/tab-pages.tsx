@@ -1,10 +1,22 @@
 import { Box, Typography } from '@mui/material'
-import { useState, useSyncExternalStore } from 'react'
-import type { ValueNotifier } from '../../core/change-notifier'
-import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import {
+  Activity,
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import { subscribeAnyChange, type ValueNotifier } from '../../core/change-notifier'
+import { type LazyPart, lazyPart, useLazyPart } from '../../components/lazy-part'
+import { useRegistry } from '../../core/state-registry'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
@@ -38,6 +50,125 @@ function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undef
   return shown
 }
 
+// The tab pages are built in turn, one per idle time of the browser once the first screen is up.
+let turn: Promise<unknown> = Promise.resolve()
+
+function inTurnWhenIdle(run: () => Promise<unknown>): Promise<void> {
+  const next = turn
+    .then(() => new Promise<void>((resolve) => whenFirstScreenShown(resolve)))
+    .then(run)
+    .then(() => new Promise<void>((resolve) => idle(resolve)))
+  turn = next.catch(() => undefined)
+  return next
+}
+
+/** Whether the page of `part` has had its turn to be built before it is first shown. */
+function usePrebuilt(part: LazyPart<never>): boolean {
+  const [prebuilt, setPrebuilt] = useState(false)
+  useEffect(() => {
+    let live = true
+    inTurnWhenIdle(part.load).then(
+      () => live && setPrebuilt(true),
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [part])
+  return prebuilt
+}
+
+/**
+ * Renders the hidden page again once the browser is idle after a change of the app's state
+ * objects: a page held out of sight does not follow them one by one, and would otherwise be
+ * built again, within the tap, when it is shown.
+ */
+function useFollowWhileHidden(hidden: boolean): number {
+  const registry = useRegistry()
+  const [version, redraw] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => {
+    if (!hidden) return undefined
+    let live = true
+    let pending = false
+    const unsubscribe = subscribeAnyChange((source) => {
+      if (pending || !registry.holds(source)) return
+      pending = true
+      idle(() => {
+        pending = false
+        if (live) redraw()
+      })
+    })
+    return () => {
+      live = false
+      unsubscribe()
+    }
+  }, [hidden, registry])
+  return version
+}
+
+/**
+ * Holds a hidden page laid out. React hides what a hidden Activity holds with `display: none`, which
+ * drops its layout: the tap that shows the page would lay all of it out. The tab slot around the
+ * page hides it (visibility, inert, aria-hidden) while it is not shown, so the page keeps its
+ * display and its layout is ready beforehand.
+ */
+function LaidOutWhileHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const box = ref.current
+    if (!hidden || !box) return undefined
+    const keepDisplay = () => {
+      for (const child of box.children) {
+        if (child instanceof HTMLElement && child.style.display === 'none') {
+          child.style.removeProperty('display')
+        }
+      }
+    }
+    keepDisplay()
+    const observer = new MutationObserver(keepDisplay)
+    observer.observe(box, { childList: true, subtree: true, attributeFilter: ['style'] })
+    return () => observer.disconnect()
+  }, [hidden])
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  )
+}
+
+/**
+ * A lazy tab page: built (hidden) ahead of its first showing, so that a tab switch only shows it.
+ * Until it is first shown its effects do not run: its lists start loading only then.
+ */
+export function LazyTabPage<P extends object>({
+  index,
+  part,
+  mainTabIndex,
+  render,
+}: {
+  index: number
+  part: LazyPart<P>
+  mainTabIndex: ValueNotifier<number> | undefined
+  render: (Page: ComponentType<P>) => ReactNode
+}) {
+  const shown = useShownOnce(index, mainTabIndex)
+  const prebuilt = usePrebuilt(part as LazyPart<never>)
+  const { Part, failed, retry } = useLazyPart(part, shown || prebuilt)
+  const version = useFollowWhileHidden(Part !== null && !shown)
+  // The same element when the page comes to the front: showing it does not render it again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
+  const page = useMemo(() => Part && render(Part), [Part, render, version])
+  if (page) {
+    return (
+      <LaidOutWhileHidden hidden={!shown}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      </LaidOutWhileHidden>
+    )
+  }
+  if (!shown) return null
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+}
+
 /** Tab 0, the dashboard: the first screen after sign-in. */
 export function MyLearningPage({ title, mainTabIndex }: TabPageProps) {
   return mainTabIndex ? <Dashboard mainTabIndex={mainTabIndex} /> : <TabPage title={title} />
@@ -49,13 +180,9 @@ const examsTab = lazyPart(() =>
 )
 whenFirstScreenShown(() => void examsTab.load().catch(() => undefined))
 
-/** Tab 1, the exams: built when first shown, so that its lists load only then. */
+/** Tab 1, the exams. */
 export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
-  const shown = useShownOnce(1, mainTabIndex)
-  const { Part, failed, retry } = useLazyPart(examsTab, shown)
-  if (!shown) return null
-  if (Part) return <Part />
-  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+  return <LazyTabPage index={1} part={examsTab} mainTabIndex={mainTabIndex} render={(P) => <P />} />
 }
 
 // The live classes tab's code likewise.
@@ -64,13 +191,16 @@ const liveClassesTab = lazyPart(() =>
 )
 whenFirstScreenShown(() => void liveClassesTab.load().catch(() => undefined))
 
-/** Tab 2, the live classes: built when first shown, so that its list loads only then. */
+/** Tab 2, the live classes. */
 export function LiveSessionSearchPage({ title, mainTabIndex }: TabPageProps) {
-  const shown = useShownOnce(2, mainTabIndex)
-  const { Part, failed, retry } = useLazyPart(liveClassesTab, shown)
-  if (!shown) return null
-  if (Part) return <Part title={title} />
-  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+  return (
+    <LazyTabPage
+      index={2}
+      part={liveClassesTab}
+      mainTabIndex={mainTabIndex}
+      render={(P) => <P title={title} />}
+    />
+  )
 }
 
 // The courses tab's code loads in the background after the first screen, or when first shown.
@@ -79,13 +209,17 @@ const coursesTab = lazyPart(() =>
 )
 whenFirstScreenShown(() => void coursesTab.load().catch(() => undefined))
 
-/** Tab 3, the courses: built when first shown. */
+/** Tab 3, the courses. */
 export function CourseScreen({ mainTabIndex }: TabPageProps) {
-  const shown = useShownOnce(3, mainTabIndex)
-  const { Part, failed, retry } = useLazyPart(coursesTab, shown)
-  if (!shown || !mainTabIndex) return null
-  if (Part) return <Part mainTabIndex={mainTabIndex} />
-  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+  if (!mainTabIndex) return null
+  return (
+    <LazyTabPage
+      index={3}
+      part={coursesTab}
+      mainTabIndex={mainTabIndex}
+      render={(P) => <P mainTabIndex={mainTabIndex} />}
+    />
+  )
 }
 
 /** Tab 4, explore. */

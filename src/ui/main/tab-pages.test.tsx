@@ -1,0 +1,110 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
+import { describe, expect, it } from 'vitest'
+import { lazyPart } from '../../components/lazy-part'
+import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
+import { entry, StateRegistry, StateRegistryProvider, useWatch } from '../../core/state-registry'
+import { lazyScreen } from '../../routes/lazy-screen'
+import { LazyTabPage } from './tab-pages'
+
+class Exams extends ChangeNotifier {
+  count = 2
+
+  set(count: number): void {
+    this.count = count
+    this.notifyListeners()
+  }
+}
+
+const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
+
+/** A tab page that counts its renderings and its loads (the effects that run once it mounts). */
+function pageOf() {
+  const seen = { renders: 0, loads: 0 }
+  function Page() {
+    seen.renders += 1
+    const exams = useWatch(Exams)
+    useEffect(() => {
+      seen.loads += 1
+    }, [])
+    return <h1>{`${exams.count} exams`}</h1>
+  }
+  return { part: lazyPart(() => Promise.resolve(Page)), seen }
+}
+
+function renderTabs() {
+  const registry = new StateRegistry([entry(Exams, () => new Exams())])
+  const tabIndex = new ValueNotifier(0)
+  const { part, seen } = pageOf()
+  render(
+    <StateRegistryProvider registry={registry}>
+      <FirstScreen />
+      <div data-testid="slot">
+        <LazyTabPage index={1} part={part} mainTabIndex={tabIndex} render={(P) => <P />} />
+      </div>
+    </StateRegistryProvider>,
+  )
+  return { exams: registry.get(Exams), tabIndex, seen }
+}
+
+describe('a lazy tab page', () => {
+  // First: the first screen is up for the whole module once a test has shown one.
+  it('is not built while the first screen is not up', async () => {
+    const registry = new StateRegistry([entry(Exams, () => new Exams())])
+    const { part, seen } = pageOf()
+    const tabIndex = new ValueNotifier(0)
+    render(
+      <StateRegistryProvider registry={registry}>
+        <LazyTabPage index={1} part={part} mainTabIndex={tabIndex} render={(P) => <P />} />
+      </StateRegistryProvider>,
+    )
+    await new Promise((r) => setTimeout(r, 50))
+    expect(seen.renders).toBe(0)
+    act(() => {
+      tabIndex.value = 1
+    })
+    await waitFor(() => expect(seen.loads).toBe(1))
+    expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
+  })
+  it('is built, laid out and unloaded, after the first screen; showing it only starts its loads', async () => {
+    const { tabIndex, seen } = renderTabs()
+    expect(await screen.findByText('first screen')).toBeVisible()
+    const heading = await screen.findByText('2 exams')
+    // Held hidden by its tab slot, not by dropping its display.
+    expect(heading.closest('[style*="display: none"]')).toBeNull()
+    expect(seen.loads).toBe(0)
+
+    const rendersBefore = seen.renders
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(seen.loads).toBe(1)
+    expect(seen.renders).toBe(rendersBefore)
+    expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
+
+    // Back on another tab the page stays as it is, with its loads done once.
+    act(() => {
+      tabIndex.value = 0
+    })
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(seen.loads).toBe(1)
+  })
+
+  it('follows its state while hidden, so that showing it does not render it again', async () => {
+    const { exams, tabIndex, seen } = renderTabs()
+    await screen.findByText('2 exams')
+    act(() => exams.set(5))
+    await screen.findByText('5 exams')
+    const rendersBefore = seen.renders
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(seen.renders).toBe(rendersBefore)
+    expect(screen.getByRole('heading', { name: '5 exams' })).toBeVisible()
+    // Once shown it follows its state as any view does.
+    act(() => exams.set(6))
+    expect(screen.getByRole('heading', { name: '6 exams' })).toBeVisible()
+  })
+})

@@ -119,4 +119,21 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // Twelve courses, exams and live classes in a team of her own: two pages of each dashboard list.
+    key: 'bina',
+    email: 'bina@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Bina Lama',
+    emailVerified: true,
+    profile: {
+      userId: 'u-bina',
+      firstName: 'Bina',
+      lastName: 'Lama',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

@@ -5,6 +5,7 @@
 
 import { examListSamples } from './exam-lists'
 import { pastExams } from './past-exams'
+import { studyCircle } from './dashboard-learner'
 
 export interface SeedAttachment {
   id: string
@@ -218,7 +219,7 @@ export function iso(t: number): string {
   return new Date(t).toISOString()
 }
 
-function hhmm(t: number): string {
+export function hhmm(t: number): string {
   const d = new Date(t)
   return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
 }
@@ -258,7 +259,7 @@ function attachments(lessonId: string, updatedOn: string, specs: AttachmentSpec[
   )
 }
 
-function sections(
+export function sections(
   prefix: string,
   createdOn: number,
   specs: { name: string; lessons: LessonSpec[] }[],
@@ -1219,13 +1220,26 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
 
   const past = pastExams(t)
   const lists = examListSamples(t)
+  const circle = studyCircle(t)
   return {
-    courses,
-    questionSets: [...questionSets, ...past.questionSets, ...lists.questionSets],
-    liveSessions,
+    courses: [...courses, ...circle.courses],
+    questionSets: [
+      ...questionSets,
+      ...past.questionSets,
+      ...lists.questionSets,
+      ...circle.questionSets,
+    ],
+    liveSessions: [...liveSessions, ...circle.liveSessions],
     history: {
       ...history,
-      examEnrolments: [...history.examEnrolments, ...past.enrolments, ...lists.enrolments],
+      courseEnrolments: [...history.courseEnrolments, ...circle.history.courseEnrolments],
+      examEnrolments: [
+        ...history.examEnrolments,
+        ...past.enrolments,
+        ...lists.enrolments,
+        ...circle.history.examEnrolments,
+      ],
+      liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],
       attempts: [...history.attempts, ...past.attempts],
     },
   }

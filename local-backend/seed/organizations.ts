@@ -25,4 +25,11 @@ export const teamDetails: Record<string, TeamDetails> = {
     creatorId: 'u-sita',
     joined: { 'u-sita': '2024-11-02T06:15:00Z', 'u-ram': '2025-03-11T10:45:00Z' },
   },
+  'team-circle': {
+    phoneNumber: '+9779841000003',
+    contactPersonEmail: 'bina@example.com',
+    logoUrl: null,
+    creatorId: 'u-bina',
+    joined: { 'u-bina': '2025-06-01T08:00:00Z' },
+  },
 }

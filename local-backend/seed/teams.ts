@@ -21,7 +21,16 @@ export const sampleTeams: SampleTeam[] = [
     name: 'Himal Coders',
     memberIds: ['u-sita', 'u-ram', 'u-gita', 'u-pema'],
   },
+  {
+    id: 'team-circle',
+    slug: 'bina-study-circle',
+    name: 'Study Circle',
+    memberIds: ['u-bina'],
+  },
 ]
+
+/** The team each sample user works in when the back end starts; the others start personal. */
+export const initialActiveTeams: Readonly<Record<string, string>> = { 'u-bina': 'team-circle' }
 
 export function findTeam(id: string): SampleTeam | undefined {
   return sampleTeams.find((t) => t.id === id)

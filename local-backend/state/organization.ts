@@ -1,8 +1,9 @@
+import { initialActiveTeams } from '../seed/teams'
 import { perStore } from './per-store'
 
 /** Which team each user works in now; absent = the personal space. */
 export class OrganizationState {
-  readonly #active = new Map<string, string>()
+  readonly #active = new Map<string, string>(Object.entries(initialActiveTeams))
 
   activeTeamOf(userId: string): string | null {
     return this.#active.get(userId) ?? null

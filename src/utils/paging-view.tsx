@@ -21,6 +21,17 @@ export function isAtScrollEnd(el: Pick<Element, 'scrollTop' | 'clientHeight' | '
   return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 }
 
+/** Whether a container scrolled across stands at the end of its horizontal scroll extent. */
+export function isAtScrollEndAcross(
+  el: Pick<Element, 'scrollLeft' | 'clientWidth' | 'scrollWidth'>,
+) {
+  // In a right-to-left layout the position runs negative from the start.
+  return (
+    el.scrollWidth > el.clientWidth &&
+    Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1
+  )
+}
+
 /** The spinner below a paged list while a further page loads. */
 export function LoadingHelper() {
   const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
@@ -64,6 +75,11 @@ export interface PagedListAreaProps<T = unknown> {
   rowGap?: number
   /** Space around the rows. */
   listPadding?: number
+  /**
+   * Rows side by side, scrolled across: the next page is asked for at the end of the horizontal
+   * scroll. A strip inside a page has no pull-to-refresh of its own (the page's serves).
+   */
+  horizontal?: boolean
 }
 
 const byIndex = (_: unknown, index: number) => index
@@ -99,6 +115,7 @@ export function PagedListArea<T>({
   rowGap,
   listPadding,
   header,
+  horizontal = false,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
   // The list measures its view once the scroll element is there, which is after the list's own
@@ -116,7 +133,7 @@ export function PagedListArea<T>({
 
   const onScroll = () => {
     const el = scroller.current
-    if (el && isAtScrollEnd(el)) onEnd()
+    if (el && (horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) onEnd()
   }
 
   const onTouchStart = (e: TouchEvent) => {
@@ -137,9 +154,10 @@ export function PagedListArea<T>({
     void Promise.resolve(onRefresh()).finally(() => setRefreshing(false))
   }
 
-  const touch = onRefresh
-    ? { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
-    : undefined
+  const touch =
+    onRefresh && !horizontal
+      ? { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
+      : undefined
 
   return (
     <Box
@@ -177,8 +195,9 @@ export function PagedListArea<T>({
         sx={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
+          ...(horizontal
+            ? { overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }
+            : { overflowY: 'auto', overscrollBehaviorY: 'contain' }),
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >
@@ -189,6 +208,7 @@ export function PagedListArea<T>({
             renderItem={renderItem}
             itemKey={itemKey}
             getScrollElement={scrollElement}
+            horizontal={horizontal}
             label={listLabel}
             estimateSize={estimateRowSize}
             gap={rowGap}

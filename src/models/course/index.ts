@@ -11,5 +11,10 @@ export {
   MyLearningCourseResult,
 } from './my-learning-course-item'
 export { Section } from './section'
-export { generatedImageAddress, shareImageAddress, shareImageAddressWith } from './share-image'
+export {
+  authoredImageAddress,
+  generatedImageAddress,
+  shareImageAddress,
+  shareImageAddressWith,
+} from './share-image'
 export { WatchHistory } from './watch-history'

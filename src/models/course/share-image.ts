@@ -41,3 +41,31 @@ export function generatedImageAddress(title: string, base: string = shareImageUr
     base,
   )
 }
+
+/** The author part of a generated picture: the person's names and picture address. */
+export interface PictureAuthor {
+  readonly firstName?: string | null
+  readonly lastName?: string | null
+  readonly imageUrl?: string | null
+}
+
+/**
+ * The generated picture of a course with its author: "title", "author" (first and last name) and
+ * "image" (the author's picture), each encoded, an absent part left empty.
+ */
+export function authoredImageAddress(
+  title: string | null | undefined,
+  author: PictureAuthor | null | undefined,
+  base: string = shareImageUrl,
+): string {
+  const name = [author?.firstName, author?.lastName].filter((part) => part).join(' ')
+  return shareImageAddressWith(
+    '',
+    [
+      ['title', title ?? ''],
+      ['author', name],
+      ['image', author?.imageUrl ?? ''],
+    ],
+    base,
+  )
+}

@@ -1,9 +1,11 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../../local-backend/server'
 import { createAppRegistry } from '../../app/app-registry'
 import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
+import { networkConnectivity } from '../../core/connectivity/network-connectivity'
+import { NetworkStatus } from '../../core/enums'
 import { sl } from '../../core/service-locator'
 import { settings } from '../../core/settings'
 import type { StateRegistry } from '../../core/state-registry'
@@ -34,6 +36,13 @@ async function fault(body: object) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 300))
+/** Waits for the reload of the tabs, which ends with the trending courses of both loader tags. */
+const reloaded = () =>
+  vi.waitFor(async () => {
+    const paths = (await wire()).map((r) => r.path)
+    expect(paths.filter((p) => p === '/api/Courses')).toHaveLength(2)
+    expect(paths).toContain('/api/Notification')
+  })
 const names = (p: OrganizationProvider) => p.organizationList?.map((o) => `${o.name}:${o.isActive}`)
 
 let registry: StateRegistry
@@ -50,6 +59,7 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  networkConnectivity.updateStream(NetworkStatus.online)
   registry = createAppRegistry()
   await fetch(`${backend()}/__local/requests`, { method: 'DELETE' })
   await fetch(`${backend()}/__local/faults`, { method: 'DELETE' })
@@ -74,8 +84,9 @@ describe('organization loading and switching, against the local back end', () =>
     expect(orgs.getActiveOrganization()).toBe('Ostrel')
     expect(await sl.get(LocalStorageHelper).storage.read('exam_time_model')).toBeNull()
     // Every tab reloads: the notifications come with the home data.
-    await settle()
-    expect(registry.get(NotificationProvider).unreadCount).toBeGreaterThan(0)
+    await vi.waitFor(() =>
+      expect(registry.get(NotificationProvider).unreadCount).toBeGreaterThan(0),
+    )
   })
 
   it('switches to a ticked team: stored before any reload leaves, which then all carry it', async () => {
@@ -91,7 +102,7 @@ describe('organization loading and switching, against the local back end', () =>
     await fetch(`${backend()}/__local/requests`, { method: 'DELETE' })
     let closed = false
     await update.updateOrganizationData(() => (closed = true), orgs, registry)
-    await settle()
+    await reloaded()
     expect(closed).toBe(true)
     expect(update.apiResponse?.status).toBe(ApiResponseStatus.completed)
     expect((await sl.get(LocalStorageHelper).getUserPreference())?.id).toBe('team-himal')
@@ -148,7 +159,7 @@ describe('organization loading and switching, against the local back end', () =>
     await orgs.getOrganizationData(registry, { update: false })
     orgs.updateOrganizationCheckListData(0)
     await update.updateOrganizationData(() => {}, orgs, registry)
-    await settle()
+    await reloaded()
     expect((await wire()).find((r) => r.method === 'PATCH')?.query).toBe('?Team=')
     expect(await sl.get(LocalStorageHelper).getUserPreference()).toBeNull()
     expect(orgs.getActiveOrganization()).toBe('Ostrel')

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
+import { logException } from '../../utils/logger'
 import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
-import { NotificationProvider } from '../notification/notification-provider'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -16,18 +16,34 @@ export function resetTabFilters(lookup: StateLookup): void {
   lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
 }
 
+// The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to
+// load, the tabs load their lists when they are shown.
+const tabLoads = () =>
+  Promise.all([
+    import('../home/fetch-my-learning-data'),
+    import('../assessment/fetch-exam-data'),
+    import('../course/fetch-course-data'),
+  ]).then(([myLearning, exams, course]) => ({
+    fetchMyLearningData: myLearning.fetchMyLearningData,
+    initExamData: exams.initExamData,
+    fetchCourseData: course.fetchCourseData,
+  }))
+
 /**
  * Reloads the data of every tab of the main screen after the organization changed, in this order,
  * none awaited: the dashboard (`fetchMyLearningData.initData`), the exams
  * (`fetchExamData.initExamData`), the live classes (`liveSessionData.initLiveSession`), then the
  * courses and home data (`fetchCourseData.initCourseData` with "courses", then "home"), which
- * end by loading the notifications. Each tab adds its call here when it is built.
+ * both load the notifications too.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
-  // The exam lists' code loads with the exams tab, not with the first screen. Should it fail to
-  // load, the tab has never been shown, and it loads its lists when it is.
-  void import('../assessment/fetch-exam-data')
-    .then((m) => m.initExamData(lookup))
-    .catch(() => undefined)
-  void lookup.get(NotificationProvider).getNotificationsList()
+  void tabLoads().then(
+    ({ fetchMyLearningData, initExamData, fetchCourseData }) => {
+      fetchMyLearningData.initData(lookup)
+      initExamData(lookup)
+      fetchCourseData.initCourseData(lookup, 'courses')
+      fetchCourseData.initCourseData(lookup, 'home')
+    },
+    (error: unknown) => logException(error),
+  )
 }

@@ -26,7 +26,7 @@ import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
-import { selectMainTab } from './tab-index'
+import { followRequestedMainTab, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
 import {
   AssessmentMainScreen,
@@ -167,6 +167,7 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   // Opening the drawer renders the drawer alone, not the screen around it.
   const [drawerOpen] = useState(() => new ValueNotifier(false))
   const [sheetOpen, setSheetOpen] = useState(false)
+  useEffect(() => followRequestedMainTab(mainTabIndex), [mainTabIndex])
 
   useEffect(() => {
     const messaging = push ?? platformPush()

@@ -1,0 +1,177 @@
+// Bina's study circle: a team of her own whose courses, exams and live classes she is enrolled
+// in, twelve of each, so that each of her dashboard lists runs over two pages of ten. Nobody else
+// belongs to the team, so the other sample users' lists stay as they are.
+
+import {
+  DAY,
+  hhmm,
+  iso,
+  MINUTE,
+  question,
+  type SeedCourse,
+  type SeedHistory,
+  type SeedLiveSession,
+  type SeedQuestionSet,
+  sections,
+} from './catalogue'
+
+export const CIRCLE_TEAM = 'team-circle'
+export const CIRCLE_LEARNER = 'u-bina'
+/** Items of each kind in the circle: one more page than the page size of ten. */
+export const CIRCLE_ITEMS = 12
+
+const subjects = [
+  'Algebra',
+  'Geometry',
+  'Statistics',
+  'Mechanics',
+  'Optics',
+  'Genetics',
+  'Ecology',
+  'Grammar',
+  'Poetry',
+  'History',
+  'Geography',
+  'Economics',
+]
+
+const numbered = (i: number) => String(i + 1).padStart(2, '0')
+
+function circleCourse(i: number, t: number): SeedCourse {
+  const subject = subjects[i]
+  const created = t - (40 - i) * DAY
+  return {
+    id: `crs-circle-${numbered(i)}`,
+    slug: `circle-${subject.toLowerCase()}`,
+    name: `${subject} Study Circle`,
+    description: `Weekly readings and exercises in ${subject.toLowerCase()}.`,
+    level: 'Beginner',
+    language: 'English',
+    categoryId: 'cat-science',
+    categoryName: 'Science',
+    subCategoryId: null,
+    subCategoryName: null,
+    price: 0,
+    teamId: CIRCLE_TEAM,
+    teacherIds: ['u-maya'],
+    thumbnailUrl: '',
+    skills: subject,
+    rating: 4,
+    studentsBefore: 0,
+    createdOn: iso(created),
+    lastUpdated: iso(created),
+    isRecording: false,
+    label: null,
+    sections: sections(`circ${numbered(i)}`, created, [
+      {
+        name: 'Readings',
+        lessons: [
+          { name: `${subject} basics`, minutes: 10 + i, free: true },
+          { name: `${subject} practice`, minutes: 15 },
+        ],
+      },
+    ]),
+  }
+}
+
+function circleExam(i: number, t: number): SeedQuestionSet {
+  const subject = subjects[i]
+  const prefix = `circ-qs${numbered(i)}`
+  return {
+    id: `qs-circle-${numbered(i)}`,
+    slug: `circle-${subject.toLowerCase()}-quiz`,
+    name: `${subject} Weekly Quiz`,
+    description: `Five minutes of ${subject.toLowerCase()}.`,
+    scope: 2,
+    teamId: CIRCLE_TEAM,
+    thumbnailUrl: null,
+    negativeMarking: 0,
+    questionMarking: 1,
+    price: 0,
+    questionSetType: 1,
+    allowedRetake: 3,
+    duration: 300,
+    startTime: iso(t - DAY),
+    endTime: iso(t + (20 + i) * DAY),
+    status: 2,
+    teacherId: 'u-maya',
+    createdOn: iso(t - (30 - i) * DAY),
+    updatedOn: iso(t - (30 - i) * DAY),
+    showResultDetails: true,
+    questions: [
+      question(prefix, 1, `Is ${subject.toLowerCase()} on this week's plan?`, [
+        ['Yes', true],
+        ['No', false],
+      ]),
+    ],
+  }
+}
+
+function circleLiveClass(i: number, t: number): SeedLiveSession {
+  const subject = subjects[i]
+  const start = t + (i + 1) * DAY
+  return {
+    id: `ls-circle-${numbered(i)}`,
+    slug: `circle-${subject.toLowerCase()}-class`,
+    name: `${subject} Live Class`,
+    description: `The circle meets for ${subject.toLowerCase()}.`,
+    price: 0,
+    imageUrl: null,
+    hasAdditionalCost: false,
+    additionalPrice: 0,
+    additionalPriceName: null,
+    startTime: hhmm(start),
+    endTime: hhmm(start + 60 * MINUTE),
+    eventType: 2,
+    scope: 2,
+    startDate: iso(start),
+    endDate: iso(start + 60 * MINUTE),
+    teamId: CIRCLE_TEAM,
+    recurrence: null,
+    seat: 30,
+    isCancel: false,
+    cancelReason: null,
+    status: 2,
+    hostId: 'u-maya',
+    moderatorIds: [],
+    duration: 60,
+    events: [{ id: `ls-circle-${numbered(i)}-ev-1`, fromTime: iso(start), duration: 60 }],
+    recordings: [],
+    roomSlug: `circle-${subject.toLowerCase()}-room`,
+    courseSlug: null,
+    subTeamIds: null,
+    formRequired: false,
+    demoDays: 0,
+    createdOn: iso(t - (30 - i) * DAY),
+    membersBefore: 0,
+  }
+}
+
+export function studyCircle(t: number): {
+  courses: SeedCourse[]
+  questionSets: SeedQuestionSet[]
+  liveSessions: SeedLiveSession[]
+  history: Pick<SeedHistory, 'courseEnrolments' | 'examEnrolments' | 'liveEnrolments'>
+} {
+  const all = Array.from({ length: CIRCLE_ITEMS }, (_, i) => i)
+  const courses = all.map((i) => circleCourse(i, t))
+  const questionSets = all.map((i) => circleExam(i, t))
+  const liveSessions = all.map((i) => circleLiveClass(i, t))
+  return {
+    courses,
+    questionSets,
+    liveSessions,
+    history: {
+      courseEnrolments: courses.map((c) => ({
+        courseId: c.id,
+        userId: CIRCLE_LEARNER,
+        completedLessonIds: [],
+      })),
+      examEnrolments: questionSets.map((q) => ({ questionSetId: q.id, userId: CIRCLE_LEARNER })),
+      liveEnrolments: liveSessions.map((s) => ({
+        liveSessionId: s.id,
+        userId: CIRCLE_LEARNER,
+      })),
+    },
+  }
+}

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box'
+import { type Key, type ReactNode, useEffect, useRef } from 'react'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
+import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
+import { useRead } from '../../core/state-registry'
+import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
+import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
+import { PagedListArea } from '../../utils/paging-view'
+
+/** How a dashboard list pages: whether a further page may be asked for, and the fetch itself. */
+export interface DashboardPaging {
+  /** The last answer said there are more pages. */
+  canLoadMore: () => boolean
+  /** Advances the list's page counter. */
+  advance: () => void
+  /** Loads page 1 (`reset`) or the page of the counter. */
+  fetch: (reset: boolean) => Promise<void>
+}
+
+/**
+ * The screen side of a dashboard list's paging: the spinner goes off when the list opens, and the
+ * end of the list asks for the next page while there is one and no further page of this list is
+ * on its way, with the spinner on until that request ends, whatever its outcome.
+ */
+export function useDashboardPaging({ canLoadMore, advance, fetch }: DashboardPaging) {
+  const spinner = useRead(PaginationLoadingProvider)
+  const loadingMore = useRef(false)
+  useEffect(() => {
+    const t = setTimeout(() => spinner.updateLoading(false), 0)
+    return () => clearTimeout(t)
+  }, [spinner])
+  const onEnd = () => {
+    if (loadingMore.current || !canLoadMore()) return
+    loadingMore.current = true
+    spinner.updateLoading(true)
+    advance()
+    void fetch(false).finally(() => {
+      loadingMore.current = false
+      spinner.updateLoading(false)
+    })
+  }
+  return { onEnd, reload: () => fetch(true) }
+}
+
+export interface DashboardListProps<T> {
+  /** Names the list and its scroll area. */
+  label: string
+  response: ApiResponse<unknown> | null
+  items: readonly T[]
+  renderItem: (item: T, index: number) => ReactNode
+  itemKey: (item: T, index: number) => Key
+  estimateRowSize: number
+  paging: DashboardPaging
+  /** What a completed list without items shows (inside the pull-to-refresh area). */
+  empty: ReactNode
+  /** The no-connection view's retry; a reload from page 1 by default. */
+  onOfflineRetry?: () => void
+  /** What shows before the first status: the loading view, or nothing. */
+  loadingBeforeFirstStatus?: boolean
+  /** Cards side by side in a strip (no pull-to-refresh of its own). */
+  horizontal?: boolean
+}
+
+/**
+ * A paged dashboard list by its state object's status: the cards (pulled down: reloaded from page
+ * 1), the empty view, the no-connection view, the error view with "Refresh", or the loading view.
+ */
+export function DashboardList<T>({
+  label,
+  response,
+  items,
+  renderItem,
+  itemKey,
+  estimateRowSize,
+  paging,
+  empty,
+  onOfflineRetry,
+  loadingBeforeFirstStatus = true,
+  horizontal = false,
+}: DashboardListProps<T>) {
+  const { onEnd, reload } = useDashboardPaging(paging)
+  const status = response?.status
+  const area = (content: { items?: readonly T[]; children?: ReactNode }) => (
+    <PagedListArea
+      label={label}
+      listLabel={label}
+      onEnd={onEnd}
+      onRefresh={reload}
+      renderItem={renderItem}
+      itemKey={itemKey}
+      estimateRowSize={estimateRowSize}
+      rowGap={12}
+      listPadding={horizontal ? 4 : 12}
+      horizontal={horizontal}
+      {...content}
+    />
+  )
+  switch (status) {
+    case ApiResponseStatus.completed:
+    case ApiResponseStatus.fetching:
+      return items.length > 0 ? area({ items }) : horizontal ? empty : area({ children: empty })
+    case ApiResponseStatus.offline:
+      return area({
+        children: <NoInternetConnectionWidget onRetry={onOfflineRetry ?? (() => void reload())} />,
+      })
+    case ApiResponseStatus.error:
+      return <ErrorPage message={response?.message} onRefresh={() => void reload()} />
+    case ApiResponseStatus.loading:
+      return <Loading />
+    default:
+      return loadingBeforeFirstStatus ? <Loading /> : <Box />
+  }
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import type { Key, ReactNode } from 'react'
+import { Loading } from '../../components/status/loading'
+import { tr } from '../../l10n/current-locale'
+import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
+
+export const somethingWentWrong = () =>
+  tr('Sorry. Something went wrong !!!', 'माफ गर्नुहोस्। केहि गडबड भयो !!!')
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center', p: 1 }}>
+      {children}
+    </Box>
+  )
+}
+
+/** A centred line of text in a strip. */
+export function StripText({ text }: { text: string }) {
+  return (
+    <Centred>
+      <Typography>{text}</Typography>
+    </Centred>
+  )
+}
+
+export interface HomeStripProps<T> {
+  /** Names the strip for assistive technology. */
+  label: string
+  response: ApiResponse<unknown> | null
+  items: readonly T[]
+  itemKey: (item: T, index: number) => Key
+  renderItem: (item: T) => ReactNode
+  /** The centred text of a completed strip without items. */
+  emptyText: string
+  /** What a failed load shows: by default its message (or the apology) as plain text. */
+  error?: (message: string | null) => ReactNode
+  /** What shows before the first status: the loading view, or nothing. */
+  loadingBeforeFirstStatus?: boolean
+}
+
+/**
+ * A strip of cards scrolled across, without paging: the cards of a completed load, the empty text,
+ * the failure, or the loading view.
+ */
+export function HomeStrip<T>({
+  label,
+  response,
+  items,
+  itemKey,
+  renderItem,
+  emptyText,
+  error,
+  loadingBeforeFirstStatus = false,
+}: HomeStripProps<T>) {
+  switch (response?.status) {
+    case ApiResponseStatus.completed:
+      if (items.length === 0) return <StripText text={emptyText} />
+      return (
+        <Box
+          component="ul"
+          aria-label={label}
+          // Scrollable content must be reachable by keyboard.
+          tabIndex={0}
+          sx={{
+            m: 0,
+            p: '4px',
+            listStyle: 'none',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            gap: '12px',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {items.map((item, i) => (
+            <Box component="li" key={itemKey(item, i)} sx={{ flexShrink: 0, height: '100%' }}>
+              {renderItem(item)}
+            </Box>
+          ))}
+        </Box>
+      )
+    case ApiResponseStatus.error:
+      return error ? (
+        error(response.message)
+      ) : (
+        <StripText text={response.message ?? somethingWentWrong()} />
+      )
+    case ApiResponseStatus.loading:
+      return <Loading />
+    default:
+      return loadingBeforeFirstStatus ? <Loading /> : null
+  }
+}

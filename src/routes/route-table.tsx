@@ -131,6 +131,13 @@ const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
 )
 
+const EnrollmentScreen = lazyScreen(() =>
+  import('../ui/enrollment/enrollment-screen').then((m) => m.EnrollmentScreen),
+)
+const TrendingCoursesScreen = lazyScreen(() =>
+  import('../ui/trending/trending-courses-screen').then((m) => m.TrendingCoursesScreen),
+)
+
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 )
@@ -352,13 +359,13 @@ export const routeTable: readonly AppRouteDef[] = [
     build: (c) => {
       const tab = intParam(c.params.slug)
       if (tab !== 0 && tab !== 1) return null
-      return placeholder('EnrollmentScreen', { initialTab: tab })
+      return <EnrollmentScreen initialTab={tab} />
     },
   },
   {
     path: '/trending',
     name: 'TrendingCoursesScreen',
-    build: () => placeholder('TrendingCoursesScreen'),
+    build: () => <TrendingCoursesScreen />,
   },
   {
     path: '/trendingExamScreen',

@@ -36,10 +36,14 @@ export function CourseSearchRow({
   widths,
 }: CourseSearchRowProps) {
   const input = useRef<HTMLInputElement>(null)
+  const row = useRef<HTMLDivElement>(null)
   const hint = tr('Search', 'खोज')
   const [portrait, landscape] = focused ? widths.focused : widths.idle
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1 }}>
+    <Box
+      ref={row}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1 }}
+    >
       <TextField
         size="small"
         variant="filled"
@@ -51,8 +55,8 @@ export function CourseSearchRow({
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => onFocusChange(true)}
         onBlur={(e) => {
-          // Moving to "Cancel" keeps it there to be pressed.
-          if ((e.relatedTarget as HTMLElement | null)?.dataset.searchCancel) return
+          // Moving to the field's icon or to "Cancel" keeps the row as it is, to be pressed.
+          if (row.current?.contains(e.relatedTarget)) return
           onFocusChange(false)
         }}
         onKeyDown={(e) => {
@@ -75,12 +79,20 @@ export function CourseSearchRow({
                     onClick={() => {
                       onChange('')
                       onClear()
+                      input.current?.focus()
                     }}
                   >
                     <Clear />
                   </IconButton>
                 ) : (
-                  <IconButton edge="end" aria-label={hint} onClick={onSearch}>
+                  <IconButton
+                    edge="end"
+                    aria-label={hint}
+                    onClick={() => {
+                      onFocusChange(false)
+                      onSearch()
+                    }}
+                  >
                     <Search />
                   </IconButton>
                 )}
@@ -91,7 +103,6 @@ export function CourseSearchRow({
       />
       {focused && (
         <Button
-          data-search-cancel="true"
           onClick={() => {
             input.current?.blur()
             onFocusChange(false)

@@ -82,7 +82,8 @@ describe('the app registry', () => {
     for (const cls of [CategoryProvider, TeacherProvider, PostStartExamProviderImpl]) {
       expect(registry.isCreated(cls)).toBe(false)
     }
-    expect(appRegistryEntries.filter((e) => e.cls && registry.isCreated(e.cls))).toHaveLength(1)
+    const imported = appRegistryEntries.flatMap((e) => (e.cls ? [e.cls] : []))
+    expect(imported.filter((cls) => registry.isCreated(cls))).toEqual([])
   })
 
   it('keeps a nearer scope separate from the app-wide object', async () => {

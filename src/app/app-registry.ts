@@ -1,8 +1,6 @@
 import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { ProfileProvider } from '../provider/auth/profile-provider'
-import { UserProvider } from '../provider/auth/user-provider'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
 import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
@@ -25,10 +23,6 @@ import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-c
 import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
 import { LiveSessionRoomProvider } from '../provider/live-session/live-session-room-provider'
 import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
-import { NotificationProvider } from '../provider/notification/notification-provider'
-import { OrganizationProvider } from '../provider/organization/organization-provider'
-import { UpdateOrganizationProvider } from '../provider/organization/update-organization-provider'
-import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
@@ -36,23 +30,23 @@ import {
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
- * class. The exam, course, assignment and forum objects are named, not imported: their code
- * loads with their screens. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme
+ * class. Most objects are named, not imported: their code loads with the screens that use them,
+ * not with the first screen. Only `CurrentUserInfo` survives a sign-out reset: it keeps the theme
  * and the language, and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
   entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
-  entry(ProfileProvider, () => new ProfileProvider()),
+  namedEntry('ProfileProvider'),
   entry(TeamProvider, () => new TeamProvider()),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
   entry(LiveSessionProvider, () => new LiveSessionProvider()),
-  entry(NotificationProvider, () => new NotificationProvider()),
+  namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
   namedEntry('AssignmentProvider'),
-  entry(UserProvider, () => new UserProvider()),
+  namedEntry('UserProvider'),
   namedEntry('ExamTabHelperProvider'),
   namedEntry('ActiveQuestionSetProviderImpl'),
   namedEntry('HomeExamTabHelper'),
@@ -78,7 +72,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),
-  entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
+  namedEntry('PaginationLoadingProvider'),
   entry(OverviewScrollDetailsProvider, () => new OverviewScrollDetailsProvider()),
   entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
   entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
@@ -89,8 +83,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
   entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
   namedEntry('MyLearningCourseProviderImpl'),
-  entry(OrganizationProvider, () => new OrganizationProvider()),
-  entry(UpdateOrganizationProvider, () => new UpdateOrganizationProvider()),
+  namedEntry('OrganizationProvider'),
+  namedEntry('UpdateOrganizationProvider'),
   entry(DynamicFormProvider, () => new DynamicFormProvider()),
   entry(LoadingButtonProvider, createLoadingButtonProvider),
   entry(AWSSecretProvider, () => new AWSSecretProvider()),

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { settings } from '../core/settings'
 
 export type DevicePlatform = 'ios' | 'android' | 'web'
@@ -9,8 +8,14 @@ export type DevicePlatform = 'ios' | 'android' | 'web'
  */
 export const LOCAL_DEVICE_PLATFORM_KEY = 'ostrel:devicePlatform'
 
+/** The platform the native shell reports; a browser has no shell, hence "web". */
+function shellPlatform(): string | undefined {
+  const shell = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
+  return shell?.getPlatform?.()
+}
+
 export function devicePlatform(): DevicePlatform {
-  let p: string | null | undefined = Capacitor.getPlatform()
+  let p: string | null | undefined = shellPlatform()
   if (settings.localMode) {
     p =
       localStorage.getItem(LOCAL_DEVICE_PLATFORM_KEY) ??

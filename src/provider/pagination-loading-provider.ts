@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../core/change-notifier'
  * for the whole app: every paged list sets and clears the same one.
  */
 export class PaginationLoadingProvider extends ChangeNotifier {
+  static readonly registryName = 'PaginationLoadingProvider'
+
   #isLoading = false
 
   get isLoading(): boolean {

@@ -32,6 +32,8 @@ function isOnline(): boolean {
  * profile-completion card. An answer that arrives after a newer request of its kind is dropped.
  */
 export class ProfileProvider extends ChangeNotifier {
+  static readonly registryName = 'ProfileProvider'
+
   profileResponse: ApiResponse<Profile> | null = null
   profile: Profile | null = null
   display = false

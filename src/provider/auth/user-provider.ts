@@ -15,6 +15,8 @@ function isSuccess(status: number | null): status is number {
  * and the deletion itself. A check answer that arrives after a newer check is dropped.
  */
 export class UserProvider extends ChangeNotifier {
+  static readonly registryName = 'UserProvider'
+
   initialDeleteResult: UserInitialDelete | null = null
   initialDeleteResponse: ApiResponse<UserInitialDelete> | null = null
   #checkRequest = 0

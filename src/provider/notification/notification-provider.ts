@@ -25,6 +25,8 @@ export enum LoadMoreStatus {
  * the paging counters. Page 1 replaces the list; further pages are appended.
  */
 export class NotificationProvider extends ChangeNotifier {
+  static readonly registryName = 'NotificationProvider'
+
   apiResponse?: ApiResponse<NotificationResult>
   unreadCount = 0
   totalCount = 0

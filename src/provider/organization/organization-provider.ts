@@ -40,6 +40,8 @@ export async function storeActiveOrganization(organization: OrganizationItemMode
 
 /** The user's organizations (teams), the current one, and the load that keeps them in step. */
 export class OrganizationProvider extends ChangeNotifier {
+  static readonly registryName = 'OrganizationProvider'
+
   apiResponse?: ApiResponse<OrganizationItemModel[]>
   organizationList?: OrganizationItemModel[]
   currentOrganization?: OrganizationItemModel

@@ -19,6 +19,8 @@ const defaultSource = (): OrganizationSwitch => new OrganizationService()
 
 /** The last switch of the active organization. */
 export class UpdateOrganizationProvider extends ChangeNotifier {
+  static readonly registryName = 'UpdateOrganizationProvider'
+
   apiResponse?: ApiResponse<string>
 
   constructor(private readonly source: () => OrganizationSwitch = defaultSource) {

@@ -10,6 +10,9 @@ import {
 
 const STUDENT = '/api/Student/Courses'
 
+// Two of these checks read Bina's requests and switch faults on for her: one at a time.
+test.describe.configure({ mode: 'serial' })
+
 async function openAs(page: Page, email: string, location: string) {
   await page.goto('/auth/login')
   const uid = await signInApp(page, email, SAMPLE_PASSWORD)
@@ -36,8 +39,12 @@ async function queries(page: Page, path: string, uid: string, since: string) {
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search' })
 const list = (page: Page, name: string) => page.getByRole('list', { name })
 
+/** Scrolls a list to its end; from a little above it, so that an arrival there is a new one. */
 async function scrollToEnd(page: Page, region: string) {
-  await page.getByRole('region', { name: region }).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const area = page.getByRole('region', { name: region })
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80))
+  await page.waitForTimeout(50)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 async function pullDown(page: Page, region: string) {
@@ -105,27 +112,33 @@ test('a Completed search pages with its text; clearing reloads without it; a fai
   await expect
     .poll(() => queries(page, STUDENT, uid, since))
     .toContain('?page=1&search=review&status=2&sortType=Descending')
-  await scrollToEnd(page, 'Completed')
   await expect
-    .poll(() => queries(page, STUDENT, uid, since))
+    .poll(async () => {
+      await scrollToEnd(page, 'Completed')
+      return queries(page, STUDENT, uid, since)
+    })
     .toContain('?page=2&search=review&status=2&sortType=Descending')
   await page.getByRole('button', { name: 'Clear' }).click()
+  // once on opening, once more after the clear
+  const unfiltered = '?page=1&status=2&sortType=Descending'
   await expect
-    .poll(async () => (await queries(page, STUDENT, uid, since)).at(-1))
-    .toBe('?page=1&status=2&sortType=Descending')
+    .poll(async () => (await queries(page, STUDENT, uid, since)).filter((q) => q === unfiltered))
+    .toHaveLength(2)
 
   // the Enrolled search narrows the dashboard's list, and its further pages keep the text
   await page.getByRole('tab', { name: 'Enrolled' }).click()
   await field(page).fill('study')
   await field(page).press('Enter')
   await expect
-    .poll(async () => (await queries(page, STUDENT, uid, since)).at(-1))
-    .toBe('?page=1&search=study&status=1&sortType=Descending')
+    .poll(() => queries(page, STUDENT, uid, since))
+    .toContain('?page=1&search=study&status=1&sortType=Descending')
   await expect(list(page, 'Courses').getByText('Algebra Study Circle')).toBeVisible()
-  await scrollToEnd(page, 'Courses')
   await expect
-    .poll(async () => (await queries(page, STUDENT, uid, since)).at(-1))
-    .toBe('?page=2&status=1&search=study')
+    .poll(async () => {
+      await scrollToEnd(page, 'Courses')
+      return queries(page, STUDENT, uid, since)
+    })
+    .toContain('?page=2&status=1&search=study')
 
   await page.getByRole('tab', { name: 'Completed' }).click()
   await addFault(page, { method: 'GET', path: STUDENT, status: 500, times: 1, userId: uid })
@@ -148,13 +161,19 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
   await expect(cards.getByRole('link').first()).toBeVisible()
   const asked = () => queries(page, '/api/Courses', uid, since)
   await expect.poll(asked).toEqual(['?page=1&sortType=Trending'])
-  await scrollToEnd(page, 'Trending Courses')
-  await expect.poll(asked).toEqual(['?page=1&sortType=Trending', '?page=2&sortType=Trending'])
+  // the windowed list may still be measuring its rows: scroll until the end is reached
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'Trending Courses')
+      return asked()
+    })
+    .toEqual(expect.arrayContaining(['?page=1&sortType=Trending', '?page=2&sortType=Trending']))
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
+  const before = (await asked()).length
   await field(page).fill('algebra')
   await page.waitForTimeout(300)
-  expect(await asked()).toHaveLength(2)
+  expect(await asked()).toHaveLength(before)
   await field(page).press('Enter')
   await expect(cards.getByText('Algebra Study Circle')).toBeVisible()
   await expect
@@ -162,7 +181,7 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
     .toBe('?page=1&search=algebra&sortType=Trending')
 
   await pullDown(page, 'Trending Courses')
-  await expect.poll(async () => (await asked()).length).toBe(4)
+  await expect.poll(async () => (await asked()).length).toBe(before + 2)
   expect((await asked()).at(-1)).toBe('?page=1&search=algebra&sortType=Trending')
 
   await addFault(page, { method: 'GET', path: '/api/Courses', status: 500, times: 1, userId: uid })

@@ -12,7 +12,6 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
@@ -81,7 +80,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
-  entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
+  namedEntry('EnrollmentScreenProvider'),
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),
   namedEntry('UpdateOrganizationProvider'),

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../core/change-notifier'
 
 /** The My Enrollments screen's tab and search state; it outlives the screen. */
 export class EnrollmentScreenProvider extends ChangeNotifier {
+  static readonly registryName = 'EnrollmentScreenProvider'
+
   /** The search field has the focus: "Cancel" shows and the field is narrower. */
   isClickedTextField = false
   /** The search field's current text. */

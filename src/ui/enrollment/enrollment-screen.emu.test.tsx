@@ -10,7 +10,11 @@ import { EnrollmentScreen } from './enrollment-screen'
 signedInOnline('sita@example.com')
 
 const LIST = '/api/Student/Courses'
-const asked = async () => (await wire()).filter((r) => r.path === LIST).map((r) => r.query)
+/** The queries of the completed (2) or the enrolled (1) list. */
+const asked = async (status: 1 | 2) =>
+  (await wire())
+    .filter((r) => r.path === LIST && r.query.includes(`status=${status}`))
+    .map((r) => r.query)
 
 function open(initialTab: number) {
   SizeConfig.init({ innerWidth: 400, innerHeight: 800 }, { top: 0, right: 0, bottom: 0, left: 0 })
@@ -25,7 +29,9 @@ describe('EnrollmentScreen', () => {
     expect(screen.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true')
     expect(await screen.findByText('नेपाली साहित्य परिचय')).toBeInTheDocument()
     expect(screen.queryByText('Physics for Entrance')).not.toBeInTheDocument()
-    expect(await asked()).toEqual(['?page=1&status=2&sortType=Descending'])
+    expect(await asked(2)).toEqual(['?page=1&status=2&sortType=Descending'])
+    // opened first, the screen loads the enrolled list too
+    expect(await asked(1)).toEqual(['?page=1&status=1'])
   })
 
   it('searches the completed courses on submit and reloads without the text when cleared', async () => {
@@ -33,13 +39,13 @@ describe('EnrollmentScreen', () => {
     await screen.findByText('नेपाली साहित्य परिचय')
     const user = userEvent.setup()
     await user.type(field(), 'zz')
-    expect(await asked()).toHaveLength(1)
+    expect(await asked(2)).toHaveLength(1)
     await user.keyboard('{Enter}')
     expect(await screen.findByText('No course completed yet')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: 'Clear' }))
     expect(await screen.findByText('नेपाली साहित्य परिचय')).toBeInTheDocument()
     expect(field()).toHaveValue('')
-    expect(await asked()).toEqual([
+    expect(await asked(2)).toEqual([
       '?page=1&status=2&sortType=Descending',
       '?page=1&search=zz&status=2&sortType=Descending',
       '?page=1&status=2&sortType=Descending',
@@ -56,13 +62,14 @@ describe('EnrollmentScreen', () => {
     await user.clear(field())
     await user.type(field(), 'physics{Enter}')
     expect(await screen.findByText('Physics for Entrance')).toBeInTheDocument()
-    expect(await asked()).toEqual([
+    expect(await asked(1)).toEqual([
+      '?page=1&status=1',
       '?page=1&search=nomatch&status=1&sortType=Descending',
       '?page=1&search=physics&status=1&sortType=Descending',
     ])
     await clearWire()
     unmount()
-    await waitFor(async () => expect(await asked()).toEqual(['?page=1&status=1']))
+    await waitFor(async () => expect(await asked(1)).toEqual(['?page=1&status=1']))
   })
 
   it('empties the field on a tab change and keeps "Cancel" only while the field has the focus', async () => {

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material'
+import { useState, useSyncExternalStore } from 'react'
 import type { ValueNotifier } from '../../core/change-notifier'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
@@ -40,12 +41,27 @@ export function CourseScreen({ title }: TabPageProps) {
   return <TabPage title={title} />
 }
 
+const noTabIndex = () => () => undefined
+
+/** Whether the tab page of `index` has been shown; once it has, it stays so. */
+function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undefined): boolean {
+  const shown = useSyncExternalStore(
+    mainTabIndex?.subscribe ?? noTabIndex,
+    () => mainTabIndex?.value === index,
+  )
+  const [seen, setSeen] = useState(shown)
+  if (shown && !seen) setSeen(true)
+  return seen || shown
+}
+
 // The explore page's code loads in the background once the first screen is up.
 const explorePage = lazyPart(() => import('../explore/explore').then((m) => m.Explore))
 whenFirstScreenShown(() => void explorePage.load().catch(() => undefined))
 
-/** Tab 4, explore: its title until its code is there. */
+/** Tab 4, explore: built when first shown, so that its loads start only then. */
 export function Explore(props: TabPageProps) {
-  const { Part } = useLazyPart(explorePage, true)
+  const shown = useShownOnce(4, props.mainTabIndex)
+  const { Part } = useLazyPart(explorePage, shown)
+  if (!shown) return null
   return Part ? <Part {...props} /> : <TabPage title={props.title} />
 }

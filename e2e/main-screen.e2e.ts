@@ -57,6 +57,18 @@ async function setScheme(page: Page, colorScheme: 'light' | 'dark') {
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
 
+/**
+ * Waits for the loads of every tab that follow the organization load; the last of them are the
+ * trending courses of the courses and the home data.
+ */
+async function tabsReloaded(page: Page) {
+  await expect
+    .poll(async () => (await requestLog(page)).filter((r) => r.path === '/api/Courses').length)
+    .toBeGreaterThanOrEqual(2)
+  // The notifications of the home data leave right after.
+  await page.waitForTimeout(500)
+}
+
 test('the five tabs switch from the bar, keep their state, and the rail shows in landscape', async ({
   page,
 }) => {
@@ -66,7 +78,7 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   for (const label of ['Dashboard', 'Exams', 'Live Classes', 'Courses', 'Explore']) {
     await expect(bar.getByRole('button', { name: label })).toBeVisible()
   }
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
   await expectNoSeriousA11yViolations(page)
   await setScheme(page, 'dark')
@@ -78,13 +90,13 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
     ;(el as HTMLElement & { kept?: boolean }).kept = true
   })
   await bar.getByRole('button', { name: 'Courses' }).click()
-  await expect(page.getByRole('heading', { name: 'Courses' })).toBeVisible()
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeHidden()
+  await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'My Learning' })).toBeHidden()
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeHidden()
   await expect(bar.getByRole('button', { name: 'Courses' })).toHaveAttribute('aria-current', 'page')
 
   await bar.getByRole('button', { name: 'Dashboard' }).click()
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
   expect(
     await page
       .locator('.main-tab-page[data-tab="0"]')
@@ -135,13 +147,13 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
   const tabs: [string, string][] = [
     ['Exams', 'Exams'],
     ['Live Classes', 'Live Classes'],
-    ['Courses', 'Courses'],
+    ['Courses', 'My Courses'],
     ['Explore', 'Explore'],
   ]
   for (const [row, heading] of tabs) {
     await drawer.getByRole('button', { name: row }).click()
     await expect(drawer).toBeHidden()
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
     expect(new URL(page.url()).pathname).toBe('/')
     await page
       .getByRole('navigation', { name: 'Main' })
@@ -315,8 +327,10 @@ function notificationList(page: Page) {
 test('the notification list mounts only the rows near the view and reaches every row by keyboard', async ({
   page,
 }) => {
+  markRequestLog()
   await openSignedIn(page)
   await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
+  await tabsReloaded(page)
   markRequestLog()
   await bell(page).click()
   const { region, rows, row, size, scrollToEnd } = notificationList(page)

@@ -96,7 +96,7 @@ describe('OstrelApp', () => {
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
@@ -105,7 +105,7 @@ describe('OstrelApp', () => {
   it('pushes an incoming link over the current screens, once', async () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
-    await screen.findByRole('heading', { name: 'Dashboard' })
+    await screen.findByRole('navigation', { name: 'Main' })
     act(() => links.open('https://ostrel.example/courses/42?x=1'))
     expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
     expect(topHeading()).toBe('CourseDetailPage')
@@ -139,7 +139,7 @@ describe('OstrelApp', () => {
   ])('a change to %s drops the held user data, or keeps it', async (_, next, reset) => {
     const { signIn, registry } = start('/')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
     const held = registry.get(ProfileProvider)
     act(() => signIn.report(next))
     expect(registry.get(ProfileProvider) !== held).toBe(reset)
@@ -151,7 +151,7 @@ describe('OstrelApp', () => {
     PreferenceStore.set('prefs_language_code', 'ne')
     const { signIn } = start('/')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'ड्यासबोर्ड' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: 'ड्यासबोर्ड' })).toBeVisible()
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
@@ -173,7 +173,7 @@ describe('the first screen before the sign-in service reports', () => {
     expect(signIn.listenerCount).toBe(1)
     // A session the service still had sends the user home once it reports.
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible()
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
     expect(path()).toBe('/')
   })
 

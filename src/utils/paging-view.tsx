@@ -80,6 +80,8 @@ export interface PagedListAreaProps<T = unknown> {
    * scroll. A strip inside a page has no pull-to-refresh of its own (the page's serves).
    */
   horizontal?: boolean
+  /** Shows the paging spinner below; off for an area whose lists show their own. */
+  spinner?: boolean
 }
 
 const byIndex = (_: unknown, index: number) => index
@@ -116,6 +118,7 @@ export function PagedListArea<T>({
   listPadding,
   header,
   horizontal = false,
+  spinner = true,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
   // The list measures its view once the scroll element is there, which is after the list's own
@@ -219,9 +222,11 @@ export function PagedListArea<T>({
           children
         )}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-        <LoadingHelper />
-      </Box>
+      {spinner && (
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+          <LoadingHelper />
+        </Box>
+      )}
     </Box>
   )
 }

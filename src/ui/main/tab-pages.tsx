@@ -1,8 +1,11 @@
 import { Box, Typography } from '@mui/material'
 import { useState, useSyncExternalStore } from 'react'
-import type { ValueNotifier } from '../../core/change-notifier'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
+import type { ValueNotifier } from '../../core/change-notifier'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
 function TabPage({ title }: { title: string }) {
@@ -21,26 +24,6 @@ export interface TabPageProps {
   mainTabIndex?: ValueNotifier<number>
 }
 
-/** Tab 0, the dashboard. */
-export function MyLearningPage({ title }: TabPageProps) {
-  return <TabPage title={title} />
-}
-
-/** Tab 1, the exams. */
-export function AssessmentMainScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
-}
-
-/** Tab 2, the live classes. */
-export function LiveSessionSearchPage({ title }: TabPageProps) {
-  return <TabPage title={title} />
-}
-
-/** Tab 3, the courses. */
-export function CourseScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
-}
-
 const noTabIndex = () => () => undefined
 
 /** Whether the tab page of `index` has been shown; once it has, it stays so. */
@@ -54,14 +37,45 @@ function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undef
   return seen || shown
 }
 
-// The explore page's code loads in the background once the first screen is up.
+/** Tab 0, the dashboard: the first screen after sign-in. */
+export function MyLearningPage({ title, mainTabIndex }: TabPageProps) {
+  return mainTabIndex ? <Dashboard mainTabIndex={mainTabIndex} /> : <TabPage title={title} />
+}
+
+/** Tab 1, the exams. */
+export function AssessmentMainScreen({ title }: TabPageProps) {
+  return <TabPage title={title} />
+}
+
+/** Tab 2, the live classes. */
+export function LiveSessionSearchPage({ title }: TabPageProps) {
+  return <TabPage title={title} />
+}
+
+// The courses tab's code loads in the background after the first screen, or when first shown.
+const coursesTab = lazyPart(() =>
+  import('../home-screen/course-screen').then((m) => m.CourseScreen),
+)
+whenFirstScreenShown(() => void coursesTab.load().catch(() => undefined))
+
+/** Tab 3, the courses: built when first shown. */
+export function CourseScreen({ mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(3, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(coursesTab, shown)
+  if (!shown || !mainTabIndex) return null
+  if (Part) return <Part mainTabIndex={mainTabIndex} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+}
+
+// The explore page's code loads in the background after the first screen, or when first shown.
 const explorePage = lazyPart(() => import('../explore/explore').then((m) => m.Explore))
 whenFirstScreenShown(() => void explorePage.load().catch(() => undefined))
 
 /** Tab 4, explore: built when first shown, so that its loads start only then. */
 export function Explore(props: TabPageProps) {
   const shown = useShownOnce(4, props.mainTabIndex)
-  const { Part } = useLazyPart(explorePage, shown)
+  const { Part, failed, retry } = useLazyPart(explorePage, shown)
   if (!shown) return null
-  return Part ? <Part {...props} /> : <TabPage title={props.title} />
+  if (Part) return <Part {...props} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }

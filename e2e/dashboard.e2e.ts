@@ -1,0 +1,321 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { createAccount } from './profile-accounts'
+import { signInApp } from './signed-in'
+import {
+  BACKEND_URL,
+  collectConsoleErrors,
+  expectNoSeriousA11yViolationsInBothSchemes,
+} from './support'
+
+// Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
+// pages of each list). One check at a time: the team switch at the end changes her data.
+test.describe.configure({ mode: 'serial' })
+
+const EMAIL = 'bina@example.com'
+const UID = 'u-bina'
+const TEAM = 'team-circle'
+
+interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  teamId: string | null
+  userId: string | null
+  at: string
+}
+
+// Other checks share the back end's request log: read only Bina's requests since the mark.
+let since = ''
+const markRequestLog = () => {
+  since = new Date().toISOString()
+}
+
+async function requestLog(page: Page, uid = UID): Promise<LoggedRequest[]> {
+  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
+  return ((await res.json()) as LoggedRequest[]).filter((r) => r.userId === uid && r.at >= since)
+}
+
+const queriesOf = async (page: Page, path: string) =>
+  (await requestLog(page)).filter((r) => r.path === path).map((r) => r.query)
+
+async function openAsBina(page: Page, location = '/') {
+  await page.goto('/auth/login')
+  await signInApp(page, EMAIL, SAMPLE_PASSWORD)
+  await page.goto(location)
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
+}
+
+const dashboard = (page: Page) => page.locator('.main-tab-page[data-tab="0"]')
+const coursesTab = (page: Page) => page.locator('.main-tab-page[data-tab="3"]')
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' })
+const shownTab = (page: Page, name: string) =>
+  expect(bar(page).getByRole('button', { name })).toHaveAttribute('aria-current', 'page')
+
+/** The rows the list holds (windowed: the set size, not the rows mounted). */
+const setSize = (list: Locator) => list.getByRole('listitem').first().getAttribute('aria-setsize')
+
+async function pullDown(page: Page, region: Locator) {
+  await region.evaluate((el) => el.scrollTo(0, 0))
+  const box = await region.boundingBox()
+  if (!box) throw new Error('no list')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 220; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('greets by the hour with the first name above "My Learning"; Explore shows the explore tab', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  const morning = new Date()
+  morning.setHours(9, 30, 0, 0)
+  await page.clock.setFixedTime(morning)
+  await openAsBina(page)
+  const dash = dashboard(page)
+  await expect(dash.getByText('Good Morning, Bina')).toBeVisible()
+  await expect(dash.getByRole('heading', { name: 'My Learning', level: 1 })).toBeVisible()
+  await expect(dash.getByRole('tab', { name: 'Live Classes', selected: true })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await dash.getByRole('button', { name: 'Explore' }).click()
+  await shownTab(page, 'Explore')
+  expect(errors).toEqual([])
+})
+
+test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothing more', async ({
+  page,
+}) => {
+  markRequestLog()
+  await openAsBina(page)
+  const dash = dashboard(page)
+  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
+  const region = dash.getByRole('region', { name: 'Courses', exact: true })
+  const list = region.getByRole('list', { name: 'Courses', exact: true })
+  await expect(list.getByRole('link').first()).toBeVisible()
+  await expect.poll(() => setSize(list)).toBe('10')
+  expect(await queriesOf(page, '/api/Student/Courses')).toContain('?page=1&status=1')
+  expect(await queriesOf(page, '/api/QuestionSet')).toContain(
+    '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+  )
+  const lists = (await requestLog(page)).filter((r) =>
+    ['/api/Student/Courses', '/api/QuestionSet'].includes(r.path),
+  )
+  expect(lists.filter((r) => r.teamId !== TEAM)).toEqual([])
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+
+  const scrollToEnd = () => region.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd()
+  await expect.poll(() => setSize(list)).toBe('12')
+  for (let i = 0; i < 3; i++) {
+    await scrollToEnd()
+    await page.waitForTimeout(300)
+  }
+  const pages = (await queriesOf(page, '/api/Student/Courses')).filter(
+    (q) => q.includes('status=1&') || q.endsWith('status=1'),
+  )
+  expect(pages.filter((q) => q === '?page=2&status=1')).toHaveLength(1)
+  expect(pages.filter((q) => /page=[3-9]/.test(q))).toEqual([])
+
+  // A pull-down brings back page 1 alone.
+  await pullDown(page, region)
+  await expect.poll(() => setSize(list)).toBe('10')
+})
+
+test('an enrolled course opens its page, its teacher their profile', async ({ page }) => {
+  await openAsBina(page)
+  const dash = dashboard(page)
+  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
+  const card = dash.getByRole('article').first()
+  const link = card.getByRole('link')
+  const slug = (await link.getAttribute('href')) ?? ''
+  expect(slug).toMatch(/^\/courses\/circle-/)
+  await link.click()
+  await expect(page).toHaveURL(new RegExp(`${slug}$`))
+  await page.goBack()
+  await card.getByRole('button', { name: 'Maya Gurung' }).click()
+  await expect(page).toHaveURL(/\/u\/u-maya$/)
+})
+
+test('a learner without enrolments sees the empty texts, whose Explore shows the matching tab', async ({
+  page,
+}) => {
+  await page.goto('/auth/login')
+  const account = await createAccount(page, 'Asha Limbu')
+  await signInApp(page, account.email, account.password)
+  await page.goto('/')
+  const dash = dashboard(page)
+  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
+  await expect(
+    dash.getByText('You are not enrolled in any Courses. Please contact your admin.'),
+  ).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await dash.getByRole('tabpanel').getByRole('button', { name: 'Explore' }).click()
+  await shownTab(page, 'Courses')
+  await expect(coursesTab(page).getByText('No Course Found')).toBeVisible()
+})
+
+test('offline shows the no-connection view, whose retry reloads', async ({ page, context }) => {
+  await openAsBina(page)
+  const dash = dashboard(page)
+  await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+  await context.setOffline(true)
+  await expect(dash.getByText("Sorry you're Offline !!!")).toBeVisible()
+  // The page reads the connection when it is built: choosing a tab builds it anew.
+  await dash.getByRole('tab', { name: 'Exams' }).click()
+  const retry = dash.getByRole('button', { name: 'Try Again' })
+  await expect(retry).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await context.setOffline(false)
+  markRequestLog()
+  // The retry reloads once the app has seen the connection back.
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click()
+    await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect.poll(() => queriesOf(page, '/api/Student/Courses')).toContain('?page=1&status=1')
+})
+
+test('a failing page shows the error view, and "Refresh" recovers', async ({ page }) => {
+  await page.request.post(`${BACKEND_URL}/__local/faults`, {
+    data: {
+      method: 'GET',
+      path: '/api/Student/Courses',
+      kind: 'status',
+      status: 500,
+      times: 2,
+      userId: UID,
+    },
+  })
+  await openAsBina(page)
+  const dash = dashboard(page)
+  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
+  const panel = dash.getByRole('tabpanel')
+  await expect(panel.getByText('Error')).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await panel.getByRole('button', { name: 'Refresh' }).click()
+  await expect(
+    panel.getByRole('list', { name: 'Courses', exact: true }).getByRole('link').first(),
+  ).toBeVisible()
+})
+
+test('My Courses shows both strips, opens their pages, and pull-to-refresh asks for page 1', async ({
+  page,
+}) => {
+  await openAsBina(page)
+  await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
+  const tab = coursesTab(page)
+  await expect(tab.getByRole('heading', { name: 'My Courses', level: 1 })).toBeVisible()
+  const trending = tab.getByRole('list', { name: 'Trending Courses' })
+  const enrolled = tab.getByRole('list', { name: 'Courses', exact: true })
+  await expect(trending.getByRole('article').first()).toBeVisible()
+  await expect(enrolled.getByRole('article').first()).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+
+  // The strip pages across: its end asks for page 2.
+  markRequestLog()
+  const strip = tab.getByRole('region', { name: 'Courses', exact: true })
+  await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+  await expect.poll(() => setSize(enrolled)).toBe('12')
+  expect(await queriesOf(page, '/api/Student/Courses')).toEqual(['?page=2&status=1'])
+
+  markRequestLog()
+  await pullDown(page, tab.getByRole('region', { name: 'My Courses' }))
+  await expect
+    .poll(() => queriesOf(page, '/api/Student/Courses'))
+    .toContain('?page=1&sortType=Descending&status=1')
+  await expect.poll(() => setSize(enrolled)).toBe('10')
+
+  const sections = [
+    ['Trending Courses', 'See All', /\/trending$/],
+    ['My Enrollments', 'More', /\/my-enrollment\/0$/],
+    ['Continue Learning', 'See All', /\/my-enrollment\/0$/],
+  ] as const
+  for (const [heading, action, address] of sections) {
+    await tab
+      .getByRole('heading', { name: heading })
+      .locator('..')
+      .getByRole('button', { name: action })
+      .click()
+    await expect(page).toHaveURL(address)
+    await page.goBack()
+    await shownTab(page, 'Courses')
+  }
+})
+
+test('My Courses offline shows the no-connection view with its retry', async ({
+  page,
+  context,
+}) => {
+  await openAsBina(page)
+  await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
+  const tab = coursesTab(page)
+  await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible()
+  await bar(page).getByRole('button', { name: 'Dashboard' }).click()
+  await context.setOffline(true)
+  await expect(dashboard(page).getByText("Sorry you're Offline !!!")).toBeVisible()
+  // The page reads the connection when it is shown.
+  await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
+  const retry = tab.getByRole('button', { name: 'Try Again' })
+  await expect(retry).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await context.setOffline(false)
+  markRequestLog()
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click()
+    await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible({
+      timeout: 1000,
+    })
+  }).toPass()
+  await expect.poll(() => queriesOf(page, '/api/Courses')).toContain('?sortType=Trending')
+})
+
+test('a team switch reloads the dashboard and the courses tab for the new team', async ({
+  page,
+}) => {
+  await openAsBina(page)
+  const switchTo = async (name: string) => {
+    await page.getByRole('button', { name: 'Open menu' }).click()
+    await page.getByRole('button', { name: /^Organization/ }).click()
+    const sheet = page.getByRole('dialog', { name: 'Please Select Organization' })
+    await sheet.getByRole('button', { name }).click()
+    markRequestLog()
+    await sheet.getByRole('button', { name: 'Select Organization' }).click()
+    await expect(sheet).toBeHidden()
+  }
+  const reloadedFor = async (team: string | null) => {
+    await expect
+      .poll(async () => (await requestLog(page)).filter((r) => r.path === '/api/Courses').length)
+      .toBe(2)
+    const log = await requestLog(page)
+    const patch = log.findIndex((r) => r.method === 'PATCH')
+    const after = log.slice(patch + 1).filter((r) => r.path !== '/api/teams')
+    expect(after.map((r) => `${r.path}${r.query}`)).toEqual(
+      expect.arrayContaining([
+        '/api/Student/Courses?page=1&status=1',
+        '/api/QuestionSet?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+        '/api/Courses?sortType=Trending',
+      ]),
+    )
+    expect(after.filter((r) => (r.teamId || null) !== team)).toEqual([])
+  }
+  await switchTo('Ostrel')
+  await reloadedFor(null)
+  const dash = dashboard(page)
+  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
+  await expect(
+    dash.getByText('You are not enrolled in any Courses. Please contact your admin.'),
+  ).toBeVisible()
+  await switchTo('Study Circle')
+  await reloadedFor(TEAM)
+  await expect(
+    dash.getByRole('list', { name: 'Courses', exact: true }).getByRole('link').first(),
+  ).toBeVisible()
+})

@@ -1,0 +1,14 @@
+import type { ValueNotifier } from '../../core/change-notifier'
+import { MyLearningEnrolledCourse } from '../home-screen/home-screen-enrolled-course'
+
+export interface DashboardTabViewProps {
+  /** 0 live classes, 1 exams, 2 courses. */
+  index: number
+  mainTabIndex: ValueNotifier<number>
+}
+
+/** The list of one of the dashboard's tabs. */
+export function DashboardTabView({ index, mainTabIndex }: DashboardTabViewProps) {
+  if (index === 2) return <MyLearningEnrolledCourse isVertical mainTabIndex={mainTabIndex} />
+  return null
+}

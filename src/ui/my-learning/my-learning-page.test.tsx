@@ -1,0 +1,119 @@
+import { act, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { networkConnectivity } from '../../core/connectivity/network-connectivity'
+import { ValueNotifier } from '../../core/change-notifier'
+import { NetworkStatus } from '../../core/enums'
+import { setActiveLocale } from '../../l10n/current-locale'
+import { MyLearningCourseResult } from '../../models/course'
+import { Profile } from '../../models/profile'
+import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
+import { ApiResponse } from '../../services/apis/api-response'
+import { renderScreen } from '../account/screen-test-harness'
+import { greeting } from './greeting'
+import { dashboardTabViews, MyLearningPage } from './my-learning-page'
+
+// In the app the lists' code loads after the first screen; here it is loaded up front.
+beforeAll(async () => {
+  await dashboardTabViews.load()
+})
+beforeEach(() => networkConnectivity.updateStream(NetworkStatus.online))
+afterEach(() => setActiveLocale('en'))
+
+const at = (h: number, m: number) => new Date(2026, 5, 1, h, m)
+
+describe('the greeting', () => {
+  it.each([
+    [11, 59, 'Good Morning'],
+    [12, 0, 'Good Afternoon'],
+    [17, 59, 'Good Afternoon'],
+    [18, 0, 'Good Evening'],
+    [23, 59, 'Good Evening'],
+    [0, 0, 'Good Morning'],
+  ])('at %i:%i is "%s", with the name after a comma', (h, m, text) => {
+    expect(greeting(at(h, m), 'Bina')).toBe(`${text}, Bina`)
+  })
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('stands alone when the first name is %s', (_, name) => {
+    expect(greeting(at(9, 0), name)).toBe('Good Morning')
+  })
+
+  it('speaks Nepali', () => {
+    setActiveLocale('ne')
+    expect([at(9, 0), at(13, 0), at(19, 0)].map((t) => greeting(t, 'Bina'))).toEqual([
+      'शुभ - प्रभात, Bina',
+      'शुभ दिउँसो, Bina',
+      'शुभ सन्ध्या, Bina',
+    ])
+  })
+})
+
+function renderDashboard() {
+  const mainTabIndex = new ValueNotifier(0)
+  const view = renderScreen(<MyLearningPage mainTabIndex={mainTabIndex} />)
+  return { ...view, mainTabIndex }
+}
+
+describe('the dashboard', () => {
+  it('shows the greeting only with a loaded profile, and Explore shows the explore tab', async () => {
+    const { registry, mainTabIndex } = renderDashboard()
+    expect(screen.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+    expect(screen.queryByText(/^Good /)).toBeNull()
+    const profile = registry.get(ProfileProvider)
+    act(() => {
+      profile.profile = Profile.fromJson({ firstName: 'Bina' })
+      profile.profileResponse = ApiResponse.completed(profile.profile)
+      profile.notifyListeners()
+    })
+    expect(screen.getByText(/^Good (Morning|Afternoon|Evening), Bina$/)).toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: 'Explore' }))
+    expect(mainTabIndex.value).toBe(4)
+  })
+
+  it('shows the empty courses view, whose Explore shows the courses tab', async () => {
+    const { registry, mainTabIndex } = renderDashboard()
+    const courses = registry.get(MyLearningCourseProviderImpl)
+    act(() => {
+      courses.apiResponse = ApiResponse.completed(
+        MyLearningCourseResult.fromJson({
+          items: [],
+          currentPage: 1,
+          totalPage: 0,
+          pageSize: 10,
+          totalCount: 0,
+        }),
+      )
+      courses.notifyListeners()
+    })
+    await userEvent.click(screen.getByRole('tab', { name: 'Courses' }))
+    const panel = screen.getByRole('tabpanel')
+    expect(
+      within(panel).getByText('You are not enrolled in any Courses. Please contact your admin.'),
+    ).toBeVisible()
+    await userEvent.click(within(panel).getByRole('button', { name: 'Explore' }))
+    expect(mainTabIndex.value).toBe(3)
+  })
+
+  it('is only the no-connection view while offline', () => {
+    networkConnectivity.updateStream(NetworkStatus.offline)
+    renderDashboard()
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeVisible()
+    expect(screen.queryByRole('heading', { name: 'My Learning' })).toBeNull()
+  })
+
+  it('speaks Nepali', () => {
+    setActiveLocale('ne')
+    renderDashboard()
+    expect(screen.getByRole('heading', { name: 'मेरो शिक्षा' })).toBeVisible()
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'प्रत्यक्ष कक्षाहरू',
+      'परीक्षाहरू',
+      'पाठ्यक्रमहरू',
+    ])
+  })
+})

@@ -6,6 +6,7 @@ import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
+  pullDown,
 } from './support'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
@@ -54,23 +55,6 @@ const shownTab = (page: Page, name: string) =>
 
 /** The rows the list holds (windowed: the set size, not the rows mounted). */
 const setSize = (list: Locator) => list.getByRole('listitem').first().getAttribute('aria-setsize')
-
-async function pullDown(page: Page, region: Locator) {
-  await region.evaluate((el) => el.scrollTo(0, 0))
-  const box = await region.boundingBox()
-  if (!box) throw new Error('no list')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 220; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('greets by the hour with the first name above "My Learning"; Explore shows the explore tab', async ({
   page,

@@ -6,6 +6,7 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
+  pullDown,
 } from './support'
 
 const STUDENT = '/api/Student/Courses'
@@ -45,24 +46,6 @@ async function scrollToEnd(page: Page, region: string) {
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80))
   await page.waitForTimeout(50)
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function pullDown(page: Page, region: string) {
-  const area = page.getByRole('region', { name: region })
-  await area.evaluate((el) => el.scrollTo(0, 0))
-  const box = await area.boundingBox()
-  if (!box) throw new Error('no list')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 220; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('"/my-enrollment/1" opens Completed with its cards; the Enrolled search narrows its list', async ({
@@ -180,7 +163,7 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
     .poll(async () => (await asked()).at(-1))
     .toBe('?page=1&search=algebra&sortType=Trending')
 
-  await pullDown(page, 'Trending Courses')
+  await pullDown(page, page.getByRole('region', { name: 'Trending Courses' }))
   await expect.poll(async () => (await asked()).length).toBe(before + 2)
   expect((await asked()).at(-1)).toBe('?page=1&search=algebra&sortType=Trending')
 

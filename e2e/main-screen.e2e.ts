@@ -1,7 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+import {
+  BACKEND_URL,
+  collectConsoleErrors,
+  expectNoSeriousA11yViolations,
+  pullDown,
+} from './support'
 
 // One sample learner whose teams and notifications these checks change, one check at a time.
 test.describe.configure({ mode: 'serial' })
@@ -421,20 +426,7 @@ test('the notification list marks read, marks all read and refreshes', async ({ 
   // A pull-down shows page 1 alone, each notification once.
   await scrollToEnd()
   await expect.poll(size).toBe('20')
-  await region.evaluate((el) => el.scrollTo(0, 0))
-  const box = await region.boundingBox()
-  if (!box) throw new Error('no list')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 220; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page, region)
   await expect.poll(size).toBe('10')
   const titles = await names()
   expect(titles).toHaveLength(10)

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
 
@@ -84,4 +84,22 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
     await expectNoSeriousA11yViolations(page, include)
   }
   await page.emulateMedia({ colorScheme: 'light' })
+}
+
+/** Pulls a scroll area down from its top with a finger and lets go (pull-to-refresh). */
+export async function pullDown(page: Page, region: Locator) {
+  await region.evaluate((el) => el.scrollTo(0, 0))
+  const box = await region.boundingBox()
+  if (!box) throw new Error('no list')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 220; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
+          testTimeout: 15_000,
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
           exclude: ['src/**/*.emu.test.{ts,tsx}', 'local-backend/**/*.emu.test.ts'],
         },

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AuthUser } from './auth'
-import { type LocalBackend, startLocalBackend } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './test-backend'
 
-let backend: LocalBackend
-
-// The bearer token is the user id; the emulator is not involved here.
-const verify = (token: string): Promise<AuthUser | null> =>
-  Promise.resolve(token.startsWith('u-') ? { uid: token, emailVerified: true } : null)
-
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    { port: 0, host: '127.0.0.1', allowedOrigins: [], emulatorUrl: '', projectId: 'demo-ostrel' },
-    { verify },
-  )
-})
-afterAll(() => backend.close())
+const backend = useTestBackend({ userTokens: true })
 
 async function call(uid: string, method: string, path: string, body?: BodyInit) {
   const res = await fetch(`${backend.url}/api/Assignments${path}`, {

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEARCH_APP_ID, SEARCH_KEY, SEARCH_PATH } from './handlers/search'
-import { type LocalBackend, startLocalBackend } from './server'
+import { useTestBackend } from './test-backend'
 
-let backend: LocalBackend
-
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    { port: 0, host: '127.0.0.1', allowedOrigins: [], emulatorUrl: '', projectId: 'demo-ostrel' },
-    { verify: () => Promise.resolve(null) },
-  )
-})
-afterAll(() => backend.close())
+const backend = useTestBackend()
 
 /** The query request as the browser client sends it. */
 async function query(

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { type LocalBackend, startLocalBackend } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './test-backend'
 
-let backend: LocalBackend
-
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    { port: 0, host: '127.0.0.1', allowedOrigins: [], emulatorUrl: '', projectId: 'demo-ostrel' },
-    { verify: () => Promise.resolve(null) },
-  )
-})
-afterAll(() => backend.close())
+const backend = useTestBackend()
 
 describe('the share-image service', () => {
   it.each(['/share-image', '/share-image/'])(

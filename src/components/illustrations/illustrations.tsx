@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { useTheme } from '@mui/material/styles'
 
 export interface IllustrationProps {
@@ -6,10 +7,12 @@ export interface IllustrationProps {
   label: string
 }
 
-/** A cloud with a broken link and a red arrow: no connection. */
-export function NoConnectionIllustration({ width, label }: IllustrationProps) {
-  const theme = useTheme()
-  const ink = theme.palette.text.secondary
+/** The drawing area every illustration shares: 240 by 160, scaled down to fit its container. */
+export function IllustrationFrame({
+  width,
+  label,
+  children,
+}: IllustrationProps & { children: ReactNode }) {
   return (
     <svg
       role="img"
@@ -18,6 +21,17 @@ export function NoConnectionIllustration({ width, label }: IllustrationProps) {
       viewBox="0 0 240 160"
       style={{ maxWidth: '100%' }}
     >
+      {children}
+    </svg>
+  )
+}
+
+/** A cloud with a broken link and a red arrow: no connection. */
+export function NoConnectionIllustration({ width, label }: IllustrationProps) {
+  const theme = useTheme()
+  const ink = theme.palette.text.secondary
+  return (
+    <IllustrationFrame width={width} label={label}>
       <path
         d="M62 118 C36 118 24 100 28 84 C32 68 46 60 60 62 C66 40 86 28 108 30 C132 32 146 48 150 64 C170 60 190 72 192 92 C194 108 182 118 166 118 Z"
         fill={theme.palette.action.selected}
@@ -35,7 +49,7 @@ export function NoConnectionIllustration({ width, label }: IllustrationProps) {
         strokeLinejoin="round"
       />
       <path d="M20 140 L220 140" stroke={ink} strokeWidth="2" strokeDasharray="6 6" />
-    </svg>
+    </IllustrationFrame>
   )
 }
 
@@ -44,13 +58,7 @@ export function ExploreIllustration({ width, label }: IllustrationProps) {
   const theme = useTheme()
   const ink = theme.palette.text.secondary
   return (
-    <svg
-      role="img"
-      aria-label={label}
-      width={width}
-      viewBox="0 0 240 160"
-      style={{ maxWidth: '100%' }}
-    >
+    <IllustrationFrame width={width} label={label}>
       <rect x="40" y="112" width="120" height="16" rx="3" fill={theme.palette.primary.main} />
       <rect x="50" y="96" width="104" height="16" rx="3" fill={theme.palette.secondary.main} />
       <rect
@@ -81,6 +89,6 @@ export function ExploreIllustration({ width, label }: IllustrationProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IllustrationFrame>
   )
 }

@@ -1,18 +1,12 @@
 import { useTheme } from '@mui/material/styles'
-import type { IllustrationProps } from './illustrations'
+import { IllustrationFrame, type IllustrationProps } from './illustrations'
 
 /** An empty tray under a sheet of paper with an arrow up: nothing handed in yet. */
 export function NoSubmissionIllustration({ width, label }: IllustrationProps) {
   const theme = useTheme()
   const ink = theme.palette.text.secondary
   return (
-    <svg
-      role="img"
-      aria-label={label}
-      width={width}
-      viewBox="0 0 240 160"
-      style={{ maxWidth: '100%' }}
-    >
+    <IllustrationFrame width={width} label={label}>
       <rect
         x="84"
         y="18"
@@ -39,6 +33,6 @@ export function NoSubmissionIllustration({ width, label }: IllustrationProps) {
         strokeWidth="3"
         strokeLinejoin="round"
       />
-    </svg>
+    </IllustrationFrame>
   )
 }

@@ -42,10 +42,23 @@ async function secondsLeft(page: Page): Promise<number> {
   return Number(/(\d+)s/.exec(text)?.[1] ?? 0)
 }
 
+/** On the exam's details page: enrols when needed, then "Start Exam", the agreement, "Continue". */
+async function startFromDetails(page: Page): Promise<void> {
+  const bar = page.getByRole('contentinfo')
+  const start = bar.getByRole('button', { name: 'Start Exam' })
+  await expect(start.or(bar.getByRole('button', { name: 'Enroll for free' }).first())).toBeVisible()
+  if (!(await start.isVisible())) {
+    await bar.getByRole('button', { name: 'Enroll for free' }).first().click()
+  }
+  await start.click()
+  await page.getByRole('checkbox').check()
+  await page.getByRole('button', { name: 'Continue' }).click()
+}
+
 /** Starts the quick exam from its page; resolves on the first question. */
 async function startExam(page: Page): Promise<void> {
   await page.goto(`/exams/${EXAM}`)
-  await page.getByRole('button', { name: 'Start exam' }).click()
+  await startFromDetails(page)
   await expect(page).toHaveURL(`/exams/${EXAM}/exam`)
   await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
 }
@@ -193,7 +206,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Success' }).click()
 
     await expect(page).toHaveURL(`/exams/${EXAM}`)
-    await page.getByRole('button', { name: 'Start exam' }).click()
+    await startFromDetails(page)
     await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
     const second = await attemptId(page)
     expect(second).not.toBe(first)
@@ -240,7 +253,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto(`/exams/${EXAM}/exam`)
     await expect(page).toHaveURL(`/exams/${EXAM}`)
     await addFault(page, { method: 'POST', path: START, status: 500, times: 1 })
-    await page.getByRole('button', { name: 'Start exam' }).click()
+    await startFromDetails(page)
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
     await expect(page.getByRole('alert')).toHaveText('Injected failure')
     await scan(page)
@@ -261,7 +274,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Report Submitted')).toBeVisible()
     await addFault(page, {
       method: 'PUT',
-      path: `/api/QuestionSet/${EXAM}/reportQuestion`,
+      // Reports name the exam by the slug its details page loaded.
+      path: '/api/QuestionSet/quick-quiz/reportQuestion',
       status: 500,
       times: 1,
     })

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+import { BACKEND_URL, collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
 
 const screenHeading = (page: Page, name: string) =>
   page.locator('.screen-layer:not([hidden])').getByRole('heading', { level: 1, name, exact: true })
@@ -86,11 +86,20 @@ test('session and meeting slugs reach their screens decoded once', async ({ page
   await page.goto('/sessions/a%20b')
   await expect(screenHeading(page, 'LiveSessionDetailsPage')).toBeVisible()
   await expect(arg(page, 'slug')).toHaveText('"a b"')
-  await page.goto('/meet/a%20b')
-  await expect(screenHeading(page, 'MeetScreen')).toBeVisible()
-  await expect(arg(page, 'slug')).toHaveText('"a b"')
-  await page.goto('/meet/a%2520b')
-  await expect(arg(page, 'slug')).toHaveText('"a%20b"')
+  // The meeting screen asks for the room it was given.
+  const joinedRoom = async (location: string) => {
+    await page.goto(location)
+    await page.getByRole('button', { name: 'Join', exact: true }).click()
+    await expect(page.getByRole('dialog', { name: 'Information!' })).toBeVisible()
+    const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
+      path: string
+      query: string
+    }[]
+    const join = log.filter((r) => r.path === '/api/LiveSession/join').at(-1)
+    return new URLSearchParams(join?.query ?? '').get('roomSlug')
+  }
+  expect(await joinedRoom('/meet/a%20b')).toBe('a b')
+  expect(await joinedRoom('/meet/a%2520b')).toBe('a%20b')
 })
 
 test('an unknown location or a malformed parameter shows the not-found view', async ({ page }) => {

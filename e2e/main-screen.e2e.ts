@@ -119,7 +119,7 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   await expect(rail.getByText('Explore')).toHaveCount(0) // labels only as tooltips
   await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible()
   await rail.getByRole('button', { name: 'Exams' }).click()
-  await expect(page.getByRole('heading', { name: 'Exams' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Exams', exact: true })).toBeVisible()
   // The pointer rests on the rail: its label's tooltip is scanned once it has faded in.
   await expect(page.getByRole('tooltip', { name: 'Exams' })).toBeVisible()
   await expect(page.locator('.MuiTooltip-tooltip')).toHaveCSS('opacity', '1')

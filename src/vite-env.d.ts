@@ -21,6 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_CREDENTIAL_URL?: string
   readonly VITE_LOCAL_DEVICE_PLATFORM?: string
   readonly VITE_SHARE_IMAGE_URL?: string
+  readonly VITE_MEETING_WEB_DOMAIN?: string
+  readonly VITE_MEETING_APP_GROUP_ID?: string
+  readonly VITE_MEETING_APP_GROUP_ID_DEV?: string
   readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_SUPPORT_PHONE?: string
   readonly VITE_PLAY_STORE_URL?: string

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw'
 import type { SeedQuestionSet } from '../seed/catalogue'
+import { EXAM_PICTURE_PATH } from '../seed/exam-states'
 import {
   badRequest,
   conflict,
@@ -32,6 +33,15 @@ import {
   jsonBody,
 } from './context'
 import { takePayment } from './payment'
+
+const EXAM_PICTURE_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 16 9">',
+  '<rect width="16" height="9" fill="#7b2d26"/>',
+  '<circle cx="12" cy="3" r="2" fill="#f3c969"/>',
+  '<rect x="2" y="5" width="8" height="1" fill="#f8f1e5"/>',
+  '<rect x="2" y="6.6" width="5" height="0.6" fill="#f8f1e5"/>',
+  '</svg>',
+].join('')
 
 const NOT_MEMBER = 'This exam belongs to a team you are not a member of'
 
@@ -94,6 +104,15 @@ export function assessmentHandlers(ctx: BackendContext) {
   const state = () => catalogueOf(ctx.store)
 
   return [
+    // The sample exam's own picture.
+    http.get(
+      `${base}${EXAM_PICTURE_PATH}`,
+      () =>
+        new HttpResponse(EXAM_PICTURE_SVG, {
+          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+        }),
+    ),
+
     http.get(
       `${base}/api/QuestionSet`,
       authed(ctx, (req) => {
@@ -125,7 +144,7 @@ export function assessmentHandlers(ctx: BackendContext) {
               )
         return pageResponse(
           pageOf(
-            list.map((qs) => questionSetRecord(s, qs, uid)),
+            list.map((qs) => questionSetRecord(s, qs, uid, base)),
             query,
           ),
         )
@@ -201,7 +220,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         const s = state()
         const qs = visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
-        return HttpResponse.json(questionSetRecord(s, qs, req.user.uid))
+        return HttpResponse.json(questionSetRecord(s, qs, req.user.uid, base))
       }),
     ),
 

@@ -2,7 +2,8 @@ import { createHash, randomBytes } from 'node:crypto'
 import { HttpResponse, http } from 'msw'
 import { badRequest, forbidden, notFound, teamGate } from '../state/catalogue-http'
 import { ListQuery } from '../state/catalogue-query'
-import { catalogueOf } from '../state/catalogue-state'
+import type { SeedLiveSession } from '../seed/catalogue'
+import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
 import { isLiveNow, liveUserStatus } from '../state/catalogue-views'
 import { personOf } from '../seed/catalogue-people'
 import { authed, type BackendContext } from './context'
@@ -19,6 +20,40 @@ function digits(seed: string, count: number): string {
 function meetingToken(payload: object): string {
   const part = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url')
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.${randomBytes(24).toString('base64url')}`
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The meeting id of a room: the same for every join of the room. */
+export function meetingIdOf(roomSlug: string): string {
+  return digits(roomSlug, 10)
+}
+
+/**
+ * Why the user may not join the session's meeting, or null when they may: a learner who is not
+ * enrolled only during the demo days from the start date while a seat is free, and a learner
+ * (not the host or a moderator) of a session that asks for the team's form only once it is sent.
+ */
+export function joinRefusal(
+  s: CatalogueState,
+  session: SeedLiveSession,
+  uid: string,
+  now: number,
+): string | null {
+  if (session.isCancel) return 'This live session was cancelled'
+  const status = liveUserStatus(s, session, uid)
+  if (status === 1 || status === 4) return null
+  if (status === 3) {
+    const demoEnds = new Date(session.startDate).getTime() + session.demoDays * DAY_MS
+    if (session.demoDays <= 0 || now >= demoEnds) {
+      return 'You are not enrolled in this live session'
+    }
+    if (s.memberCount(session) >= session.seat) return 'No seat is free in this live session'
+  }
+  if (session.formRequired && session.teamId !== null && !s.formComplete(session.teamId, uid)) {
+    return "Please fill in the team's form before joining this live session"
+  }
+  return null
 }
 
 export function meetingHandlers(ctx: BackendContext) {
@@ -39,11 +74,12 @@ export function meetingHandlers(ctx: BackendContext) {
         if (!session) return notFound('Meeting room')
         if (!s.canSee(session, uid)) return forbidden(NOT_MEMBER)
         if (session.isCancel) return badRequest('This live session was cancelled')
+        const refusal = joinRefusal(s, session, uid, Date.now())
+        if (refusal) return forbidden(refusal)
         const status = liveUserStatus(s, session, uid)
-        if (status === 3) return forbidden('You are not enrolled in this live session')
         const isHost = status === 1
         const person = personOf(uid)
-        const meetingId = digits(session.roomSlug, 10)
+        const meetingId = meetingIdOf(session.roomSlug)
         const now = Math.floor(Date.now() / 1000)
         return HttpResponse.json({
           jwtToken: meetingToken({
@@ -84,9 +120,26 @@ export function meetingHandlers(ctx: BackendContext) {
         return HttpResponse.json({
           roomName: session.name,
           roomSlug: session.roomSlug,
-          isDestroyed: !isLiveNow(session, Date.now()),
+          isDestroyed: !isLiveNow(session, Date.now()) || s.endedRooms.has(session.roomSlug),
         })
       }),
     ),
+
+    // Local only: the local meeting panel's "End meeting" closes the room; DELETE opens it again.
+    http.post(`${base}/__local/meetings/:meetingId/end`, (req) =>
+      endedRoom(req.params.meetingId, true),
+    ),
+    http.delete(`${base}/__local/meetings/:meetingId/end`, (req) =>
+      endedRoom(req.params.meetingId, false),
+    ),
   ]
+
+  function endedRoom(meetingId: unknown, ended: boolean): Response {
+    const s = state()
+    const session = s.catalogue.liveSessions.find((ls) => meetingIdOf(ls.roomSlug) === meetingId)
+    if (!session) return notFound('Meeting room')
+    if (ended) s.endedRooms.add(session.roomSlug)
+    else s.endedRooms.delete(session.roomSlug)
+    return HttpResponse.json({ roomSlug: session.roomSlug, isDestroyed: ended })
+  }
 }

@@ -4,6 +4,7 @@
 // an exam open now, a session live now and others coming up or past.
 
 import { examListSamples } from './exam-lists'
+import { examStates } from './exam-states'
 import { pastExams } from './past-exams'
 import { studyCircle } from './dashboard-learner'
 
@@ -1221,12 +1222,14 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   const past = pastExams(t)
   const lists = examListSamples(t)
   const circle = studyCircle(t)
+  const states = examStates(t)
   return {
     courses: [...courses, ...circle.courses],
     questionSets: [
       ...questionSets,
       ...past.questionSets,
       ...lists.questionSets,
+      ...states.questionSets,
       ...circle.questionSets,
     ],
     liveSessions: [...liveSessions, ...circle.liveSessions],
@@ -1237,10 +1240,11 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
         ...history.examEnrolments,
         ...past.enrolments,
         ...lists.enrolments,
+        ...states.enrolments,
         ...circle.history.examEnrolments,
       ],
       liveEnrolments: [...history.liveEnrolments, ...circle.history.liveEnrolments],
-      attempts: [...history.attempts, ...past.attempts],
+      attempts: [...history.attempts, ...past.attempts, ...states.attempts],
     },
   }
 }

@@ -6,6 +6,8 @@ export interface SampleTeam {
   slug: string
   name: string
   memberIds: string[]
+  /** Members who teach in the team: a team exam shows them "You are a Teacher". */
+  teacherIds?: string[]
 }
 
 export const sampleTeams: SampleTeam[] = [
@@ -20,6 +22,7 @@ export const sampleTeams: SampleTeam[] = [
     slug: 'himal-coders',
     name: 'Himal Coders',
     memberIds: ['u-sita', 'u-ram', 'u-gita', 'u-pema'],
+    teacherIds: ['u-ram', 'u-gita'],
   },
   {
     id: 'team-circle',
@@ -34,6 +37,12 @@ export const initialActiveTeams: Readonly<Record<string, string>> = { 'u-bina': 
 
 export function findTeam(id: string): SampleTeam | undefined {
   return sampleTeams.find((t) => t.id === id)
+}
+
+/** Whether a user teaches in the team. */
+export function isTeamTeacher(teamId: string | null, uid: string): boolean {
+  if (!teamId) return false
+  return findTeam(teamId)?.teacherIds?.includes(uid) ?? false
 }
 
 /** Whether a user may see the data of a team; everyone has the personal space. */

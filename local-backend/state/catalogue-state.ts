@@ -16,6 +16,7 @@ import {
 } from '../seed/catalogue'
 import { isTeamMember } from '../seed/teams'
 import type { LocalStore } from '../store'
+import { formsOf } from './form'
 import { PaymentLedger } from './payments'
 
 export type PaymentKind = 'course' | 'questionSet' | 'liveSession'
@@ -125,6 +126,10 @@ export class CatalogueState {
   /** The gateways' payment records and the store's receipts. */
   readonly ledger = new PaymentLedger()
   readonly streams = new Map<string, StreamGrant>()
+  /** The rooms whose meeting was ended from the local meeting panel, by room slug. */
+  readonly endedRooms = new Set<string>()
+  /** Whether the learner sent the team's form complete; the back end's form state answers. */
+  formComplete: (teamId: string, uid: string) => boolean = () => false
   #counter = 0
 
   constructor(now: Date = new Date()) {
@@ -331,6 +336,7 @@ export function catalogueOf(store: LocalStore): CatalogueState {
   let state = states.get(store)
   if (!state) {
     state = new CatalogueState()
+    state.formComplete = (teamId, uid) => formsOf(store).complete(teamId, uid)
     states.set(store, state)
   }
   return state

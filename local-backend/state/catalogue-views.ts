@@ -10,7 +10,7 @@ import type {
   SeedRecordingLesson,
 } from '../seed/catalogue'
 import { type Person, personOf } from '../seed/catalogue-people'
-import { findTeam } from '../seed/teams'
+import { findTeam, isTeamTeacher } from '../seed/teams'
 import type { CatalogueState, ExamAttempt } from './catalogue-state'
 
 export function shortProfile(userId: string, isAuthor: boolean | null = null) {
@@ -279,12 +279,20 @@ export function pickLesson(
 // --- exams ---
 
 /** 1 teacher, 2 enrolled, 3 not enrolled. */
+/** 1 the author, 4 another teacher of the exam's team, 2 enrolled, 3 not enrolled. */
 export function examUserStatus(state: CatalogueState, qs: SeedQuestionSet, uid: string): number {
   if (qs.teacherId === uid) return 1
+  if (isTeamTeacher(qs.teamId, uid)) return 4
   return state.isExamEnrolled(qs, uid) ? 2 : 3
 }
 
-export function questionSetRecord(state: CatalogueState, qs: SeedQuestionSet, uid: string) {
+/** An exam as the back end sends it; a picture of the back end's own gets its base address. */
+export function questionSetRecord(
+  state: CatalogueState,
+  qs: SeedQuestionSet,
+  uid: string,
+  baseUrl = '',
+) {
   const taken = state.submittedAttempts(qs, uid).length
   return {
     id: qs.id,
@@ -293,7 +301,9 @@ export function questionSetRecord(state: CatalogueState, qs: SeedQuestionSet, ui
     slug: qs.slug,
     scope: qs.scope,
     teamId: qs.teamId,
-    thumbnailUrl: qs.thumbnailUrl,
+    thumbnailUrl: qs.thumbnailUrl?.startsWith('/')
+      ? `${baseUrl}${qs.thumbnailUrl}`
+      : qs.thumbnailUrl,
     totalQuestion: qs.questions.length,
     negativeMarking: qs.negativeMarking,
     questionMarking: qs.questionMarking,
@@ -600,7 +610,7 @@ export function liveSessionRecord(
     courseSlug: s.courseSlug,
     subTeamIds: s.subTeamIds,
     formRequired: s.formRequired,
-    formSubmitted: false,
+    formSubmitted: s.teamId !== null && state.formComplete(s.teamId, uid),
     hasRecording: s.recordings.length > 0,
     demoDays: s.demoDays,
   }

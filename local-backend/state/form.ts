@@ -1,3 +1,4 @@
+import { teamForms } from '../seed/forms'
 import { perStore } from './per-store'
 
 export interface StoredAnswer {
@@ -15,6 +16,15 @@ export class FormState {
 
   answersOf(teamId: string, userId: string): ReadonlyMap<string, StoredAnswer> {
     return this.#answers.get(this.#key(teamId, userId)) ?? new Map()
+  }
+
+  /** True once the learner sent the team's form with an answer to each of its required fields. */
+  complete(teamId: string, userId: string): boolean {
+    const answers = this.#answers.get(this.#key(teamId, userId))
+    if (!answers) return false
+    return (teamForms[teamId] ?? []).every(
+      (f) => f.source || !f.isRequired || answers.has(f.customFieldId),
+    )
   }
 
   save(teamId: string, userId: string, answers: StoredAnswer[]): void {

@@ -20,7 +20,6 @@ import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-ses
 import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
 import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
 import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
-import { LiveSessionRoomProvider } from '../provider/live-session/live-session-room-provider'
 import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import {
   createLoadingButtonProvider,
@@ -35,7 +34,7 @@ import {
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
-  entry(LiveSessionRoomProvider, () => new LiveSessionRoomProvider()),
+  namedEntry('LiveSessionRoomProvider'),
   namedEntry('ProfileProvider'),
   entry(TeamProvider, () => new TeamProvider()),
   namedEntry('CourseProvider'),

@@ -10,6 +10,7 @@ import { isSupportedLocale, normalizeLanguageCode } from '../l10n/ostrel-localiz
 import { platform } from '../platform'
 import { devicePlatform } from '../platform/device'
 import type { AppLinks } from '../platform/links'
+import { MeetingSurface } from '../platform/meeting-surface'
 import type { PushMessaging } from '../platform/push'
 import type { SignInPlatform } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
@@ -156,6 +157,7 @@ export function OstrelApp({
       {banner}
       {/* Location changes render at once rather than as transitions (see AppRoute). */}
       <RouterProvider router={appRoute.router} flushSync={renderAtOnce} useTransitions={false} />
+      <MeetingSurface />
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>
   )

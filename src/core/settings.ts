@@ -49,6 +49,13 @@ export const settings = {
   connectivityTestUrl: text(env.VITE_CONNECTIVITY_TEST_URL, ''),
   /** Time-out of every request of the shared HTTP client, in milliseconds. */
   httpTimeoutMs: positiveInteger(env.VITE_HTTP_TIMEOUT_MS, 60_000),
+  meeting: {
+    /** The meeting vendor's web domain: its web client runs the meeting in a browser. */
+    webDomain: text(env.VITE_MEETING_WEB_DOMAIN, 'meet.example.com'),
+    /** The meeting component's app group id, for the production and the development flavour. */
+    appGroupId: text(env.VITE_MEETING_APP_GROUP_ID, 'group.com.ostrel.app'),
+    appGroupIdDevelopment: text(env.VITE_MEETING_APP_GROUP_ID_DEV, 'group.com.ostrel.app.dev'),
+  },
 } as const
 
 export type Settings = typeof settings

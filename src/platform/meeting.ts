@@ -1,33 +1,236 @@
-import { log } from '../utils/logger'
+import { settings } from '../core/settings'
+import { loadOnce } from '../utils/load-once'
 
 /**
- * The bridge to the native meeting component. Only `leave` exists so far; the meeting screen adds
- * the rest. Every bridge talks to the same component, so a new one may be made at any time.
+ * The meeting component lives outside the app's own code and is reached over two channels: one
+ * for commands (a method name with an ordered argument map, or none) and one on which it
+ * broadcasts the meeting's status. A packaged phone app answers them natively; in a browser the
+ * local stand-in or the vendor's web client does.
  */
-export interface MeetingBridge {
-  /** Leaves the running meeting, if any. */
-  leave(): Promise<void>
+export const MEETING_METHOD_CHANNEL = 'plugins.ostrel/zoom_channel'
+export const MEETING_EVENT_CHANNEL = 'com.ostrel/zoom_event_stream'
+
+/** Arguments in their order of insertion; an absent value is sent as null under its key. */
+export type ChannelArguments = ReadonlyMap<string, string | null>
+
+export interface MeetingMethodChannel {
+  readonly name: string
+  /** The component's answer; an error of the component rejects. */
+  invokeMethod(method: string, args?: ChannelArguments): Promise<unknown>
 }
 
-/** Stands in for the native component in a browser: there is never a meeting to leave. */
-export class LocalMeetingBridge implements MeetingBridge {
-  static leaveCalls = 0
+export interface MeetingEventChannel {
+  readonly name: string
+  /** Every event sent after the call, until the returned function is called. */
+  receiveBroadcastStream(listener: (event: unknown) => void): () => void
+}
 
-  leave(): Promise<void> {
-    LocalMeetingBridge.leaveCalls += 1
-    log('meeting: leave')
-    return Promise.resolve()
+export interface MeetingChannels {
+  readonly methods: MeetingMethodChannel
+  readonly events: MeetingEventChannel
+}
+
+/** The meeting's status texts the app acts on. */
+export const MeetingStatus = {
+  idle: 'MEETING_STATUS_IDLE',
+  inMeeting: 'MEETING_STATUS_INMEETING',
+  disconnecting: 'MEETING_STATUS_DISCONNECTING',
+  failed: 'MEETING_STATUS_FAILED',
+  ended: 'MEETING_STATUS_ENDED',
+} as const
+
+/** [status, detail]; the detail is only written to the debug console. */
+export type MeetingStatusEvent = readonly [status: string, detail: string]
+
+type Option = string | null | undefined
+
+/** The initialisation options. */
+export interface ZoomOptions {
+  readonly appGroupId?: Option
+  readonly domain?: Option
+  readonly appKey?: Option
+  readonly appSecret?: Option
+  readonly jwtToken?: Option
+}
+
+/** The join and start options; flags are the texts "true" and "false". */
+export interface ZoomMeetingOptions {
+  readonly userId?: Option
+  readonly displayName?: Option
+  readonly meetingId?: Option
+  readonly meetingPassword?: Option
+  readonly disableDialIn?: Option
+  readonly disableDrive?: Option
+  readonly disableInvite?: Option
+  readonly disableShare?: Option
+  readonly disableTitlebar?: Option
+  readonly noDisconnectAudio?: Option
+  readonly viewOptions?: Option
+  readonly noAudio?: Option
+  readonly zoomAccessToken?: Option
+  readonly customer_key?: Option
+}
+
+export interface ZoomPlatform {
+  /** The component's answer list; element 0 being 0 means it is ready. */
+  initZoom(options: ZoomOptions): Promise<unknown[]>
+  joinMeeting(options: ZoomMeetingOptions): Promise<boolean>
+  startMeeting(options: ZoomMeetingOptions): Promise<boolean>
+  resume(): Promise<boolean>
+  leave(): Promise<void>
+  /** Status events sent after the call; the returned function ends the subscription. */
+  onMeetingStatus(listener: (event: MeetingStatusEvent) => void): () => void
+}
+
+const joinKeys = [
+  'userId',
+  'displayName',
+  'meetingId',
+  'meetingPassword',
+  'disableDialIn',
+  'disableDrive',
+  'disableInvite',
+  'disableShare',
+  'disableTitlebar',
+  'noDisconnectAudio',
+  'viewOptions',
+  'noAudio',
+  'customer_key',
+] as const satisfies readonly (keyof ZoomMeetingOptions)[]
+
+const startKeys = [
+  'userId',
+  'displayName',
+  'meetingId',
+  'meetingPassword',
+  'zoomAccessToken',
+  'disableDialIn',
+  'disableDrive',
+  'disableInvite',
+  'disableShare',
+  'noDisconnectAudio',
+  'noAudio',
+  'customer_key',
+  'viewOptions',
+] as const satisfies readonly (keyof ZoomMeetingOptions)[]
+
+function argumentsOf(
+  options: ZoomMeetingOptions,
+  keys: readonly (keyof ZoomMeetingOptions)[],
+): ChannelArguments {
+  return new Map(keys.map((k) => [k, options[k] ?? null]))
+}
+
+/** The "init" arguments; fails when the meeting token is missing. */
+export function initArguments(options: ZoomOptions): ChannelArguments {
+  if (!options.jwtToken) throw new Error('The meeting token is missing')
+  return new Map<string, string | null>([
+    ['appKey', ''],
+    ['jwtToken', options.jwtToken],
+    ['appSecret', ''],
+    ['domain', options.domain ?? null],
+    ['appGroupId', options.appGroupId ?? null],
+  ])
+}
+
+export function joinArguments(options: ZoomMeetingOptions): ChannelArguments {
+  return argumentsOf(options, joinKeys)
+}
+
+/** The "start" arguments; fails when the host token is missing. */
+export function startArguments(options: ZoomMeetingOptions): ChannelArguments {
+  if (!options.zoomAccessToken) throw new Error('The host token is missing')
+  return argumentsOf(options, startKeys)
+}
+
+function statusEvent(event: unknown): MeetingStatusEvent | null {
+  if (!Array.isArray(event) || typeof event[0] !== 'string') return null
+  const detail: unknown = event[1]
+  return [event[0], typeof detail === 'string' ? detail : JSON.stringify(detail ?? '')]
+}
+
+/**
+ * The app's bridge to the meeting component: one call per operation, nothing retried or cached.
+ * A channel error rejects the operation's promise; the caller reports it.
+ */
+export class ZoomView implements ZoomPlatform {
+  constructor(private readonly channels: MeetingChannels = meetingChannels()) {}
+
+  async initZoom(options: ZoomOptions): Promise<unknown[]> {
+    const answer = await this.channels.methods.invokeMethod('init', initArguments(options))
+    return Array.isArray(answer) ? (answer as unknown[]) : []
+  }
+
+  async joinMeeting(options: ZoomMeetingOptions): Promise<boolean> {
+    return (await this.channels.methods.invokeMethod('join', joinArguments(options))) === true
+  }
+
+  async startMeeting(options: ZoomMeetingOptions): Promise<boolean> {
+    const args = startArguments(options)
+    return (await this.channels.methods.invokeMethod('start', args)) === true
+  }
+
+  async resume(): Promise<boolean> {
+    return (await this.channels.methods.invokeMethod('resume')) === true
+  }
+
+  async leave(): Promise<void> {
+    await this.channels.methods.invokeMethod('leave')
+  }
+
+  onMeetingStatus(listener: (event: MeetingStatusEvent) => void): () => void {
+    return this.channels.events.receiveBroadcastStream((raw) => {
+      const event = statusEvent(raw)
+      if (event) listener(event)
+    })
   }
 }
 
-let factory: () => MeetingBridge = () => new LocalMeetingBridge()
+/** Local mode only: "web" makes the build use the vendor's web client instead of the local panel. */
+export const LOCAL_MEETING_CHANNEL_KEY = 'ostrel:meetingChannel'
 
-/** A new bridge object to the meeting component. */
-export function createMeetingBridge(): MeetingBridge {
-  return factory()
+function usesWebClient(): boolean {
+  if (!settings.localMode) return true
+  return localStorage.getItem(LOCAL_MEETING_CHANNEL_KEY) === 'web'
 }
 
-/** Chooses the bridge implementation; the meeting component's set-up calls this once. */
-export function setMeetingBridgeFactory(create: () => MeetingBridge): void {
-  factory = create
+const loadLocal = loadOnce(
+  async () => (await import('./local-meeting-channel')).localMeetingChannels,
+)
+const loadWeb = loadOnce(async () => (await import('./web-meeting-channel')).webMeetingChannels)
+
+/**
+ * The channels of this build. Their code loads at the first call: the local stand-in in local
+ * mode, the vendor's web client otherwise.
+ */
+export function meetingChannels(): MeetingChannels {
+  const load = () => (usesWebClient() ? loadWeb() : loadLocal()).then((make) => make())
+  return {
+    methods: {
+      name: MEETING_METHOD_CHANNEL,
+      invokeMethod: async (method, args) => (await load()).methods.invokeMethod(method, args),
+    },
+    events: {
+      name: MEETING_EVENT_CHANNEL,
+      receiveBroadcastStream: (listener) => {
+        let cancel: (() => void) | null = null
+        let cancelled = false
+        void load().then(
+          (channels) => {
+            if (!cancelled) cancel = channels.events.receiveBroadcastStream(listener)
+          },
+          () => undefined,
+        )
+        return () => {
+          cancelled = true
+          cancel?.()
+        }
+      },
+    },
+  }
+}
+
+/** A new bridge to the meeting component; every bridge talks to the same component. */
+export function createMeetingBridge(): ZoomView {
+  return new ZoomView()
 }

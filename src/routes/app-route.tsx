@@ -95,6 +95,25 @@ export class AppRoute {
     void this.router.navigate(to, { state: navState([...this.stack, top]), flushSync: true })
   }
 
+  /**
+   * Puts the location's screen in place of the top one, in the same history entry: back from it
+   * returns to the screen below the replaced one.
+   */
+  replace(location: string, extra?: Extra): void {
+    const to = canonicalLocation(location)
+    const below = this.stack.slice(0, -1)
+    const top: StackEntry = {
+      location: to,
+      mode: below.length === 0 ? 'chain' : 'push',
+      extra: storeExtra(extra),
+    }
+    void this.router.navigate(to, {
+      replace: true,
+      state: navState([...below, top]),
+      flushSync: true,
+    })
+  }
+
   /** Shows the location's whole chain of screens in place of the current stack. */
   go(location: string): void {
     const to = canonicalLocation(location)

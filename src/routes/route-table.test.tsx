@@ -35,6 +35,7 @@ describe('the route table', () => {
     ['/COURSES/7/', ['MainScreen', 'CourseDetailPage']],
     ['/exams/5', ['MainScreen', 'AssessmentDetails']],
     ['/exams/5/exam', ['MainScreen', 'AssessmentExam']],
+    ['/exams/5/terms', ['MainScreen', 'AcceptExamTerms']],
     ['/exams/5/other', undefined],
     ['/classes/math', ['CourseVideoPlayer']],
     ['/classes/math/l1', ['CourseVideoPlayer', 'CourseVideoPlayer']],
@@ -50,7 +51,7 @@ describe('the route table', () => {
 
   it.each([
     ['/sessions/a%20b', { slug: 'a b' }],
-    ['/meet/a%20b', { slug: 'a b' }],
+    ['/meet/a%20b', { slug: 'a b', fromApp: false }],
     ['/recording/a%2Fb', { slug: 'a/b' }],
     ['/auth/actions?mode=verifyEmail&oobCode=x%26y', { mode: 'verifyEmail', oobCode: 'x&y' }],
     ['/auth/actions', { mode: undefined, oobCode: undefined }],
@@ -60,11 +61,12 @@ describe('the route table', () => {
     ['/classes/math', { courseSlug: 'math' }],
     ['/courses/7', { id: '7', text: '' }],
     ['/teams/t1', { title: '', slug: 't1' }],
+    ['/exams/qs%201/terms', { id: 'qs 1', name: '' }],
   ])('%s hands the screen %j', (location, expected) => {
     expect(argsOf(location)).toEqual(expected)
   })
 
-  it('hands a pushed text extra to the course and team screens', () => {
+  it('hands a pushed text extra to the course, team and exam terms screens', () => {
     expect(argsOf('/courses/7', { kind: 'text', value: 'Physics' })).toEqual({
       id: '7',
       text: 'Physics',
@@ -72,6 +74,10 @@ describe('the route table', () => {
     expect(argsOf('/teams/t1', { kind: 'text', value: 'Team A' })).toEqual({
       title: 'Team A',
       slug: 't1',
+    })
+    expect(argsOf('/exams/qs-1/terms', { kind: 'text', value: 'Physics' })).toEqual({
+      id: 'qs-1',
+      name: 'Physics',
     })
   })
 

@@ -104,6 +104,9 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TrendingExamScreen = lazyScreen(() =>
+  import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
+)
 const ResultsScreen = lazyScreen(() =>
   import('../ui/assessment/results-screen').then((m) => m.ResultsScreen),
 )
@@ -123,10 +126,12 @@ const LiveSessionVideoScreen = lazyScreen(() =>
 const AssessmentExam = lazyScreen(() =>
   import('../ui/assessment/assessment-exam').then((m) => m.AssessmentExam),
 )
-const ExamStartPlaceholder = lazyScreen(() =>
-  import('../ui/assessment/exam-start-placeholder').then((m) => m.ExamStartPlaceholder),
-)
+// The exam's details and its terms page share one chunk.
+const examPages = () => import('../ui/assessment/assessment-details')
+const AssessmentDetails = lazyScreen(() => examPages().then((m) => m.AssessmentDetails))
+const AcceptExamTerms = lazyScreen(() => examPages().then((m) => m.AcceptExamTerms))
 
+const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
 const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
 )
@@ -246,7 +251,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/meet/:slug',
     name: 'MeetScreen',
-    build: (c) => placeholder('MeetScreen', { slug: c.params.slug }),
+    build: (c) => <MeetScreen key={c.params.slug} slug={c.params.slug ?? ''} fromApp={false} />,
   },
   {
     path: '/org/form',
@@ -330,7 +335,14 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'AssessmentDetails',
-      build: (c) => <ExamStartPlaceholder id={c.params.id ?? ''} />,
+      build: (c) => <AssessmentDetails key={c.params.id} id={c.params.id ?? ''} />,
+    },
+    {
+      path: ':id/terms',
+      name: 'AcceptExamTerms',
+      build: (c) => (
+        <AcceptExamTerms key={c.params.id} id={c.params.id ?? ''} name={extraText(c)} />
+      ),
     },
     {
       path: ':id/exam',
@@ -370,6 +382,6 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/trendingExamScreen',
     name: 'TrendingExamScreen',
-    build: () => placeholder('TrendingExamScreen'),
+    build: () => <TrendingExamScreen />,
   },
 ]

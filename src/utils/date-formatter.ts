@@ -21,17 +21,20 @@ function readFields(value: DateTimeInput): number[] | null {
   return m.slice(1).map((part) => Number(part ?? 0))
 }
 
-/** The date patterns of the screens: "yMMMd" gives "Sep 5, 2099", "yMMMMd" "September 5, 2099". */
-export type DatePattern = 'yMMMd' | 'yMMMMd'
+/**
+ * The patterns of the screens: "yMMMd" gives "Sep 5, 2099", "yMMMMd" "September 5, 2099", and
+ * "h:mm a" "3:00 PM" (the hour without a leading zero, a plain space before AM or PM).
+ */
+export type DatePattern = 'yMMMd' | 'yMMMMd' | 'h:mm a'
 
-const PATTERN_OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
+const PATTERN_OPTIONS: Record<Exclude<DatePattern, 'h:mm a'>, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 }
 
 export class DateFormatter {
   /**
-   * A date by pattern in the locale (a BCP 47 tag, US English unless told), whatever the app's
+   * A date or a time of day by pattern in the locale (a BCP 47 tag, US English unless told), whatever the app's
    * language. A Date is written by its local fields; a text as it reads, with no conversion
    * between time zones ("2099-05-10T23:59:00Z" is May 10 everywhere). The empty text when the
    * value cannot be read.
@@ -39,7 +42,8 @@ export class DateFormatter {
   static formatPattern(value: DateTimeInput, pattern: DatePattern, locale = 'en-US'): string {
     const f = readFields(value)
     if (!f) return ''
-    const [year, month, day] = f
+    const [year, month, day, hour, minute] = f
+    if (pattern === 'h:mm a') return DateFormatter.convertTo12HourFormat(`${hour}:${minute}`)
     const at = new Date(Date.UTC(year, month - 1, day))
     at.setUTCFullYear(year)
     return new Intl.DateTimeFormat(locale, { ...PATTERN_OPTIONS[pattern], timeZone: 'UTC' }).format(

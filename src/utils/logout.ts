@@ -1,7 +1,6 @@
 import { sl } from '../core/service-locator'
 import type { StateRegistry } from '../core/state-registry'
 import { platform } from '../platform'
-import { createMeetingBridge } from '../platform/meeting'
 import {
   type PermissionKind,
   type RuntimePermissions,
@@ -61,9 +60,12 @@ export async function handleLogout(registry: StateRegistry): Promise<void> {
   registry.resetUserData()
 }
 
-/** Leaves a running meeting; not waited for. */
+/** Leaves a running meeting; not waited for. The bridge's code loads only here and with meetings. */
 export function endMeeting(): void {
-  start(() => createMeetingBridge().leave(), 'meeting leave')
+  start(
+    async () => (await import('../platform/meeting')).createMeetingBridge().leave(),
+    'meeting leave',
+  )
 }
 
 /** Hands a new e-mail to the device's mail application. */

@@ -7,7 +7,7 @@ import { sl } from '../core/service-locator'
 import { settings } from '../core/settings'
 import { setActiveLocale } from '../l10n/current-locale'
 import { initPlatform, platform } from '../platform'
-import { LocalMeetingBridge } from '../platform/meeting'
+import { localMeetingCalls } from '../platform/local-meeting-channel'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { ProfileProvider } from '../provider/auth/profile-provider'
@@ -176,7 +176,7 @@ describe('sign-out', () => {
     expect(await secure.getUserPreference()).not.toBeNull()
     const profile = registry.get(ProfileProvider)
     const user = registry.get(CurrentUserInfo)
-    const leaves = LocalMeetingBridge.leaveCalls
+    const leaves = localMeetingCalls().filter((c) => c.method === 'leave').length
     const token = await platform().push.getToken()
 
     await handleLogout(registry)
@@ -187,7 +187,10 @@ describe('sign-out', () => {
     expect(PreferenceStore.getBool('seen')).toBeNull()
     expect(registry.get(ProfileProvider)).not.toBe(profile)
     expect(registry.get(CurrentUserInfo)).toBe(user)
-    expect(LocalMeetingBridge.leaveCalls).toBe(leaves + 1)
+    await expect
+      .poll(() => localMeetingCalls().filter((c) => c.method === 'leave'))
+      .toHaveLength(leaves + 1)
+    expect(localMeetingCalls().at(-1)).toEqual({ method: 'leave', args: null })
     await expect
       .poll(async () =>
         (await wire())

@@ -6,6 +6,7 @@ import { AssessmentServices } from '../../services/apis/assessment/assessment-se
 import { withShortTimeout } from '../../services/apis/course/service-test-support'
 import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
 import { AssessmentProvider } from './assessment-provider'
+import { serverMessage } from './question-set-lists'
 
 // Nisha's closed sample exams: nobody can start them, so their data never changes.
 let uid = ''
@@ -141,5 +142,32 @@ describe('attempt review', () => {
     expect(p.resultDetailsResponse?.status).toBe(ApiResponseStatus.completed)
     expect(p.resultDetails).toBeNull()
     expect(p.resultColor).toEqual([])
+  })
+})
+
+describe('enrolment', () => {
+  it('sends an empty token and 0 for none, and gateway 0 without the additional cost flag set', async () => {
+    const p = new AssessmentProvider()
+    let notified = 0
+    p.addListener(() => notified++)
+    await p.enrollAssessmentSession('qs-quick-quiz', null, null, 0)
+    const [sent] = await wire()
+    expect(sent).toMatchObject({ method: 'POST', path: '/api/QuestionSet/enroll', status: 200 })
+    expect(sent.body).toEqual({
+      questionSetId: 'qs-quick-quiz',
+      token: '',
+      amount: 0,
+      paymentGateWay: 0,
+      isPaidAdditionalCost: false,
+    })
+    expect(notified).toBe(1)
+  })
+
+  it('a refused enrolment fails the call with the back end answer', async () => {
+    const p = new AssessmentProvider()
+    const refused = p.enrollAssessmentSession('qs-gk', 'not-a-proof', 200, 2)
+    await expect(refused).rejects.toThrow()
+    expect(serverMessage(await refused.catch((e: unknown) => e))).toBeTruthy()
+    expect((await wire()).map((r) => r.status)).toEqual([400])
   })
 })

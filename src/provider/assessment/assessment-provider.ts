@@ -67,6 +67,25 @@ export class AssessmentProvider extends QuestionIndexNotifier {
     return status !== null && status >= 200 && status < 300
   }
 
+  /**
+   * Enrols the signed-in user in the exam, free (gateway 0, no token, no amount) or with a
+   * payment's proof and amount. A refused or failed request fails the call.
+   */
+  async enrollAssessmentSession(
+    questionSetId: string,
+    token: string | null,
+    amount: number | null,
+    paymentGateWay: number,
+  ): Promise<void> {
+    await new AssessmentServices().enrollQuestionSet(
+      questionSetId,
+      token ?? '',
+      amount ?? 0,
+      paymentGateWay,
+    )
+    this.notifyListeners()
+  }
+
   /** Reports a store purchase's receipt for the exam (id or slug): accepted, refused or failed. */
   async verifyQuestionSetReceipt(questionSetKey: string, receipt: string): Promise<ReceiptVerdict> {
     this.notifyListeners()

@@ -1,5 +1,6 @@
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
 import { ExamActiveTab } from '../../core/enums'
+import { addTabFilterReset } from '../organization/reload-tabs'
 
 /** A query of an exam list before encoding: keys in order, empty values left out when sent. */
 export type ExamQuery = Record<string, string | null>
@@ -100,6 +101,11 @@ export class ExamTabHelperProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** The text as typed (or cleared by a tab change): only the field's own listeners hear of it. */
+  editSearchText(text: string): void {
+    this.searchController.value = text
+  }
+
   initializeAllExamPage(): void {
     this.allExamPage = 1
   }
@@ -155,3 +161,5 @@ export class ExamTabHelperProvider extends ChangeNotifier {
     this.myExamQuery = query
   }
 }
+
+addTabFilterReset((lookup) => lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear())

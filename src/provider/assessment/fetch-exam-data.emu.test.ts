@@ -6,7 +6,7 @@ import { StateRegistry } from '../../core/state-registry'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
 import { PaginationLoadingProvider } from '../pagination-loading-provider'
-import { resetTabFilters } from '../organization/reload-tabs'
+import { reloadAllTabs, resetTabFilters } from '../organization/reload-tabs'
 import { AssessmentExamAllExamProviderImpl } from './assessment-exam-all-exam-provider'
 import { AssessmentExamResultsTabProviderImpl } from './assessment-exam-results-tab-provider'
 import { AssessmentExamUpcomingProviderImpl } from './assessment-exam-upcoming-provider'
@@ -18,7 +18,6 @@ import {
   fetchAllExamsQuestionList,
   fetchNextExamPage,
   fetchResultsQuestionList,
-  initExamData,
 } from './fetch-exam-data'
 
 // Pema's exams: three pages of All Exams, two of My Exams and of Results.
@@ -126,8 +125,8 @@ describe('the exam tabs load', () => {
     tab.updateDropdownValue('Past')
     await clearWire()
     resetTabFilters(r)
-    initExamData(r)
-    expect(tab.dropdownValue).toBe('Active')
+    reloadAllTabs(r)
+    await expect.poll(() => tab.dropdownValue).toBe('Active')
     await expect
       .poll(() => [all, results, mine, upcoming].map((l) => l.apiResponse?.status))
       .toEqual(Array(4).fill(ApiResponseStatus.completed))

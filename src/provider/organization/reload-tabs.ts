@@ -1,19 +1,28 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
 import { logException } from '../../utils/logger'
-import { ExamTabHelperProvider } from '../assessment/exam-tab-helper-provider'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
   get<T extends ChangeNotifier>(cls: StateClass<T>): T
 }
 
+const filterResets: ((lookup: StateLookup) => void)[] = []
+
 /**
- * Drops the filters of the former organization. Each tab adds its own here:
+ * A tab's part of `resetTabFilters`, added by the tab's state code when it loads: a tab whose
+ * code has not loaded has no filters yet, and its code stays out of the first screen.
+ */
+export function addTabFilterReset(reset: (lookup: StateLookup) => void): void {
+  filterResets.push(reset)
+}
+
+/**
+ * Drops the filters of the former organization. Each tab adds its own:
  * the live classes' `queryParameters` and the exams' `queryMyExamParameters`.
  */
 export function resetTabFilters(lookup: StateLookup): void {
-  lookup.get(ExamTabHelperProvider).queryMyExamParameters.clear()
+  for (const reset of filterResets) reset(lookup)
 }
 
 // The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to

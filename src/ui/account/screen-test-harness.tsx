@@ -9,7 +9,7 @@ import type { AppRoute } from '../../routes/app-route'
 import { AppRouteContext } from '../../routes/app-route-context'
 
 /** What a screen under test asked of the router, in order. */
-export type RouteCall = readonly ['push' | 'go' | 'pop', string?]
+export type RouteCall = readonly ['push' | 'go' | 'pop' | 'replace', string?]
 
 /**
  * Renders a screen as the app does, under the app's registry, a router that records what it is
@@ -22,6 +22,7 @@ export function renderScreen(ui: ReactNode, { mode = 'light' }: { mode?: 'light'
     canPop: true,
     push: (to: string) => calls.push(['push', to]),
     go: (to: string) => calls.push(['go', to]),
+    replace: (to: string) => calls.push(['replace', to]),
     pop: () => calls.push(['pop']),
   } as unknown as AppRoute
   const view = render(

@@ -40,6 +40,7 @@ import { ColorConstants } from '../../utils/color-constants'
 import { SecureScreen } from '../../utils/secure-screen'
 import { timeValue } from '../../utils/time-formatter'
 import { DialogExam, type ExamDialogArgs } from './dialog-exam'
+import { ExamLocations } from './exam-locations'
 import { PaletteColors } from './palette-colors'
 import { Questions } from './questions'
 import { ReportQuestionDialog } from './report-question-dialog'
@@ -66,7 +67,7 @@ export function AssessmentExam({ id }: { id: string }) {
 
   useEffect(() => {
     if (!openRunningExam(registry, id)) {
-      appRoute.go(`/exams/${encodeURIComponent(id)}`)
+      appRoute.go(ExamLocations.details(id))
       return
     }
     void SecureScreen.secureScreen()

@@ -42,9 +42,19 @@ export function MyLearningPage({ title, mainTabIndex }: TabPageProps) {
   return mainTabIndex ? <Dashboard mainTabIndex={mainTabIndex} /> : <TabPage title={title} />
 }
 
-/** Tab 1, the exams. */
-export function AssessmentMainScreen({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The exams tab's code loads in the background after the first screen, or when first shown.
+const examsTab = lazyPart(() =>
+  import('../assessment/assessment-main-screen').then((m) => m.AssessmentMainScreen),
+)
+whenFirstScreenShown(() => void examsTab.load().catch(() => undefined))
+
+/** Tab 1, the exams: built when first shown, so that its lists load only then. */
+export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(1, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(examsTab, shown)
+  if (!shown) return null
+  if (Part) return <Part />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 /** Tab 2, the live classes. */

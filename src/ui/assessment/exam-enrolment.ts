@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { paymentDialog } from '../../components/payment/payment-dialog'
+import { type StateRegistry, useRegistry } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import type { QuestionSet } from '../../models/exam'
+import { shareImageAddressWith } from '../../models/course/share-image'
+import { platform } from '../../platform'
+import { AssessmentExamAllExamProviderImpl } from '../../provider/assessment/assessment-exam-all-exam-provider'
+import { AssessmentExamUpcomingProviderImpl } from '../../provider/assessment/assessment-exam-upcoming-provider'
+import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
+import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
+import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
+import { serverMessage } from '../../provider/assessment/question-set-lists'
+import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { examLink } from '../../utils/product-links'
+
+/**
+ * The generated picture of an exam without a thumbnail: the share-image service's page "/" with
+ * the exam's name and its author's first and last name run together (an absent part is empty).
+ */
+export function examPictureAddress(exam: QuestionSet): string {
+  const { firstName, lastName } = exam.user
+  return shareImageAddressWith('/', [
+    ['title', exam.name],
+    ['author', `${firstName ?? ''}${lastName ?? ''}`],
+  ])
+}
+
+/** The dashboard's list of the learner's exams, from its first page again. */
+export function fetchMyExamQuestionList(registry: StateRegistry): void {
+  const tabs = registry.get(MyLearningTabHelperProvider)
+  tabs.initializeMyExamPage()
+  void registry.get(EnrolledQuestionSetProviderImpl).getEnrolledQuestionSet({
+    page: String(tabs.myExamPage),
+    search: '',
+    enrollmentStatus: '2',
+    sortBy: 'CreatedOn',
+    sortType: 'Descending',
+  })
+}
+
+/**
+ * The details page's enrolment, free or after a payment: one at a time. Once enrolled the page
+ * reloads the exam; the exam lists and the dashboard learn of it also when the page has closed
+ * meanwhile. A refusal shows the back end's reason.
+ */
+export function useExamEnrolment(routeId: string) {
+  const registry = useRegistry()
+  const [isEnrolling, setEnrolling] = useState(false)
+  const running = useRef(false)
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const enrollAssessment = useCallback(
+    async (id: string, token: string | null, amount: number | null, gateway: number) => {
+      if (running.current) return
+      running.current = true
+      setEnrolling(true)
+      try {
+        await registry.get(AssessmentProvider).enrollAssessmentSession(id, token, amount, gateway)
+      } catch (e) {
+        running.current = false
+        if (!alive.current) return
+        setEnrolling(false)
+        showSnackBar(
+          customSnackBar(serverMessage(e) ?? tr('Session Enrolled fail', 'सत्र नामांकन असफल')),
+        )
+        return
+      }
+      running.current = false
+      if (alive.current) {
+        void registry.get(ExamAssessmentDetailProviderImpl).getQuestionSetDetails(routeId)
+        setEnrolling(false)
+      }
+      window.setTimeout(() => {
+        registry.get(AssessmentExamAllExamProviderImpl).updateEnrollStatus(id)
+        registry.get(AssessmentExamUpcomingProviderImpl).updateEnrollStatus(id)
+      }, 0)
+      fetchMyExamQuestionList(registry)
+    },
+    [registry, routeId],
+  )
+
+  /** Opens the payment dialog; a payment made enrols with its proof and amount. */
+  const enrollPaid = useCallback(
+    (exam: QuestionSet) => {
+      if (running.current) return Promise.resolve()
+      const uid = platform().signIn.currentUser()?.uid ?? ''
+      return paymentDialog(
+        0,
+        `${exam.id}_${uid}`,
+        exam.name,
+        (gateway, token, amount) => {
+          void enrollAssessment(exam.id, token, Number(amount), gateway)
+        },
+        exam.price,
+        examLink(exam.id),
+        exam.thumbnailUrl,
+        exam.teamId,
+      )
+    },
+    [enrollAssessment],
+  )
+
+  return { isEnrolling, enrollAssessment, enrollPaid }
+}

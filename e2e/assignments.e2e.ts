@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
-import { expectHarnessBuilt, HARNESS_ORIGIN } from './harness-server'
 import { createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
@@ -12,7 +11,6 @@ import {
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
-const HARNESS = HARNESS_ORIGIN
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
@@ -50,17 +48,28 @@ async function openAssignment(
   await page.goto(`/assignment/${key}`)
 }
 
-/** The Assignments tab of a course in its test page, signed in as Sita unless told. */
+/** The Assignments tab of a course page, signed in as Sita unless told. */
 async function openTab(
   page: Page,
   course: string,
-  query = '',
+  { mode, lang }: { mode?: 'light' | 'dark'; lang?: 'ne' } = {},
   who: TestAccount | typeof SITA = SITA,
 ) {
-  await page.goto(`${HARNESS}/?view=kit`)
+  await page.goto('/auth/login')
   await signInApp(page, who.email, who.password)
-  await page.goto(`${HARNESS}/?view=assignments&course=${course}${query}`)
+  if (mode) await useTheme(page, mode)
+  if (lang) {
+    await page.evaluate(
+      (code) => localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify(code)),
+      lang,
+    )
+  }
+  await page.goto(`/courses/${course}`)
+  await page.getByRole('tab', { name: lang === 'ne' ? 'असाइनमेन्टहरू' : 'Assignments' }).click()
 }
+
+/** The rows of the open tab. */
+const tabItems = (page: Page) => page.getByRole('tabpanel').getByRole('listitem')
 
 const myFiles = (page: Page) =>
   page.getByRole('heading', { name: 'My Submissions' }).locator('xpath=following-sibling::*[1]')
@@ -79,14 +88,12 @@ async function handIn(page: Page, name: string) {
 }
 
 test.describe('the Assignments tab', () => {
-  test.beforeAll(expectHarnessBuilt)
-
   for (const mode of ['light', 'dark'] as const) {
     test(`lists a course's assignments in order and opens one (${mode})`, async ({ page }) => {
       const errors = collectConsoleErrors(page)
       const outside = await keepRequestsLocal(page)
-      await openTab(page, 'physics-for-entrance', `&mode=${mode}`)
-      const items = page.getByRole('listitem')
+      await openTab(page, 'physics-for-entrance', { mode })
+      const items = tabItems(page)
       await expect(items).toHaveCount(5)
       const rows = [
         ['Motion worksheet', 'Motion in a straight line', 'Due on May 10, 2099'],
@@ -104,23 +111,27 @@ test.describe('the Assignments tab', () => {
       await expect(items.nth(1)).not.toContainText('Motion')
       await expectNoSeriousA11yViolations(page)
       await items.first().getByRole('button').click()
-      await expect(page.locator('output')).toHaveText('/assignment/asg-motion')
+      await expect(page).toHaveURL(/\/assignment\/asg-motion$/)
       expect(errors).toEqual([])
       expect(outside).toEqual([])
     })
   }
 
   test.describe('texts of the other states', () => {
-    for (const [course, query, text] of [
-      ['nepali-sahitya-parichaya', '', 'No assignments have been created.'],
-      ['nepali-sahitya-parichaya', '&lang=ne', 'कुनै पनि असाइनमेन्टहरू सिर्जना गरिएको छैन।'],
-      ['organic-chemistry-basics', '', 'Please enroll to view the Assignments'],
-      ['organic-chemistry-basics', '&lang=ne&mode=dark', 'असाइनमेन्टहरू हेर्न कृपया नामांकन गर्नुहोस्।'],
+    for (const [course, how, text] of [
+      ['nepali-sahitya-parichaya', {}, 'No assignments have been created.'],
+      ['nepali-sahitya-parichaya', { lang: 'ne' }, 'कुनै पनि असाइनमेन्टहरू सिर्जना गरिएको छैन।'],
+      ['organic-chemistry-basics', {}, 'Please enroll to view the Assignments'],
+      [
+        'organic-chemistry-basics',
+        { lang: 'ne', mode: 'dark' },
+        'असाइनमेन्टहरू हेर्न कृपया नामांकन गर्नुहोस्।',
+      ],
     ] as const) {
-      test(`${course}${query}: "${text}"`, async ({ page }) => {
-        await openTab(page, course, query)
+      test(`${course} ${JSON.stringify(how)}: "${text}"`, async ({ page }) => {
+        await openTab(page, course, how)
         await expect(page.getByText(text)).toBeVisible()
-        await expect(page.getByRole('listitem')).toHaveCount(0)
+        await expect(tabItems(page)).toHaveCount(0)
         await expectNoSeriousA11yViolations(page)
       })
     }
@@ -135,10 +146,12 @@ test.describe('the Assignments tab', () => {
       times: 1,
       userId: learner.uid,
     })
-    await openTab(page, 'physics-for-entrance', '', learner)
-    await expect(page.getByRole('alert')).toContainText('Sorry. Something went wrong !!!')
+    await openTab(page, 'physics-for-entrance', {}, learner)
+    await expect(page.getByRole('tabpanel').getByRole('alert')).toContainText(
+      'Sorry. Something went wrong !!!',
+    )
     await page.getByRole('button', { name: 'Refresh' }).click()
-    await expect(page.getByRole('listitem')).toHaveCount(5)
+    await expect(tabItems(page)).toHaveCount(5)
   })
 })
 

@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { expectHarnessBuilt, startHarnessServer } from './harness-server'
 import { addFault, requestsAt, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
@@ -10,10 +9,8 @@ import {
   keepRequestsLocal,
 } from './support'
 
-// The Forum tab in the harness's stand-in for the course page (one page scroll under a sticky
-// tab bar), and the replies page on its own route; the app itself, served at the app's origin.
-let APP = ''
-let closeHarness = () => Promise.resolve()
+// The Forum tab of the course details page (one page scroll under a sticky tab bar), and the
+// replies page on its own route.
 const PHYSICS = 'physics-for-entrance'
 const NEPALI = 'nepali-sahitya-parichaya'
 const POSTS = `/course/${PHYSICS}/posts`
@@ -21,16 +18,9 @@ const NEWEST = 'normal-force-on-an-incline'
 
 test.describe.configure({ mode: 'serial' })
 test.use({ actionTimeout: 10_000 })
-test.beforeAll(async () => {
-  expectHarnessBuilt()
-  const server = await startHarnessServer('forum.html')
-  APP = server.origin
-  closeHarness = server.close
-})
-test.afterAll(() => closeHarness())
 
 async function signedIn(page: Page, opts: { theme?: 'light' | 'dark'; nepali?: boolean } = {}) {
-  await page.goto(`${APP}/auth/login`)
+  await page.goto('/auth/login')
   await signInApp(page, 'sita@example.com', 'Ostrel#2026')
   if (opts.theme) await useTheme(page, opts.theme)
   if (opts.nepali) {
@@ -40,8 +30,27 @@ async function signedIn(page: Page, opts: { theme?: 'light' | 'dark'; nepali?: b
   }
 }
 
+/** The course page's Forum tab, whichever the language. */
+const forumTab = (page: Page) => page.getByRole('tab', { name: /^(Forum|फोरम)$/ })
+
 async function openForum(page: Page, slug = PHYSICS) {
-  await page.goto(`${APP}/harness/forum/${slug}`)
+  await page.goto(`/courses/${slug}`)
+  await forumTab(page).click()
+}
+
+/** Opens a location inside the running app, as a tap would: its state objects stay. */
+async function pushInApp(page: Page, location: string) {
+  await page.evaluate((to) => {
+    const held = (history.state as { usr?: { ostrelStack?: unknown[] }; idx?: number } | null) ?? {}
+    const stack = [...(held.usr?.ostrelStack ?? []), { location: to, mode: 'push' }]
+    const state = {
+      usr: { ostrelStack: stack },
+      key: `e2e-${Date.now()}`,
+      idx: (held.idx ?? 0) + 1,
+    }
+    history.pushState(state, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state }))
+  }, location)
 }
 
 const posts = (page: Page) => page.getByRole('list', { name: 'Posts' }).getByRole('listitem')
@@ -269,7 +278,7 @@ test("a replies page opened by itself loads its post and pages in; controls only
   page,
 }) => {
   await signedIn(page)
-  await page.goto(`${APP}/discussion/0/u-anita/${PHYSICS}`)
+  await page.goto(`/discussion/0/u-anita/${PHYSICS}`)
   await expect(page.getByText('How do we find the')).toBeVisible()
   // The list mounts the rows near the view; each says how many are held.
   const replies = page.getByRole('list', { name: 'Comments' }).getByRole('listitem')
@@ -292,7 +301,7 @@ test("a replies page opened by itself loads its post and pages in; controls only
   await expect(last).toHaveAttribute('aria-posinset', '12')
   await expect(last).toContainText('I am stuck on part (b)')
 
-  await page.goto(`${APP}/discussion/99/u-sita/${PHYSICS}`)
+  await page.goto(`/discussion/99/u-sita/${PHYSICS}`)
   await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
 })
 
@@ -324,7 +333,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectNoSeriousA11yViolations(page, '[role="dialog"]')
     await page.keyboard.press('Escape')
 
-    await page.goto(`${APP}/discussion/0/u-sita/${PHYSICS}`)
+    await page.goto(`/discussion/0/u-sita/${PHYSICS}`)
     await expect(page.getByRole('heading', { level: 2, name: 'टिप्पणीहरू' })).toBeVisible()
     await expect(page.getByRole('textbox', { name: 'यो पोस्टको जवाफ दिनुहोस्' })).toBeVisible()
     const replies = page.getByRole('list', { name: 'टिप्पणीहरू' })
@@ -351,8 +360,9 @@ test('going from Physics to the Nepali course shows loading, never a Physics pos
   await page.request.post(`${BACKEND_URL}/__local/faults`, {
     data: { method: 'GET', path: `/course/${NEPALI}/posts`, kind: 'timeout', times: 1 },
   })
-  await page.getByRole('button', { name: `Open ${NEPALI}` }).click()
+  await pushInApp(page, `/courses/${NEPALI}`)
   await expect(page.getByRole('heading', { level: 1, name: 'नेपाली साहित्य परिचय' })).toBeVisible()
+  await forumTab(page).filter({ visible: true }).click()
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
   await expect(shown('loading')).toBeVisible()
   const physicsPost = page.getByText('How do we find the').filter({ visible: true })

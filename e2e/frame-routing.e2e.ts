@@ -36,12 +36,11 @@ test('signed out, a phone-verification link is shown with its number', async ({ 
 test('a signed-in user reloading a course page stays on it', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await signedIn(page)
-  await page.goto('/courses/abc')
-  await expect(screenHeading(page, 'CourseDetailPage')).toBeVisible()
+  await page.goto('/courses/physics-for-entrance')
+  await expect(screenHeading(page, 'Physics for Entrance')).toBeVisible()
   await page.reload()
-  await expect(page).toHaveURL(/\/courses\/abc$/)
-  await expect(screenHeading(page, 'CourseDetailPage')).toBeVisible()
-  await expect(arg(page, 'id')).toHaveText('"abc"')
+  await expect(page).toHaveURL(/\/courses\/physics-for-entrance$/)
+  await expect(screenHeading(page, 'Physics for Entrance')).toBeVisible()
   // The main screen lies below, so the back action returns to it.
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/\/courses$/)

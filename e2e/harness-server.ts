@@ -1,6 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { expect, type Page } from '@playwright/test'
 
@@ -40,40 +38,6 @@ function harnessFile(pathname: string, fallback?: string): { rel: string; file: 
     file = join(HARNESS_ROOT, fallback)
   }
   return existsSync(file) ? { rel, file } : null
-}
-
-/**
- * Serves the harness over HTTP on 127.0.0.1 (for pages that call the local back end and the
- * emulator: the browser lets a page served from the loopback address reach them). The back end
- * lets in the dev server's origin, which the browser tests leave free.
- */
-export async function startHarnessServer(
-  fallback: string,
-  port = 5173,
-): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server = createServer((req, res) => {
-    const found = harnessFile(new URL(req.url ?? '/', 'http://x').pathname, fallback)
-    if (!found) {
-      res.statusCode = 404
-      res.end()
-      return
-    }
-    res.setHeader('content-type', TYPES[extname(found.file)] ?? 'application/octet-stream')
-    res.end(readFileSync(found.file))
-  })
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolve())
-  })
-  const { port: bound } = server.address() as AddressInfo
-  return {
-    origin: `http://127.0.0.1:${bound}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections()
-        server.close(() => resolve())
-      }),
-  }
 }
 
 /**

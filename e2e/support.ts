@@ -86,11 +86,11 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
   await page.emulateMedia({ colorScheme: 'light' })
 }
 
-/** Pulls a scroll area down from its top with a finger and lets go (pull-to-refresh). */
-export async function pullDown(page: Page, region: Locator) {
-  await region.evaluate((el) => el.scrollTo(0, 0))
-  const box = await region.boundingBox()
-  if (!box) throw new Error('no list')
+/** Pulls the scroll area down from its top with a finger and lets go (pull-to-refresh). */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  await area.evaluate((el) => el.scrollTo(0, 0))
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the area is not laid out')
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const y = box.y + 40

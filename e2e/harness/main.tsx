@@ -1,12 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline'
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
-import { lazy, Suspense } from 'react'
 import { createRoot } from 'react-dom/client'
 import { OstrelMarkdown } from '../../src/components/markdown/ostrel-markdown'
 import { networkConnectivity } from '../../src/core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../src/core/enums'
-import { setActiveLocale } from '../../src/l10n/current-locale'
 import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
 
@@ -30,17 +28,11 @@ export const SAMPLE = [
   '- Solve the [exercises](https://example.com/exercises)',
 ].join('\n')
 
-// Sets up the platform and the registry as it loads: only for its own view.
-const AssignmentsPage = lazy(() =>
-  import('./assignments-page').then((m) => ({ default: m.AssignmentsPage })),
-)
-
 // As at the app's start-up, the first status is online.
 networkConnectivity.updateStream(NetworkStatus.online)
 
 const query = new URLSearchParams(window.location.search)
 const mode = query.get('mode') === 'dark' ? 'dark' : 'light'
-if (query.get('lang') === 'ne') setActiveLocale('ne')
 const container = document.getElementById('root')
 if (!container) throw new Error('No #root element')
 if (query.get('view') === 'payments') {
@@ -53,10 +45,6 @@ if (query.get('view') === 'payments') {
       <CssBaseline />
       {query.get('view') === 'kit' ? (
         <KitPage />
-      ) : query.get('view') === 'assignments' ? (
-        <Suspense>
-          <AssignmentsPage courseSlug={query.get('course') ?? ''} />
-        </Suspense>
       ) : query.get('view') === 'end-trigger' ? (
         <EndTriggerPage />
       ) : (

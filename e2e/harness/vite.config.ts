@@ -13,7 +13,6 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        forum: fileURLToPath(new URL('./forum.html', import.meta.url)),
       },
     },
     chunkSizeWarningLimit: 900,

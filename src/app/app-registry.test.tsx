@@ -123,7 +123,7 @@ describe('the app registry', () => {
     const scroll = registry.get(CourseScrollDetailsProvider)
     act(() => {
       profile.profileName = 'Sita Thapa'
-      scroll.tabIndex = 2
+      scroll.currentTab = 2
       profile.notifyListeners()
     })
     expect(screen.getByText('shown: Sita Thapa')).toBeInTheDocument()
@@ -132,7 +132,7 @@ describe('the app registry', () => {
 
     expect(screen.getByText('shown: -')).toBeInTheDocument()
     expect(registry.get(ProfileProvider)).not.toBe(profile)
-    expect(registry.get(CourseScrollDetailsProvider).tabIndex).toBe(0)
+    expect(registry.get(CourseScrollDetailsProvider).currentTab).toBe(0)
     expect(registry.get(CurrentUserInfo)).toBe(user)
     expect(screen.getByText('ne dark')).toBeInTheDocument()
   })

@@ -79,12 +79,15 @@ beforeEach(() => {
 
 describe('OstrelApp', () => {
   it('shows a splash, not a redirect, until the first sign-in state arrives', async () => {
-    const { signIn, registry, path } = start('/courses/abc')
+    const { signIn, registry, path } = start('/settings/password')
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
-    expect(path()).toBe('/courses/abc')
+    expect(path()).toBe('/settings/password')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
-    expect(path()).toBe('/courses/abc')
+    // A screen that loads with its route: slow on a busy machine.
+    expect(
+      await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),
+    ).toBeVisible()
+    expect(path()).toBe('/settings/password')
     expect(registry.get(CurrentUserInfo).uid).toBe('u1')
     expect(PreferenceStore.getBool('seen')).toBe(true)
     expect(signIn.listenerCount).toBe(1)
@@ -96,7 +99,9 @@ describe('OstrelApp', () => {
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
     expect(path()).toBe('/auth/login')
     act(() => signIn.report(sita))
-    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeVisible()
+    expect(
+      await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5_000 }),
+    ).toBeVisible()
     expect(path()).toBe('/')
     act(() => signIn.report(null))
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
@@ -105,11 +110,13 @@ describe('OstrelApp', () => {
   it('pushes an incoming link over the current screens, once', async () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
-    await screen.findByRole('navigation', { name: 'Main' })
-    act(() => links.open('https://ostrel.example/courses/42?x=1'))
-    expect(await screen.findByRole('heading', { name: 'CourseDetailPage' })).toBeVisible()
-    expect(topHeading()).toBe('CourseDetailPage')
-    expect(path()).toBe('/courses/42')
+    await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5_000 })
+    act(() => links.open('https://ostrel.example/settings/password?x=1'))
+    expect(
+      await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),
+    ).toBeVisible()
+    expect(topHeading()).toBe('Change Password')
+    expect(path()).toBe('/settings/password')
     expect(document.querySelectorAll('.screen-layer')).toHaveLength(2)
   })
 

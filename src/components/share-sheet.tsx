@@ -74,7 +74,7 @@ export function ShareSheet({ open, onClose }: { open: boolean; onClose: () => vo
       onClose={onClose}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Share' } }}
     >
-      <List>
+      <List component="div">
         <ListItemButton onClick={share}>
           <ListItemIcon>
             <ShareIcon />

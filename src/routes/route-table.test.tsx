@@ -59,7 +59,7 @@ describe('the route table', () => {
     ['/my-enrollment/1', { initialTab: 1 }],
     ['/classes/math/l%201', { courseSlug: 'math', lessonId: 'l 1' }],
     ['/classes/math', { courseSlug: 'math' }],
-    ['/courses/7', { id: '7', text: '' }],
+    ['/courses/7', { id: '7', extra: '' }],
     ['/teams/t1', { title: '', slug: 't1' }],
     ['/exams/qs%201/terms', { id: 'qs 1', name: '' }],
   ])('%s hands the screen %j', (location, expected) => {
@@ -69,7 +69,7 @@ describe('the route table', () => {
   it('hands a pushed text extra to the course, team and exam terms screens', () => {
     expect(argsOf('/courses/7', { kind: 'text', value: 'Physics' })).toEqual({
       id: '7',
-      text: 'Physics',
+      extra: 'Physics',
     })
     expect(argsOf('/teams/t1', { kind: 'text', value: 'Team A' })).toEqual({
       title: 'Team A',

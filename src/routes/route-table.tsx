@@ -114,6 +114,9 @@ const ResultDetailScreen = lazyScreen(() =>
   import('../ui/assessment/result-detail-screen').then((m) => m.ResultDetailScreen),
 )
 
+const CourseDetailPage = lazyScreen(() =>
+  import('../ui/course/course-detail-page').then((m) => m.CourseDetailPage),
+)
 const AssignmentDetailPage = lazyScreen(() =>
   import('../ui/assignment/assignment-detail-page').then((m) => m.AssignmentDetailPage),
 )
@@ -202,7 +205,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':id',
       name: 'CourseDetailPage',
-      build: (c) => placeholder('CourseDetailPage', { id: c.params.id, text: extraText(c) }),
+      build: (c) => <CourseDetailPage id={c.params.id ?? ''} extra={extraText(c)} />,
     },
   ]),
   {

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material'
 import {
   type Key,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
   useCallback,
   useEffect,
@@ -100,6 +101,65 @@ function useHeight(active: boolean) {
 }
 
 /**
+ * Pull-to-refresh over a scroll element: a pull down from its top, let go past
+ * `PULL_TO_REFRESH_DISTANCE`, runs `onRefresh` (nothing without it). Gives the touch handlers for
+ * the element, how far it is pulled (to move it by) and the spinner to place above it.
+ */
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  onRefresh: (() => Promise<unknown> | void) | undefined,
+) {
+  const start = useRef<number | null>(null)
+  const [pull, setPull] = useState(0)
+  const [refreshing, setRefreshing] = useState(false)
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = scroller.current
+    start.current = el && el.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === null) return
+    const dy = e.touches[0].clientY - start.current
+    setPull(dy > 0 ? Math.min(dy / 2, PULL_TO_REFRESH_DISTANCE * 1.5) : 0)
+  }
+  const onTouchEnd = () => {
+    const pulled = pull
+    start.current = null
+    setPull(0)
+    if (!onRefresh || pulled < PULL_TO_REFRESH_DISTANCE) return
+    setRefreshing(true)
+    void Promise.resolve(onRefresh()).finally(() => setRefreshing(false))
+  }
+
+  const touch = onRefresh
+    ? { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
+    : undefined
+  const indicator = (pull > 0 || refreshing) && (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: refreshing ? 12 : pull / 2,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        size={28}
+        thickness={2.5}
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={Math.min(100, (pull / PULL_TO_REFRESH_DISTANCE) * 100)}
+        aria-label={refreshing ? 'Refreshing' : undefined}
+      />
+    </Box>
+  )
+  return { touch, pull, indicator }
+}
+
+/**
  * The screen side of a paged list: the list's own scroll area, which asks for the next page
  * when it reaches its end, reloads when pulled down, and shows the paging spinner below. Given
  * `items`, it shows them as a windowed list.
@@ -130,64 +190,18 @@ export function PagedListArea<T>({
   }, [])
   const scrollElement = useCallback(() => scrollEl, [scrollEl])
   const [measureHeader, headerHeight] = useHeight(header !== undefined)
-  const start = useRef<number | null>(null)
-  const [pull, setPull] = useState(0)
-  const [refreshing, setRefreshing] = useState(false)
+  const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
 
   const onScroll = () => {
     const el = scroller.current
     if (el && (horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) onEnd()
   }
 
-  const onTouchStart = (e: TouchEvent) => {
-    const el = scroller.current
-    start.current = el && el.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current === null) return
-    const dy = e.touches[0].clientY - start.current
-    setPull(dy > 0 ? Math.min(dy / 2, PULL_TO_REFRESH_DISTANCE * 1.5) : 0)
-  }
-  const onTouchEnd = () => {
-    const pulled = pull
-    start.current = null
-    setPull(0)
-    if (!onRefresh || pulled < PULL_TO_REFRESH_DISTANCE) return
-    setRefreshing(true)
-    void Promise.resolve(onRefresh()).finally(() => setRefreshing(false))
-  }
-
-  const touch =
-    onRefresh && !horizontal
-      ? { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
-      : undefined
-
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {(pull > 0 || refreshing) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: refreshing ? 12 : pull / 2,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress
-            size={28}
-            thickness={2.5}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TO_REFRESH_DISTANCE) * 100)}
-            aria-label={refreshing ? 'Refreshing' : undefined}
-          />
-        </Box>
-      )}
+      {indicator}
       <Box
         ref={setScroller}
         role="region"

@@ -87,6 +87,8 @@ export class CourseProvider extends ChangeNotifier {
   watchHistoryResponse: ApiResponse<WatchHistory | null> | null = null
   courseDetails: CourseDetails | null = null
   courseDetailsResponse: ApiResponse<CourseDetails | null> | null = null
+  /** The course key (id or slug) that the last details request asked for. */
+  courseDetailsKey: string | null = null
   attachments: CourseAttachmentResponse[] | null = null
 
   readonly #trending = new CourseList<CourseItem, CourseResult>((q) =>
@@ -269,6 +271,7 @@ export class CourseProvider extends ChangeNotifier {
 
   async getCourseDetails(course: string): Promise<void> {
     const request = ++this.#detailsRequest
+    this.courseDetailsKey = course
     if (latestNetworkStatus() === NetworkStatus.offline) {
       this.courseDetailsResponse = ApiResponse.offline()
       this.notifyListeners()

@@ -1,6 +1,5 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown'
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp'
-import { Box, ButtonBase, Card, Drawer, Typography } from '@mui/material'
+import { Box, ButtonBase, Card, Typography } from '@mui/material'
 import { useEffect, useId, useState } from 'react'
 import { AvatarSize } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
@@ -13,8 +12,8 @@ import { CourseProvider } from '../../provider/course/course-provider'
 import { useIsTopScreen } from '../../routes/top-screen'
 import { ScreenAppBar } from '../account/screen-app-bar'
 import { CourseAuthor } from './course-author'
-import { CourseSection } from './course-section'
 import { LessonAttachedFileItem } from './lesson-attached-file-item'
+import { LessonSheet } from './lesson-sheet'
 import { LessonTabs, PlayerArea, TabPanel, useOrientations } from './lesson-screen-parts'
 import { CourseLessonTop } from './lesson-top'
 import { SliverAppBarDelegate } from './sliver-app-bar-delegate'
@@ -103,6 +102,8 @@ function CourseLessons({ courseSlug, lessonId }: { courseSlug: string; lessonId?
       </Card>
       <LessonSheet
         open={sheetOpen}
+        sections={v?.sections ?? []}
+        currentLessonId={provider.lessonId}
         onClose={() => setSheetOpen(false)}
         onChoose={(id) => {
           fetchVideo(id)
@@ -110,47 +111,5 @@ function CourseLessons({ courseSlug, lessonId }: { courseSlug: string; lessonId?
         }}
       />
     </Box>
-  )
-}
-
-/** The sheet with every section and lesson; choosing a lesson loads it and closes the sheet. */
-function LessonSheet({
-  open,
-  onClose,
-  onChoose,
-}: {
-  open: boolean
-  onClose: () => void
-  onChoose: (lessonId: string) => void
-}) {
-  const provider = useWatch(CourseProvider)
-  const titleId = useId()
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { maxHeight: '85dvh' } },
-      }}
-    >
-      <ButtonBase onClick={onClose} sx={{ justifyContent: 'flex-end', pr: '3.2vw', py: 0.5 }}>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 16 }}>
-          {tr('Sections and Lessons List', 'खण्डहरू र पाठहरूको सूची')}
-        </Typography>
-        <ArrowDropDown sx={{ fontSize: 40 }} aria-hidden />
-      </ButtonBase>
-      <Box sx={{ overflowY: 'auto', px: 1, pb: 2 }}>
-        {(provider.courseVideo?.sections ?? []).map((s, i) => (
-          <CourseSection
-            key={s.id ?? i}
-            type={CourseType.courses}
-            currentLessonId={provider.lessonId}
-            section={s}
-            onTap={onChoose}
-          />
-        ))}
-      </Box>
-    </Drawer>
   )
 }

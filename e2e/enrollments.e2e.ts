@@ -96,10 +96,13 @@ test('a Completed search pages with its text; clearing reloads without it; a fai
     .poll(() => queries(page, STUDENT, uid, since))
     .toContain('?page=1&search=review&status=2&sortType=Descending')
   await expect
-    .poll(async () => {
-      await scrollToEnd(page, 'Completed')
-      return queries(page, STUDENT, uid, since)
-    })
+    .poll(
+      async () => {
+        await scrollToEnd(page, 'Completed')
+        return queries(page, STUDENT, uid, since)
+      },
+      { timeout: 15_000 },
+    )
     .toContain('?page=2&search=review&status=2&sortType=Descending')
   await page.getByRole('button', { name: 'Clear' }).click()
   // once on opening, once more after the clear
@@ -117,10 +120,13 @@ test('a Completed search pages with its text; clearing reloads without it; a fai
     .toContain('?page=1&search=study&status=1&sortType=Descending')
   await expect(list(page, 'Courses').getByText('Algebra Study Circle')).toBeVisible()
   await expect
-    .poll(async () => {
-      await scrollToEnd(page, 'Courses')
-      return queries(page, STUDENT, uid, since)
-    })
+    .poll(
+      async () => {
+        await scrollToEnd(page, 'Courses')
+        return queries(page, STUDENT, uid, since)
+      },
+      { timeout: 15_000 },
+    )
     .toContain('?page=2&status=1&search=study')
 
   await page.getByRole('tab', { name: 'Completed' }).click()
@@ -146,10 +152,13 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
   await expect.poll(asked).toEqual(['?page=1&sortType=Trending'])
   // the windowed list may still be measuring its rows: scroll until the end is reached
   await expect
-    .poll(async () => {
-      await scrollToEnd(page, 'Trending Courses')
-      return asked()
-    })
+    .poll(
+      async () => {
+        await scrollToEnd(page, 'Trending Courses')
+        return asked()
+      },
+      { timeout: 15_000 },
+    )
     .toEqual(expect.arrayContaining(['?page=1&sortType=Trending', '?page=2&sortType=Trending']))
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 

@@ -117,5 +117,11 @@ export function formHandlers(ctx: BackendContext) {
         return HttpResponse.json({ message: 'Form submitted.' })
       }),
     ),
+
+    // Local only: forgets a learner's answers, so that a test can send the form again.
+    http.delete(`${ctx.baseUrl}/__local/forms/:teamId/answers/:userId`, (req) => {
+      state.forget(String(req.params.teamId), String(req.params.userId))
+      return HttpResponse.json({ message: 'Answers forgotten.' })
+    }),
   ]
 }

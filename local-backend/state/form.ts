@@ -27,6 +27,10 @@ export class FormState {
     )
   }
 
+  forget(teamId: string, userId: string): void {
+    this.#answers.delete(this.#key(teamId, userId))
+  }
+
   save(teamId: string, userId: string, answers: StoredAnswer[]): void {
     this.#answers.set(this.#key(teamId, userId), new Map(answers.map((a) => [a.customFieldId, a])))
   }

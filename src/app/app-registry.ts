@@ -3,7 +3,6 @@ import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
-import { DynamicFormProvider } from '../provider/course/dynamic-form-provider'
 import {
   AssignmentsScrollDetailsProvider,
   CourseScrollDetailsProvider,
@@ -83,7 +82,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),
   namedEntry('UpdateOrganizationProvider'),
-  entry(DynamicFormProvider, () => new DynamicFormProvider()),
+  namedEntry('DynamicFormProvider'),
   entry(LoadingButtonProvider, createLoadingButtonProvider),
   entry(AWSSecretProvider, () => new AWSSecretProvider()),
 ]

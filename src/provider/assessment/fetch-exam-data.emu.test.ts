@@ -130,7 +130,8 @@ describe('the exam tabs load', () => {
     await expect
       .poll(() => [all, results, mine, upcoming].map((l) => l.apiResponse?.status))
       .toEqual(Array(4).fill(ApiResponseStatus.completed))
-    expect((await asked()).sort()).toEqual(
+    // The dashboard and the explore page reload exam lists of their own with the same queries.
+    expect([...new Set(await asked())].sort()).toEqual(
       [
         '?page=1&sortType=Descending&sortBy=CreatedOn',
         '?page=1&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',

@@ -349,12 +349,14 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   }
   markRequestLog()
   await switchTo('Vidya Science Academy')
+  // The dashboard and the explore page reload exam lists of their own with the same queries.
   await expect
     .poll(async () =>
-      (await examRequests(page))
-        .filter((r) => r.teamId === 'team-vidya')
-        .map((r) => r.query)
-        .sort(),
+      [
+        ...new Set(
+          (await examRequests(page)).filter((r) => r.teamId === 'team-vidya').map((r) => r.query),
+        ),
+      ].sort(),
     )
     .toEqual(
       [

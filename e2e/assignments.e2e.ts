@@ -173,6 +173,11 @@ test.describe('the assignment page', () => {
         await expect(page.getByText('Solve the problems of the attached worksheet')).toBeVisible()
         await expect(page.getByText('motion-worksheet.txt')).toBeVisible()
         await expect(page.getByText('File Size: 0 KB')).toBeVisible()
+        // The submissions block comes in below after its own request: wait for it, so that the
+        // tap is not made while the page still moves.
+        await expect(
+          page.getByText('You have no attachments uploaded.', { exact: false }),
+        ).toBeVisible()
 
         const download = page.waitForEvent('download')
         await page.getByRole('button', { name: 'Download motion-worksheet.txt' }).click()

@@ -80,6 +80,13 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
   markRequestLog()
   await openAsBina(page)
   const dash = dashboard(page)
+  // Each tab lists its cards from page 1.
+  for (const tab of ['Exams']) {
+    await dash.getByRole('tab', { name: tab }).click()
+    const list = dash.getByRole('list', { name: tab })
+    await expect(list.getByRole('listitem').first()).toBeVisible()
+    await expect.poll(() => setSize(list)).toBe('10')
+  }
   await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
   const region = dash.getByRole('region', { name: 'Courses', exact: true })
   const list = region.getByRole('list', { name: 'Courses', exact: true })
@@ -136,13 +143,19 @@ test('a learner without enrolments sees the empty texts, whose Explore shows the
   await signInApp(page, account.email, account.password)
   await page.goto('/')
   const dash = dashboard(page)
-  await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
-  await expect(
-    dash.getByText('You are not enrolled in any Courses. Please contact your admin.'),
-  ).toBeVisible()
-  await expectNoSeriousA11yViolationsInBothSchemes(page)
-  await dash.getByRole('tabpanel').getByRole('button', { name: 'Explore' }).click()
-  await shownTab(page, 'Courses')
+  const empties = [
+    ['Exams', 'You are not enrolled in any Exams. Please contact your admin.', 'Exams'],
+    ['Courses', 'You are not enrolled in any Courses. Please contact your admin.', 'Courses'],
+  ] as const
+  for (const [tab, text, shown] of empties) {
+    await bar(page).getByRole('button', { name: 'Dashboard' }).click()
+    await dash.getByRole('tab', { name: tab, exact: true }).click()
+    const panel = dash.getByRole('tabpanel')
+    await expect(panel.getByText(text)).toBeVisible()
+    if (tab === 'Exams') await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await panel.getByRole('button', { name: 'Explore' }).click()
+    await shownTab(page, shown)
+  }
   await expect(coursesTab(page).getByText('No Course Found')).toBeVisible()
 })
 
@@ -151,7 +164,7 @@ test('offline shows the no-connection view, whose retry reloads', async ({ page,
   const dash = dashboard(page)
   await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible()
   await context.setOffline(true)
-  await expect(dash.getByText("Sorry you're Offline !!!")).toBeVisible()
+  await expect(page.getByText("Sorry you're Offline !!!")).toBeVisible()
   // The page reads the connection when it is built: choosing a tab builds it anew.
   await dash.getByRole('tab', { name: 'Exams' }).click()
   const retry = dash.getByRole('button', { name: 'Try Again' })
@@ -244,7 +257,7 @@ test('My Courses offline shows the no-connection view with its retry', async ({
   await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible()
   await bar(page).getByRole('button', { name: 'Dashboard' }).click()
   await context.setOffline(true)
-  await expect(dashboard(page).getByText("Sorry you're Offline !!!")).toBeVisible()
+  await expect(page.getByText("Sorry you're Offline !!!")).toBeVisible()
   // The page reads the connection when it is shown.
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const retry = tab.getByRole('button', { name: 'Try Again' })

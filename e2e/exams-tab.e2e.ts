@@ -349,20 +349,21 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   }
   markRequestLog()
   await switchTo('Vidya Science Academy')
-  // The dashboard and the explore page reload exam lists of their own with the same queries.
   await expect
     .poll(async () =>
-      [
-        ...new Set(
-          (await examRequests(page)).filter((r) => r.teamId === 'team-vidya').map((r) => r.query),
-        ),
-      ].sort(),
+      (await examRequests(page))
+        .filter((r) => r.teamId === 'team-vidya')
+        .map((r) => r.query)
+        .sort(),
     )
+    // The dashboard's enrolled exams and the home data's upcoming exams reload too.
     .toEqual(
       [
         '?page=1&sortType=Descending&sortBy=CreatedOn',
         '?page=1&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',
         '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+        '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+        '?sortBy=StartTime&sortType=Ascending',
         '?sortBy=StartTime&sortType=Ascending',
       ].sort(),
     )

@@ -10,9 +10,6 @@ const screenHeading = (page: Page, name: string) =>
 const mainScreen = (page: Page) =>
   page.locator('.screen-layer:not([hidden])').getByRole('navigation', { name: 'Main' })
 
-const arg = (page: Page, key: string) =>
-  page.locator(`.screen-layer:not([hidden]) [data-arg="${key}"]`)
-
 async function signedIn(page: Page) {
   await page.goto('/auth/login')
   await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
@@ -82,9 +79,10 @@ test('browser back pops one pushed screen and finds the one below as it was', as
 
 test('session and meeting slugs reach their screens decoded once', async ({ page }) => {
   await signedIn(page)
+  // The details page asks the back end for the slug, encoded once more as one path segment.
+  const details = page.waitForRequest((r) => r.url().endsWith('/api/sessions/detail/a%20b'))
   await page.goto('/sessions/a%20b')
-  await expect(screenHeading(page, 'LiveSessionDetailsPage')).toBeVisible()
-  await expect(arg(page, 'slug')).toHaveText('"a b"')
+  await details
   // The meeting screen asks for the room it was given.
   const joinedRoom = async (location: string) => {
     await page.goto(location)

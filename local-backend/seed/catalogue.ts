@@ -1075,7 +1075,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       roomSlug: 'ielts-speaking-room',
       courseSlug: null,
       subTeamIds: null,
-      formRequired: true,
+      formRequired: false,
       demoDays: 0,
       createdOn: iso(t - 5 * DAY),
       membersBefore: 12,
@@ -1215,6 +1215,164 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
     },
   ]
 
+  /** A free single session of the personal space, with what differs given. */
+  const single = (
+    id: string,
+    name: string,
+    startsAt: number,
+    more: Partial<SeedLiveSession> = {},
+  ): SeedLiveSession => {
+    const duration = more.duration ?? 60
+    return {
+      id,
+      slug: id.replace(/^ls-/, ''),
+      name,
+      description: `${name}: a live class with time for questions.`,
+      price: 0,
+      imageUrl: null,
+      hasAdditionalCost: false,
+      additionalPrice: 0,
+      additionalPriceName: null,
+      startTime: hhmm(startsAt),
+      endTime: hhmm(startsAt + duration * MINUTE),
+      eventType: 2,
+      scope: 1,
+      startDate: iso(startsAt),
+      endDate: iso(startsAt + duration * MINUTE),
+      teamId: null,
+      recurrence: null,
+      seat: 50,
+      isCancel: false,
+      cancelReason: null,
+      status: 2,
+      hostId: 'u-bikash',
+      moderatorIds: [],
+      duration,
+      events: [{ id: `${id}-ev-1`, fromTime: iso(startsAt), duration }],
+      recordings: [],
+      roomSlug: `${id.replace(/^ls-/, '')}-room`,
+      courseSlug: null,
+      subTeamIds: null,
+      formRequired: false,
+      demoDays: 0,
+      createdOn: iso(t - 30 * DAY),
+      membersBefore: 4,
+      ...more,
+    }
+  }
+  liveSessions.push(
+    // Vidya Science Academy asks for its form before a learner joins.
+    single('ls-vidya-lab', 'Vidya Lab Orientation', liveNow, {
+      slug: 'vidya-lab-orientation',
+      description: 'How the science lab works. The academy asks for its form before you join.',
+      scope: 2,
+      teamId: 'team-vidya',
+      subTeamIds: ['team-vidya'],
+      hostId: 'u-maya',
+      moderatorIds: ['u-gita'],
+      roomSlug: 'vidya-lab-room',
+      formRequired: true,
+      duration: 90,
+      startTime: hhmm(liveNow),
+      endTime: hhmm(liveNow + 90 * MINUTE),
+      endDate: iso(liveNow + 90 * MINUTE),
+      events: [{ id: 'ls-vidya-lab-ev-1', fromTime: iso(liveNow), duration: 90 }],
+      membersBefore: 6,
+    }),
+    single('ls-chemistry-paid', 'Organic Chemistry Crash Course', t + 4 * DAY, {
+      slug: 'organic-chemistry-crash-course',
+      description: '## Two hours of reactions\n\nMechanisms, named reactions and past questions.',
+      price: 499.99,
+      hasAdditionalCost: true,
+      additionalPrice: 100,
+      additionalPriceName: 'Printed workbook delivered to your home',
+      duration: 120,
+      seat: 40,
+      hostId: 'u-maya',
+      membersBefore: 11,
+    }),
+    single('ls-full-house', 'Exam Strategy Masterclass', t + 5 * DAY, {
+      slug: 'exam-strategy-masterclass',
+      seat: 30,
+      membersBefore: 30,
+      hostId: 'u-maya',
+    }),
+    single('ls-demo-english', 'Spoken English Club', t + DAY + 5 * 60 * MINUTE, {
+      slug: 'spoken-english-club',
+      description: 'Speak from the first day. Try it for three days before you enrol.',
+      price: 250,
+      demoDays: 3,
+      eventType: 1,
+      recurrence: 'Weekly',
+      endDate: iso(t + 60 * DAY),
+      seat: 25,
+      membersBefore: 9,
+    }),
+    single('ls-ended-revision', 'Board Exam Revision', t - 10 * DAY, {
+      slug: 'board-exam-revision',
+      description: 'The revision class before the board exams, now over.',
+      hostId: 'u-nisha',
+      recordings: [
+        {
+          id: 'ls-ended-rec-1',
+          name: 'Revision recordings',
+          slug: 'board-exam-revision-recordings',
+          description: null,
+          duration: 3600,
+          order: 1,
+          createdOn: iso(t - 9 * DAY),
+          lessons: [
+            {
+              id: 'ls-ended-rec-1-les-1',
+              name: 'Revision, part 1',
+              slug: 'board-exam-revision-part-1',
+              description: null,
+              duration: 3600,
+              order: 1,
+              isFree: false,
+              isIntroduction: false,
+              video: 'hls',
+              attachments: [],
+            },
+          ],
+        },
+      ],
+    }),
+    single('ls-nisha-geography', 'Maps and Map Reading', t + 6 * DAY, {
+      slug: 'maps-and-map-reading',
+      hostId: 'u-nisha',
+      moderatorIds: ['u-sita'],
+    }),
+    // Enough upcoming public classes for three pages of the Live Classes tab.
+    ...[
+      'Algebra',
+      'Geometry',
+      'Biology',
+      'World History',
+      'Economics',
+      'Accountancy',
+      'Computer Science',
+      'Nepali Grammar',
+      'Statistics',
+      'Trigonometry',
+      'Botany',
+      'Zoology',
+      'Civics',
+      'Environment Science',
+      'Creative Writing',
+      'Probability',
+      'Optics',
+      'Sociology',
+    ].map((subject, i) =>
+      single(
+        `ls-open-${subject.toLowerCase().replace(/ /g, '-')}`,
+        `${subject} Open Class`,
+        t + (7 + i) * DAY + 3 * 60 * MINUTE,
+        { price: i % 3 === 0 ? 100 + i * 10 : 0, hostId: i % 2 === 0 ? 'u-maya' : 'u-bikash' },
+      ),
+    ),
+  )
+
   const history: SeedHistory = {
     courseEnrolments: [
       { courseId: 'crs-physics', userId: 'u-sita', completedLessonIds: ['phy-les-1', 'phy-les-2'] },
@@ -1232,6 +1390,8 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
     liveEnrolments: [
       { liveSessionId: 'ls-physics-live', userId: 'u-sita' },
       { liveSessionId: 'ls-himal-standup', userId: 'u-sita' },
+      { liveSessionId: 'ls-vidya-lab', userId: 'u-sita' },
+      { liveSessionId: 'ls-ended-revision', userId: 'u-sita' },
     ],
     attempts: [
       {
@@ -1305,8 +1465,8 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
 
   const past = pastExams(t)
   const lists = examListSamples(t)
-  const circle = studyCircle(t)
   const states = examStates(t)
+  const circle = studyCircle(t)
   return {
     courses: [...courses, ...circle.courses],
     questionSets: [

@@ -584,7 +584,7 @@ export function liveSessionRecord(
     cancelReason: s.cancelReason,
     status: s.status,
     userStatus: liveUserStatus(state, s, uid),
-    user: shortProfile(s.hostId, true),
+    user: shortProfile(s.hostId, s.hostId === uid),
     duration: s.duration,
     liveSessionEvents: s.events.map((e) => ({
       id: e.id,

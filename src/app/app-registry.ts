@@ -14,12 +14,7 @@ import { TeacherProvider } from '../provider/course/teacher-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
-import { TeamProvider } from '../provider/home/team-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import { LiveClassesActiveProviderImpl } from '../provider/live-session/live-classes-active-provider'
-import { LiveClassesEnrolledProviderImpl } from '../provider/live-session/live-classes-enrolled-provider'
-import { LiveSessionProvider } from '../provider/live-session/live-session-provider'
-import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import {
   createLoadingButtonProvider,
   LoadingButtonProvider,
@@ -35,10 +30,10 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(AuthProvider, () => new AuthProvider()),
   namedEntry('LiveSessionRoomProvider'),
   namedEntry('ProfileProvider'),
-  entry(TeamProvider, () => new TeamProvider()),
+  namedEntry('TeamProvider'),
   namedEntry('CourseProvider'),
   entry(CategoryProvider, () => new CategoryProvider()),
-  entry(LiveSessionProvider, () => new LiveSessionProvider()),
+  namedEntry('LiveSessionProvider'),
   namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
   namedEntry('AssessmentProvider'),
@@ -48,8 +43,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('ActiveQuestionSetProviderImpl'),
   namedEntry('HomeExamTabHelper'),
   namedEntry('EnrolledQuestionSetProviderImpl'),
-  entry(LiveClassesActiveProviderImpl, () => new LiveClassesActiveProviderImpl()),
-  entry(LiveClassesEnrolledProviderImpl, () => new LiveClassesEnrolledProviderImpl()),
+  namedEntry('LiveClassesActiveProviderImpl'),
+  namedEntry('LiveClassesEnrolledProviderImpl'),
   entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
   namedEntry('EnrolledCourseProviderImpl'),
   entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
@@ -65,7 +60,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('AssessmentExamUpcomingProviderImpl'),
   namedEntry('AssessmentExamResultsTabProviderImpl'),
   namedEntry('AssessmentMyExamProviderImpl'),
-  entry(SearchLiveClassesProviderImpl, () => new SearchLiveClassesProviderImpl()),
+  namedEntry('SearchLiveClassesProviderImpl'),
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
   entry(TeacherProvider, () => new TeacherProvider()),

@@ -110,7 +110,7 @@ describe('OstrelApp', () => {
   it('pushes an incoming link over the current screens, once', async () => {
     const { signIn, links, path } = start('/')
     act(() => signIn.report(sita))
-    await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5_000 })
+    await screen.findByRole('navigation', { name: 'Main' })
     act(() => links.open('https://ostrel.example/settings/password?x=1'))
     expect(
       await screen.findByRole('heading', { name: 'Change Password' }, { timeout: 5_000 }),

@@ -31,6 +31,10 @@ const checks = [
     verify: (p: LiveSessionProvider | AssessmentProvider, receipt: string) =>
       (p as LiveSessionProvider).verifyLiveSessionReceipt('ielts-speaking-workshop', receipt),
     create: () => new LiveSessionProvider(),
+    // An accepted receipt reloads the session's details (one notice more); wait for it to end.
+    notices: 3,
+    settle: (p: LiveSessionProvider | AssessmentProvider) =>
+      expect.poll(() => (p as LiveSessionProvider).liveSessionResponse?.status).toBe('completed'),
   },
   {
     name: 'AssessmentProvider.verifyQuestionSetReceipt',
@@ -38,10 +42,12 @@ const checks = [
     verify: (p: LiveSessionProvider | AssessmentProvider, receipt: string) =>
       (p as AssessmentProvider).verifyQuestionSetReceipt('general-knowledge-challenge', receipt),
     create: () => new AssessmentProvider(),
+    notices: 2,
+    settle: () => Promise.resolve(),
   },
 ]
 
-describe.each(checks)('$name', ({ path, verify, create }) => {
+describe.each(checks)('$name', ({ path, verify, create, notices, settle }) => {
   it('accepts a fresh receipt once, then refuses it with the back end message', async () => {
     const provider = create()
     let notified = 0
@@ -50,7 +56,8 @@ describe.each(checks)('$name', ({ path, verify, create }) => {
     })
     const receipt = await storeReceipt()
     expect(await verify(provider, receipt)).toEqual({ status: 'accepted' })
-    expect(notified).toBe(2)
+    expect(notified).toBe(notices)
+    await settle(provider)
     expect(await verify(provider, receipt)).toEqual({
       status: 'refused',
       message: 'This receipt has already been used.',
@@ -66,6 +73,7 @@ describe.each(checks)('$name', ({ path, verify, create }) => {
     await fault({ method: 'POST', path, status, times: 1 })
     expect(await verify(provider, receipt)).toEqual({ status: 'failed' })
     expect(await verify(provider, receipt)).toEqual({ status: 'accepted' })
+    await settle(provider)
   })
 
   it('offline: answers failed without asking', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { FROM_PHONE_FORM } from '../ui/auth/phone-number-login'
+import { APP_JOIN_MARK } from '../ui/sessions/join-live-session'
 import { AppRoute } from './app-route'
 import { matchLocation } from './route-match'
 import { type AppRouteDef, type ScreenContext, routeTable } from './route-table'
@@ -66,6 +67,16 @@ describe('the route table', () => {
     expect(argsOf(location)).toEqual(expected)
   })
 
+  it("tells the meeting screen whether the app's own join opened it", () => {
+    expect(argsOf('/meet/r', { kind: 'text', value: APP_JOIN_MARK })).toEqual({
+      slug: 'r',
+      fromApp: true,
+    })
+    expect(argsOf('/meet/r', { kind: 'text', value: 'elsewhere' })).toMatchObject({
+      fromApp: false,
+    })
+  })
+
   it('hands a pushed text extra to the course, team and exam terms screens', () => {
     expect(argsOf('/courses/7', { kind: 'text', value: 'Physics' })).toEqual({
       id: '7',
@@ -94,7 +105,7 @@ describe('the route table', () => {
 
   it('reads the live session of "/org/form" from its extra, and rejects a malformed one', () => {
     expect(argsOf('/org/form', { kind: 'json', value: { id: 4, slug: 's' } })).toEqual({
-      liveSession: { id: 4, slug: 's' },
+      extra: { id: 4, slug: 's' },
     })
     expect(argsOf('/org/form', { kind: 'json', value: 'nope' })).toBeNull()
     expect(argsOf('/org/form', { kind: 'text', value: 'nope' })).toBeNull()

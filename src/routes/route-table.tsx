@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
+import { APP_JOIN_MARK } from '../ui/sessions/join-live-session'
 import type { AppRoute } from './app-route'
 import { lazyScreen } from './lazy-screen'
 import type { StoredExtra } from './nav-state'
@@ -42,7 +43,7 @@ export function modelExtra<T>(c: ScreenContext, read: (json: unknown) => T): T |
   }
 }
 
-/** Until the live-session model reads the extra, any JSON object is taken as the session. */
+/** A JSON object as the session's written form; the page reads it with the model. */
 function readLiveSession(json: unknown): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('LiveSession: not an object')
@@ -104,6 +105,7 @@ const ProfileScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
+const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
 const TrendingExamScreen = lazyScreen(() =>
   import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
 )
@@ -123,6 +125,9 @@ const AssignmentDetailPage = lazyScreen(() =>
 const CourseVideoPlayer = lazyScreen(() =>
   import('../ui/course/course-video-player').then((m) => m.CourseVideoPlayer),
 )
+const LiveSessionDetailsPage = lazyScreen(() =>
+  import('../ui/sessions/live-session-details-page').then((m) => m.LiveSessionDetailsPage),
+)
 const LiveSessionVideoScreen = lazyScreen(() =>
   import('../ui/course/live-session-video-screen').then((m) => m.LiveSessionVideoScreen),
 )
@@ -134,6 +139,9 @@ const examPages = () => import('../ui/assessment/assessment-details')
 const AssessmentDetails = lazyScreen(() => examPages().then((m) => m.AssessmentDetails))
 const AcceptExamTerms = lazyScreen(() => examPages().then((m) => m.AcceptExamTerms))
 
+const CollectDatePage = lazyScreen(() =>
+  import('../ui/form/collect-date-page').then((m) => m.CollectDatePage),
+)
 const MeetScreen = lazyScreen(() => import('../ui/meeting/meet-screen').then((m) => m.MeetScreen))
 const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
@@ -241,7 +249,7 @@ export const routeTable: readonly AppRouteDef[] = [
     {
       path: ':slug',
       name: 'LiveSessionDetailsPage',
-      build: (c) => placeholder('LiveSessionDetailsPage', { slug: c.params.slug }),
+      build: (c) => <LiveSessionDetailsPage key={c.params.slug} slug={c.params.slug ?? ''} />,
     },
   ]),
   mainRoute('/recording', [
@@ -254,15 +262,22 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/meet/:slug',
     name: 'MeetScreen',
-    build: (c) => <MeetScreen key={c.params.slug} slug={c.params.slug ?? ''} fromApp={false} />,
+    build: (c) => (
+      <MeetScreen
+        key={c.params.slug}
+        slug={c.params.slug ?? ''}
+        fromApp={c.extra?.kind === 'text' && c.extra.value === APP_JOIN_MARK}
+      />
+    ),
   },
   {
     path: '/org/form',
     name: 'CollectDatePage',
     build: (c) => {
+      // The page reads the session itself, so that the model's code loads with it.
       const liveSession = modelExtra(c, readLiveSession)
       if (liveSession === null) return null
-      return placeholder('CollectDatePage', { liveSession })
+      return <CollectDatePage extra={liveSession} />
     },
   },
   {
@@ -295,7 +310,7 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/teams',
     name: 'TeamScreen',
-    build: () => placeholder('TeamScreen'),
+    build: () => <TeamScreen />,
     children: [
       {
         path: ':slug',

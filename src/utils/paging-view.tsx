@@ -190,6 +190,7 @@ export function PagedListArea<T>({
   }, [])
   const scrollElement = useCallback(() => scrollEl, [scrollEl])
   const [measureHeader, headerHeight] = useHeight(header !== undefined)
+  // A strip scrolled across has no pull-to-refresh of its own: the page around it has one.
   const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
 
   const onScroll = () => {

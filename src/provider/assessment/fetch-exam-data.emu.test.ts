@@ -130,12 +130,15 @@ describe('the exam tabs load', () => {
     await expect
       .poll(() => [all, results, mine, upcoming].map((l) => l.apiResponse?.status))
       .toEqual(Array(4).fill(ApiResponseStatus.completed))
-    // The dashboard and the explore page reload exam lists of their own with the same queries.
-    expect([...new Set(await asked())].sort()).toEqual(
+    // The dashboard's enrolled exams and the home data's upcoming exams reload too.
+    await expect.poll(async () => (await asked()).length).toBe(6)
+    expect((await asked()).sort()).toEqual(
       [
         '?page=1&sortType=Descending&sortBy=CreatedOn',
         '?page=1&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',
         '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+        '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+        '?sortBy=StartTime&sortType=Ascending',
         '?sortBy=StartTime&sortType=Ascending',
       ].sort(),
     )

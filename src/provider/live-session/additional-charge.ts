@@ -5,3 +5,8 @@ import { ValueNotifier } from '../../core/change-notifier'
  * payment dialog reads it at every render and adds the charge to what it asks for.
  */
 export const notifier = new ValueNotifier(false)
+
+/** The additional-charge check box's callback (details page and card). */
+export function setAdditionalChargeSelected(value: boolean): void {
+  notifier.value = value
+}

@@ -31,10 +31,12 @@ const tabLoads = () =>
   Promise.all([
     import('../home/fetch-my-learning-data'),
     import('../assessment/fetch-exam-data'),
+    import('../live-session/live-session-data'),
     import('../course/fetch-course-data'),
-  ]).then(([myLearning, exams, course]) => ({
+  ]).then(([myLearning, exams, liveClasses, course]) => ({
     fetchMyLearningData: myLearning.fetchMyLearningData,
     initExamData: exams.initExamData,
+    liveSessionData: liveClasses.liveSessionData,
     fetchCourseData: course.fetchCourseData,
   }))
 
@@ -47,9 +49,10 @@ const tabLoads = () =>
  */
 export function reloadAllTabs(lookup: StateLookup): void {
   void tabLoads().then(
-    ({ fetchMyLearningData, initExamData, fetchCourseData }) => {
+    ({ fetchMyLearningData, initExamData, liveSessionData, fetchCourseData }) => {
       fetchMyLearningData.initData(lookup)
       initExamData(lookup)
+      void liveSessionData.initLiveSession(lookup)
       fetchCourseData.initCourseData(lookup, 'courses')
       fetchCourseData.initCourseData(lookup, 'home')
     },

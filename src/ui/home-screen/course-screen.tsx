@@ -137,7 +137,7 @@ export function CourseScreen({ mainTabIndex }: CourseScreenProps) {
         </Toolbar>
       </AppBar>
       <PagedListArea label={title} onEnd={() => {}} onRefresh={refresh} spinner={false}>
-        <NetworkCheckerPage />
+        <NetworkCheckerPage showBanner={false} />
         {body}
       </PagedListArea>
     </Box>

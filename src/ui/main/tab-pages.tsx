@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material'
 import { useState, useSyncExternalStore } from 'react'
+import type { ValueNotifier } from '../../core/change-notifier'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import type { ValueNotifier } from '../../core/change-notifier'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
@@ -57,9 +57,19 @@ export function AssessmentMainScreen({ mainTabIndex }: TabPageProps) {
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
-/** Tab 2, the live classes. */
-export function LiveSessionSearchPage({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The live classes tab's code likewise.
+const liveClassesTab = lazyPart(() =>
+  import('../sessions/live-session-search-page').then((m) => m.LiveSessionSearchPage),
+)
+whenFirstScreenShown(() => void liveClassesTab.load().catch(() => undefined))
+
+/** Tab 2, the live classes: built when first shown, so that its list loads only then. */
+export function LiveSessionSearchPage({ title, mainTabIndex }: TabPageProps) {
+  const shown = useShownOnce(2, mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(liveClassesTab, shown)
+  if (!shown) return null
+  if (Part) return <Part title={title} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
 // The courses tab's code loads in the background after the first screen, or when first shown.

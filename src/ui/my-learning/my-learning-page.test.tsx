@@ -5,7 +5,10 @@ import { networkConnectivity } from '../../core/connectivity/network-connectivit
 import { ValueNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
+import type { StateRegistry } from '../../core/state-registry'
 import { MyLearningCourseResult } from '../../models/course'
+import { QuestionSetResult } from '../../models/exam'
+import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
 import { Profile } from '../../models/profile'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
@@ -75,29 +78,40 @@ describe('the dashboard', () => {
     expect(mainTabIndex.value).toBe(4)
   })
 
-  it('shows the empty courses view, whose Explore shows the courses tab', async () => {
-    const { registry, mainTabIndex } = renderDashboard()
-    const courses = registry.get(MyLearningCourseProviderImpl)
-    act(() => {
-      courses.apiResponse = ApiResponse.completed(
-        MyLearningCourseResult.fromJson({
-          items: [],
-          currentPage: 1,
-          totalPage: 0,
-          pageSize: 10,
-          totalCount: 0,
-        }),
-      )
-      courses.notifyListeners()
-    })
-    await userEvent.click(screen.getByRole('tab', { name: 'Courses' }))
-    const panel = screen.getByRole('tabpanel')
-    expect(
-      within(panel).getByText('You are not enrolled in any Courses. Please contact your admin.'),
-    ).toBeVisible()
-    await userEvent.click(within(panel).getByRole('button', { name: 'Explore' }))
-    expect(mainTabIndex.value).toBe(3)
-  })
+  const emptyPage = { items: [], currentPage: 1, totalPage: 0, pageSize: 10, totalCount: 0 }
+  it.each([
+    [
+      'Exams',
+      'You are not enrolled in any Exams. Please contact your admin.',
+      1,
+      (registry: StateRegistry) => {
+        const p = registry.get(EnrolledQuestionSetProviderImpl)
+        p.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
+        p.notifyListeners()
+      },
+    ],
+    [
+      'Courses',
+      'You are not enrolled in any Courses. Please contact your admin.',
+      3,
+      (registry: StateRegistry) => {
+        const p = registry.get(MyLearningCourseProviderImpl)
+        p.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
+        p.notifyListeners()
+      },
+    ],
+  ])(
+    'an empty %s list says so, and its Explore shows main tab %i',
+    async (tab, text, index, empty) => {
+      const { registry, mainTabIndex } = renderDashboard()
+      act(() => empty(registry))
+      await userEvent.click(screen.getByRole('tab', { name: tab }))
+      const panel = screen.getByRole('tabpanel')
+      expect(within(panel).getByText(text)).toBeVisible()
+      await userEvent.click(within(panel).getByRole('button', { name: 'Explore' }))
+      expect(mainTabIndex.value).toBe(index)
+    },
+  )
 
   it('is only the no-connection view while offline', () => {
     networkConnectivity.updateStream(NetworkStatus.offline)

@@ -51,7 +51,13 @@ function TabView({ index, mainTabIndex }: { index: number; mainTabIndex: ValueNo
   const ready = useFirstScreenShown()
   const { Part, failed, retry } = useLazyPart(dashboardTabViews, ready)
   if (Part) return <Part index={index} mainTabIndex={mainTabIndex} />
-  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+  if (!failed) return <Loading />
+  // Without a connection the lists' code cannot come: that is said as such, with its retry.
+  return navigator.onLine ? (
+    <ErrorPage onRefresh={retry} />
+  ) : (
+    <NoInternetConnectionWidget onRetry={retry} />
+  )
 }
 
 function Greeting() {
@@ -115,7 +121,8 @@ export function MyLearningPage({ mainTabIndex }: MyLearningPageProps) {
   ]
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <NetworkCheckerPage />
+      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+      <NetworkCheckerPage showBanner={false} />
       <Greeting />
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>

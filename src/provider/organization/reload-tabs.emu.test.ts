@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { createAppRegistry } from '../../app/app-registry'
+import { SearchLiveClassesProviderImpl } from '../live-session/search-live-classes-provider'
+import { newLearner, signedInOnline, wire } from '../../test/backend-wire'
+import { reloadAllTabs, resetTabFilters } from './reload-tabs'
+
+signedInOnline(() => newLearner())
+
+describe('after a team switch', () => {
+  it('the Live Classes filters go and the list reloads from page 1 with no sort key', async () => {
+    const registry = createAppRegistry()
+    const live = registry.get(SearchLiveClassesProviderImpl)
+    live.queryParameters.set('scope', 1)
+    resetTabFilters(registry)
+    reloadAllTabs(registry)
+    await expect
+      .poll(async () =>
+        (await wire()).filter((r) => r.path === '/api/sessions').map((r) => r.query),
+      )
+      .toEqual(['?sortType=Ascending&page=1'])
+    expect(registry.get(SearchLiveClassesProviderImpl).queryParameters.size).toBe(0)
+  })
+})

@@ -1,0 +1,50 @@
+import { AppBar, Box, Toolbar } from '@mui/material'
+import { useScreenSize } from '../../../components/screen-size'
+import {
+  CustomShimmerWidget,
+  DetailCardWidget,
+  UserDescriptionSkeleton,
+} from '../../../components/status/skeletons'
+
+/** The details page while its session loads. */
+export function DetailsSkeleton() {
+  const { width, height, safeBlock, landscape } = useScreenSize()
+  const box = (h: number, w: number) => (
+    <CustomShimmerWidget height={h * safeBlock} width={w * safeBlock} />
+  )
+  const gap = <Box sx={{ height: 8 }} />
+  const cellWidth = (width - 10) / 3
+  const cellHeight = (landscape ? 0.43 : 0.12) * height
+  return (
+    <Box aria-busy="true" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar />
+      </AppBar>
+      <Box component="main" sx={{ px: `${3 * safeBlock}px`, overflow: 'auto' }}>
+        {gap}
+        {box(45, 100)}
+        {gap}
+        {box(6, 35)}
+        {gap}
+        <UserDescriptionSkeleton />
+        {gap}
+        <Box sx={{ height: (landscape ? 1.5 : 0.26) * height, overflow: 'hidden' }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cellWidth}px)` }}>
+            {[0, 1, 2].map((i) => (
+              <Box key={i} sx={{ p: '3px', height: cellHeight, overflow: 'hidden', opacity: 0.8 }}>
+                <DetailCardWidget title="" subtitle="" />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        {gap}
+        {box(6, 35)}
+        {[0, 1, 2, 3].map((i) => (
+          <Box key={i} sx={{ mt: 1 }}>
+            {box(landscape ? 9 : 7, 100)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,98 @@
+import { useCallback, useRef, useState } from 'react'
+import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { type GatewayCode, paymentDialog } from '../../components/payment/payment-dialog'
+import { useRegistry } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import type { LiveSession } from '../../models/live-session'
+import { platform } from '../../platform'
+import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { notifier } from '../../provider/live-session/additional-charge'
+import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
+import {
+  type LiveSessionEnrolment,
+  LiveSessionProvider,
+} from '../../provider/live-session/live-session-provider'
+import type { StateLookup } from '../../provider/organization/reload-tabs'
+import { sessionLink } from '../../utils/product-links'
+import { AdditionalChargeBlock } from './components/additional-charge-block'
+
+/** The dashboard's list of the learner's sessions, from its first page again. */
+export function reloadEnrolledSessions(lookup: StateLookup): void {
+  const tabs = lookup.get(MyLearningTabHelperProvider)
+  tabs.initializeLiveSessionPage()
+  void lookup.get(LiveClassesEnrolledProviderImpl).getLiveSession({
+    page: String(tabs.liveSessionPage),
+    sortType: 'Trending',
+    enrollmentStatus: '2',
+  })
+}
+
+/** A price that is not a number counts as paid. */
+export function isPaidSession(session: LiveSession): boolean {
+  return !(session.price <= 0)
+}
+
+/**
+ * Opens the payment dialog for a paid session; `enrol` is told of a payment made, with the
+ * total charged and whether the learner chose the additional charge too.
+ */
+export function openSessionPayment(
+  session: LiveSession,
+  enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
+  slug: string = session.slug,
+): Promise<void> {
+  const uid = platform().signIn.currentUser()?.uid ?? ''
+  return paymentDialog(
+    session.additionalPrice,
+    `${session.id}_${uid}`,
+    session.name,
+    (gatewayCode: GatewayCode, token: string, amount: number) =>
+      enrol({
+        id: session.id,
+        token,
+        amount,
+        gatewayCode,
+        isPaidAdditionalCost: session.hasAdditionalCost === true && notifier.value,
+      }),
+    session.price,
+    sessionLink(slug),
+    session.imageUrl,
+    session.teamId ?? '',
+    {
+      additionalWidget:
+        session.hasAdditionalCost === true ? (
+          <AdditionalChargeBlock session={session} />
+        ) : undefined,
+      reset: true,
+    },
+  )
+}
+
+/**
+ * A screen's own enrolment: one at a time (a tap while one runs does nothing), then `after`
+ * and the dashboard's list reload. Only a failure of the call itself shows the snack bar.
+ */
+export function useSessionEnrolment(after?: () => void) {
+  const registry = useRegistry()
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+  const enrol = useCallback(
+    async (enrolment: LiveSessionEnrolment): Promise<void> => {
+      if (running.current) return
+      running.current = true
+      setBusy(true)
+      try {
+        await registry.get(LiveSessionProvider).enrollLiveSession(enrolment, registry)
+        after?.()
+        reloadEnrolledSessions(registry)
+      } catch {
+        showSnackBar(customSnackBar(tr('Session Enrolled fail', 'सत्र नामांकन असफल')))
+      } finally {
+        running.current = false
+        setBusy(false)
+      }
+    },
+    [registry, after],
+  )
+  return { busy, running, enrol }
+}

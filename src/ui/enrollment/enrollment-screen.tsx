@@ -96,7 +96,8 @@ export function EnrollmentScreen({ initialTab }: { initialTab: number }) {
   const labels = [tr('Enrolled', 'भर्ना गरियो'), tr('Completed', 'पूरा भयो')]
   return (
     <ScreenPage title={tr('My Enrollments', 'मेरो नामांकनहरू')}>
-      <NetworkCheckerPage />
+      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+      <NetworkCheckerPage showBanner={false} />
       <Tabs
         value={tab}
         onChange={(_e, i: number) => selectTab(i)}

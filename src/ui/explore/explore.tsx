@@ -13,9 +13,11 @@ import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { ExamTabHelperProvider } from '../../provider/assessment/exam-tab-helper-provider'
 import { fetchCourseData } from '../../provider/course/fetch-course-data'
+import { HomeExamTabHelper } from '../../provider/assessment/home-exam-tab-helper'
 import { HomeRecordingsTabHelper } from '../../provider/home/home-recordings-tab-helper'
 import { accentText } from '../../themes/accent'
 import { PagedListArea } from '../../utils/paging-view'
+import { HomeScreenActiveExam } from '../home-screen/home-screen-active-strips'
 import { HomeScreenTrendingCourse } from '../home-screen/home-screen-trending-course'
 import { selectMainTab } from '../main/tab-index'
 import type { TabPageProps } from '../main/tab-pages'
@@ -50,6 +52,11 @@ function StripSection({
 }
 
 // Each strip follows its tab helper too, which holds no data of its own.
+function ExamStrip() {
+  useWatch(HomeExamTabHelper)
+  return <HomeScreenActiveExam />
+}
+
 function CourseStrip() {
   useWatch(HomeRecordingsTabHelper)
   return <HomeScreenTrendingCourse />
@@ -96,7 +103,9 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
             registry.get(ExamTabHelperProvider).updateTab(ExamActiveTab.allExams)
             showTab(1)
           }}
-        />
+        >
+          <ExamStrip />
+        </StripSection>
         <StripSection title={tr('Courses', 'पाठ्यक्रमहरू')} onSeeAll={() => showTab(3)}>
           <CourseStrip />
         </StripSection>
@@ -113,7 +122,8 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
           </Typography>
         </Toolbar>
       </AppBar>
-      <NetworkCheckerPage />
+      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+      <NetworkCheckerPage showBanner={false} />
       {/* Pulling the page down reloads; the indicator closes at once, the strips show progress. */}
       <PagedListArea label={tr('Explore', 'अन्वेषण')} onEnd={() => {}} onRefresh={load}>
         <Box sx={{ pb: 4 }}>{body}</Box>

@@ -67,7 +67,8 @@ export function TrendingCoursesScreen() {
 
   return (
     <ScreenPage title={tr('Trending Courses', 'प्रचलित पाठ्यक्रमहरू')}>
-      <NetworkCheckerPage />
+      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+      <NetworkCheckerPage showBanner={false} />
       <CourseSearchRow
         value={text}
         onChange={changeText}

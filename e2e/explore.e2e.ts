@@ -87,8 +87,10 @@ test('the strips, "See All", the contact links and the share text', async ({ pag
     })
   })
   await openExplore(page)
-  const courses = explore(page).getByRole('region', { name: 'Courses' })
-  await expect(courses.getByRole('link').first()).toBeVisible()
+  for (const strip of ['Exams', 'Courses']) {
+    const region = explore(page).getByRole('region', { name: strip })
+    await expect(region.getByRole('listitem').first()).toBeVisible()
+  }
   expect((await requestsAt(page, '/api/Courses', 'GET')).at(-1)?.query).toBe('?sortType=Trending')
 
   const speak = explore(page).getByRole('region', { name: 'Speak to us' })
@@ -102,11 +104,25 @@ test('the strips, "See All", the contact links and the share text', async ({ pag
   expect(shared).toHaveLength(1)
   expect(shared[0]).toMatch(/^check out:-\n\nWeb: \S+\n\nAndroid: \S+\n\nIos: \S+$/)
 
+  // The Exams page left on My Exams opens on All Exams from "See All".
+  const nav = page.getByRole('navigation', { name: 'Main' })
+  const exams = page.locator('.main-tab-page[data-tab="1"]')
+  await nav.getByRole('button', { name: 'Exams' }).click()
+  await exams.getByRole('tab', { name: 'My Exams' }).click()
+  await expect(exams.getByRole('tab', { name: 'My Exams' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+  await nav.getByRole('button', { name: 'Explore' }).click()
   await explore(page)
     .getByRole('region', { name: 'Exams' })
     .getByRole('button', { name: 'See All' })
     .click()
-  await expect(page.locator('.main-tab-page[data-tab="1"]')).toBeVisible()
+  await expect(exams).toBeVisible()
+  await expect(exams.getByRole('tab', { name: 'All Exams' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
   expect(outside).toEqual([])
 })
 

@@ -23,10 +23,12 @@ function open() {
 const paths = async () => (await wire()).map((r) => `${r.path}${r.query}`)
 
 describe('ExploreBuildPage', () => {
-  it('loads the home data when it opens and places the trending courses and the profile card', async () => {
+  it('loads the home data when it opens and places the strips and the profile card', async () => {
     open()
     const courses = screen.getByRole('region', { name: 'Courses' })
     await waitFor(() => expect(within(courses).getAllByRole('link').length).toBeGreaterThan(1))
+    const exams = screen.getByRole('region', { name: 'Exams' })
+    await waitFor(() => expect(within(exams).getAllByRole('listitem').length).toBeGreaterThan(0))
     expect(await screen.findByText("Let's Go, Complete your profile")).toBeInTheDocument()
     expect(await paths()).toEqual(
       expect.arrayContaining(['/api/Courses?sortType=Trending', '/api/Account']),

@@ -26,8 +26,23 @@ export async function keepRequestsLocal(page: Page): Promise<string[]> {
   return outside
 }
 
+/**
+ * Waits (at most 2 s) for the finite animations and transitions running now, so that a toast or
+ * dialog caught half faded in is not measured for contrast. Spinners run forever and are skipped.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      .map((a) => a.finished.catch(() => undefined))
+    await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))])
+  })
+}
+
 /** Serious and critical accessibility violations of the current page. */
 export async function seriousA11yViolations(page: Page, include?: string): Promise<string[]> {
+  await settleAnimations(page)
   const builder = new AxeBuilder({ page })
   if (include) builder.include(include)
   const result = await builder.analyze()

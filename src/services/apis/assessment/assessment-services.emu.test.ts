@@ -1,8 +1,6 @@
-import { signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { QuestionSet } from '../../../models/exam'
 import { EnrollLiveSession } from '../../../models/live-session'
-import { platform } from '../../../platform'
 import {
   arrival,
   caught,
@@ -10,8 +8,7 @@ import {
   expectPropagated,
   failing,
   faultKinds,
-  setUpServices,
-  signInAs,
+  serviceTestSession,
   useTeam,
 } from '../course/service-test-support'
 import { handleError } from '../handle-error'
@@ -19,17 +16,8 @@ import { paymentProof, storeReceipt } from '../../../test/backend-wire'
 import { AssessmentServices } from './assessment-services'
 
 const service = new AssessmentServices()
-let uid = ''
 
-beforeAll(async () => {
-  setUpServices()
-  uid = await signInAs('sita@example.com')
-})
-beforeEach(async () => {
-  await useTeam(null)
-  await clearLog()
-})
-afterAll(async () => signOut(await platform().signIn.auth()))
+const session = serviceTestSession('sita@example.com')
 
 async function sent() {
   const got = await arrival()
@@ -91,8 +79,10 @@ describe('AssessmentServices on the wire', () => {
     })
 
     await clearLog()
-    const results = await service.result('javascript-quiz', uid)
-    expect(await sent()).toMatchObject({ path: `/api/QuestionSet/javascript-quiz/results/${uid}` })
+    const results = await service.result('javascript-quiz', session.uid)
+    expect(await sent()).toMatchObject({
+      path: `/api/QuestionSet/javascript-quiz/results/${session.uid}`,
+    })
     const attempt = results?.questionSetSubmissions?.find(
       (s) => s.questionSetSubmissionId === start.id,
     )
@@ -164,7 +154,7 @@ describe('AssessmentServices on the wire', () => {
   })
 
   it('result is null for a 404, resultDetails fails with it', async () => {
-    expect(await service.result('no-such-exam', uid)).toBeNull()
+    expect(await service.result('no-such-exam', session.uid)).toBeNull()
     const error = await caught(service.resultDetails('qs-physics-mock', 'no-such-submission'))
     expect(handleError(error).toJson()).toEqual({
       message: 'Submission not found',

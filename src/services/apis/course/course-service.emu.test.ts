@@ -1,9 +1,7 @@
 import { isAxiosError } from 'axios'
-import { signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { CourseType } from '../../../core/enums'
 import { CourseDetails } from '../../../models/course'
-import { platform } from '../../../platform'
 import { type FileSaver, setFileSaver } from '../../../platform/downloads'
 import { paymentProof } from '../../../test/backend-wire'
 import { handleError } from '../handle-error'
@@ -15,22 +13,14 @@ import {
   expectPropagated,
   failing,
   faultKinds,
-  setUpServices,
+  serviceTestSession,
   signInAs,
   useTeam,
 } from './service-test-support'
 
 const service = new CourseService()
 
-beforeAll(async () => {
-  setUpServices()
-  await signInAs('sita@example.com')
-})
-beforeEach(async () => {
-  await useTeam(null)
-  await clearLog()
-})
-afterAll(async () => signOut(await platform().signIn.auth()))
+serviceTestSession('sita@example.com')
 
 interface Case {
   name: string

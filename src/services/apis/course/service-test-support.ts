@@ -2,8 +2,8 @@
 // the active team, what arrived on the wire and the back end's fault switches.
 
 import { isAxiosError } from 'axios'
-import { signInWithEmailAndPassword } from 'firebase/auth'
-import { expect, inject } from 'vitest'
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../../local-backend/seed/accounts'
 import type { Fault } from '../../../../local-backend/faults'
 import type { LoggedRequest } from '../../../../local-backend/server'
@@ -29,6 +29,24 @@ export async function signInAs(email: string): Promise<string> {
     SAMPLE_PASSWORD,
   )
   return cred.user.uid
+}
+
+/**
+ * The set-up of a file of service tests: the services once, signed in as `email`, and before each
+ * test the personal space and an empty request log; signed out after the file. Gives the user id.
+ */
+export function serviceTestSession(email: string): { readonly uid: string } {
+  const session = { uid: '' }
+  beforeAll(async () => {
+    setUpServices()
+    session.uid = await signInAs(email)
+  })
+  beforeEach(async () => {
+    await useTeam(null)
+    await clearLog()
+  })
+  afterAll(async () => signOut(await platform().signIn.auth()))
+  return session
 }
 
 /** Makes a team the active one; null for the personal space. */

@@ -1,7 +1,5 @@
-import { signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { EnrollLiveSession, LiveSession } from '../../../models/live-session'
-import { platform } from '../../../platform'
 import {
   arrival,
   caught,
@@ -9,24 +7,14 @@ import {
   expectPropagated,
   failing,
   faultKinds,
-  setUpServices,
-  signInAs,
-  useTeam,
+  serviceTestSession,
 } from '../course/service-test-support'
 import { paymentProof, storeReceipt } from '../../../test/backend-wire'
 import { LiveSessionService } from './live-session-service'
 
 const service = new LiveSessionService()
 
-beforeAll(async () => {
-  setUpServices()
-  await signInAs('ram@example.com')
-})
-beforeEach(async () => {
-  await useTeam(null)
-  await clearLog()
-})
-afterAll(async () => signOut(await platform().signIn.auth()))
+serviceTestSession('ram@example.com')
 
 async function sent() {
   const got = await arrival()

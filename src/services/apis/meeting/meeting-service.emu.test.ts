@@ -1,30 +1,18 @@
-import { signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { LiveSessionJoinResponse, LiveSessionRoomStatusResponse } from '../../../models/meeting'
-import { platform } from '../../../platform'
 import { ApiResponse, ApiResponseStatus } from '../api-response'
 import {
   arrival,
-  clearLog,
   failing,
   faultKinds,
-  setUpServices,
+  serviceTestSession,
   signInAs,
-  useTeam,
 } from '../course/service-test-support'
 import { MeetingService } from './meeting-service'
 
 const service = new MeetingService()
 
-beforeAll(async () => {
-  setUpServices()
-  await signInAs('sita@example.com')
-})
-beforeEach(async () => {
-  await useTeam(null)
-  await clearLog()
-})
-afterAll(async () => signOut(await platform().signIn.auth()))
+serviceTestSession('sita@example.com')
 
 describe('MeetingService on the wire', () => {
   it('getLiveSessionJoin sends the room as a query parameter and reads the join data', async () => {

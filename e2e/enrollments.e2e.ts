@@ -118,7 +118,7 @@ test('a Completed search pages with its text; clearing reloads without it; a fai
   await expect
     .poll(() => queries(page, STUDENT, uid, since))
     .toContain('?page=1&search=study&status=1&sortType=Descending')
-  await expect(list(page, 'Courses').getByText('Algebra Study Circle')).toBeVisible()
+  await expect(list(page, 'Courses').getByRole('listitem').first()).toContainText('Study Circle')
   await expect
     .poll(
       async () => {

@@ -65,8 +65,12 @@ test('greets by the hour with the first name above "My Learning"; Explore shows 
   await page.clock.setFixedTime(morning)
   await openAsBina(page)
   const dash = dashboard(page)
-  await expect(dash.getByText('Good Morning, Bina')).toBeVisible()
-  await expect(dash.getByRole('heading', { name: 'My Learning', level: 1 })).toBeVisible()
+  const greeting = dash.getByText('Good Morning, Bina')
+  const heading = dash.getByRole('heading', { name: 'My Learning', level: 1 })
+  await expect(greeting).toBeVisible()
+  await expect(heading).toBeVisible()
+  const [greetingBox, headingBox] = [await greeting.boundingBox(), await heading.boundingBox()]
+  expect((greetingBox?.y ?? Infinity) < (headingBox?.y ?? 0)).toBe(true)
   await expect(dash.getByRole('tab', { name: 'Live Classes', selected: true })).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await dash.getByRole('button', { name: 'Explore' }).click()
@@ -81,12 +85,23 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
   await openAsBina(page)
   const dash = dashboard(page)
   // Each tab lists its cards from page 1.
-  for (const tab of ['Exams']) {
+  for (const tab of ['Live Classes', 'Exams']) {
     await dash.getByRole('tab', { name: tab }).click()
     const list = dash.getByRole('list', { name: tab })
     await expect(list.getByRole('listitem').first()).toBeVisible()
     await expect.poll(() => setSize(list)).toBe('10')
   }
+  expect(await queriesOf(page, '/api/sessions')).toContain(
+    '?page=1&sortType=Trending&enrollmentStatus=2',
+  )
+  // Her live classes run over two pages too.
+  await dash.getByRole('tab', { name: 'Live Classes' }).click()
+  const live = dash.getByRole('region', { name: 'Live Classes' })
+  await live.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => setSize(live.getByRole('list', { name: 'Live Classes' }))).toBe('12')
+  expect(await queriesOf(page, '/api/sessions')).toContain(
+    '?page=2&sortType=Trending&enrollmentStatus=2',
+  )
   await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
   const region = dash.getByRole('region', { name: 'Courses', exact: true })
   const list = region.getByRole('list', { name: 'Courses', exact: true })
@@ -97,7 +112,7 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
     '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
   )
   const lists = (await requestLog(page)).filter((r) =>
-    ['/api/Student/Courses', '/api/QuestionSet'].includes(r.path),
+    ['/api/Student/Courses', '/api/QuestionSet', '/api/sessions'].includes(r.path),
   )
   expect(lists.filter((r) => r.teamId !== TEAM)).toEqual([])
   await expectNoSeriousA11yViolationsInBothSchemes(page)
@@ -144,6 +159,11 @@ test('a learner without enrolments sees the empty texts, whose Explore shows the
   await page.goto('/')
   const dash = dashboard(page)
   const empties = [
+    [
+      'Live Classes',
+      'You are not enrolled in any Live Classes. Please contact your admin.',
+      'Live Classes',
+    ],
     ['Exams', 'You are not enrolled in any Exams. Please contact your admin.', 'Exams'],
     ['Courses', 'You are not enrolled in any Courses. Please contact your admin.', 'Courses'],
   ] as const
@@ -297,6 +317,8 @@ test('a team switch reloads the dashboard and the courses tab for the new team',
     expect(after.map((r) => `${r.path}${r.query}`)).toEqual(
       expect.arrayContaining([
         '/api/Student/Courses?page=1&status=1',
+        '/api/sessions?page=1&sortType=Trending&enrollmentStatus=2',
+        '/api/sessions?sortBy=NearestStartTime&sortType=Ascending',
         '/api/QuestionSet?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
         '/api/Courses?sortType=Trending',
       ]),

@@ -123,7 +123,10 @@ test.describe('the exam details page', () => {
     // The page's code is in; the main screen is open when the connection goes.
     await openInApp(page, '/')
     await context.setOffline(true)
-    await expect(page.getByRole('alert')).toHaveText("Sorry you're Offline !!!", { timeout: 2_500 })
+    // The dashboard's list that was loading when the connection went may say it failed too.
+    await expect(
+      page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
+    ).toHaveText("Sorry you're Offline !!!", { timeout: 2_500 })
     await openInApp(page, '/exams/qs-quick-quiz')
     const retry = page.getByRole('button', { name: 'Try Again' })
     await expect(retry).toBeVisible()

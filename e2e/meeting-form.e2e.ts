@@ -31,6 +31,8 @@ async function openForm(page: Page) {
   await expect(enrol.or(join)).toBeVisible()
   if (await enrol.isVisible()) {
     await enrol.click()
+    // The toast comes with the reloaded session: wait for it before waiting for it to go.
+    await expect(page.getByText('Successfully Enrolled')).toBeVisible()
     await toastGone(page, 'Successfully Enrolled')
   }
   await join.click()

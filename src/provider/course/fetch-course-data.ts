@@ -3,6 +3,7 @@ import { ActiveQuestionSetProviderImpl } from '../assessment/active-question-set
 import { EnrolledCourseProviderImpl } from '../home/enrolled-course-provider'
 import { HomeProviderImpl } from '../home/home-provider'
 import { TrendingCourseProviderImpl } from '../home/trending-course-provider'
+import { LiveClassesActiveProviderImpl } from '../live-session/live-classes-active-provider'
 import { NotificationProvider } from '../notification/notification-provider'
 import type { StateLookup } from '../organization/reload-tabs'
 
@@ -19,6 +20,7 @@ export const fetchCourseData = {
       lookup.get(NotificationProvider),
       lookup.get(ProfileProvider),
       lookup.get(ActiveQuestionSetProviderImpl),
+      lookup.get(LiveClassesActiveProviderImpl),
       lookup.get(EnrolledCourseProviderImpl),
       lookup.get(TrendingCourseProviderImpl),
     ).initialize(tag)

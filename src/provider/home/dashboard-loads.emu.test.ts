@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createAppRegistry } from '../../app/app-registry'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { signedInOnline, wire } from '../../test/backend-wire'
+import { LiveClassesActiveProviderImpl } from '../live-session/live-classes-active-provider'
+import { LiveClassesEnrolledProviderImpl } from '../live-session/live-classes-enrolled-provider'
 import { OrganizationProvider } from '../organization/organization-provider'
 import { fetchMyLearningData } from './fetch-my-learning-data'
 import { MyLearningCourseProviderImpl } from './my-learning-course-provider'
@@ -33,6 +35,15 @@ describe('the dashboard loads, against the local back end', () => {
       '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
     )
     expect(await queriesOf('/api/Courses')).toEqual(['?sortType=Trending', '?sortType=Trending'])
+    expect(await queriesOf('/api/sessions')).toEqual(
+      expect.arrayContaining([
+        '?page=1&sortType=Trending&enrollmentStatus=2',
+        '?sortBy=NearestStartTime&sortType=Ascending',
+      ]),
+    )
+    const sessions = registry.get(LiveClassesEnrolledProviderImpl)
+    expect([sessions.liveSessionList.length, sessions.totalPage]).toEqual([10, 2])
+    expect(registry.get(LiveClassesActiveProviderImpl).liveSessionList.length).toBeGreaterThan(0)
     const courses = registry.get(MyLearningCourseProviderImpl)
     expect(courses.apiResponse?.status).toBe(ApiResponseStatus.completed)
     expect([courses.courseList.length, courses.totalPage]).toEqual([10, 2])
@@ -58,6 +69,22 @@ describe('the dashboard loads, against the local back end', () => {
       '?page=1&status=1',
       '?page=2&status=1',
       '?page=1&status=1',
+    ])
+  })
+
+  it('pages her live classes by the dashboard counter, the last page after the first', async () => {
+    const registry = createAppRegistry()
+    await registry.get(OrganizationProvider).getOrganizationData(registry, { update: false })
+    const tabHelper = registry.get(MyLearningTabHelperProvider)
+    const sessions = registry.get(LiveClassesEnrolledProviderImpl)
+    await fetchMyLearningData.fetchLiveSessionList(registry, tabHelper, true)
+    tabHelper.updateLiveSessionPage()
+    await fetchMyLearningData.fetchLiveSessionList(registry, tabHelper, false)
+    expect(new Set(sessions.liveSessionList.map((ls) => ls.id)).size).toBe(12)
+    expect(sessions.liveSessionList.every((ls) => ls.userStatus === 2)).toBe(true)
+    expect(await queriesOf('/api/sessions')).toEqual([
+      '?page=1&sortType=Trending&enrollmentStatus=2',
+      '?page=2&sortType=Trending&enrollmentStatus=2',
     ])
   })
 })

@@ -1,5 +1,6 @@
 import { ProfileProvider } from '../auth/profile-provider'
 import { EnrolledQuestionSetProviderImpl } from '../assessment/enrolled-question-set-provider'
+import { LiveClassesEnrolledProviderImpl } from '../live-session/live-classes-enrolled-provider'
 import type { StateLookup } from '../organization/reload-tabs'
 import { MyLearningCourseProviderImpl } from './my-learning-course-provider'
 import { MyLearningTabHelperProvider } from './my-learning-tab-helper-provider'
@@ -14,8 +15,22 @@ export const fetchMyLearningData = {
   initData(lookup: StateLookup): void {
     void lookup.get(ProfileProvider).getProfile()
     const tabHelper = lookup.get(MyLearningTabHelperProvider)
+    void fetchMyLearningData.fetchLiveSessionList(lookup, tabHelper, true)
     void fetchMyLearningData.fetchMyExamQuestionList(lookup, tabHelper, true)
     void fetchMyLearningData.fetchCoursesList(lookup, tabHelper, true)
+  },
+
+  fetchLiveSessionList(
+    lookup: StateLookup,
+    tabHelper: MyLearningTabHelperProvider,
+    reset: boolean,
+  ): Promise<void> {
+    if (reset) tabHelper.initializeLiveSessionPage()
+    return lookup.get(LiveClassesEnrolledProviderImpl).getLiveSession({
+      page: String(tabHelper.liveSessionPage),
+      sortType: 'Trending',
+      enrollmentStatus: '2',
+    })
   },
 
   fetchMyExamQuestionList(

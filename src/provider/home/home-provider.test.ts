@@ -35,6 +35,9 @@ function loader(enrolled: readonly MyLearningCourseItem[] = []) {
       getActiveQuestionSet: (query?: string) => note(`active exams ?${query}`)(),
     },
     {
+      getActiveLiveSession: (query?: string) => note(`active live classes ?${query}`)(),
+    },
+    {
       courseList: enrolled,
       getEnrolledCourse: (query) => note(`enrolled ${JSON.stringify(query)}`)(),
     },
@@ -50,7 +53,13 @@ describe('the home-data loader, by tag', () => {
     [
       'home',
       [],
-      ['trending', 'active exams ?sortBy=StartTime&sortType=Ascending', 'notifications', 'profile'],
+      [
+        'active live classes ?sortBy=NearestStartTime&sortType=Ascending',
+        'trending',
+        'active exams ?sortBy=StartTime&sortType=Ascending',
+        'notifications',
+        'profile',
+      ],
     ],
     [
       'courses',

@@ -1,5 +1,6 @@
 import type { ProfileProvider } from '../auth/profile-provider'
 import type { ActiveQuestionSetProviderImpl } from '../assessment/active-question-set-provider'
+import type { LiveClassesActiveProviderImpl } from '../live-session/live-classes-active-provider'
 import type { NotificationProvider } from '../notification/notification-provider'
 import type { StateLookup } from '../organization/reload-tabs'
 import type { EnrolledCourseProviderImpl } from './enrolled-course-provider'
@@ -14,6 +15,7 @@ export interface HomeProvider {
 type Notifications = Pick<NotificationProvider, 'getNotificationsList'>
 type Profile = Pick<ProfileProvider, 'getProfile'>
 type ActiveExams = Pick<ActiveQuestionSetProviderImpl, 'getActiveQuestionSet'>
+type ActiveLiveSessions = Pick<LiveClassesActiveProviderImpl, 'getActiveLiveSession'>
 type EnrolledCourses = Pick<EnrolledCourseProviderImpl, 'getEnrolledCourse' | 'courseList'>
 type TrendingCourses = Pick<TrendingCourseProviderImpl, 'getTrendingCourse'>
 
@@ -28,6 +30,7 @@ export class HomeProviderImpl implements HomeProvider {
     private readonly notifications: Notifications,
     private readonly profile: Profile,
     private readonly activeExams: ActiveExams,
+    private readonly activeLiveSessions: ActiveLiveSessions,
     private readonly enrolledCourses: EnrolledCourses,
     private readonly trendingCourses: TrendingCourses,
   ) {}
@@ -46,6 +49,7 @@ export class HomeProviderImpl implements HomeProvider {
   }
 
   getHomeData(): void {
+    this.fetchActiveLiveSession()
     this.fetchTrendingCourse()
     this.fetchActiveAssessment()
     this.fetchNotifications()
@@ -55,6 +59,10 @@ export class HomeProviderImpl implements HomeProvider {
     this.fetchTrendingCourse()
     this.fetchEnrolledCourse()
     this.fetchNotifications()
+  }
+
+  fetchActiveLiveSession(): void {
+    void this.activeLiveSessions.getActiveLiveSession('sortBy=NearestStartTime&sortType=Ascending')
   }
 
   fetchActiveAssessment(): void {

@@ -15,9 +15,17 @@ describe('after a team switch', () => {
     reloadAllTabs(registry)
     await expect
       .poll(async () =>
-        (await wire()).filter((r) => r.path === '/api/sessions').map((r) => r.query),
+        (await wire())
+          .filter((r) => r.path === '/api/sessions')
+          .map((r) => r.query)
+          .sort(),
       )
-      .toEqual(['?sortType=Ascending&page=1'])
+      // The Live Classes tab's, besides the dashboard's list and the home data's upcoming ones.
+      .toEqual([
+        '?page=1&sortType=Trending&enrollmentStatus=2',
+        '?sortBy=NearestStartTime&sortType=Ascending',
+        '?sortType=Ascending&page=1',
+      ])
     expect(registry.get(SearchLiveClassesProviderImpl).queryParameters.size).toBe(0)
   })
 })

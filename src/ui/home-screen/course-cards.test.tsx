@@ -128,6 +128,13 @@ describe('the enrolled course card', () => {
     expect(calls).toEqual([['push', '/courses/chemistry']])
   })
 
+  it('speaks Nepali', () => {
+    setActiveLocale('ne')
+    renderScreen(<MyLearningHomeCourseCard course={enrolledCourse()} />)
+    expect(screen.getByText('अवधि: 0s')).toBeVisible()
+    expect(screen.getByText('हेर्न जारी राख्नुहोस्')).toBeVisible()
+  })
+
   it('shows no teacher row without teachers and no duration row without a duration', () => {
     renderScreen(
       <MyLearningHomeCourseCard course={enrolledCourse({ teachers: [], duration: null })} />,

@@ -54,6 +54,26 @@ describe('the courses tab', () => {
     expect(screen.getAllByRole('button', { name: 'Refresh' })).toHaveLength(2)
   })
 
+  it('says an empty strip in Nepali', () => {
+    setActiveLocale('ne')
+    const { registry } = renderCourses()
+    act(() => {
+      const courses = registry.get(MyLearningCourseProviderImpl)
+      courses.apiResponse = ApiResponse.completed(
+        MyLearningCourseResult.fromJson({
+          items: [],
+          currentPage: 1,
+          totalPage: 0,
+          pageSize: 10,
+          totalCount: 0,
+        }),
+      )
+      courses.notifyListeners()
+    })
+    expect(screen.getByText('कुनै पाठ्यक्रम फेला परेन।')).toBeVisible()
+    expect(screen.getByRole('button', { name: 'रिफ्रेस गर्नुहोस्' })).toBeVisible()
+  })
+
   it('is the no-connection view while offline, and empty before any status', () => {
     networkConnectivity.updateStream(NetworkStatus.offline)
     renderCourses()

@@ -3,19 +3,36 @@ import { type Key, type ReactNode, useEffect, useRef } from 'react'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
-import { useRead } from '../../core/state-registry'
+import type { ChangeNotifier } from '../../core/change-notifier'
+import { type StateClass, useRead, useRegistry } from '../../core/state-registry'
+import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
 
-/** How a dashboard list pages: whether a further page may be asked for, and the fetch itself. */
+/** A dashboard list's state object: what its last answer said of the pages. */
+interface PagedState extends ChangeNotifier {
+  readonly currentPage: number
+  readonly totalPage: number
+}
+
+/** How a dashboard list pages: its state object, its page counter and its fetch. */
 export interface DashboardPaging {
-  /** The last answer said there are more pages. */
-  canLoadMore: () => boolean
+  list: StateClass<PagedState>
   /** Advances the list's page counter. */
-  advance: () => void
+  advance: (tabHelper: MyLearningTabHelperProvider) => void
   /** Loads page 1 (`reset`) or the page of the counter. */
-  fetch: (reset: boolean) => Promise<void>
+  fetch: (
+    lookup: StateLookup,
+    tabHelper: MyLearningTabHelperProvider,
+    reset: boolean,
+  ) => Promise<void>
+}
+
+/** Loads page 1 of a dashboard list again. */
+export function reloadDashboardList(lookup: StateLookup, paging: DashboardPaging): Promise<void> {
+  return paging.fetch(lookup, lookup.get(MyLearningTabHelperProvider), true)
 }
 
 /**
@@ -23,7 +40,8 @@ export interface DashboardPaging {
  * end of the list asks for the next page while there is one and no further page of this list is
  * on its way, with the spinner on until that request ends, whatever its outcome.
  */
-export function useDashboardPaging({ canLoadMore, advance, fetch }: DashboardPaging) {
+export function useDashboardPaging(paging: DashboardPaging) {
+  const registry = useRegistry()
   const spinner = useRead(PaginationLoadingProvider)
   const loadingMore = useRef(false)
   useEffect(() => {
@@ -31,16 +49,18 @@ export function useDashboardPaging({ canLoadMore, advance, fetch }: DashboardPag
     return () => clearTimeout(t)
   }, [spinner])
   const onEnd = () => {
-    if (loadingMore.current || !canLoadMore()) return
+    const list = registry.get(paging.list)
+    if (loadingMore.current || list.currentPage >= list.totalPage) return
     loadingMore.current = true
     spinner.updateLoading(true)
-    advance()
-    void fetch(false).finally(() => {
+    const tabHelper = registry.get(MyLearningTabHelperProvider)
+    paging.advance(tabHelper)
+    void paging.fetch(registry, tabHelper, false).finally(() => {
       loadingMore.current = false
       spinner.updateLoading(false)
     })
   }
-  return { onEnd, reload: () => fetch(true) }
+  return { onEnd, reload: () => reloadDashboardList(registry, paging) }
 }
 
 export interface DashboardListProps<T> {

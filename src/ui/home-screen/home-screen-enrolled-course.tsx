@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { useMemo } from 'react'
 import { NoContentWidget } from '../../components/status/no-content-widget'
 import type { ValueNotifier } from '../../core/change-notifier'
 import { CourseType } from '../../core/enums'
-import { type StateRegistry, useRegistry, useWatch } from '../../core/state-registry'
+import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { MyLearningCourseItem } from '../../models/course'
 import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
@@ -14,22 +13,16 @@ import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { useAppRoute } from '../../routes/app-route-context'
 import { presentMainTab, selectMainTab } from '../main/tab-index'
-import { DashboardList, type DashboardPaging } from './dashboard-list'
+import { DashboardList, type DashboardPaging, reloadDashboardList } from './dashboard-list'
 import { MyLearningHomeCourseCard } from './my-learning-home-course-card'
 
 const courseKey = (c: MyLearningCourseItem, i: number) => c.courseId ?? c.slug ?? i
 
-/** The paging of the enrolled courses, with the dashboard's courses counter. */
-function useEnrolledCoursePaging(registry: StateRegistry): DashboardPaging {
-  return useMemo(() => {
-    const courses = () => registry.get(MyLearningCourseProviderImpl)
-    const tabHelper = () => registry.get(MyLearningTabHelperProvider)
-    return {
-      canLoadMore: () => courses().currentPage < courses().totalPage,
-      advance: () => tabHelper().updateCoursePage(),
-      fetch: (reset) => fetchMyLearningData.fetchCoursesList(registry, tabHelper(), reset),
-    }
-  }, [registry])
+const coursePaging: DashboardPaging = {
+  list: MyLearningCourseProviderImpl,
+  advance: (tabHelper) => tabHelper.updateCoursePage(),
+  fetch: (lookup, tabHelper, reset) =>
+    fetchMyLearningData.fetchCoursesList(lookup, tabHelper, reset),
 }
 
 export const enrolledCoursesEmptyText = () =>
@@ -48,7 +41,6 @@ interface EnrolledCoursesProps {
 function EnrolledCourses({ label, isVertical, onExplore, onOfflineRetry }: EnrolledCoursesProps) {
   const registry = useRegistry()
   const courses = useWatch(MyLearningCourseProviderImpl)
-  const paging = useEnrolledCoursePaging(registry)
   const empty = isVertical ? (
     <NoContentWidget
       message={enrolledCoursesEmptyText()}
@@ -67,7 +59,7 @@ function EnrolledCourses({ label, isVertical, onExplore, onOfflineRetry }: Enrol
       }}
     >
       <Typography>{tr('No Course Found', 'कुनै पाठ्यक्रम फेला परेन।')}</Typography>
-      <Button variant="contained" onClick={() => void paging.fetch(true)}>
+      <Button variant="contained" onClick={() => void reloadDashboardList(registry, coursePaging)}>
         {tr('Refresh', 'रिफ्रेस गर्नुहोस्')}
       </Button>
     </Box>
@@ -80,7 +72,7 @@ function EnrolledCourses({ label, isVertical, onExplore, onOfflineRetry }: Enrol
       itemKey={courseKey}
       renderItem={(c) => <MyLearningHomeCourseCard course={c} isListItem={isVertical} />}
       estimateRowSize={isVertical ? 150 : 280}
-      paging={paging}
+      paging={coursePaging}
       empty={empty}
       onOfflineRetry={onOfflineRetry}
       horizontal={!isVertical}

@@ -1,14 +1,17 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { fixture } from '../../../local-backend/fixtures'
 import type { StateRegistry } from '../../core/state-registry'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { CourseResult } from '../../models/course'
+import { LiveSession } from '../../models/live-session'
 import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-question-set-provider'
+import { LiveClassesActiveProviderImpl } from '../../provider/live-session/live-classes-active-provider'
 import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
 import { renderScreen } from '../account/screen-test-harness'
-import { HomeScreenActiveExam } from './home-screen-active-strips'
+import { HomeScreenActiveExam, HomeScreenActiveLiveSession } from './home-screen-active-strips'
 import { HomeScreenTrendingCourse } from './home-screen-trending-course'
 
 afterEach(() => setActiveLocale('en'))
@@ -16,6 +19,17 @@ afterEach(() => setActiveLocale('en'))
 type Publish = (registry: StateRegistry, response: ApiResponse<never>) => void
 
 const strips: [string, () => ReactNode, Publish, string, boolean][] = [
+  [
+    'live classes',
+    () => <HomeScreenActiveLiveSession />,
+    (r, response) => {
+      const p = r.get(LiveClassesActiveProviderImpl)
+      p.liveSessionResponse = response
+      p.notifyListeners()
+    },
+    'No Live Session Found',
+    false,
+  ],
   [
     'exams',
     () => <HomeScreenActiveExam />,
@@ -61,10 +75,39 @@ describe('the strips', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(retry)
   })
 
-  it('speak Nepali', () => {
+  it('of live classes show one card per session, in the order loaded', () => {
+    const { registry } = renderScreen(<HomeScreenActiveLiveSession />)
+    const sessions = ['Optics Live Class', 'Algebra Live Class'].map((name, i) =>
+      LiveSession.fromJson({
+        ...(fixture('live-session-details') as Record<string, unknown>),
+        id: `ls-${i}`,
+        name,
+      }),
+    )
+    act(() => {
+      const p = registry.get(LiveClassesActiveProviderImpl)
+      p.liveSessionList = sessions
+      p.liveSessionResponse = ApiResponse.completed(sessions)
+      p.notifyListeners()
+    })
+    const strip = screen.getByRole('list', { name: 'Live Classes' })
+    expect(
+      within(strip)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([
+      expect.stringContaining('Optics Live Class'),
+      expect.stringContaining('Algebra Live Class'),
+    ])
+  })
+
+  it.each([
+    [0, 'कुनै लाइभ सत्र फेला परेन।'],
+    [1, 'परीक्षा भेटिएन।'],
+  ])('speak Nepali (strip %i)', (row, text) => {
     setActiveLocale('ne')
-    const { registry } = renderScreen(strips[0][1]())
-    act(() => strips[0][2](registry, ApiResponse.completed([]) as ApiResponse<never>))
-    expect(screen.getByText('परीक्षा भेटिएन।')).toBeVisible()
+    const { registry } = renderScreen(strips[row][1]())
+    act(() => strips[row][2](registry, ApiResponse.completed([]) as ApiResponse<never>))
+    expect(screen.getByText(text)).toBeVisible()
   })
 })

@@ -1,6 +1,6 @@
 import type { ValueNotifier } from '../../core/change-notifier'
 import { MyLearningEnrolledCourse } from '../home-screen/home-screen-enrolled-course'
-import { HomeScreenEnrolledExam } from '../home-screen/home-screen-lists'
+import { HomeScreenEnrolledExam, HomeScreenLiveSession } from '../home-screen/home-screen-lists'
 
 export interface DashboardTabViewProps {
   /** 0 live classes, 1 exams, 2 courses. */
@@ -10,7 +10,7 @@ export interface DashboardTabViewProps {
 
 /** The list of one of the dashboard's tabs. */
 export function DashboardTabView({ index, mainTabIndex }: DashboardTabViewProps) {
-  if (index === 0) return null
+  if (index === 0) return <HomeScreenLiveSession mainTabIndex={mainTabIndex} />
   if (index === 1) return <HomeScreenEnrolledExam mainTabIndex={mainTabIndex} />
   return <MyLearningEnrolledCourse isVertical mainTabIndex={mainTabIndex} />
 }

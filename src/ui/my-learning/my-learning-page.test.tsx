@@ -9,8 +9,10 @@ import type { StateRegistry } from '../../core/state-registry'
 import { MyLearningCourseResult } from '../../models/course'
 import { QuestionSetResult } from '../../models/exam'
 import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
+import { LiveSessionSet } from '../../models/live-session'
 import { Profile } from '../../models/profile'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
+import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
 import { renderScreen } from '../account/screen-test-harness'
@@ -81,6 +83,16 @@ describe('the dashboard', () => {
   const emptyPage = { items: [], currentPage: 1, totalPage: 0, pageSize: 10, totalCount: 0 }
   it.each([
     [
+      'Live Classes',
+      'You are not enrolled in any Live Classes. Please contact your admin.',
+      2,
+      (registry: StateRegistry) => {
+        const p = registry.get(LiveClassesEnrolledProviderImpl)
+        p.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
+        p.notifyListeners()
+      },
+    ],
+    [
       'Exams',
       'You are not enrolled in any Exams. Please contact your admin.',
       1,
@@ -112,6 +124,40 @@ describe('the dashboard', () => {
       expect(mainTabIndex.value).toBe(index)
     },
   )
+
+  it('says the empty lists in Nepali, with the "Explore" button', async () => {
+    setActiveLocale('ne')
+    const { registry } = renderDashboard()
+    const publish = (p: { notifyListeners(): void }, set: () => void) => {
+      set()
+      p.notifyListeners()
+    }
+    act(() => {
+      const live = registry.get(LiveClassesEnrolledProviderImpl)
+      publish(live, () => {
+        live.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
+      })
+      const exams = registry.get(EnrolledQuestionSetProviderImpl)
+      publish(exams, () => {
+        exams.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
+      })
+      const courses = registry.get(MyLearningCourseProviderImpl)
+      publish(courses, () => {
+        courses.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
+      })
+    })
+    const texts = [
+      ['प्रत्यक्ष कक्षाहरू', 'तपाईं कुनै पनि लाइभ कक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+      ['परीक्षाहरू', 'तपाईँ कुनै पनि परीक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+      ['पाठ्यक्रमहरू', 'तपाईँ कुनै पनि पाठ्यक्रममा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
+    ]
+    for (const [tab, text] of texts) {
+      await userEvent.click(screen.getByRole('tab', { name: tab }))
+      const panel = screen.getByRole('tabpanel')
+      expect(within(panel).getByText(text)).toBeVisible()
+      expect(within(panel).getByRole('button', { name: 'अन्वेषण' })).toBeVisible()
+    }
+  })
 
   it('is only the no-connection view while offline', () => {
     networkConnectivity.updateStream(NetworkStatus.offline)

@@ -5,9 +5,9 @@ import { useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
 import { platform } from '../../platform'
+import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
-import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import {
   type LiveSessionEnrolment,
   LiveSessionProvider,
@@ -18,13 +18,11 @@ import { AdditionalChargeBlock } from './components/additional-charge-block'
 
 /** The dashboard's list of the learner's sessions, from its first page again. */
 export function reloadEnrolledSessions(lookup: StateLookup): void {
-  const tabs = lookup.get(MyLearningTabHelperProvider)
-  tabs.initializeLiveSessionPage()
-  void lookup.get(LiveClassesEnrolledProviderImpl).getLiveSession({
-    page: String(tabs.liveSessionPage),
-    sortType: 'Trending',
-    enrollmentStatus: '2',
-  })
+  void fetchMyLearningData.fetchLiveSessionList(
+    lookup,
+    lookup.get(MyLearningTabHelperProvider),
+    true,
+  )
 }
 
 /** A price that is not a number counts as paid. */

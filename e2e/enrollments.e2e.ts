@@ -148,7 +148,9 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
   await expect(page.getByRole('heading', { level: 1, name: 'Trending Courses' })).toBeVisible()
   const cards = list(page, 'Trending Courses')
   await expect(cards.getByRole('link').first()).toBeVisible()
-  const asked = () => queries(page, '/api/Courses', uid, since)
+  // The screen's own requests; the main screen's home data asks for the trending strip too.
+  const asked = async () =>
+    (await queries(page, '/api/Courses', uid, since)).filter((q) => q.includes('page='))
   await expect.poll(asked).toEqual(['?page=1&sortType=Trending'])
   // the windowed list may still be measuring its rows: scroll until the end is reached
   await expect

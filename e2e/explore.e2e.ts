@@ -87,7 +87,7 @@ test('the strips, "See All", the contact links and the share text', async ({ pag
     })
   })
   await openExplore(page)
-  for (const strip of ['Exams', 'Courses']) {
+  for (const strip of ['Live Classes', 'Exams', 'Courses']) {
     const region = explore(page).getByRole('region', { name: strip })
     await expect(region.getByRole('listitem').first()).toBeVisible()
   }

@@ -44,9 +44,12 @@ export function CompletedCourse({ searchText }: { searchText: string }) {
 
   const paging = useMemo<DashboardPaging>(
     () => ({
-      canLoadMore: () => course.completedCurrentPage < course.completedTotalPage,
+      pages: () => ({
+        currentPage: course.completedCurrentPage,
+        totalPage: course.completedTotalPage,
+      }),
       advance: () => course.updateCompletedCurrentPage(),
-      fetch: (reset) => {
+      fetch: (_lookup, _tabs, reset) => {
         if (reset) course.initiateCompletedCurrentPage()
         return course.getCompletedList(completedQuery(course, search.current), !reset)
       },

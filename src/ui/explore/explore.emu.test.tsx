@@ -27,8 +27,10 @@ describe('ExploreBuildPage', () => {
     open()
     const courses = screen.getByRole('region', { name: 'Courses' })
     await waitFor(() => expect(within(courses).getAllByRole('link').length).toBeGreaterThan(1))
-    const exams = screen.getByRole('region', { name: 'Exams' })
-    await waitFor(() => expect(within(exams).getAllByRole('listitem').length).toBeGreaterThan(0))
+    for (const strip of ['Live Classes', 'Exams']) {
+      const region = screen.getByRole('region', { name: strip })
+      await waitFor(() => expect(within(region).getAllByRole('listitem').length).toBeGreaterThan(0))
+    }
     expect(await screen.findByText("Let's Go, Complete your profile")).toBeInTheDocument()
     expect(await paths()).toEqual(
       expect.arrayContaining(['/api/Courses?sortType=Trending', '/api/Account']),

@@ -15,9 +15,13 @@ import { ExamTabHelperProvider } from '../../provider/assessment/exam-tab-helper
 import { fetchCourseData } from '../../provider/course/fetch-course-data'
 import { HomeExamTabHelper } from '../../provider/assessment/home-exam-tab-helper'
 import { HomeRecordingsTabHelper } from '../../provider/home/home-recordings-tab-helper'
+import { HomeLiveSessionTabHelper } from '../../provider/live-session/home-live-session-tab-helper'
 import { accentText } from '../../themes/accent'
 import { PagedListArea } from '../../utils/paging-view'
-import { HomeScreenActiveExam } from '../home-screen/home-screen-active-strips'
+import {
+  HomeScreenActiveExam,
+  HomeScreenActiveLiveSession,
+} from '../home-screen/home-screen-active-strips'
 import { HomeScreenTrendingCourse } from '../home-screen/home-screen-trending-course'
 import { selectMainTab } from '../main/tab-index'
 import type { TabPageProps } from '../main/tab-pages'
@@ -34,7 +38,7 @@ function StripSection({
 }: {
   title: string
   onSeeAll: () => void
-  children?: ReactNode
+  children: ReactNode
 }) {
   const theme = useTheme()
   return (
@@ -46,12 +50,17 @@ function StripSection({
         actionColor={accentText(theme)}
         onTap={onSeeAll}
       />
-      {children && <Box sx={{ height: 260, mt: 1 }}>{children}</Box>}
+      <Box sx={{ height: 260, mt: 1 }}>{children}</Box>
     </Box>
   )
 }
 
 // Each strip follows its tab helper too, which holds no data of its own.
+function LiveSessionStrip() {
+  useWatch(HomeLiveSessionTabHelper)
+  return <HomeScreenActiveLiveSession />
+}
+
 function ExamStrip() {
   useWatch(HomeExamTabHelper)
   return <HomeScreenActiveExam />
@@ -96,7 +105,9 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
     ) : (
       <>
         <ProfileSection pictureRadius={pictureRadius} />
-        <StripSection title={tr('Live Classes', 'प्रत्यक्ष कक्षाहरू')} onSeeAll={() => showTab(2)} />
+        <StripSection title={tr('Live Classes', 'प्रत्यक्ष कक्षाहरू')} onSeeAll={() => showTab(2)}>
+          <LiveSessionStrip />
+        </StripSection>
         <StripSection
           title={tr('Exams', 'मेरो परीक्षा')}
           onSeeAll={() => {

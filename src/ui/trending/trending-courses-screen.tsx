@@ -53,9 +53,12 @@ export function TrendingCoursesScreen() {
 
   const paging = useMemo<DashboardPaging>(
     () => ({
-      canLoadMore: () => course.trendingCurrentPage < course.trendingTotalPage,
+      pages: () => ({
+        currentPage: course.trendingCurrentPage,
+        totalPage: course.trendingTotalPage,
+      }),
       advance: () => course.updateTrendingCurrentPage(),
-      fetch: load,
+      fetch: (_lookup, _tabs, reset) => load(reset),
     }),
     [course, load],
   )

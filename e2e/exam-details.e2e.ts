@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, clearFaults, createAccount, requestsAt, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+import { expectNoSeriousA11yViolations, keepRequestsLocal, openInApp } from './support'
 
 type Theme = 'light' | 'dark'
 
@@ -31,17 +31,6 @@ async function signedIn(
 
 const bar = (page: Page) => page.getByRole('contentinfo')
 
-/**
- * Opens an app location in the running document, as an app link does: a new history entry that
- * the router counts as its own, so that back from it can be held.
- */
-async function openInApp(page: Page, location: string) {
-  await page.evaluate((to) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1
-    history.pushState({ usr: null, key: `link${idx}`, idx }, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, location)
-}
 const mine = async (page: Page, uid: string, path: string, method = 'POST') =>
   (await requestsAt(page, path, method)).filter((r) => r.userId === uid)
 

@@ -120,6 +120,8 @@ for (const theme of ['light', 'dark'] as const) {
     page,
     context,
   }) => {
+    // 21 s of it is the wait for the deadline.
+    test.setTimeout(60_000)
     const account = await learner(page, theme)
     await startExam(page)
     await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').first().click()

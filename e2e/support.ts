@@ -40,15 +40,24 @@ async function settleAnimations(page: Page): Promise<void> {
   })
 }
 
-/** Serious and critical accessibility violations of the current page. */
+/**
+ * Serious and critical accessibility violations of the current page. The scan runs with reduced
+ * motion asked for, so that a toast timing out while it runs leaves at once instead of being
+ * measured half faded out.
+ */
 export async function seriousA11yViolations(page: Page, include?: string): Promise<string[]> {
-  await settleAnimations(page)
-  const builder = new AxeBuilder({ page })
-  if (include) builder.include(include)
-  const result = await builder.analyze()
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  try {
+    await settleAnimations(page)
+    const builder = new AxeBuilder({ page })
+    if (include) builder.include(include)
+    const { violations } = await builder.analyze()
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+  } finally {
+    await page.emulateMedia({ reducedMotion: null })
+  }
 }
 
 /** `include` limits the scan, e.g. to an open modal dialog while the page behind it is inert. */
@@ -117,4 +126,16 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Opens an app location in the running document, as an app link does: a new history entry that
+ * the router counts as its own, so that back from it can be held.
+ */
+export async function openInApp(page: Page, location: string) {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1
+    history.pushState({ usr: null, key: `link${idx}`, idx }, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }, location)
 }

@@ -136,4 +136,22 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // A member of Bina's study circle, enrolled in its exams: the team page's checks use him, so
+    // that they leave Bina's own dashboard as it is.
+    key: 'anil',
+    email: 'anil@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Anil Gurung',
+    emailVerified: true,
+    profile: {
+      userId: 'u-anil',
+      firstName: 'Anil',
+      lastName: 'Gurung',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

@@ -1,7 +1,7 @@
 // Bina's study circle: a team of her own whose courses, exams and live classes she is enrolled
 // in, twelve of each, so that each of her dashboard lists runs over two pages of ten; twelve more
-// courses of the circle she has completed, two pages of her completed list. Nobody else belongs
-// to the team, so the other sample users' lists stay as they are.
+// courses of the circle she has completed, two pages of her completed list. Besides her only
+// Anil belongs to the team, so the other sample users' lists stay as they are.
 
 import {
   DAY,
@@ -18,6 +18,8 @@ import {
 
 export const CIRCLE_TEAM = 'team-circle'
 export const CIRCLE_LEARNER = 'u-bina'
+/** A member of the circle enrolled in its exams only. */
+export const CIRCLE_MEMBER = 'u-anil'
 /** Items of each kind in the circle: one more page than the page size of ten. */
 export const CIRCLE_ITEMS = 12
 
@@ -189,7 +191,9 @@ export function studyCircle(t: number): {
           completedLessonIds: c.sections.flatMap((sec) => sec.lessons.map((l) => l.id)),
         })),
       ],
-      examEnrolments: questionSets.map((q) => ({ questionSetId: q.id, userId: CIRCLE_LEARNER })),
+      examEnrolments: questionSets.flatMap((q) =>
+        [CIRCLE_LEARNER, CIRCLE_MEMBER].map((userId) => ({ questionSetId: q.id, userId })),
+      ),
       liveEnrolments: liveSessions.map((s) => ({
         liveSessionId: s.id,
         userId: CIRCLE_LEARNER,

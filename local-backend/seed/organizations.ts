@@ -30,6 +30,6 @@ export const teamDetails: Record<string, TeamDetails> = {
     contactPersonEmail: 'bina@example.com',
     logoUrl: null,
     creatorId: 'u-bina',
-    joined: { 'u-bina': '2025-06-01T08:00:00Z' },
+    joined: { 'u-bina': '2025-06-01T08:00:00Z', 'u-anil': '2025-09-14T07:30:00Z' },
   },
 }

@@ -28,12 +28,15 @@ export const sampleTeams: SampleTeam[] = [
     id: 'team-circle',
     slug: 'bina-study-circle',
     name: 'Study Circle',
-    memberIds: ['u-bina'],
+    memberIds: ['u-bina', 'u-anil'],
   },
 ]
 
 /** The team each sample user works in when the back end starts; the others start personal. */
-export const initialActiveTeams: Readonly<Record<string, string>> = { 'u-bina': 'team-circle' }
+export const initialActiveTeams: Readonly<Record<string, string>> = {
+  'u-bina': 'team-circle',
+  'u-anil': 'team-circle',
+}
 
 export function findTeam(id: string): SampleTeam | undefined {
   return sampleTeams.find((t) => t.id === id)

@@ -36,13 +36,13 @@ function Busy({ label }: { label: string }) {
 }
 
 describe('the app registry', () => {
-  it('registers the 53 classes in order, from AuthProvider to AWSSecretProvider', () => {
-    expect(appRegistryEntries).toHaveLength(53)
+  it('registers the 54 classes in order, from AuthProvider to AWSSecretProvider', () => {
+    expect(appRegistryEntries).toHaveLength(54)
     expect(appRegistryEntries[0].cls).toBe(AuthProvider)
     expect(appRegistryEntries[8].cls).toBe(CurrentUserInfo)
-    expect(appRegistryEntries[51].cls).toBe(LoadingButtonProvider)
-    expect(appRegistryEntries[52].cls).toBe(AWSSecretProvider)
-    expect(new Set(appRegistryEntries.map((e) => e.cls ?? e.name)).size).toBe(53)
+    expect(appRegistryEntries[52].cls).toBe(LoadingButtonProvider)
+    expect(appRegistryEntries[53].cls).toBe(AWSSecretProvider)
+    expect(new Set(appRegistryEntries.map((e) => e.cls ?? e.name)).size).toBe(54)
   })
 
   it('knows the exam objects by name: one object per class, dropped by the sign-out reset', () => {

@@ -13,7 +13,6 @@ import {
 import { TeacherProvider } from '../provider/course/teacher-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
-import { TeamLiveClassesProvider } from '../provider/home/team-live-classes-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
 import {
   createLoadingButtonProvider,
@@ -72,7 +71,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('DiscussionForumProviderImpl'),
   namedEntry('DiscussionCommentProviderImpl'),
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
-  entry(TeamLiveClassesProvider, () => new TeamLiveClassesProvider()),
+  namedEntry('TeamLiveClassesProvider'),
+  namedEntry('TeamExamListProvider'),
   namedEntry('EnrollmentScreenProvider'),
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),

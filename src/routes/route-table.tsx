@@ -106,6 +106,9 @@ const NotificationScreen = lazyScreen(() =>
   import('../ui/notification/notification-screen').then((m) => m.NotificationScreen),
 )
 const TeamScreen = lazyScreen(() => import('../ui/team/team-screen').then((m) => m.TeamScreen))
+const TeamDetailsScreen = lazyScreen(() =>
+  import('../ui/team-details/team-details-screen').then((m) => m.TeamDetailsScreen),
+)
 const TrendingExamScreen = lazyScreen(() =>
   import('../ui/assessment/trending-exam-screen').then((m) => m.TrendingExamScreen),
 )
@@ -315,8 +318,10 @@ export const routeTable: readonly AppRouteDef[] = [
       {
         path: ':slug',
         name: 'TeamDetailsScreen',
-        build: (c) =>
-          placeholder('TeamDetailsScreen', { title: extraText(c), slug: c.params.slug }),
+        build: (c) => {
+          const slug = c.params.slug ?? ''
+          return <TeamDetailsScreen key={slug} title={extraText(c)} slug={slug} />
+        },
       },
     ],
   },

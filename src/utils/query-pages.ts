@@ -1,7 +1,14 @@
 import { type PageAnswer, PageLoader, type PageOutcome } from './paging'
+import type { QueryValue } from './query-parameter'
 
 /** The ordered query map a list screen builds, page included. */
 export type QueryMap = Readonly<Record<string, string>>
+
+/** The team a list query is restricted to ("TeamIdentity"); the empty text when none. */
+export function teamOf(query: Readonly<Record<string, QueryValue>>): string {
+  const team = query.TeamIdentity
+  return team === undefined || team === null ? '' : String(team)
+}
 
 /**
  * A `PageLoader` driven by the query maps that list screens build themselves. A map whose "page"

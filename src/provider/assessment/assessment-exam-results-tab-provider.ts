@@ -11,7 +11,7 @@ export class AssessmentExamResultsTabProviderImpl
   extends PagedQuestionSetList
   implements AssessmentExamResultsTabProvider
 {
-  static readonly registryName = 'AssessmentExamResultsTabProviderImpl'
+  static readonly registryName: string = 'AssessmentExamResultsTabProviderImpl'
 
   getQuestionSet(query: QuestionSetQuery): Promise<void> {
     return this.load(query)

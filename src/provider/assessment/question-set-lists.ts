@@ -105,6 +105,12 @@ export abstract class PagedQuestionSetList extends ChangeNotifier {
     return this.#pages.hasMore && !this.#pages.isBusy
   }
 
+  /** Drops the list, its counters and its status; answers still on their way are dropped too. */
+  protected clearList(): void {
+    this.#pages.clear()
+    this.apiResponse = null
+  }
+
   /** What an offline load publishes. */
   protected offlineResponse(): ApiResponse<QuestionSetResult> {
     return ApiResponse.error(LIST_FAILED)

@@ -18,7 +18,7 @@ import { isAxiosError, isCancel } from '../../services/apis/axios-errors'
 import { handleError } from '../../services/apis/handle-error'
 import type { PageAnswer } from '../../utils/paging'
 import { queryParameter } from '../../utils/query-parameter'
-import { type QueryMap, QueryPages } from '../../utils/query-pages'
+import { type QueryMap, QueryPages, teamOf } from '../../utils/query-pages'
 import { EnrolledCourseProviderImpl } from '../home/enrolled-course-provider'
 import { MyLearningTabHelperProvider } from '../home/my-learning-tab-helper-provider'
 import { latestNetworkStatus } from '../online'
@@ -102,6 +102,8 @@ export class CourseProvider extends ChangeNotifier {
     service().getAllRecordingCourseList(q),
   )
 
+  /** The team whose courses the ongoing list holds or is loading; null before its first load. */
+  #ongoingTeam: string | null = null
   #videoRequest = 0
   #detailsRequest = 0
   #attachmentsRequest = 0
@@ -133,6 +135,14 @@ export class CourseProvider extends ChangeNotifier {
   get ongoingCourses(): readonly CourseItem[] {
     return this.#ongoing.pages.items
   }
+  get ongoingTeamIdentity(): string | null {
+    return this.#ongoingTeam
+  }
+  /** Whether a further ongoing page may be asked for now: none is on its way and there are more. */
+  get ongoingCanLoadMore(): boolean {
+    const loader = this.#ongoing.pages.loader
+    return !loader.isBusy && loader.hasMore
+  }
 
   get completedResponse() {
     return this.#completed.response
@@ -154,7 +164,14 @@ export class CourseProvider extends ChangeNotifier {
     return this.#recordings.pages.items
   }
 
+  /** A load for another team ("TeamIdentity") than the one held starts from an empty list. */
   getOngoingCourseList(query: QueryMap, showLoading: boolean): Promise<void> {
+    const team = teamOf(query)
+    if (team !== this.#ongoingTeam) {
+      this.#ongoingTeam = team
+      this.#ongoing.pages.loader.clear()
+      this.#ongoing.response = null
+    }
     return this.#loadList(this.#ongoing, query, showLoading, true)
   }
 
@@ -211,8 +228,9 @@ export class CourseProvider extends ChangeNotifier {
     if (network !== NetworkStatus.online) return
     if (showLoading && list.pages.items.length === 0) publish(ApiResponse.loading('message'))
     const outcome = await list.pages.load(query)
+    // The counter moves on success only: after any other outcome it is the page held.
+    if (outcome.kind !== 'stale') list.currentPage = list.pages.loader.currentPage
     if (outcome.kind === 'loaded') {
-      list.currentPage = list.pages.loader.currentPage
       publish(ApiResponse.completed(outcome.answer))
     } else if (outcome.kind === 'failed') {
       publish(ApiResponse.error('Error'))

@@ -2,11 +2,9 @@ import { ChangeNotifier } from '../../core/change-notifier'
 import type { LiveSession, LiveSessionSet } from '../../models/live-session'
 import { ApiResponse } from '../../services/apis/api-response'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
-import { PageLoader } from '../../utils/paging'
-import { addTabFilterReset } from '../organization/reload-tabs'
-import { queryParameter } from '../../utils/query-parameter'
 import type { QueryMap } from '../../utils/query-pages'
-import { isOnline, LIST_LOADING, listFailed, markFormSubmitted } from './live-session-lists'
+import { addTabFilterReset } from '../organization/reload-tabs'
+import { markFormSubmitted, SearchedSessionPages } from './live-session-lists'
 
 /** A filter's value as the filter sheet stores it: a number, a bool or a date text. */
 export type LiveClassFilterValue = string | number | boolean
@@ -18,11 +16,7 @@ export interface SearchLiveClassesProvider {
   updateLiveSession(session: LiveSession): void
 }
 
-/**
- * The paged list of the Live Classes tab. A query whose "page" is "1" (or absent) reloads with
- * that query; any other asks for the page after the last one held, with the query of the last
- * reload, so that pages of two different searches never mix.
- */
+/** The paged list of the Live Classes tab, searched by query maps (`SearchedSessionPages`). */
 export class SearchLiveClassesProviderImpl
   extends ChangeNotifier
   implements SearchLiveClassesProvider
@@ -36,16 +30,13 @@ export class SearchLiveClassesProviderImpl
    * "Clear All" and a team switch replace it by an empty one.
    */
   queryParameters = new Map<string, LiveClassFilterValue>()
-  #query: QueryMap = {}
-  readonly #pages: PageLoader<LiveSession, LiveSessionSet>
+  readonly #pages: SearchedSessionPages
 
   constructor(
     source: () => Pick<LiveSessionService, 'searchLiveSession'> = () => new LiveSessionService(),
   ) {
     super()
-    this.#pages = new PageLoader((page) =>
-      source().searchLiveSession(queryParameter({ ...this.#query, page: String(page) })),
-    )
+    this.#pages = new SearchedSessionPages(source)
   }
 
   get liveSessionList(): readonly LiveSession[] {
@@ -54,46 +45,27 @@ export class SearchLiveClassesProviderImpl
 
   /** The page of the last answer. */
   get currentPage(): number {
-    return this.#pages.currentPage
+    return this.#pages.loader.currentPage
   }
 
   get totalPage(): number {
-    return this.#pages.totalPage
+    return this.#pages.loader.totalPage
   }
 
   /** Whether a further page may be asked for now: none is on its way and there are more. */
   get canLoadMore(): boolean {
-    return !this.#pages.isBusy && this.#pages.hasMore
+    return this.#pages.canLoadMore
   }
 
   get isLoadingMore(): boolean {
-    return this.#pages.isLoadingMore
+    return this.#pages.loader.isLoadingMore
   }
 
-  async searchLiveSessions(query: QueryMap): Promise<void> {
-    const reload = query.page === undefined || query.page === '1' || !this.#pages.hasLoaded
-    if (!reload && !this.canLoadMore) return
-    if (!isOnline()) {
-      if (this.liveSessionList.length === 0) {
-        this.liveSessionResponse = ApiResponse.error(listFailed())
-        this.notifyListeners()
-      }
-      return
-    }
-    if (this.liveSessionList.length === 0) {
-      this.liveSessionResponse = ApiResponse.loading(LIST_LOADING)
+  searchLiveSessions(query: QueryMap): Promise<void> {
+    return this.#pages.load(query, (response) => {
+      this.liveSessionResponse = response
       this.notifyListeners()
-    }
-    if (reload) this.#query = query
-    const outcome = reload ? await this.#pages.reload() : await this.#pages.loadMore()
-    if (outcome.kind === 'loaded') {
-      this.liveSessionResponse = ApiResponse.completed(outcome.answer)
-    } else if (outcome.kind === 'failed') {
-      this.liveSessionResponse = ApiResponse.error(listFailed())
-    } else {
-      return
-    }
-    this.notifyListeners()
+    })
   }
 
   /** A new empty filter map ("Clear All", a team switch); no reload and no notice. */

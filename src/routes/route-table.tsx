@@ -157,13 +157,6 @@ const TrendingCoursesScreen = lazyScreen(() =>
   import('../ui/trending/trending-courses-screen').then((m) => m.TrendingCoursesScreen),
 )
 
-const PlaceholderScreen = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
-)
-
-const placeholder = (name: string, args: Record<string, unknown> = {}) => (
-  <PlaceholderScreen name={name} args={args} />
-)
 const main = () => <MainScreen />
 const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
   path,

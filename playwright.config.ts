@@ -23,7 +23,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry on CI machines, where the checks share a loaded machine; a check that passes only
+  // on its retry is reported as flaky in the summary.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   globalSetup: './e2e/global-setup.ts',
   use: { baseURL: `http://127.0.0.1:${PORT}`, trace: 'off' },

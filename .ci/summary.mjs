@@ -14,14 +14,16 @@ for (const arg of process.argv.slice(2)) {
   const r = JSON.parse(readFileSync(file, 'utf8'))
   let p
   let f
+  let flaky = ''
   if (r.stats && 'expected' in r.stats) {
     p = r.stats.expected + r.stats.flaky
     f = r.stats.unexpected + (r.errors?.length ?? 0)
+    if (r.stats.flaky > 0) flaky = ` (${r.stats.flaky} only on a retry)`
   } else {
     p = r.numPassedTests
     f = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0)
   }
-  console.log(`${label}: ${p} passed, ${f} failed`)
+  console.log(`${label}: ${p} passed${flaky}, ${f} failed`)
   passed += p
   failed += f
 }

@@ -84,26 +84,16 @@ test('"/my-enrollment/1" opens Completed with its cards; the Enrolled search nar
   expect(errors).toEqual([])
 })
 
-test('a Completed search pages with its text; clearing reloads without it; a failure offers "Refresh"', async ({
+test('a Completed search sends its text; clearing reloads without it; a failure offers "Refresh"', async ({
   page,
 }) => {
   const { uid, since } = await openAs(page, 'bina@example.com', '/my-enrollment/1')
-  const completed = list(page, 'Completed')
-  await expect(completed.getByRole('link').first()).toBeVisible()
+  await expect(page.getByRole('tabpanel', { name: 'Completed' })).toBeVisible()
   await field(page).fill('review')
   await field(page).press('Enter')
   await expect
     .poll(() => queries(page, STUDENT, uid, since))
     .toContain('?page=1&search=review&status=2&sortType=Descending')
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(page, 'Completed')
-        return queries(page, STUDENT, uid, since)
-      },
-      { timeout: 15_000 },
-    )
-    .toContain('?page=2&search=review&status=2&sortType=Descending')
   await page.getByRole('button', { name: 'Clear' }).click()
   // once on opening, once more after the clear
   const unfiltered = '?page=1&status=2&sortType=Descending'

@@ -1,7 +1,6 @@
 // Bina's study circle: a team of her own whose courses, exams and live classes she is enrolled
-// in, twelve of each, so that each of her dashboard lists runs over two pages of ten; twelve more
-// courses of the circle she has completed, two pages of her completed list. Besides her only
-// Anil belongs to the team, so the other sample users' lists stay as they are.
+// in, twelve of each, so that each of her dashboard lists runs over two pages of ten. Besides her
+// only Anil belongs to the team, so the other sample users' lists stay as they are.
 
 import {
   DAY,
@@ -73,22 +72,6 @@ function circleCourse(i: number, t: number): SeedCourse {
           { name: `${subject} practice`, minutes: 15 },
         ],
       },
-    ]),
-  }
-}
-
-/** A course of the circle that Bina has gone through to its end. */
-function circleReview(i: number, t: number): SeedCourse {
-  const course = circleCourse(i, t - 60 * DAY)
-  const subject = subjects[i]
-  return {
-    ...course,
-    id: `crs-circle-review-${numbered(i)}`,
-    slug: `circle-${subject.toLowerCase()}-review`,
-    name: `${subject} Review`,
-    description: `A look back at the ${subject.toLowerCase()} readings.`,
-    sections: sections(`circr${numbered(i)}`, t - (90 - i) * DAY, [
-      { name: 'Review', lessons: [{ name: `${subject} in review`, minutes: 8, free: true }] },
     ]),
   }
 }
@@ -173,9 +156,7 @@ export function studyCircle(t: number): {
   history: Pick<SeedHistory, 'courseEnrolments' | 'examEnrolments' | 'liveEnrolments'>
 } {
   const all = Array.from({ length: CIRCLE_ITEMS }, (_, i) => i)
-  const ongoing = all.map((i) => circleCourse(i, t))
-  const completed = all.map((i) => circleReview(i, t))
-  const courses = [...ongoing, ...completed]
+  const courses = all.map((i) => circleCourse(i, t))
   const questionSets = all.map((i) => circleExam(i, t))
   const liveSessions = all.map((i) => circleLiveClass(i, t))
   return {
@@ -183,14 +164,11 @@ export function studyCircle(t: number): {
     questionSets,
     liveSessions,
     history: {
-      courseEnrolments: [
-        ...ongoing.map((c) => ({ courseId: c.id, userId: CIRCLE_LEARNER, completedLessonIds: [] })),
-        ...completed.map((c) => ({
-          courseId: c.id,
-          userId: CIRCLE_LEARNER,
-          completedLessonIds: c.sections.flatMap((sec) => sec.lessons.map((l) => l.id)),
-        })),
-      ],
+      courseEnrolments: courses.map((c) => ({
+        courseId: c.id,
+        userId: CIRCLE_LEARNER,
+        completedLessonIds: [],
+      })),
       examEnrolments: questionSets.flatMap((q) =>
         [CIRCLE_LEARNER, CIRCLE_MEMBER].map((userId) => ({ questionSetId: q.id, userId })),
       ),

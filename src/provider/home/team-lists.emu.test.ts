@@ -12,8 +12,7 @@ import { OrganizationProvider } from '../organization/organization-provider'
 import { TeamExamListProvider } from './team-exam-list-provider'
 import { TeamLiveClassesProvider } from './team-live-classes-provider'
 
-// Bina's study circle holds twelve live classes and exams, two pages of each, and twenty-four
-// courses (twelve she is taking, twelve reviews she has completed), three pages.
+// Bina's study circle holds twelve live classes, exams and courses: two pages of each.
 signedInOnline('bina@example.com')
 afterEach(() => setActiveLocale('en'))
 
@@ -22,9 +21,6 @@ const TEAM = 'bina-study-circle'
 /** One of the three team lists, driven the way its tab drives it. */
 interface TeamList {
   path: string
-  /** How many items the team's list holds, and how many of them match "Algebra". */
-  total: number
-  algebra: number
   /** The query string of the list's first page of `team`. */
   firstQuery: (team: string) => string
   load: (search?: string, team?: string) => Promise<void>
@@ -43,8 +39,6 @@ function liveClasses(): TeamList {
   const p = new TeamLiveClassesProvider()
   return {
     path: '/api/sessions',
-    total: 12,
-    algebra: 1,
     firstQuery: (team) => `?sortType=Descending&sortBy=CreatedOn&page=1&TeamIdentity=${team}`,
     load: (search = '', team = TEAM) =>
       p.searchLiveSessions({
@@ -70,8 +64,6 @@ function exams(): TeamList {
   const p = new TeamExamListProvider()
   return {
     path: '/api/QuestionSet',
-    total: 12,
-    algebra: 1,
     firstQuery: (team) => `?sortType=Descending&sortBy=CreatedOn&page=1&TeamIdentity=${team}`,
     load: (search = '', team = TEAM) =>
       p.getQuestionSet({
@@ -97,8 +89,6 @@ function courses(): TeamList {
   const p = new CourseProvider()
   return {
     path: '/api/Courses',
-    total: 24,
-    algebra: 2,
     firstQuery: (team) => `?page=1&sortType=Descending&sortBy=CreatedOn&TeamIdentity=${team}`,
     load: (search = '', team = TEAM) =>
       p.getOngoingCourseList(
@@ -132,7 +122,7 @@ describe.each([
   ['exams', exams],
   ['courses', courses],
 ])('the team list of %s', (_, make) => {
-  it('asks for page 1 in its key order, appends the further pages and asks for nothing after the last', async () => {
+  it('asks for page 1 in its key order, appends page 2 and asks for nothing after the last', async () => {
     const list = make()
     const seen: (ApiResponseStatus | undefined)[] = []
     list.subscribe(() => seen.push(list.status()))
@@ -142,22 +132,18 @@ describe.each([
     expect(list.names()).toHaveLength(10)
     expect(list.heldTeam()).toBe(TEAM)
     const first = list.names()
-    const pages = Math.ceil(list.total / 10)
-    for (let page = 2; page <= pages; page++) {
-      list.advance()
-      await list.load()
-    }
-    expect(list.names()).toHaveLength(list.total)
-    expect(list.names().slice(0, 10)).toEqual(first)
-    expect([list.counter(), list.canLoadMore()]).toEqual([pages, false])
     list.advance()
     await list.load()
-    expect(list.names()).toHaveLength(list.total)
-    expect(await asked(list.path)).toEqual(
-      Array.from({ length: pages }, (_, i) =>
-        list.firstQuery(TEAM).replace('page=1', `page=${i + 1}`),
-      ),
-    )
+    expect(list.names()).toHaveLength(12)
+    expect(list.names().slice(0, 10)).toEqual(first)
+    expect([list.counter(), list.canLoadMore()]).toEqual([2, false])
+    list.advance()
+    await list.load()
+    expect(list.names()).toHaveLength(12)
+    expect(await asked(list.path)).toEqual([
+      list.firstQuery(TEAM),
+      list.firstQuery(TEAM).replace('page=1', 'page=2'),
+    ])
   })
 
   it('a search restarts at page 1 with "search"; clearing it reloads without', async () => {
@@ -167,8 +153,8 @@ describe.each([
     await list.load()
     list.reset()
     await list.load('Algebra')
-    expect(list.names()).toHaveLength(list.algebra)
-    for (const name of list.names()) expect(name).toMatch(/^Algebra /)
+    expect(list.names()).toHaveLength(1)
+    expect(list.names()[0]).toMatch(/^Algebra /)
     list.reset()
     await list.load('')
     expect(list.names()).toHaveLength(10)
@@ -187,7 +173,7 @@ describe.each([
     expect([list.names().length, list.counter(), list.canLoadMore()]).toEqual([10, 1, true])
     list.advance()
     await list.load()
-    expect(list.names()).toHaveLength(Math.min(20, list.total))
+    expect(list.names()).toHaveLength(12)
   })
 
   it("another team's list starts empty, and stays empty when its request is refused", async () => {
@@ -213,7 +199,7 @@ describe.each([
       () => list.load('Algebra'),
     )
     expect(list.status()).toBe(ApiResponseStatus.completed)
-    expect(list.names()).toHaveLength(list.algebra)
+    expect(list.names()).toHaveLength(1)
   })
 })
 

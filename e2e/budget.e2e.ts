@@ -8,7 +8,7 @@ import { signInApp } from './signed-in'
 
 // What a phone downloads before its first screen is up: the compressed JavaScript of the built
 // app that the page requested until then. What loads in the background afterwards is not counted.
-const BUDGET_KB = { login: 200, home: 300 }
+const BUDGET_KB = { login: 180, home: 260 }
 const DIST = 'dist'
 const ORIGIN = 'http://127.0.0.1:4173/'
 
@@ -28,7 +28,7 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     await expect(page.getByRole('heading').first()).toBeVisible()
     const scripts = await assetsBeforeFirstScreen(page, ORIGIN)
     const { total, files } = gzipKb(scripts)
-    console.log(`first paint of /auth/login: gzip ${total.toFixed(1)} KB`)
+    console.log(`first paint of /auth/login: gzip ${total.toFixed(1)} KB: ${files}`)
     expect(total, `gzip ${total.toFixed(1)} KB: ${files}`).toBeLessThan(BUDGET_KB.login)
   })
 
@@ -41,7 +41,7 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     await expect(fresh.getByRole('navigation', { name: 'Main' })).toBeVisible()
     const scripts = await assetsBeforeFirstScreen(fresh, ORIGIN)
     const { total, files } = gzipKb(scripts)
-    console.log(`first paint of / signed in: gzip ${total.toFixed(1)} KB`)
+    console.log(`first paint of / signed in: gzip ${total.toFixed(1)} KB: ${files}`)
     expect(total, `gzip ${total.toFixed(1)} KB: ${files}`).toBeLessThan(BUDGET_KB.home)
   })
 })

@@ -3,10 +3,10 @@ import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
 
-// Pema, a member of Vidya Science Academy, is the only learner these checks let send the
+// Dawa, a member of Vidya Science Academy, is the only learner these checks let send the
 // academy's form; each check forgets her answers when it ends.
-const EMAIL = 'pema@example.com'
-const USER = 'u-pema'
+const EMAIL = 'dawa@example.com'
+const USER = 'u-dawa'
 const SESSION = '/sessions/vidya-lab-orientation'
 const FORM = '/api/CustomField/team-vidya/userform'
 

@@ -154,4 +154,22 @@ export const sampleAccounts: SampleAccount[] = [
       imageUrl: null,
     },
   },
+  {
+    // A member of Vidya Science Academy and nothing more: the team form's browser checks send
+    // her answers, apart from the learners whose teams other checks switch.
+    key: 'dawa',
+    email: 'dawa@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Dawa Tamang',
+    emailVerified: true,
+    profile: {
+      userId: 'u-dawa',
+      firstName: 'Dawa',
+      lastName: 'Tamang',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
 ]

@@ -15,7 +15,7 @@ export const sampleTeams: SampleTeam[] = [
     id: 'team-vidya',
     slug: 'vidya-science-academy',
     name: 'Vidya Science Academy',
-    memberIds: ['u-sita', 'u-hari', 'u-gita', 'u-pema'],
+    memberIds: ['u-sita', 'u-hari', 'u-gita', 'u-pema', 'u-dawa'],
   },
   {
     id: 'team-himal',

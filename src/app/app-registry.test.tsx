@@ -38,7 +38,7 @@ function Busy({ label }: { label: string }) {
 describe('the app registry', () => {
   it('registers the 54 classes in order, from AuthProvider to AWSSecretProvider', () => {
     expect(appRegistryEntries).toHaveLength(54)
-    expect(appRegistryEntries[0].cls).toBe(AuthProvider)
+    expect(appRegistryEntries[0].name).toBe(AuthProvider.registryName)
     expect(appRegistryEntries[8].cls).toBe(CurrentUserInfo)
     expect(appRegistryEntries[52].cls).toBe(LoadingButtonProvider)
     expect(appRegistryEntries[53].cls).toBe(AWSSecretProvider)

@@ -1,5 +1,4 @@
 import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
-import { AuthProvider } from '../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
 import { CategoryProvider } from '../provider/course/category-provider'
@@ -26,7 +25,7 @@ import {
  * and the language, and its user id follows the sign-in state by itself.
  */
 export const appRegistryEntries: readonly RegistryEntry[] = [
-  entry(AuthProvider, () => new AuthProvider()),
+  namedEntry('AuthProvider'),
   namedEntry('LiveSessionRoomProvider'),
   namedEntry('ProfileProvider'),
   namedEntry('TeamProvider'),

@@ -19,7 +19,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth'
-import { chooseLocalAccount, type LocalIdentity } from './local-account-chooser'
+import type { LocalIdentity, LocalProvider } from './local-account-chooser'
 import {
   type AuthUser,
   AppleSignInError,
@@ -58,6 +58,11 @@ function appleNames(result: UserCredential): {
     givenName: text(token.firstName) ?? text(name.firstName),
     familyName: text(token.lastName) ?? text(name.lastName),
   }
+}
+
+/** The emulator's stand-in for the providers' account pickers; its dialog loads when it is used. */
+async function chooseLocalAccount(provider: LocalProvider): Promise<LocalIdentity | null> {
+  return (await import('./local-account-chooser')).chooseLocalAccount(provider)
 }
 
 function googleCredentialOf(identity: LocalIdentity) {

@@ -17,7 +17,8 @@ export const FIRST_SCREEN_MARK = 'ostrel:first-screen'
 let firstScreenShown = false
 const onFirstScreen: (() => void)[] = []
 
-function idle(run: () => void): void {
+/** Runs `run` when the browser is idle (within 2 seconds at the latest). */
+export function idle(run: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 0)
 }

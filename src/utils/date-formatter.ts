@@ -32,6 +32,19 @@ const PATTERN_OPTIONS: Record<Exclude<DatePattern, 'h:mm a'>, Intl.DateTimeForma
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 }
 
+// Building a formatter costs far more than using one: each locale and pattern is built once.
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
+function formatterOf(locale: string, pattern: keyof typeof PATTERN_OPTIONS): Intl.DateTimeFormat {
+  const key = `${locale} ${pattern}`
+  let f = formatters.get(key)
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, { ...PATTERN_OPTIONS[pattern], timeZone: 'UTC' })
+    formatters.set(key, f)
+  }
+  return f
+}
+
 export class DateFormatter {
   /**
    * A date or a time of day by pattern in the locale (a BCP 47 tag, US English unless told), whatever the app's
@@ -46,9 +59,7 @@ export class DateFormatter {
     if (pattern === 'h:mm a') return DateFormatter.convertTo12HourFormat(`${hour}:${minute}`)
     const at = new Date(Date.UTC(year, month - 1, day))
     at.setUTCFullYear(year)
-    return new Intl.DateTimeFormat(locale, { ...PATTERN_OPTIONS[pattern], timeZone: 'UTC' }).format(
-      at,
-    )
+    return formatterOf(locale, pattern).format(at)
   }
 
   /**

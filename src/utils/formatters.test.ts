@@ -58,6 +58,16 @@ describe('DateFormatter', () => {
     expect(DateFormatter.formatPattern(value, pattern)).toBe(text)
   })
 
+  it('writes each call in the locale it asks for, whichever locale came before', () => {
+    expect(DateFormatter.formatPattern('2099-05-10T23:59:00Z', 'yMMMd', 'en-GB')).toBe(
+      '10 May 2099',
+    )
+    expect(DateFormatter.formatPattern('2099-05-10T23:59:00Z', 'yMMMd')).toBe('May 10, 2099')
+    expect(DateFormatter.formatPattern('2099-05-10T23:59:00Z', 'yMMMMd', 'en-GB')).toBe(
+      '10 May 2099',
+    )
+  })
+
   it('writes a date as it reads in every time zone, in US English in Nepali too', async () => {
     const { setActiveLocale } = await import('../l10n/current-locale')
     const zone = process.env.TZ

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react'
 
 export interface VirtualListProps<T> {
@@ -78,12 +79,19 @@ export function VirtualList<T>({
     return [...rows, keep].sort((a, b) => a - b)
   }, [])
 
+  // Until the scroll element has been measured, the window's size stands in, so that the first
+  // rows are there in the first paint. Read once: reading it lays the page out.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }))
+  // The virtualizer lays all rows out again whenever these change: they change with the rows
+  // held, not with every render.
+  const estimate = useCallback(() => estimateSize, [estimateSize])
+  const keyOf = useCallback((i: number) => itemKey(items[i], i), [items, itemKey])
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
+    estimateSize: estimate,
+    getItemKey: keyOf,
     horizontal,
     gap,
     paddingStart: padding,
@@ -94,9 +102,7 @@ export function VirtualList<T>({
     enabled: windowed,
     // Scroll positions render in React's own batches, not once per scroll event.
     useFlushSync: false,
-    // Until the scroll element has been measured, the window's size stands in, so that the first
-    // rows are there in the first paint.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   })
 
   const rowElement = (index: number) =>
@@ -180,17 +186,19 @@ export function VirtualList<T>({
       onKeyDown={onKeyDown}
       onFocus={onFocus}
       onBlur={onBlur}
-      sx={
+      // The extent changes as rows measure themselves: it is set on the element, not as a style
+      // rule of its own for every extent.
+      style={
         windowed
           ? {
-              m: 0,
-              p: 0,
-              listStyle: 'none',
-              position: 'relative',
-              flexShrink: 0,
               [horizontal ? 'width' : 'height']: virtualizer.getTotalSize(),
               [horizontal ? 'height' : 'width']: '100%',
             }
+          : undefined
+      }
+      sx={
+        windowed
+          ? { m: 0, p: 0, listStyle: 'none', position: 'relative', flexShrink: 0 }
           : {
               m: 0,
               p: `${padding}px`,

@@ -17,6 +17,7 @@ import { HelperClassImpl } from '../../utils/helper-class'
  * that show it.
  */
 export class AuthProvider extends ChangeNotifier {
+  static readonly registryName = 'AuthProvider'
   readonly #firebaseAuthService: AuthService
   readonly helperClass = new HelperClassImpl()
   signUpResponse: SignUpResponse | null = null

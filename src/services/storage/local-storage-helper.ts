@@ -1,5 +1,5 @@
 import { sl } from '../../core/service-locator'
-import { OrganizationItemModel } from '../../models/organization'
+import type { OrganizationItemModel } from '../../models/organization'
 import { defaultSecureStore, type SecureStore } from '../../platform/secure-store'
 
 export const SecureKeys = {
@@ -19,8 +19,11 @@ export class LocalStorageHelper {
   /** The stored organization, or null when there is none or it cannot be read as one. */
   async getUserPreference(): Promise<OrganizationItemModel | null> {
     const raw = await this.storage.read(SecureKeys.organization)
+    if (raw === null) return null
+    // The start-up registers this helper; the model's code loads with the first request that
+    // reads it (a failed load fails the read rather than passing for "no organization").
+    const { OrganizationItemModel } = await import('../../models/organization')
     try {
-      if (raw === null) return null
       const json: unknown = JSON.parse(raw)
       if (json === null || typeof json !== 'object' || Array.isArray(json)) return null
       return OrganizationItemModel.fromJson(json)

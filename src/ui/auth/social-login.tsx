@@ -9,11 +9,11 @@ import {
   signInWithGoogleButton,
 } from '../../components/login-buttons'
 import { ThemeMode } from '../../core/enums'
-import { useRead, useSelect } from '../../core/state-registry'
+import { useRegistry, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
 import { isIOS } from '../../platform/device'
-import { AuthProvider } from '../../provider/auth/auth-provider'
+import type { AuthProvider } from '../../provider/auth/auth-provider'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { useBusyAction } from './use-busy-action'
 
@@ -24,10 +24,13 @@ export enum LoginScreenEnum {
 
 export const APPLE_CANCELLED = 'Sign in with Apple was cancelled.'
 
-// What runs once a sign-in has answered is not part of the first screen: its code loads then (the
-// e-mail form, loaded in the background after the first screen, brings the same code).
+// The sign-in calls and what runs once a sign-in has answered are not part of the first screen:
+// their code loads on the tap (the e-mail form, loaded in the background after the first screen,
+// brings the same code).
 const dialogs = () => import('../../components/dialogs/dialog-widgets')
 const completion = () => import('../../utils/handle-after-firebase-auth')
+const authProviderClass = () =>
+  import('../../provider/auth/auth-provider').then((m) => m.AuthProvider)
 
 /** The completion step for a Google or Apple sign-in that gave a credential. */
 async function completeSocialSignIn(authProvider: AuthProvider, response: FirebaseAuthResponse) {
@@ -62,10 +65,11 @@ export function SocialLogin({
   changeScreen: () => void
   loginScreenEnum: LoginScreenEnum
 }) {
-  const authProvider = useRead(AuthProvider)
+  const registry = useRegistry()
   const dark = useSelect(CurrentUserInfo, (u) => u.themeMode === ThemeMode.dark)
 
   const [signInWithGoogleClicked] = useBusyAction(async () => {
+    const authProvider = registry.get(await authProviderClass())
     const response = await authProvider.signInWithGoogle()
     if (!response) {
       if (isIOS()) {
@@ -82,6 +86,7 @@ export function SocialLogin({
   })
 
   const [signInWithAppleClicked] = useBusyAction(async () => {
+    const authProvider = registry.get(await authProviderClass())
     const response = await authProvider.signInWithApple()
     if (response.userCredential) await completeSocialSignIn(authProvider, response)
     else if (response.apiError?.message !== APPLE_CANCELLED) await showSocialFailure(response)

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ValueNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
+import type { StateRegistry } from '../../core/state-registry'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { MyLearningCourseResult } from '../../models/course'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
@@ -14,6 +15,20 @@ import { CourseScreen } from './course-screen'
 
 beforeEach(() => networkConnectivity.updateStream(NetworkStatus.online))
 afterEach(() => setActiveLocale('en'))
+
+function publishNoCourses(registry: StateRegistry) {
+  const courses = registry.get(MyLearningCourseProviderImpl)
+  courses.apiResponse = ApiResponse.completed(
+    MyLearningCourseResult.fromJson({
+      items: [],
+      currentPage: 1,
+      totalPage: 0,
+      pageSize: 10,
+      totalCount: 0,
+    }),
+  )
+  courses.notifyListeners()
+}
 
 const renderCourses = () => renderScreen(<CourseScreen mainTabIndex={new ValueNotifier(3)} />)
 
@@ -34,17 +49,7 @@ describe('the courses tab', () => {
   it('shows "No Course Found" with "Refresh" for an empty strip, and the trending failure with "Refresh"', () => {
     const { registry } = renderCourses()
     act(() => {
-      const courses = registry.get(MyLearningCourseProviderImpl)
-      courses.apiResponse = ApiResponse.completed(
-        MyLearningCourseResult.fromJson({
-          items: [],
-          currentPage: 1,
-          totalPage: 0,
-          pageSize: 10,
-          totalCount: 0,
-        }),
-      )
-      courses.notifyListeners()
+      publishNoCourses(registry)
       const trending = registry.get(TrendingCourseProviderImpl)
       trending.apiResponse = ApiResponse.error('Sorry. Something went wrong !!!')
       trending.notifyListeners()
@@ -58,17 +63,7 @@ describe('the courses tab', () => {
     setActiveLocale('ne')
     const { registry } = renderCourses()
     act(() => {
-      const courses = registry.get(MyLearningCourseProviderImpl)
-      courses.apiResponse = ApiResponse.completed(
-        MyLearningCourseResult.fromJson({
-          items: [],
-          currentPage: 1,
-          totalPage: 0,
-          pageSize: 10,
-          totalCount: 0,
-        }),
-      )
-      courses.notifyListeners()
+      publishNoCourses(registry)
     })
     expect(screen.getByText('कुनै पाठ्यक्रम फेला परेन।')).toBeVisible()
     expect(screen.getByRole('button', { name: 'रिफ्रेस गर्नुहोस्' })).toBeVisible()

@@ -26,7 +26,7 @@ import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
-import { followRequestedMainTab, selectMainTab } from './tab-index'
+import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
 import {
   AssessmentMainScreen,
@@ -85,10 +85,11 @@ const TabSlot = memo(function TabSlot({
   mainTabIndex: ValueNotifier<number>
 }) {
   const shown = useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value === index)
+  const [pageTabIndex] = useState(() => new PageTabIndex(mainTabIndex, index))
   const Page = tabPages[index]
   const page = useMemo(
-    () => <Page title={title} mainTabIndex={mainTabIndex} />,
-    [Page, title, mainTabIndex],
+    () => <Page title={title} mainTabIndex={pageTabIndex} />,
+    [Page, title, pageTabIndex],
   )
   return (
     <Box

@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../core/change-notifier'
+import { idle } from '../../routes/lazy-screen'
 import type { Navigator } from '../../routes/navigation'
 
 /** Shows the main screen's tab `index` (0 dashboard, 1 exams, 2 live classes, 3 courses, 4 explore). */
@@ -25,4 +26,35 @@ export function followRequestedMainTab(mainTabIndex: ValueNotifier<number>): () 
   }
   apply()
   return requestedMainTab.subscribe(apply)
+}
+
+/**
+ * The main screen's tab index as the page of tab `page` holds it: the same value, set through to
+ * the main one, but its listeners hear at once only when that page comes to the front. That the
+ * page went to the back they hear once the browser is idle: a page that rebuilds on either change
+ * then does not rebuild, unseen, in the frame that shows the other page.
+ */
+export class PageTabIndex extends ValueNotifier<number> {
+  constructor(
+    readonly main: ValueNotifier<number>,
+    readonly page: number,
+  ) {
+    super(main.value)
+    let front = main.value === page
+    main.addListener(() => {
+      const now = main.value === page
+      if (now === front) return
+      front = now
+      if (now) this.notifyListeners()
+      else idle(() => this.notifyListeners())
+    })
+  }
+
+  override get value(): number {
+    return this.main.value
+  }
+
+  override set value(next: number) {
+    this.main.value = next
+  }
 }

@@ -28,13 +28,14 @@ const noTabIndex = () => () => undefined
 
 /** Whether the tab page of `index` has been shown; once it has, it stays so. */
 function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undefined): boolean {
+  const [seen, setSeen] = useState(false)
+  // Once seen, the page no longer follows the tab index: a tab switch does not render it again.
   const shown = useSyncExternalStore(
-    mainTabIndex?.subscribe ?? noTabIndex,
-    () => mainTabIndex?.value === index,
+    seen ? noTabIndex : (mainTabIndex?.subscribe ?? noTabIndex),
+    () => seen || mainTabIndex?.value === index,
   )
-  const [seen, setSeen] = useState(shown)
   if (shown && !seen) setSeen(true)
-  return seen || shown
+  return shown
 }
 
 /** Tab 0, the dashboard: the first screen after sign-in. */

@@ -81,40 +81,57 @@ describe('the dashboard', () => {
   })
 
   const emptyPage = { items: [], currentPage: 1, totalPage: 0, pageSize: 10, totalCount: 0 }
-  it.each([
+  const publish = (p: { notifyListeners(): void }, set: () => void) => {
+    set()
+    p.notifyListeners()
+  }
+  // Each list's tab, its empty text (English, Nepali), the main tab its "Explore" shows, and
+  // the empty page published by its state object.
+  const emptyLists: [string, string, string, string, number, (r: StateRegistry) => void][] = [
     [
       'Live Classes',
+      'प्रत्यक्ष कक्षाहरू',
       'You are not enrolled in any Live Classes. Please contact your admin.',
+      'तपाईं कुनै पनि लाइभ कक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।',
       2,
-      (registry: StateRegistry) => {
+      (registry) => {
         const p = registry.get(LiveClassesEnrolledProviderImpl)
-        p.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
-        p.notifyListeners()
+        publish(p, () => {
+          p.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
+        })
       },
     ],
     [
       'Exams',
+      'परीक्षाहरू',
       'You are not enrolled in any Exams. Please contact your admin.',
+      'तपाईँ कुनै पनि परीक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।',
       1,
-      (registry: StateRegistry) => {
+      (registry) => {
         const p = registry.get(EnrolledQuestionSetProviderImpl)
-        p.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
-        p.notifyListeners()
+        publish(p, () => {
+          p.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
+        })
       },
     ],
     [
       'Courses',
+      'पाठ्यक्रमहरू',
       'You are not enrolled in any Courses. Please contact your admin.',
+      'तपाईँ कुनै पनि पाठ्यक्रममा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।',
       3,
-      (registry: StateRegistry) => {
+      (registry) => {
         const p = registry.get(MyLearningCourseProviderImpl)
-        p.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
-        p.notifyListeners()
+        publish(p, () => {
+          p.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
+        })
       },
     ],
-  ])(
+  ]
+
+  it.each(emptyLists)(
     'an empty %s list says so, and its Explore shows main tab %i',
-    async (tab, text, index, empty) => {
+    async (tab, _neTab, text, _neText, index, empty) => {
       const { registry, mainTabIndex } = renderDashboard()
       act(() => empty(registry))
       await userEvent.click(screen.getByRole('tab', { name: tab }))
@@ -128,30 +145,10 @@ describe('the dashboard', () => {
   it('says the empty lists in Nepali, with the "Explore" button', async () => {
     setActiveLocale('ne')
     const { registry } = renderDashboard()
-    const publish = (p: { notifyListeners(): void }, set: () => void) => {
-      set()
-      p.notifyListeners()
-    }
     act(() => {
-      const live = registry.get(LiveClassesEnrolledProviderImpl)
-      publish(live, () => {
-        live.liveSessionResponse = ApiResponse.completed(LiveSessionSet.fromJson(emptyPage))
-      })
-      const exams = registry.get(EnrolledQuestionSetProviderImpl)
-      publish(exams, () => {
-        exams.apiResponse = ApiResponse.completed(QuestionSetResult.fromJson(emptyPage))
-      })
-      const courses = registry.get(MyLearningCourseProviderImpl)
-      publish(courses, () => {
-        courses.apiResponse = ApiResponse.completed(MyLearningCourseResult.fromJson(emptyPage))
-      })
+      for (const row of emptyLists) row[5](registry)
     })
-    const texts = [
-      ['प्रत्यक्ष कक्षाहरू', 'तपाईं कुनै पनि लाइभ कक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
-      ['परीक्षाहरू', 'तपाईँ कुनै पनि परीक्षामा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
-      ['पाठ्यक्रमहरू', 'तपाईँ कुनै पनि पाठ्यक्रममा भर्ना हुनुहुन्न। कृपया आफ्नो प्रशासकलाई सम्पर्क गर्नुहोस्।'],
-    ]
-    for (const [tab, text] of texts) {
+    for (const [, tab, , text] of emptyLists) {
       await userEvent.click(screen.getByRole('tab', { name: tab }))
       const panel = screen.getByRole('tabpanel')
       expect(within(panel).getByText(text)).toBeVisible()

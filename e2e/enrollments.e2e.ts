@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, requestsAt } from './profile-accounts'
+import { addFault } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
+  BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
@@ -10,35 +11,45 @@ import {
 } from './support'
 
 const STUDENT = '/api/Student/Courses'
+const COURSES = '/api/Courses'
+// Tara's two pages of courses under way and two of completed ones are hers alone: no other check
+// file signs in as her, so her faults and her team stay as these checks leave them.
+const TARA = 'tara@example.com'
 
-// Two of these checks read Bina's requests and switch faults on for her: one at a time.
+// Two of these checks switch faults on for Tara: one at a time.
 test.describe.configure({ mode: 'serial' })
 
+/**
+ * Signs in and opens `location` once the main screen has brought in the learner's active team.
+ * `sent(path)` gives the queries of the back-end GET requests this page has sent to `path` since
+ * it opened `location`, oldest first: the requests of other pages of the same learner stay out.
+ */
 async function openAs(page: Page, email: string, location: string) {
   await page.goto('/auth/login')
   const uid = await signInApp(page, email, SAMPLE_PASSWORD)
-  // The main screen's organization load brings in the learner's active team first.
-  const start = new Date().toISOString()
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === STUDENT)
   await page.goto('/')
-  await expect
-    .poll(async () =>
-      (await requestsAt(page, STUDENT, 'GET')).some((r) => r.userId === uid && r.at >= start),
-    )
-    .toBe(true)
-  const since = new Date().toISOString()
+  await answered
+  const requests: { path: string; query: string }[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (r.method() === 'GET' && url.origin === BACKEND_URL) {
+      requests.push({ path: url.pathname, query: url.search })
+    }
+  })
   await page.goto(location)
-  return { uid, since }
-}
-
-/** The queries of one user's requests at a path since a moment, oldest first. */
-async function queries(page: Page, path: string, uid: string, since: string) {
-  return (await requestsAt(page, path, 'GET'))
-    .filter((r) => r.userId === uid && r.at >= since)
-    .map((r) => r.query)
+  const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.query)
+  return { uid, sent }
 }
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search' })
 const list = (page: Page, name: string) => page.getByRole('list', { name })
+/** How many items a list holds. */
+const listSize = (page: Page, name: string) =>
+  list(page, name).getByRole('listitem').first().getAttribute('aria-setsize')
+/** The position of the last row drawn: at the end of a list, its length. */
+const lastRow = (page: Page, name: string) =>
+  list(page, name).getByRole('listitem').last().getAttribute('aria-posinset')
 
 /** Scrolls a list to its end; from a little above it, so that an arrival there is a new one. */
 async function scrollToEnd(page: Page, region: string) {
@@ -48,12 +59,25 @@ async function scrollToEnd(page: Page, region: string) {
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** Scrolls to the list's end until its last row is the `count`th (the windowed list may still be measuring). */
+async function scrollUntilLastRow(page: Page, region: string, count: number) {
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page, region)
+        return lastRow(page, region)
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(String(count))
+}
+
 test('"/my-enrollment/1" opens Completed with its cards; the Enrolled search narrows its list', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page)
   const outside = await keepRequestsLocal(page)
-  const { uid, since } = await openAs(page, 'sita@example.com', '/my-enrollment/1')
+  const { sent } = await openAs(page, 'sita@example.com', '/my-enrollment/1')
   await expect(page.getByRole('heading', { level: 1, name: 'My Enrollments' })).toBeVisible()
   await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute(
     'aria-selected',
@@ -73,7 +97,7 @@ test('"/my-enrollment/1" opens Completed with its cards; the Enrolled search nar
   ).toBeVisible()
   await page.getByRole('button', { name: 'Clear' }).click()
   await expect(page.getByText('Physics for Entrance')).toBeVisible()
-  expect(await queries(page, STUDENT, uid, since)).toEqual(
+  expect(sent(STUDENT)).toEqual(
     expect.arrayContaining([
       '?page=1&search=nothing%20like%20it&status=1&sortType=Descending',
       '?page=1&status=1&sortType=Descending',
@@ -84,42 +108,50 @@ test('"/my-enrollment/1" opens Completed with its cards; the Enrolled search nar
   expect(errors).toEqual([])
 })
 
-test('a Completed search sends its text; clearing reloads without it; a failure offers "Refresh"', async ({
+test('a Completed search pages with its text; clearing reloads without it; a failure offers "Refresh"', async ({
   page,
 }) => {
-  const { uid, since } = await openAs(page, 'bina@example.com', '/my-enrollment/1')
-  await expect(page.getByRole('tabpanel', { name: 'Completed' })).toBeVisible()
+  const { uid, sent } = await openAs(page, TARA, '/my-enrollment/1')
+  const completed = list(page, 'Completed')
+  await expect(completed.getByRole('link').first()).toBeVisible()
   await field(page).fill('review')
   await field(page).press('Enter')
-  await expect
-    .poll(() => queries(page, STUDENT, uid, since))
-    .toContain('?page=1&search=review&status=2&sortType=Descending')
-  await page.getByRole('button', { name: 'Clear' }).click()
-  // once on opening, once more after the clear
   const unfiltered = '?page=1&status=2&sortType=Descending'
+  const searched = '?page=1&search=review&status=2&sortType=Descending'
+  // The Completed list's requests; the Enrolled list (status 1) loads with the screen too.
+  const asked = () => sent(STUDENT).filter((q) => q.includes('status=2'))
+  await expect.poll(asked).toEqual([unfiltered, searched])
+  await expect(completed.getByRole('link').first()).toHaveAccessibleName(/ Review$/)
+  // the end of the list asks for page 2 with the text, and nothing after the last page
+  await scrollUntilLastRow(page, 'Completed', 12)
+  await scrollToEnd(page, 'Completed')
+  // cleared at the top, so that the reloaded first page is not at once at the end
+  await page.getByRole('region', { name: 'Completed' }).evaluate((el) => el.scrollTo(0, 0))
+  await page.getByRole('button', { name: 'Clear' }).click()
   await expect
-    .poll(async () => (await queries(page, STUDENT, uid, since)).filter((q) => q === unfiltered))
-    .toHaveLength(2)
+    .poll(asked)
+    .toEqual([
+      unfiltered,
+      searched,
+      '?page=2&search=review&status=2&sortType=Descending',
+      unfiltered,
+    ])
+  await expect.poll(() => listSize(page, 'Completed')).toBe('10')
 
   // the Enrolled search narrows the dashboard's list, and its further pages keep the text
   await page.getByRole('tab', { name: 'Enrolled' }).click()
-  await field(page).fill('study')
+  await expect(list(page, 'Courses').getByRole('link').first()).toBeVisible()
+  await field(page).fill('revision')
   await field(page).press('Enter')
   await expect
-    .poll(() => queries(page, STUDENT, uid, since))
-    .toContain('?page=1&search=study&status=1&sortType=Descending')
-  await expect(list(page, 'Courses').getByRole('listitem').first()).toContainText('Study Circle')
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(page, 'Courses')
-        return queries(page, STUDENT, uid, since)
-      },
-      { timeout: 15_000 },
-    )
-    .toContain('?page=2&status=1&search=study')
+    .poll(() => sent(STUDENT))
+    .toContain('?page=1&search=revision&status=1&sortType=Descending')
+  await expect(list(page, 'Courses').getByRole('listitem').first()).toContainText('Revision')
+  await scrollUntilLastRow(page, 'Courses', 12)
+  expect(sent(STUDENT)).toContain('?page=2&status=1&search=revision')
 
   await page.getByRole('tab', { name: 'Completed' }).click()
+  await expect(completed.getByRole('link').first()).toBeVisible()
   await addFault(page, { method: 'GET', path: STUDENT, status: 500, times: 1, userId: uid })
   await field(page).fill('x')
   await field(page).press('Enter')
@@ -134,13 +166,12 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
 }) => {
   test.setTimeout(60_000)
   const outside = await keepRequestsLocal(page)
-  const { uid, since } = await openAs(page, 'bina@example.com', '/trending')
+  const { uid, sent } = await openAs(page, TARA, '/trending')
   await expect(page.getByRole('heading', { level: 1, name: 'Trending Courses' })).toBeVisible()
   const cards = list(page, 'Trending Courses')
   await expect(cards.getByRole('link').first()).toBeVisible()
-  // The screen's own requests; the main screen's home data asks for the trending strip too.
-  const asked = async () =>
-    (await queries(page, '/api/Courses', uid, since)).filter((q) => q.includes('page='))
+  // The list's pages; the trending strips of other screens ask without a page.
+  const asked = () => sent(COURSES).filter((q) => q.includes('page='))
   await expect.poll(asked).toEqual(['?page=1&sortType=Trending'])
   // the windowed list may still be measuring its rows: scroll until the end is reached
   await expect
@@ -151,24 +182,27 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
       },
       { timeout: 15_000 },
     )
-    .toEqual(expect.arrayContaining(['?page=1&sortType=Trending', '?page=2&sortType=Trending']))
+    .toContain('?page=2&sortType=Trending')
+  expect(asked().slice(0, 2)).toEqual(['?page=1&sortType=Trending', '?page=2&sortType=Trending'])
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-  const before = (await asked()).length
-  await field(page).fill('algebra')
-  await page.waitForTimeout(300)
-  expect(await asked()).toHaveLength(before)
+  const before = asked().length
+  await field(page).fill('revision')
+  // typing alone asks for nothing: the submit is the next request
   await field(page).press('Enter')
-  await expect(cards.getByText('Algebra Study Circle')).toBeVisible()
-  await expect
-    .poll(async () => (await asked()).at(-1))
-    .toBe('?page=1&search=algebra&sortType=Trending')
+  await expect(cards.getByRole('link').first()).toHaveAccessibleName(/ Revision$/)
+  const searched = '?page=1&search=revision&sortType=Trending'
+  await expect.poll(() => asked().slice(before)).toEqual([searched])
+  // Tara's twelve courses under way match, two pages: page 2 keeps the text, and nothing follows
+  await scrollUntilLastRow(page, 'Trending Courses', 12)
+  await scrollToEnd(page, 'Trending Courses')
 
   await pullDown(page, page.getByRole('region', { name: 'Trending Courses' }))
-  await expect.poll(async () => (await asked()).length).toBe(before + 2)
-  expect((await asked()).at(-1)).toBe('?page=1&search=algebra&sortType=Trending')
+  await expect
+    .poll(() => asked().slice(before))
+    .toEqual([searched, '?page=2&search=revision&sortType=Trending', searched])
 
-  await addFault(page, { method: 'GET', path: '/api/Courses', status: 500, times: 1, userId: uid })
+  await addFault(page, { method: 'GET', path: COURSES, status: 500, times: 1, userId: uid })
   await page.getByRole('button', { name: 'Clear' }).click()
   const alert = page.getByRole('alert')
   await alert.getByRole('button', { name: 'Refresh' }).click()

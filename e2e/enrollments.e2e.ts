@@ -51,6 +51,10 @@ const listSize = (page: Page, name: string) =>
 const lastRow = (page: Page, name: string) =>
   list(page, name).getByRole('listitem').last().getAttribute('aria-posinset')
 
+/** Scrolls a list back to its top. */
+const scrollToTop = (page: Page, region: string) =>
+  page.getByRole('region', { name: region }).evaluate((el) => el.scrollTo(0, 0))
+
 /** Scrolls a list to its end; from a little above it, so that an arrival there is a new one. */
 async function scrollToEnd(page: Page, region: string) {
   const area = page.getByRole('region', { name: region })
@@ -126,7 +130,7 @@ test('a Completed search pages with its text; clearing reloads without it; a fai
   await scrollUntilLastRow(page, 'Completed', 12)
   await scrollToEnd(page, 'Completed')
   // cleared at the top, so that the reloaded first page is not at once at the end
-  await page.getByRole('region', { name: 'Completed' }).evaluate((el) => el.scrollTo(0, 0))
+  await scrollToTop(page, 'Completed')
   await page.getByRole('button', { name: 'Clear' }).click()
   await expect
     .poll(asked)
@@ -186,6 +190,8 @@ test('"/trending" pages, searches on submit only, reloads on a pull-down, offers
   expect(asked().slice(0, 2)).toEqual(['?page=1&sortType=Trending', '?page=2&sortType=Trending'])
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
+  // searched from the top, so that the first page found is not at once at the list's end
+  await scrollToTop(page, 'Trending Courses')
   const before = asked().length
   await field(page).fill('revision')
   // typing alone asks for nothing: the submit is the next request

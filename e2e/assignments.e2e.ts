@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolations,
   idTokenFor,
   keepRequestsLocal,
+  backendRequests,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -359,12 +360,9 @@ test.describe('handing in', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click()
     await expect(dialog).toBeHidden()
     const deletes = async () =>
-      (
-        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
-          method: string
-          userId: string | null
-        }[]
-      ).filter((r) => r.method === 'DELETE' && r.userId === learner.uid)
+      (await backendRequests(page.request)).filter(
+        (r) => r.method === 'DELETE' && r.userId === learner.uid,
+      )
     expect(await deletes()).toHaveLength(0)
 
     const token = (await idTokenFor(learner.email, learner.password)).token
@@ -429,14 +427,9 @@ test.describe('handing in', () => {
       buffer: Buffer.from('w'),
     })
     const mine = async (path: RegExp) =>
-      (
-        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
-          method: string
-          path: string
-          userId: string | null
-          body: unknown
-        }[]
-      ).filter((r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET')
+      (await backendRequests(page.request)).filter(
+        (r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET',
+      )
     await page.waitForTimeout(500)
     expect(await mine(/submit|updateassignment/)).toHaveLength(1)
 

@@ -180,9 +180,20 @@ test.describe('the assignment page', () => {
           page.getByText('You have no attachments uploaded.', { exact: false }),
         ).toBeVisible()
 
+        // The local link comes back at once and its outcome would replace the first message before
+        // it is read: hold the link, as a slow network does, until the message was seen.
+        let release = () => {}
+        const held = new Promise<void>((resolve) => {
+          release = resolve
+        })
+        await page.route('**/attachments/asf-worksheet/download', async (route) => {
+          await held
+          await route.continue()
+        })
         const download = page.waitForEvent('download')
         await page.getByRole('button', { name: 'Download motion-worksheet.txt' }).click()
         await expect(page.getByText('Download started...')).toBeVisible()
+        release()
         const file = await download
         expect(file.suggestedFilename()).toMatch(/^\d{10}-motion-worksheet\.txt$/)
         expect(await readFile((await file.path()) ?? '', 'utf8')).toContain('20 m/s')

@@ -10,7 +10,6 @@ import {
   TeachersScrollDetailsProvider,
 } from '../provider/course/scroll-details-providers'
 import { TeacherProvider } from '../provider/course/teacher-provider'
-import { EnrollmentScreenProvider } from '../provider/home/enrollment-screen-provider'
 import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
 import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
 import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
@@ -73,7 +72,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
   namedEntry('TeamLiveClassesProvider'),
   namedEntry('TeamExamListProvider'),
-  entry(EnrollmentScreenProvider, () => new EnrollmentScreenProvider()),
+  namedEntry('EnrollmentScreenProvider'),
   namedEntry('MyLearningCourseProviderImpl'),
   namedEntry('OrganizationProvider'),
   namedEntry('UpdateOrganizationProvider'),

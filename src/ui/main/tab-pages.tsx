@@ -226,11 +226,14 @@ export function CourseScreen({ mainTabIndex }: TabPageProps) {
 const explorePage = lazyPart(() => import('../explore/explore').then((m) => m.Explore))
 whenFirstScreenShown(() => void explorePage.load().catch(() => undefined))
 
-/** Tab 4, explore: built when first shown, so that its loads start only then. */
+/** Tab 4, explore. */
 export function Explore(props: TabPageProps) {
-  const shown = useShownOnce(4, props.mainTabIndex)
-  const { Part, failed, retry } = useLazyPart(explorePage, shown)
-  if (!shown) return null
-  if (Part) return <Part {...props} />
-  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
+  return (
+    <LazyTabPage
+      index={4}
+      part={explorePage}
+      mainTabIndex={props.mainTabIndex}
+      render={(P) => <P {...props} />}
+    />
+  )
 }

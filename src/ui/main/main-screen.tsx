@@ -28,6 +28,7 @@ import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
 import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
+import { RippleWarmUp } from './ripple-warm-up'
 import {
   AssessmentMainScreen,
   CourseScreen,
@@ -250,6 +251,7 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
         onLogout={onLogout ?? (() => handleLogout(registry))}
       />
       <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <RippleWarmUp />
     </Box>
   )
 }

@@ -66,12 +66,10 @@ describe('a lazy tab page', () => {
     await waitFor(() => expect(seen.loads).toBe(1))
     expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
   })
-  it('is built, laid out and unloaded, after the first screen; showing it only starts its loads', async () => {
+  it('is built, hidden and unloaded, after the first screen; showing it only starts its loads', async () => {
     const { tabIndex, seen } = renderTabs()
     expect(await screen.findByText('first screen')).toBeVisible()
-    const heading = await screen.findByText('2 exams')
-    // Held hidden by its tab slot, not by dropping its display.
-    expect(heading.closest('[style*="display: none"]')).toBeNull()
+    expect(await screen.findByText('2 exams')).not.toBeVisible()
     expect(seen.loads).toBe(0)
 
     const rendersBefore = seen.renders

@@ -5,9 +5,7 @@ import {
   type ReactNode,
   useEffect,
   useMemo,
-  useLayoutEffect,
   useReducer,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
@@ -17,6 +15,7 @@ import { useRegistry } from '../../core/state-registry'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
+import { useIsTopScreen } from '../../routes/top-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
@@ -62,10 +61,16 @@ function inTurnWhenIdle(run: () => Promise<unknown>): Promise<void> {
   return next
 }
 
-/** Whether the page of `part` has had its turn to be built before it is first shown. */
+/**
+ * Whether the page of `part` has had its turn to be built before it is first shown. Pages are
+ * built ahead only while the main screen is the top screen: beneath another one (opened by a
+ * link, say) they wait until the main screen comes back.
+ */
 function usePrebuilt(part: LazyPart<never>): boolean {
+  const top = useIsTopScreen()
   const [prebuilt, setPrebuilt] = useState(false)
   useEffect(() => {
+    if (!top || prebuilt) return undefined
     let live = true
     inTurnWhenIdle(part.load).then(
       () => live && setPrebuilt(true),
@@ -74,7 +79,7 @@ function usePrebuilt(part: LazyPart<never>): boolean {
     return () => {
       live = false
     }
-  }, [part])
+  }, [part, top, prebuilt])
   return prebuilt
 }
 
@@ -107,36 +112,6 @@ function useFollowWhileHidden(hidden: boolean): number {
 }
 
 /**
- * Holds a hidden page laid out. React hides what a hidden Activity holds with `display: none`, which
- * drops its layout: the tap that shows the page would lay all of it out. The tab slot around the
- * page hides it (visibility, inert, aria-hidden) while it is not shown, so the page keeps its
- * display and its layout is ready beforehand.
- */
-function LaidOutWhileHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null)
-  useLayoutEffect(() => {
-    const box = ref.current
-    if (!hidden || !box) return undefined
-    const keepDisplay = () => {
-      for (const child of box.children) {
-        if (child instanceof HTMLElement && child.style.display === 'none') {
-          child.style.removeProperty('display')
-        }
-      }
-    }
-    keepDisplay()
-    const observer = new MutationObserver(keepDisplay)
-    observer.observe(box, { childList: true, subtree: true, attributeFilter: ['style'] })
-    return () => observer.disconnect()
-  }, [hidden])
-  return (
-    <div ref={ref} style={{ display: 'contents' }}>
-      {children}
-    </div>
-  )
-}
-
-/**
  * A lazy tab page: built (hidden) ahead of its first showing, so that a tab switch only shows it.
  * Until it is first shown its effects do not run: its lists start loading only then.
  */
@@ -159,11 +134,7 @@ export function LazyTabPage<P extends object>({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   const page = useMemo(() => Part && render(Part), [Part, render, version])
   if (page) {
-    return (
-      <LaidOutWhileHidden hidden={!shown}>
-        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
-      </LaidOutWhileHidden>
-    )
+    return <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
   }
   if (!shown) return null
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />

@@ -319,6 +319,103 @@ export function question(
   }
 }
 
+/** The fields every sample exam gives itself; the others have the usual values below. */
+type ExamFields = Pick<
+  SeedQuestionSet,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'description'
+  | 'duration'
+  | 'startTime'
+  | 'endTime'
+  | 'teacherId'
+  | 'createdOn'
+  | 'questions'
+> &
+  Partial<SeedQuestionSet>
+
+/**
+ * A free published exam with one attempt, of the personal space (of a team, when `teamId` is
+ * given), unchanged since it was made, with what differs given.
+ */
+export function exam(fields: ExamFields): SeedQuestionSet {
+  const usual: SeedQuestionSet = {
+    id: fields.id,
+    slug: fields.slug,
+    name: fields.name,
+    description: fields.description,
+    scope: fields.teamId ? 2 : 1,
+    teamId: null,
+    thumbnailUrl: null,
+    negativeMarking: 0,
+    questionMarking: 1,
+    price: 0,
+    questionSetType: 1,
+    allowedRetake: 1,
+    duration: fields.duration,
+    startTime: fields.startTime,
+    endTime: fields.endTime,
+    status: 2,
+    teacherId: fields.teacherId,
+    createdOn: fields.createdOn,
+    updatedOn: fields.createdOn,
+    showResultDetails: true,
+    questions: fields.questions,
+  }
+  return { ...usual, ...fields }
+}
+
+/**
+ * A free single live session of the personal space (of a team, when `teamId` is given), with
+ * what differs given: its slug and room follow the id, its one event the start and duration.
+ */
+export function singleSession(
+  id: string,
+  name: string,
+  startsAt: number,
+  more: Partial<SeedLiveSession> & Pick<SeedLiveSession, 'createdOn'>,
+): SeedLiveSession {
+  const { createdOn, ...rest } = more
+  const duration = more.duration ?? 60
+  return {
+    id,
+    slug: id.replace(/^ls-/, ''),
+    name,
+    description: `${name}: a live class with time for questions.`,
+    price: 0,
+    imageUrl: null,
+    hasAdditionalCost: false,
+    additionalPrice: 0,
+    additionalPriceName: null,
+    startTime: hhmm(startsAt),
+    endTime: hhmm(startsAt + duration * MINUTE),
+    eventType: 2,
+    scope: more.teamId ? 2 : 1,
+    startDate: iso(startsAt),
+    endDate: iso(startsAt + duration * MINUTE),
+    teamId: null,
+    recurrence: null,
+    seat: 50,
+    isCancel: false,
+    cancelReason: null,
+    status: 2,
+    hostId: 'u-bikash',
+    moderatorIds: [],
+    duration,
+    events: [{ id: `${id}-ev-1`, fromTime: iso(startsAt), duration }],
+    recordings: [],
+    roomSlug: `${id.replace(/^ls-/, '')}-room`,
+    courseSlug: null,
+    subTeamIds: null,
+    formRequired: false,
+    demoDays: 0,
+    createdOn,
+    membersBefore: 0,
+    ...rest,
+  }
+}
+
 export function buildCatalogue(now: Date = new Date()): Catalogue {
   const t = now.getTime()
   const courses: SeedCourse[] = [
@@ -691,27 +788,18 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   ]
 
   const questionSets: SeedQuestionSet[] = [
-    {
+    exam({
       id: 'qs-physics-mock',
       slug: 'physics-mock-test',
       name: 'Physics Mock Test',
       description: 'Ten minutes, five questions on **mechanics**. Negative marking: 0.25.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
       negativeMarking: 0.25,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 3,
       duration: 600,
       startTime: iso(t - 2 * DAY),
       endTime: iso(t + 10 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 3 * DAY),
-      updatedOn: iso(t - 3 * DAY),
-      showResultDetails: true,
       questions: [
         question(
           'phy-mock',
@@ -753,28 +841,18 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           { description: 'Think of $W = F\\,d\\cos\\theta$.' },
         ),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-quick-quiz',
       slug: 'quick-quiz',
       name: 'Quick Quiz',
       description: 'Three questions in **15 seconds**; try it as often as you like.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 1000,
       duration: 15,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 30 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 4 * DAY),
-      updatedOn: iso(t - 4 * DAY),
-      showResultDetails: true,
       questions: [
         question('quick', 1, 'Which of these are prime numbers?', [
           ['2', true],
@@ -791,28 +869,19 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['Bagmati', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-gk',
       slug: 'general-knowledge-challenge',
       name: 'General Knowledge Challenge',
       description: 'A paid practice set on Nepal and the world.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
       questionMarking: 2,
       price: 200,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 900,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 20 * DAY),
-      status: 2,
       teacherId: 'u-bikash',
       createdOn: iso(t - 2 * DAY),
-      updatedOn: iso(t - 2 * DAY),
-      showResultDetails: true,
       questions: [
         question('gk', 1, 'The highest peak of the world is', [
           ['Kangchenjunga', false],
@@ -829,27 +898,17 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['Nile', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-chemistry-weekly',
       slug: 'chemistry-weekly-quiz',
       name: 'Chemistry Weekly Quiz',
       description: 'Opens next week.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 1200,
       startTime: iso(t + 7 * DAY),
       endTime: iso(t + 8 * DAY),
-      status: 2,
       teacherId: 'u-bikash',
       createdOn: iso(t - 1 * DAY),
-      updatedOn: iso(t - 1 * DAY),
       showResultDetails: false,
       questions: [
         question('chw', 1, 'The formula of methane is', [
@@ -857,28 +916,18 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['$C_2H_6$', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-math-past',
       slug: 'math-olympiad-round-1',
       name: 'Math Olympiad Round 1',
       description: 'Closed: the results and the leaderboard stay open.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
       questionMarking: 5,
-      price: 0,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 1800,
       startTime: iso(t - 30 * DAY),
       endTime: iso(t - 20 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 31 * DAY),
-      updatedOn: iso(t - 31 * DAY),
-      showResultDetails: true,
       questions: [
         question('mop', 1, '$2 + 2 \\times 2 =$', [
           ['8', false],
@@ -890,28 +939,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['11', true],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-vidya-calculus',
       slug: 'vidya-calculus-test',
       name: 'Calculus Unit Test',
       description: 'For the students of Vidya Science Academy.',
-      scope: 2,
       teamId: 'team-vidya',
-      thumbnailUrl: null,
       negativeMarking: 0.5,
       questionMarking: 2,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 2,
       duration: 900,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 5 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 2 * DAY),
-      updatedOn: iso(t - 2 * DAY),
-      showResultDetails: true,
       questions: [
         question('vct', 1, 'The derivative of $x^2$ is', [
           ['$2x$', true],
@@ -924,28 +966,19 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['does not exist', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-himal-js',
       slug: 'javascript-quiz',
       name: 'JavaScript Quiz',
       description: 'A quick check of the basics, set by the Himal Coders team.',
-      scope: 2,
       teamId: 'team-himal',
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 5,
       duration: 300,
       startTime: iso(t - 3 * DAY),
       endTime: iso(t + 30 * DAY),
-      status: 2,
       teacherId: 'u-ram',
       createdOn: iso(t - 4 * DAY),
-      updatedOn: iso(t - 4 * DAY),
-      showResultDetails: true,
       questions: [
         question('hjs', 1, '`typeof null` is', [
           ['"null"', false],
@@ -957,7 +990,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['`def`', false],
         ]),
       ],
-    },
+    }),
   ]
 
   const liveNow = t - 10 * MINUTE
@@ -1046,41 +1079,20 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       createdOn: iso(t - 15 * DAY),
       membersBefore: 57,
     },
-    {
-      id: 'ls-ielts',
+    singleSession('ls-ielts', 'IELTS Speaking Workshop', tomorrow, {
       slug: 'ielts-speaking-workshop',
-      name: 'IELTS Speaking Workshop',
       description: 'A paid single session with mock speaking tests and feedback.',
       price: 500,
-      imageUrl: null,
       hasAdditionalCost: true,
       additionalPrice: 150,
       additionalPriceName: 'Printed material',
-      startTime: hhmm(tomorrow),
-      endTime: hhmm(tomorrow + 90 * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(tomorrow),
-      endDate: iso(tomorrow + 90 * MINUTE),
-      teamId: null,
-      recurrence: null,
       seat: 30,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
       hostId: 'u-maya',
-      moderatorIds: [],
       duration: 90,
-      events: [{ id: 'ls-ielts-ev-1', fromTime: iso(tomorrow), duration: 90 }],
-      recordings: [],
       roomSlug: 'ielts-speaking-room',
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
       createdOn: iso(t - 5 * DAY),
       membersBefore: 12,
-    },
+    }),
     {
       id: 'ls-himal-standup',
       slug: 'himal-coders-weekly-review',
@@ -1144,129 +1156,44 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       createdOn: iso(t - 22 * DAY),
       membersBefore: 3,
     },
-    {
-      id: 'ls-vidya-doubt',
+    singleSession('ls-vidya-doubt', 'Doubt Clearing Session', t + 3 * DAY, {
       slug: 'vidya-doubt-clearing',
-      name: 'Doubt Clearing Session',
       description: 'Ask anything about the calculus unit. With a two-day demo.',
       price: 300,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(t + 3 * DAY),
-      endTime: hhmm(t + 3 * DAY + 60 * MINUTE),
-      eventType: 2,
-      scope: 2,
-      startDate: iso(t + 3 * DAY),
-      endDate: iso(t + 3 * DAY + 60 * MINUTE),
       teamId: 'team-vidya',
-      recurrence: null,
       seat: 40,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
       hostId: 'u-maya',
-      moderatorIds: [],
-      duration: 60,
       events: [{ id: 'ls-vidya-ev-1', fromTime: iso(t + 3 * DAY), duration: 60 }],
-      recordings: [],
-      roomSlug: 'vidya-doubt-room',
       courseSlug: 'calculus-revision',
       subTeamIds: ['team-vidya'],
-      formRequired: false,
       demoDays: 2,
       createdOn: iso(t - 3 * DAY),
       membersBefore: 8,
-    },
-    {
-      id: 'ls-cancelled',
+    }),
+    singleSession('ls-cancelled', 'Chemistry Lab Demo', t + 2 * DAY, {
       slug: 'chemistry-lab-demo',
-      name: 'Chemistry Lab Demo',
       description: 'A live demonstration of titration.',
-      price: 0,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(t + 2 * DAY),
-      endTime: hhmm(t + 2 * DAY + 30 * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(t + 2 * DAY),
-      endDate: iso(t + 2 * DAY + 30 * MINUTE),
-      teamId: null,
-      recurrence: null,
-      seat: 50,
       isCancel: true,
       cancelReason: 'The lab is closed for maintenance.',
-      status: 2,
-      hostId: 'u-bikash',
-      moderatorIds: [],
       duration: 30,
-      events: [{ id: 'ls-cancelled-ev-1', fromTime: iso(t + 2 * DAY), duration: 30 }],
-      recordings: [],
       roomSlug: 'chemistry-lab-room',
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
       createdOn: iso(t - 6 * DAY),
       membersBefore: 5,
-    },
+    }),
   ]
 
-  /** A free single session of the personal space, with what differs given. */
   const single = (
     id: string,
     name: string,
     startsAt: number,
     more: Partial<SeedLiveSession> = {},
-  ): SeedLiveSession => {
-    const duration = more.duration ?? 60
-    return {
-      id,
-      slug: id.replace(/^ls-/, ''),
-      name,
-      description: `${name}: a live class with time for questions.`,
-      price: 0,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(startsAt),
-      endTime: hhmm(startsAt + duration * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(startsAt),
-      endDate: iso(startsAt + duration * MINUTE),
-      teamId: null,
-      recurrence: null,
-      seat: 50,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
-      hostId: 'u-bikash',
-      moderatorIds: [],
-      duration,
-      events: [{ id: `${id}-ev-1`, fromTime: iso(startsAt), duration }],
-      recordings: [],
-      roomSlug: `${id.replace(/^ls-/, '')}-room`,
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
-      createdOn: iso(t - 30 * DAY),
-      membersBefore: 4,
-      ...more,
-    }
-  }
+  ) =>
+    singleSession(id, name, startsAt, { createdOn: iso(t - 30 * DAY), membersBefore: 4, ...more })
   liveSessions.push(
     // Vidya Science Academy asks for its form before a learner joins.
     single('ls-vidya-lab', 'Vidya Lab Orientation', liveNow, {
       slug: 'vidya-lab-orientation',
       description: 'How the science lab works. The academy asks for its form before you join.',
-      scope: 2,
       teamId: 'team-vidya',
       subTeamIds: ['team-vidya'],
       hostId: 'u-maya',
@@ -1274,10 +1201,6 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       roomSlug: 'vidya-lab-room',
       formRequired: true,
       duration: 90,
-      startTime: hhmm(liveNow),
-      endTime: hhmm(liveNow + 90 * MINUTE),
-      endDate: iso(liveNow + 90 * MINUTE),
-      events: [{ id: 'ls-vidya-lab-ev-1', fromTime: iso(liveNow), duration: 90 }],
       membersBefore: 6,
     }),
     single('ls-chemistry-paid', 'Organic Chemistry Crash Course', t + 4 * DAY, {

@@ -319,6 +319,56 @@ export function question(
   }
 }
 
+/** The fields every sample course gives itself; the others have the usual values below. */
+type CourseFields = Pick<
+  SeedCourse,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'description'
+  | 'categoryId'
+  | 'categoryName'
+  | 'teacherIds'
+  | 'skills'
+  | 'rating'
+  | 'studentsBefore'
+  | 'createdOn'
+  | 'sections'
+> &
+  Partial<SeedCourse>
+
+/**
+ * A free published course for beginners in English, of the personal space, without a
+ * subcategory, picture or label, unchanged since it was made, with what differs given.
+ */
+export function course(fields: CourseFields): SeedCourse {
+  const usual: SeedCourse = {
+    id: fields.id,
+    slug: fields.slug,
+    name: fields.name,
+    description: fields.description,
+    level: 'Beginner',
+    language: 'English',
+    categoryId: fields.categoryId,
+    categoryName: fields.categoryName,
+    subCategoryId: null,
+    subCategoryName: null,
+    price: 0,
+    teamId: null,
+    teacherIds: fields.teacherIds,
+    thumbnailUrl: '',
+    skills: fields.skills,
+    rating: fields.rating,
+    studentsBefore: fields.studentsBefore,
+    createdOn: fields.createdOn,
+    lastUpdated: fields.createdOn,
+    isRecording: false,
+    label: null,
+    sections: fields.sections,
+  }
+  return { ...usual, ...fields }
+}
+
 /** The fields every sample exam gives itself; the others have the usual values below. */
 type ExamFields = Pick<
   SeedQuestionSet,
@@ -419,28 +469,23 @@ export function singleSession(
 export function buildCatalogue(now: Date = new Date()): Catalogue {
   const t = now.getTime()
   const courses: SeedCourse[] = [
-    {
+    course({
       id: 'crs-physics',
       slug: 'physics-for-entrance',
       name: 'Physics for Entrance',
       description:
         'Mechanics, waves and electricity for the **engineering entrance** exam, with solved problems.',
       level: 'Intermediate',
-      language: 'English',
       categoryId: 'cat-science',
       categoryName: 'Science',
       subCategoryId: 'sub-physics',
       subCategoryName: 'Physics',
-      price: 0,
-      teamId: null,
       teacherIds: ['u-maya', 'u-bikash'],
-      thumbnailUrl: '',
       skills: 'Mechanics, Waves, Electricity',
       rating: 4,
       studentsBefore: 128,
       createdOn: iso(t - 90 * DAY),
       lastUpdated: iso(t - 5 * DAY),
-      isRecording: false,
       label: 'Popular',
       sections: sections('phy', t - 90 * DAY, [
         {
@@ -475,29 +520,23 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-chemistry',
       slug: 'organic-chemistry-basics',
       name: 'Organic Chemistry Basics',
       description: 'Hydrocarbons, functional groups and reactions explained step by step.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-science',
       categoryName: 'Science',
       subCategoryId: 'sub-chemistry',
       subCategoryName: 'Chemistry',
       price: 1500,
-      teamId: null,
       teacherIds: ['u-bikash'],
-      thumbnailUrl: '',
       skills: 'Nomenclature, Reactions',
       rating: 5,
       studentsBefore: 64,
       createdOn: iso(t - 60 * DAY),
       lastUpdated: iso(t - 2 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('chm', t - 60 * DAY, [
         {
           name: 'Hydrocarbons',
@@ -515,29 +554,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-nepali',
       slug: 'nepali-sahitya-parichaya',
       name: 'नेपाली साहित्य परिचय',
       description: 'नेपाली कविता, कथा र निबन्धको छोटो परिचय।',
-      level: 'Beginner',
       language: 'Nepali',
       categoryId: 'cat-language',
       categoryName: 'Language',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
-      teamId: null,
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Reading, Writing',
       rating: 4,
       studentsBefore: 41,
       createdOn: iso(t - 45 * DAY),
       lastUpdated: iso(t - 20 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('nep', t - 45 * DAY, [
         {
           name: 'कविता',
@@ -549,29 +580,25 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
         // Not filled yet: the player's next-lesson search stops at an empty section.
         { name: 'कथा', lessons: [] },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-calculus',
       slug: 'calculus-revision',
       name: 'Calculus Revision',
       description: 'Limits, derivatives and integrals: the revision course of the academy.',
       level: 'Advanced',
-      language: 'English',
       categoryId: 'cat-math',
       categoryName: 'Mathematics',
       subCategoryId: 'sub-calculus',
       subCategoryName: 'Calculus',
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Limits, Derivatives, Integrals',
       rating: 5,
       studentsBefore: 23,
       createdOn: iso(t - 30 * DAY),
       lastUpdated: iso(t - 1 * DAY),
       isRecording: true,
-      label: null,
       sections: sections('cal', t - 30 * DAY, [
         {
           name: 'Limits',
@@ -588,14 +615,13 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-react',
       slug: 'react-from-scratch',
       name: 'React from Scratch',
       description: 'Build web apps with React and TypeScript: components, state and effects.',
       level: 'Intermediate',
-      language: 'English',
       categoryId: 'cat-it',
       categoryName: 'Information Technology',
       subCategoryId: 'sub-web',
@@ -603,13 +629,11 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       price: 2500,
       teamId: 'team-himal',
       teacherIds: ['u-bikash', 'u-ram'],
-      thumbnailUrl: '',
       skills: 'React, TypeScript',
       rating: 4,
       studentsBefore: 12,
       createdOn: iso(t - 20 * DAY),
       lastUpdated: iso(t - 3 * DAY),
-      isRecording: false,
       label: 'New',
       sections: sections('rct', t - 20 * DAY, [
         {
@@ -621,29 +645,23 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-python',
       slug: 'python-for-beginners',
       name: 'Python for Beginners',
       description: 'Variables, loops, functions and files, one small program at a time.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-it',
       categoryName: 'Information Technology',
       subCategoryId: 'sub-programming',
       subCategoryName: 'Programming',
-      price: 0,
       teamId: 'team-himal',
       teacherIds: ['u-ram'],
-      thumbnailUrl: '',
       skills: 'Python',
       rating: 5,
       studentsBefore: 35,
       createdOn: iso(t - 15 * DAY),
       lastUpdated: iso(t - 4 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('pyt', t - 15 * DAY, [
         {
           name: 'Basics',
@@ -668,29 +686,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           lessons: [{ name: 'Defining functions', minutes: 18 }],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-english',
       slug: 'spoken-english',
       name: 'Spoken English',
       description: 'Everyday conversations, pronunciation and confidence in speaking.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-language',
       categoryName: 'Language',
-      subCategoryId: null,
-      subCategoryName: null,
       price: 999,
-      teamId: null,
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Speaking, Listening',
       rating: 3,
       studentsBefore: 210,
       createdOn: iso(t - 120 * DAY),
       lastUpdated: iso(t - 40 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('eng', t - 120 * DAY, [
         {
           name: 'Conversations',
@@ -700,31 +710,24 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
+    }),
     // Courses of the academy that show the other states of the course page: one Sita teaches, one
     // with nothing to watch yet, one without teachers.
-    {
+    course({
       id: 'crs-statistics',
       slug: 'statistics-primer',
       name: 'Statistics Primer',
       description: 'Mean, median and spread, then **probability** with worked examples.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-math',
       categoryName: 'Mathematics',
-      subCategoryId: null,
-      subCategoryName: null,
       price: 1499.6,
       teamId: 'team-vidya',
       teacherIds: ['u-sita', 'u-maya'],
-      thumbnailUrl: '',
       skills: 'Statistics',
       rating: 4,
       studentsBefore: 9,
       createdOn: iso(t - 12 * DAY),
       lastUpdated: iso(t - 3 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('sta', t - 12 * DAY, [
         {
           name: 'Describing data',
@@ -734,57 +737,40 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-geography',
       slug: 'world-geography',
       name: 'World Geography',
       description: 'Continents, climates and rivers. The first lessons are being recorded.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-social',
       categoryName: 'Social Studies',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Maps',
       rating: 0,
       studentsBefore: 0,
       createdOn: iso(t - 2 * DAY),
-      lastUpdated: iso(t - 2 * DAY),
-      isRecording: false,
-      label: null,
       sections: [],
-    },
-    {
+    }),
+    course({
       id: 'crs-music',
       slug: 'rhythm-and-harmony',
       name: 'Rhythm & Harmony <Basics>',
       description: 'Reading rhythm, scales and chords.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-arts',
       categoryName: 'Arts',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: [],
-      thumbnailUrl: '',
       skills: 'Rhythm, Harmony',
       rating: 3,
       studentsBefore: 4,
       createdOn: iso(t - 8 * DAY),
       lastUpdated: iso(t - 6 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('mus', t - 8 * DAY, [
         { name: 'Rhythm', lessons: [{ name: 'Beats and bars', minutes: 9, free: true }] },
       ]),
-    },
+    }),
   ]
 
   const questionSets: SeedQuestionSet[] = [

@@ -3,6 +3,7 @@
 // only Anil belongs to the team, so the other sample users' lists stay as they are.
 
 import {
+  course,
   DAY,
   exam,
   iso,
@@ -42,28 +43,19 @@ export const numbered = (i: number) => String(i + 1).padStart(2, '0')
 export function circleCourse(i: number, t: number): SeedCourse {
   const subject = subjects[i]
   const created = t - (40 - i) * DAY
-  return {
+  return course({
     id: `crs-circle-${numbered(i)}`,
     slug: `circle-${subject.toLowerCase()}`,
     name: `${subject} Study Circle`,
     description: `Weekly readings and exercises in ${subject.toLowerCase()}.`,
-    level: 'Beginner',
-    language: 'English',
     categoryId: 'cat-science',
     categoryName: 'Science',
-    subCategoryId: null,
-    subCategoryName: null,
-    price: 0,
     teamId: CIRCLE_TEAM,
     teacherIds: ['u-maya'],
-    thumbnailUrl: '',
     skills: subject,
     rating: 4,
     studentsBefore: 0,
     createdOn: iso(created),
-    lastUpdated: iso(created),
-    isRecording: false,
-    label: null,
     sections: sections(`circ${numbered(i)}`, created, [
       {
         name: 'Readings',
@@ -73,7 +65,7 @@ export function circleCourse(i: number, t: number): SeedCourse {
         ],
       },
     ]),
-  }
+  })
 }
 
 function circleExam(i: number, t: number): SeedQuestionSet {

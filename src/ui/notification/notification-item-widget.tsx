@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
-import { getNotificationType } from '../../utils/push-handler'
+import { getNotificationType } from '../../utils/notification-type-icons'
 import { relativeTime } from './relative-time'
 
 // Whether a collapsed message overflows its two lines is read for every row of a batch at once,

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
 import {
-  backendRequests,
   createAccount,
   emulatorAccount,
   freshEmail,
@@ -8,7 +7,7 @@ import {
   useDarkTheme,
 } from './account-helpers'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations } from './support'
+import { expectNoSeriousA11yViolations, backendRequests } from './support'
 
 const PASSWORD = 'Start#Pass2026'
 

@@ -52,20 +52,6 @@ export function actionLink(mode: string, oobCode: string): string {
   return `/auth/actions?${new URLSearchParams({ mode, oobCode }).toString()}`
 }
 
-/** Everything the local back end was asked since the last clear. */
-export async function backendRequests(
-  request: APIRequestContext,
-): Promise<{ method: string; path: string; status: number; body: unknown; authorized: boolean }[]> {
-  const res = await request.get(`${BACKEND_URL}/__local/requests`)
-  return (await res.json()) as {
-    method: string
-    path: string
-    status: number
-    body: unknown
-    authorized: boolean
-  }[]
-}
-
 /** The visible screen's heading. */
 export const heading = (page: Page, name: string) =>
   page.locator('.screen-layer:not([hidden])').getByRole('heading', { level: 1, name, exact: true })

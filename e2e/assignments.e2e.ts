@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolations,
   idTokenFor,
   keepRequestsLocal,
+  backendRequests,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -179,9 +180,20 @@ test.describe('the assignment page', () => {
           page.getByText('You have no attachments uploaded.', { exact: false }),
         ).toBeVisible()
 
+        // The local link comes back at once and its outcome would replace the first message before
+        // it is read: hold the link, as a slow network does, until the message was seen.
+        let release = () => {}
+        const held = new Promise<void>((resolve) => {
+          release = resolve
+        })
+        await page.route('**/attachments/asf-worksheet/download', async (route) => {
+          await held
+          await route.continue()
+        })
         const download = page.waitForEvent('download')
         await page.getByRole('button', { name: 'Download motion-worksheet.txt' }).click()
         await expect(page.getByText('Download started...')).toBeVisible()
+        release()
         const file = await download
         expect(file.suggestedFilename()).toMatch(/^\d{10}-motion-worksheet\.txt$/)
         expect(await readFile((await file.path()) ?? '', 'utf8')).toContain('20 m/s')
@@ -359,12 +371,9 @@ test.describe('handing in', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click()
     await expect(dialog).toBeHidden()
     const deletes = async () =>
-      (
-        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
-          method: string
-          userId: string | null
-        }[]
-      ).filter((r) => r.method === 'DELETE' && r.userId === learner.uid)
+      (await backendRequests(page.request)).filter(
+        (r) => r.method === 'DELETE' && r.userId === learner.uid,
+      )
     expect(await deletes()).toHaveLength(0)
 
     const token = (await idTokenFor(learner.email, learner.password)).token
@@ -429,14 +438,9 @@ test.describe('handing in', () => {
       buffer: Buffer.from('w'),
     })
     const mine = async (path: RegExp) =>
-      (
-        (await page.request.get(`${BACKEND_URL}/__local/requests`).then((r) => r.json())) as {
-          method: string
-          path: string
-          userId: string | null
-          body: unknown
-        }[]
-      ).filter((r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET')
+      (await backendRequests(page.request)).filter(
+        (r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET',
+      )
     await page.waitForTimeout(500)
     expect(await mine(/submit|updateassignment/)).toHaveLength(1)
 

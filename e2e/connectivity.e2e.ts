@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
-import type { LoggedRequest } from '../local-backend/server'
-import { BACKEND_URL, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+import { expectNoSeriousA11yViolations, keepRequestsLocal, backendRequests } from './support'
 
 const OFFLINE = "Sorry you're Offline !!!"
 const ONLINE = "You're back Online !!!"
@@ -16,9 +15,7 @@ test('going offline shows the red strip; coming back shows the green one, reload
   const since = new Date().toISOString()
   /** The back-online action's request: marked, so it carries the bearer form (nobody signed in). */
   const backOnlineRequests = async () => {
-    const log = (await (
-      await page.request.get(`${BACKEND_URL}/__local/requests`)
-    ).json()) as LoggedRequest[]
+    const log = await backendRequests(page.request)
     return log.filter(
       (r) => r.at >= since && r.path === '/health' && r.authorization === 'bearer-null',
     )

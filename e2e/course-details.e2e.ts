@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolations, pullDown } from './support'
+import { expectNoSeriousA11yViolations, pullDown, backendRequests } from './support'
 
 // The course details page against the built app, the local back end and the emulator.
 
@@ -48,8 +48,7 @@ async function topWithinScroll(page: Page, el: Locator): Promise<number> {
 
 /** Details requests of the course since `since`. */
 async function detailsRequests(page: Page, key: string, since: string) {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  const all = (await res.json()) as { path: string; at: string }[]
+  const all = await backendRequests(page.request)
   return all.filter((r) => r.path === `/api/Courses/Details/${key}` && r.at >= since)
 }
 

@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount } from './profile-accounts'
@@ -7,6 +8,7 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   pullDown,
+  backendRequests,
 } from './support'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
@@ -17,15 +19,6 @@ const EMAIL = 'bina@example.com'
 const UID = 'u-bina'
 const TEAM = 'team-circle'
 
-interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  teamId: string | null
-  userId: string | null
-  at: string
-}
-
 // Other checks share the back end's request log: read only Bina's requests since the mark.
 let since = ''
 const markRequestLog = () => {
@@ -33,8 +26,7 @@ const markRequestLog = () => {
 }
 
 async function requestLog(page: Page, uid = UID): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[]).filter((r) => r.userId === uid && r.at >= since)
+  return (await backendRequests(page.request)).filter((r) => r.userId === uid && r.at >= since)
 }
 
 const queriesOf = async (page: Page, path: string) =>

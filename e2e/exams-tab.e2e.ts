@@ -7,6 +7,7 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
+  backendRequests,
 } from './support'
 
 // Pema's exams: three pages of All Exams and of upcoming exams, two of My Exams and of Results.
@@ -23,15 +24,13 @@ const markRequestLog = () => {
 }
 
 async function examQueries(page: Page): Promise<string[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[])
+  return (await backendRequests(page.request))
     .filter((r) => r.userId === 'u-pema' && r.at >= since && r.path === ALL_EXAMS)
     .map((r) => r.query)
 }
 
 async function examRequests(page: Page): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[]).filter(
+  return (await backendRequests(page.request)).filter(
     (r) => r.userId === 'u-pema' && r.at >= since && r.path === ALL_EXAMS,
   )
 }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
+import { collectConsoleErrors, expectNoSeriousA11yViolations, backendRequests } from './support'
 
 const screenHeading = (page: Page, name: string) =>
   page.locator('.screen-layer:not([hidden])').getByRole('heading', { level: 1, name, exact: true })
@@ -88,10 +88,7 @@ test('session and meeting slugs reach their screens decoded once', async ({ page
     await page.goto(location)
     await page.getByRole('button', { name: 'Join', exact: true }).click()
     await expect(page.getByRole('dialog', { name: 'Information!' })).toBeVisible()
-    const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
-      path: string
-      query: string
-    }[]
+    const log = await backendRequests(page.request)
     const join = log.filter((r) => r.path === '/api/LiveSession/join').at(-1)
     return new URLSearchParams(join?.query ?? '').get('roomSlug')
   }

@@ -7,6 +7,7 @@ import {
   foreignToken,
   idTokenFor,
   keepRequestsLocal,
+  backendRequests,
 } from './support'
 
 test('the app loads without console errors and without leaving this machine', async ({ page }) => {
@@ -53,12 +54,7 @@ test.describe('the back end accepts only tokens of the emulator project', () => 
     const foreign = await getAccount(page, foreignToken(uid))
     expect(foreign.status).toBe(401)
 
-    const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
-      path: string
-      status: number
-      teamId: string | null
-      userId: string | null
-    }[]
+    const log = await backendRequests(page.request)
     // Other checks share the log: look for this check's own requests.
     expect(log.filter((r) => r.path === '/api/Account').map((r) => r.status)).toEqual(
       expect.arrayContaining([200, 401]),

@@ -4,7 +4,7 @@ import type { LoggedRequest } from '../local-backend/server'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolations } from './support'
+import { BACKEND_URL, expectNoSeriousA11yViolations, backendRequests } from './support'
 
 // The lesson player against the built app, the local back end and its sample stream: a few
 // seconds of video in HLS and DASH.
@@ -18,8 +18,7 @@ async function openAs(page: Page, email: string, path: string, password = SAMPLE
 
 /** The requests of one user since the test began. */
 async function requestsOf(page: Page, uid: string, since: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[]).filter((r) => r.userId === uid && r.at >= since)
+  return (await backendRequests(page.request)).filter((r) => r.userId === uid && r.at >= since)
 }
 
 const video = (page: Page) => page.locator('video')

@@ -1,20 +1,13 @@
+import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
 import { signInApp } from './signed-in'
 import {
-  BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
+  backendRequests,
 } from './support'
-
-interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  userId: string | null
-  body: unknown
-}
 
 /** Signs `email` in (a new learner when absent) and opens `location`; gives the user id. */
 async function openAs(
@@ -33,8 +26,7 @@ async function openAs(
 
 /** The user's requests at `path`, oldest first (other checks share the log). */
 async function requestsOf(page: Page, uid: string, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[]).filter((r) => r.userId === uid && r.path === path)
+  return (await backendRequests(page.request)).filter((r) => r.userId === uid && r.path === path)
 }
 
 const rawQueries = async (page: Page, uid: string) =>

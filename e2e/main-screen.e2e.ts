@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
@@ -6,6 +7,7 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
   pullDown,
+  backendRequests,
 } from './support'
 
 // One sample learner whose teams and notifications these checks change, one check at a time.
@@ -13,24 +15,12 @@ test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'gita@example.com'
 
-interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  teamId: string | null
-  userId: string | null
-  at: string
-}
-
 // Other checks run beside these and share the back end's request log: read only Gita's
 // requests since the last mark, and never clear the log.
 let since = ''
 
 async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[]).filter(
-    (r) => r.userId === 'u-gita' && r.at >= since,
-  )
+  return (await backendRequests(page.request)).filter((r) => r.userId === 'u-gita' && r.at >= since)
 }
 
 function markRequestLog() {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
+import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes, backendRequests } from './support'
 
 // Dawa, a member of Vidya Science Academy, is the only learner these checks let send the
 // academy's form; each check forgets her answers when it ends.
@@ -10,17 +10,10 @@ const USER = 'u-dawa'
 const SESSION = '/sessions/vidya-lab-orientation'
 const FORM = '/api/CustomField/team-vidya/userform'
 
-interface LoggedRequest {
-  method: string
-  path: string
-  userId: string | null
-  body: unknown
-}
-
 const requests = async (page: Page, path: string, method: string) =>
-  (
-    (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as LoggedRequest[]
-  ).filter((r) => r.userId === USER && r.path === path && r.method === method)
+  (await backendRequests(page.request)).filter(
+    (r) => r.userId === USER && r.path === path && r.method === method,
+  )
 
 async function openForm(page: Page) {
   await page.goto('/auth/login')

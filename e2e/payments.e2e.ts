@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
@@ -9,6 +10,7 @@ import {
   expectNoSeriousA11yViolations,
   idTokenFor,
   keepRequestsLocal,
+  backendRequests,
 } from './support'
 
 // The payment harness (e2e/harness, view "payments") opens the payment dialog and the store pages
@@ -58,17 +60,13 @@ const sessionStatus = (page: Page, l: Learner) => statusOf(page, l, '/api/sessio
 const examStatus = (page: Page, l: Learner) =>
   statusOf(page, l, '/api/QuestionSet/general-knowledge-challenge')
 
-interface Logged {
-  method: string
-  path: string
-  status: number
-  userId: string | null
-  body: Record<string, unknown> | null
-}
+/** The payment requests carry JSON objects. */
+type Logged = LoggedRequest & { body: Record<string, unknown> | null }
 
 async function requestsOf(page: Page, learner: Learner, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as Logged[]).filter((r) => r.userId === learner.uid && r.path === path)
+  return ((await backendRequests(page.request)) as Logged[]).filter(
+    (r) => r.userId === learner.uid && r.path === path,
+  )
 }
 
 const paymentDialog = (page: Page, name = 'Select Payment Method') =>

@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { Fault } from '../local-backend/faults'
-import type { LoggedRequest } from '../local-backend/server'
-import { BACKEND_URL, EMULATOR_URL, idTokenFor } from './support'
+import { BACKEND_URL, EMULATOR_URL, idTokenFor, backendRequests } from './support'
 
 const ADMIN = `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/demo-ostrel`
 const OWNER = { authorization: 'Bearer owner', 'content-type': 'application/json' }
@@ -79,8 +78,7 @@ export async function getProfile(page: Page, account: TestAccount) {
 
 /** The requests the back end logged at a path. */
 export async function requestsAt(page: Page, path: string, method?: string) {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  const all = (await res.json()) as LoggedRequest[]
+  const all = await backendRequests(page.request)
   return all.filter((r) => r.path === path && (!method || r.method === method))
 }
 

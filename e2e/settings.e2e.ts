@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { backendRequests, heading, useDarkTheme } from './account-helpers'
+import { heading, useDarkTheme } from './account-helpers'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations } from './support'
+import { expectNoSeriousA11yViolations, backendRequests } from './support'
 
 test.describe('settings', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import {
-  BACKEND_URL,
   collectConsoleErrors,
   EMULATOR_URL,
   expectNoSeriousA11yViolations,
   keepRequestsLocal,
+  backendRequests,
 } from './support'
 
 const PROJECT = 'demo-ostrel'
@@ -251,11 +251,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     await expect
       .poll(async () => {
-        const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
-          path: string
-          method: string
-          body: unknown
-        }[]
+        const log = await backendRequests(page.request)
         return log
           .filter((r) => r.method === 'POST' && r.path === '/api/Account')
           .map((r) => r.body)
@@ -339,10 +335,7 @@ test.describe('sign-out', () => {
     // Ram has not verified his address: he is signed in and asked to verify it.
     await page.getByRole('dialog', { name: 'त्रुटि!' }).getByRole('button', { name: 'ठिक छ' }).click()
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
-    const log = (await (await page.request.get(`${BACKEND_URL}/__local/requests`)).json()) as {
-      path: string
-      method: string
-    }[]
+    const log = await backendRequests(page.request)
     expect(log.some((r) => r.path === '/api/Account' && r.method === 'POST')).toBe(true)
   })
 })

@@ -1,10 +1,20 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test'
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
+import type { LoggedRequest } from '../local-backend/server'
 
 export const BACKEND_URL = 'http://127.0.0.1:8787'
 export const EMULATOR_URL = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`
+
+/**
+ * Everything the local back end was asked since its log was last cleared, oldest first. Checks run
+ * side by side share the log: pick your own requests by user, path or time.
+ */
+export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const res = await request.get(`${BACKEND_URL}/__local/requests`)
+  return (await res.json()) as LoggedRequest[]
+}
 
 /** Collects console errors and uncaught page errors for a test to assert on. */
 export function collectConsoleErrors(page: Page): string[] {

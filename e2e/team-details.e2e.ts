@@ -1,14 +1,13 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import type { LoggedRequest } from '../local-backend/server'
 import { addFault, clearFaults, createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
-  BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
   pullDown,
+  backendRequests,
 } from './support'
 
 // Bina's study circle holds twelve live classes, exams and courses: two pages of each tab. Anil is
@@ -19,8 +18,7 @@ const UID = 'u-anil'
 
 /** The queries of Anil's requests at `path` since `since`, oldest first. */
 async function queriesAt(page: Page, path: string, since: string) {
-  const res = await page.request.get(`${BACKEND_URL}/__local/requests`)
-  return ((await res.json()) as LoggedRequest[])
+  return (await backendRequests(page.request))
     .filter((r) => r.userId === UID && r.path === path && r.at >= since)
     .map((r) => r.query)
 }

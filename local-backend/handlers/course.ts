@@ -127,12 +127,12 @@ export function courseHandlers(ctx: BackendContext) {
           (c) => s.courseEnrolment(c.id, uid)?.enrolledOn ?? '',
           query.get('sortType')?.toLowerCase() !== 'ascending',
         )
-        return pageResponse(
-          pageOf(
-            list.map((c) => studentCourseItem(s, c, uid)),
-            query,
-          ),
-        )
+        // The completed list is read as recorded courses, whose team mark is the text "Team".
+        const item = (c: SeedCourse) => {
+          const read = studentCourseItem(s, c, uid)
+          return status === '2' && c.teamId ? { ...read, scope: 'Team' } : read
+        }
+        return pageResponse(pageOf(list.map(item), query))
       }),
     ),
 

@@ -155,6 +155,24 @@ export const sampleAccounts: SampleAccount[] = [
     },
   },
   {
+    // Twelve courses under way and twelve completed in a team of her own: two pages of each tab of
+    // My Enrollments. Only the My Enrollments and trending checks sign in as her.
+    key: 'tara',
+    email: 'tara@example.com',
+    password: SAMPLE_PASSWORD,
+    displayName: 'Tara Bhandari',
+    emailVerified: true,
+    profile: {
+      userId: 'u-tara',
+      firstName: 'Tara',
+      lastName: 'Bhandari',
+      profession: 'Student',
+      bio: null,
+      mobileNumber: null,
+      imageUrl: null,
+    },
+  },
+  {
     // A member of Vidya Science Academy and nothing more: the team form's browser checks send
     // her answers, apart from the learners whose teams other checks switch.
     key: 'dawa',

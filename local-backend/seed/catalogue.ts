@@ -7,6 +7,7 @@ import { examListSamples } from './exam-lists'
 import { examStates } from './exam-states'
 import { pastExams } from './past-exams'
 import { studyCircle } from './dashboard-learner'
+import { revisionCircle } from './revision-learner'
 
 export interface SeedAttachment {
   id: string
@@ -1467,8 +1468,9 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
   const lists = examListSamples(t)
   const states = examStates(t)
   const circle = studyCircle(t)
+  const revision = revisionCircle(t)
   return {
-    courses: [...courses, ...circle.courses],
+    courses: [...courses, ...circle.courses, ...revision.courses],
     questionSets: [
       ...questionSets,
       ...past.questionSets,
@@ -1479,7 +1481,11 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
     liveSessions: [...liveSessions, ...circle.liveSessions],
     history: {
       ...history,
-      courseEnrolments: [...history.courseEnrolments, ...circle.history.courseEnrolments],
+      courseEnrolments: [
+        ...history.courseEnrolments,
+        ...circle.history.courseEnrolments,
+        ...revision.history.courseEnrolments,
+      ],
       examEnrolments: [
         ...history.examEnrolments,
         ...past.enrolments,

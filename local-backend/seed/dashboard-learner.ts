@@ -22,7 +22,7 @@ export const CIRCLE_MEMBER = 'u-anil'
 /** Items of each kind in the circle: one more page than the page size of ten. */
 export const CIRCLE_ITEMS = 12
 
-const subjects = [
+export const subjects = [
   'Algebra',
   'Geometry',
   'Statistics',
@@ -37,9 +37,9 @@ const subjects = [
   'Economics',
 ]
 
-const numbered = (i: number) => String(i + 1).padStart(2, '0')
+export const numbered = (i: number) => String(i + 1).padStart(2, '0')
 
-function circleCourse(i: number, t: number): SeedCourse {
+export function circleCourse(i: number, t: number): SeedCourse {
   const subject = subjects[i]
   const created = t - (40 - i) * DAY
   return {

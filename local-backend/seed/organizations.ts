@@ -32,4 +32,11 @@ export const teamDetails: Record<string, TeamDetails> = {
     creatorId: 'u-bina',
     joined: { 'u-bina': '2025-06-01T08:00:00Z', 'u-anil': '2025-09-14T07:30:00Z' },
   },
+  'team-revision': {
+    phoneNumber: '+9779841000004',
+    contactPersonEmail: 'tara@example.com',
+    logoUrl: null,
+    creatorId: 'u-tara',
+    joined: { 'u-tara': '2025-07-20T05:45:00Z' },
+  },
 }

@@ -30,12 +30,19 @@ export const sampleTeams: SampleTeam[] = [
     name: 'Study Circle',
     memberIds: ['u-bina', 'u-anil'],
   },
+  {
+    id: 'team-revision',
+    slug: 'tara-revision-circle',
+    name: 'Revision Circle',
+    memberIds: ['u-tara'],
+  },
 ]
 
 /** The team each sample user works in when the back end starts; the others start personal. */
 export const initialActiveTeams: Readonly<Record<string, string>> = {
   'u-bina': 'team-circle',
   'u-anil': 'team-circle',
+  'u-tara': 'team-revision',
 }
 
 export function findTeam(id: string): SampleTeam | undefined {

@@ -20,9 +20,7 @@ function argsOf(location: string, extra?: ScreenContext['extra']): unknown {
     appRoute: new AppRoute(new CurrentUserInfo(), { displayName: () => null }),
   })
   if (node === null) return null
-  // Placeholders take their arguments as one prop; built screens take them as their props.
-  const props = (node as { props: Record<string, unknown> }).props
-  return 'args' in props ? props.args : props
+  return (node as { props: Record<string, unknown> }).props
 }
 
 describe('the route table', () => {

@@ -150,13 +150,13 @@ const SearchScreen = lazyScreen(() =>
   import('../ui/search/search-screen').then((m) => m.SearchScreen),
 )
 
-const PlaceholderScreen = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
+const EnrollmentScreen = lazyScreen(() =>
+  import('../ui/enrollment/enrollment-screen').then((m) => m.EnrollmentScreen),
+)
+const TrendingCoursesScreen = lazyScreen(() =>
+  import('../ui/trending/trending-courses-screen').then((m) => m.TrendingCoursesScreen),
 )
 
-const placeholder = (name: string, args: Record<string, unknown> = {}) => (
-  <PlaceholderScreen name={name} args={args} />
-)
 const main = () => <MainScreen />
 const mainRoute = (path: string, children: AppRouteDef[]): AppRouteDef => ({
   path,
@@ -387,13 +387,13 @@ export const routeTable: readonly AppRouteDef[] = [
     build: (c) => {
       const tab = intParam(c.params.slug)
       if (tab !== 0 && tab !== 1) return null
-      return placeholder('EnrollmentScreen', { initialTab: tab })
+      return <EnrollmentScreen initialTab={tab} />
     },
   },
   {
     path: '/trending',
     name: 'TrendingCoursesScreen',
-    build: () => placeholder('TrendingCoursesScreen'),
+    build: () => <TrendingCoursesScreen />,
   },
   {
     path: '/trendingExamScreen',

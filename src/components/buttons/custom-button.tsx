@@ -15,6 +15,8 @@ export interface CustomButtonProps {
   text: string
   /** Shows a white spinner instead of the text and ignores taps. */
   isLoading?: boolean
+  /** Makes the button a link to this address. */
+  href?: string
 }
 
 export function CustomButton({
@@ -25,11 +27,13 @@ export function CustomButton({
   fontSize,
   text,
   isLoading = false,
+  href,
 }: CustomButtonProps) {
   const { block, safeBlock, landscape } = useScreenSize()
   return (
     <ButtonBase
       onClick={isLoading ? undefined : onTap}
+      {...(href !== undefined && !isLoading ? { href } : {})}
       disabled={isLoading}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? tr('loading', 'लोड हुँदैछ') : undefined}

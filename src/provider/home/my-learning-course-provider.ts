@@ -31,6 +31,7 @@ export class MyLearningCourseProviderImpl
   apiResponse: ApiResponse<MyLearningCourseResult> | null = null
   currentPage = 1
   readonly #pages = enrolledCoursePages()
+  #search = ''
 
   get courseList(): readonly MyLearningCourseItem[] {
     return this.#pages.items
@@ -40,7 +41,17 @@ export class MyLearningCourseProviderImpl
     return this.#pages.loader.totalPage
   }
 
-  async getEnrolledCourse(query: QueryMap): Promise<void> {
+  /** The search of the list's page 1 (empty without one); its further pages carry it too. */
+  get searchText(): string {
+    return this.#search
+  }
+
+  async getEnrolledCourse(asked: QueryMap): Promise<void> {
+    let query = asked
+    if (asked.page === undefined || asked.page === '1') this.#search = asked.search ?? ''
+    else if (this.#search !== '' && asked.search === undefined) {
+      query = { ...asked, search: this.#search }
+    }
     const status = latestNetworkStatus()
     if (status === NetworkStatus.offline) {
       this.apiResponse = ApiResponse.offline()

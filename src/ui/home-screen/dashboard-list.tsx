@@ -11,15 +11,22 @@ import { PaginationLoadingProvider } from '../../provider/pagination-loading-pro
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
 
-/** A dashboard list's state object: what its last answer said of the pages. */
-interface PagedState extends ChangeNotifier {
+/** What a list's last answer said of the pages. */
+interface PageCounts {
   readonly currentPage: number
   readonly totalPage: number
 }
 
-/** How a dashboard list pages: its state object, its page counter and its fetch. */
-export interface DashboardPaging {
-  list: StateClass<PagedState>
+type PagedState = ChangeNotifier & PageCounts
+
+/**
+ * Where a list's page counts are read: its state object, or for a list that shares a state object
+ * with others (the course lists), a reading of its own.
+ */
+type PageSource = { list: StateClass<PagedState> } | { pages: (lookup: StateLookup) => PageCounts }
+
+/** How a dashboard list pages: its page counts, its page counter and its fetch. */
+export type DashboardPaging = PageSource & {
   /** Advances the list's page counter. */
   advance: (tabHelper: MyLearningTabHelperProvider) => void
   /** Loads page 1 (`reset`) or the page of the counter. */
@@ -49,7 +56,7 @@ export function useDashboardPaging(paging: DashboardPaging) {
     return () => clearTimeout(t)
   }, [spinner])
   const onEnd = () => {
-    const list = registry.get(paging.list)
+    const list = 'list' in paging ? registry.get(paging.list) : paging.pages(registry)
     if (loadingMore.current || list.currentPage >= list.totalPage) return
     loadingMore.current = true
     spinner.updateLoading(true)

@@ -88,7 +88,15 @@ export function CourseScreen({ mainTabIndex }: TabPageProps) {
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }
 
-/** Tab 4, explore. */
-export function Explore({ title }: TabPageProps) {
-  return <TabPage title={title} />
+// The explore page's code loads in the background after the first screen, or when first shown.
+const explorePage = lazyPart(() => import('../explore/explore').then((m) => m.Explore))
+whenFirstScreenShown(() => void explorePage.load().catch(() => undefined))
+
+/** Tab 4, explore: built when first shown, so that its loads start only then. */
+export function Explore(props: TabPageProps) {
+  const shown = useShownOnce(4, props.mainTabIndex)
+  const { Part, failed, retry } = useLazyPart(explorePage, shown)
+  if (!shown) return null
+  if (Part) return <Part {...props} />
+  return failed ? <ErrorPage onRefresh={retry} /> : <Loading />
 }

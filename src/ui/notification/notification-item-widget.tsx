@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
-import { getNotificationType } from '../../utils/push-handler'
+import { getNotificationType } from '../../utils/notification-type-icons'
 import { relativeTime } from './relative-time'
 
 // A long list mounts rows as it scrolls: each row is plain elements with class names, styled by

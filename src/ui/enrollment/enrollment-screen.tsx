@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box'
+import Tab from '@mui/material/Tab'
+import Tabs from '@mui/material/Tabs'
+import { useEffect, useId, useRef, useState } from 'react'
+import { TAB_ACCENT } from '../../components/buttons/custom-tab'
+import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { useRead, useRegistry, useWatch } from '../../core/state-registry'
+import { tr } from '../../l10n/current-locale'
+import { CourseProvider } from '../../provider/course/course-provider'
+import { EnrollmentScreenProvider } from '../../provider/home/enrollment-screen-provider'
+import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
+import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
+import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { HomeScreenEnrolledCourse } from '../home-screen/home-screen-enrolled-course'
+import { accentText } from '../../themes/accent'
+import { ScreenPage } from '../profile/screen-page'
+import { CompletedCourse, completedQuery } from './completed-course'
+import { CourseSearchRow } from './course-search-row'
+
+const SEARCH_WIDTHS = {
+  focused: ['76%', '86%'] as [string, string],
+  idle: ['91%', '95%'] as [string, string],
+}
+
+/**
+ * My Enrollments: the enrolled and the completed courses in two tabs, with a search bar that
+ * narrows the list of the tab shown. The enrolled list is the dashboard's own: leaving with a
+ * search applied loads it again without.
+ */
+export function EnrollmentScreen({ initialTab }: { initialTab: number }) {
+  const registry = useRegistry()
+  const state = useWatch(EnrollmentScreenProvider)
+  const course = useRead(CourseProvider)
+  const [tab, setTab] = useState(initialTab)
+  const [text, setText] = useState('')
+  // The search that loaded the completed list; its further pages carry it.
+  const [completedSearch, setCompletedSearch] = useState('')
+  const id = useId()
+  const searched = useRef(false)
+
+  useEffect(() => {
+    state.updateTab(initialTab)
+  }, [state, initialTab])
+
+  // The enrolled list is the dashboard's, loaded with it; opened first (a link), it loads here.
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (registry.get(MyLearningCourseProviderImpl).apiResponse !== null) return
+      const tabs = registry.get(MyLearningTabHelperProvider)
+      void fetchMyLearningData.fetchCoursesList(registry, tabs, true)
+    }, 0)
+    return () => clearTimeout(t)
+  }, [registry])
+
+  useEffect(
+    () => () => {
+      if (!searched.current) return
+      const enrolled = registry.get(MyLearningCourseProviderImpl)
+      if (enrolled.searchText === '') return
+      const tabs = registry.get(MyLearningTabHelperProvider)
+      void fetchMyLearningData.fetchCoursesList(registry, tabs, true)
+    },
+    [registry],
+  )
+
+  const changeText = (value: string) => {
+    setText(value)
+    state.updateText(value)
+  }
+
+  const selectTab = (index: number) => {
+    changeText('')
+    state.updateIsClickedTextField(false)
+    state.updateTab(index)
+    setTab(index)
+    ;(document.activeElement as HTMLElement | null)?.blur()
+  }
+
+  const reload = (search: string) => {
+    if (state.tabIndex === 1) {
+      setCompletedSearch(search)
+      course.initiateCompletedCurrentPage()
+      void course.getCompletedList(completedQuery(course, search), false)
+      return
+    }
+    searched.current = true
+    registry.get(MyLearningTabHelperProvider).initializeCoursesPage()
+    void registry.get(MyLearningCourseProviderImpl).getEnrolledCourse({
+      page: '1',
+      search,
+      status: '1',
+      sortType: 'Descending',
+    })
+  }
+
+  const labels = [tr('Enrolled', 'भर्ना गरियो'), tr('Completed', 'पूरा भयो')]
+  return (
+    <ScreenPage title={tr('My Enrollments', 'मेरो नामांकनहरू')}>
+      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+      <NetworkCheckerPage showBanner={false} />
+      <Tabs
+        value={tab}
+        onChange={(_e, i: number) => selectTab(i)}
+        variant="fullWidth"
+        slotProps={{ indicator: { sx: { height: 2, bgcolor: TAB_ACCENT } } }}
+        sx={{ bgcolor: 'background.paper' }}
+      >
+        {labels.map((label, i) => (
+          <Tab
+            key={label}
+            label={label}
+            id={`${id}-tab-${i}`}
+            aria-controls={`${id}-panel`}
+            sx={{ textTransform: 'none', '&.Mui-selected': { color: accentText } }}
+          />
+        ))}
+      </Tabs>
+      <CourseSearchRow
+        value={text}
+        onChange={changeText}
+        onSearch={() => reload(text)}
+        onClear={() => reload('')}
+        focused={state.isClickedTextField}
+        onFocusChange={(focused) => state.updateIsClickedTextField(focused)}
+        widths={SEARCH_WIDTHS}
+      />
+      <Box
+        role="tabpanel"
+        id={`${id}-panel`}
+        aria-labelledby={`${id}-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {tab === 0 ? (
+          <HomeScreenEnrolledCourse />
+        ) : (
+          <CompletedCourse searchText={completedSearch} />
+        )}
+      </Box>
+    </ScreenPage>
+  )
+}

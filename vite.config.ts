@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { SESSION_HINT_KEY } from './src/platform/session-hint.ts'
 
 // Vitest on Node resolves @firebase/auth to its Node build (no phone auth, no RecaptchaVerifier);
 // tests that talk to the Auth emulator use the browser build instead.
@@ -12,10 +13,19 @@ const firebaseAuthBrowser = fileURLToPath(
 // The router's package points every import at its development build (its warnings and checks);
 // the app is built with its production build. Its display names are dropped and its contexts and
 // components marked as free of side effects, so that the parts the app does not use (links,
-// forms, the server-rendering pieces) are left out of the first chunk.
+// forms, the server-rendering pieces) are left out of the first chunk. The app's router is built
+// without instrumentations and outside server components, so their wrappers go too.
 const routerProduction = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
 )
+const unusedRouterBranches: readonly (readonly [text: string, count: number, by: string])[] = [
+  ['if (init.instrumentations) {', 2, 'if (false) {'],
+  [
+    'if (this.context) {\n      return /* @__PURE__ */ React2.createElement(RSCErrorHandler',
+    1,
+    'if (false) {\n      return /* @__PURE__ */ React2.createElement(RSCErrorHandler',
+  ],
+]
 const lighterRouter: Plugin = {
   name: 'lighter-router',
   apply: 'build',
@@ -25,53 +35,167 @@ const lighterRouter: Plugin = {
   },
   transform(code, id) {
     if (!/react-router[\\/]dist[\\/]production[\\/].*\.mjs$/.test(id)) return null
-    const lighter = code
+    let lighter = code
       .replace(/^[\w$]+\.displayName = "[^"]*";$/gm, '')
       .replace(
         /^(var [\w$]+ = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm,
         '$1/* @__PURE__ */ $2',
       )
+    if (lighter.includes('function createRouter(')) {
+      for (const [text, count, by] of unusedRouterBranches) {
+        if (lighter.split(text).length - 1 !== count) {
+          this.error(`${id} no longer has ${count} of ${JSON.stringify(text)}`)
+        }
+        lighter = lighter.replaceAll(text, by)
+      }
+    }
     return { code: lighter, map: null }
   },
 }
 
-// The app's themes are plain palettes (no CSS variables, no colour schemes: light and dark are two
-// themes), so the build leaves out the component library's CSS-variable theme builder and
-// provider, which its theme code imports for themes that have them.
-const withoutVariableThemes: Plugin = {
-  name: 'without-variable-themes',
+// rxjs points bundlers at its ES5 build (classes as functions, helpers from tslib); the app is
+// built with its ES2015 build, the same code in the language the app targets.
+const rxjsModern = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url))
+const modernRxjs: Plugin = {
+  name: 'modern-rxjs',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source) {
+    if (source.startsWith('rxjs/')) this.error(`${source}: the build maps only "rxjs" itself`)
+    return source === 'rxjs' ? rxjsModern : null
+  },
+}
+
+// Parts of the component library that its modules import for uses this app does not have, left
+// out of the build: each import is replaced by a stand-in that fails loudly if it is ever reached.
+// - The app's themes are plain palettes (no CSS variables, no colour schemes: light and dark are
+//   two themes): no CSS-variable theme builder and provider.
+// - The one native select (the login's language picker) brings its own outlined input: no default
+//   underlined input.
+const unusedLibraryParts: readonly (readonly [
+  file: string,
+  line: string,
+  name: string,
+  why: string,
+])[] = [
+  [
+    '/@mui/material/styles/createTheme.mjs',
+    'import createThemeWithVars from "./createThemeWithVars.mjs";',
+    'createThemeWithVars',
+    'Themes with CSS variables are not built in',
+  ],
+  [
+    '/@mui/material/styles/ThemeProvider.mjs',
+    'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";',
+    'CssVarsProvider',
+    'Themes with CSS variables are not built in',
+  ],
+  [
+    '/@mui/material/NativeSelect/NativeSelect.mjs',
+    'import Input from "../Input/index.mjs";',
+    'Input',
+    'A NativeSelect needs its input element',
+  ],
+]
+const withoutUnusedParts: Plugin = {
+  name: 'without-unused-library-parts',
   apply: 'build',
   transform(code, id) {
     const file = id.replace(/\\/g, '/')
-    const cut = [
-      [
-        '/@mui/material/styles/createTheme.mjs',
-        'import createThemeWithVars from "./createThemeWithVars.mjs";',
-        'createThemeWithVars',
-      ],
-      [
-        '/@mui/material/styles/ThemeProvider.mjs',
-        'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";',
-        'CssVarsProvider',
-      ],
-    ].find(([path]) => file.endsWith(path))
+    const cut = unusedLibraryParts.find(([path]) => file.endsWith(path))
     if (!cut) return null
-    const [, line, name] = cut
+    const [, line, name, why] = cut
     if (!code.includes(line)) this.error(`${id} no longer imports ${name} as expected`)
-    const stub = `const ${name} = () => { throw new Error('Themes with CSS variables are not built in'); };`
+    const stub = `const ${name} = () => { throw new Error(${JSON.stringify(why)}); };`
     return { code: code.replace(line, stub), map: null }
   },
 }
 
+// The screens a start shows first, by location and by whether this browser held a session: the
+// login for a visitor, the main screen (and the sign-in SDK it waits for) for a signed-in user.
+const firstScreens = [
+  { path: '/auth/login', signedIn: false, modules: ['src/ui/auth/login-screen.tsx'] },
+  {
+    path: '/',
+    signedIn: true,
+    modules: ['src/ui/main/main-screen.tsx', 'src/platform/firebase-sdk.ts'],
+  },
+]
+
+/** The chunk of `file` with the chunks it imports, all the way down, less those in `loaded`. */
+function chunkClosure(bundle: Rolldown.OutputBundle, file: string, loaded: Set<string>): string[] {
+  const out: string[] = []
+  const visit = (name: string) => {
+    if (loaded.has(name) || out.includes(name)) return
+    out.push(name)
+    for (const dep of (bundle[name] as Rolldown.OutputChunk).imports) visit(dep)
+  }
+  visit(file)
+  return out
+}
+
+// The entry asks for a screen's code only once it has been downloaded and has run, and each
+// import of that code waits for a round trip of its own. The page itself starts fetching the code
+// of the screen it will show, alongside the entry.
+const firstScreenPreloads = (): Plugin => {
+  let root = ''
+  let base = '/'
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter(
+          (c): c is Rolldown.OutputChunk => c.type === 'chunk',
+        )
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) return
+        const loaded = new Set(chunkClosure(bundle, entry.fileName, new Set()))
+        const rules = firstScreens.map(({ path, signedIn, modules }) => {
+          const files = modules.flatMap((m) => {
+            const id = fileURLToPath(new URL(m, `file://${root}/`))
+            const chunk = chunks.find((c) => c.facadeModuleId === id)
+            if (!chunk) this.error(`${m} is no longer a chunk of its own`)
+            return chunkClosure(bundle, chunk.fileName, loaded)
+          })
+          return [path, signedIn, [...new Set(files)].map((f) => `${base}${f}`)]
+        })
+        const code =
+          `(function(){try{var p=location.pathname.replace(/\\/+$/,'')||'/',` +
+          `s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})==='1',r=${JSON.stringify(rules)};` +
+          `r.forEach(function(x){if(x[0]===p&&x[1]===s)x[2].forEach(function(f){` +
+          `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;` +
+          `document.head.appendChild(l)})})}catch(e){}})()`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), lighterRouter, withoutVariableThemes],
+  plugins: [react(), lighterRouter, modernRxjs, withoutUnusedParts, firstScreenPreloads()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     chunkSizeWarningLimit: 900,
-    // Chunks are named by their hash alone: every chunk's imports and the entry's preload lists
-    // spell these names, and the first paint carries them all.
-    rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
+    // The app runs in browsers that know module preloads.
+    modulePreload: { polyfill: false },
+    // Chunks are named by their hash alone, as short as the bundler allows: every chunk's imports
+    // and the entry's preload lists spell these names, and the first paint carries them all.
+    rolldownOptions: {
+      // The styling library imports this helper only for a wrapper the app never uses.
+      treeshake: {
+        moduleSideEffects: (id) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
+      },
+      output: { chunkFileNames: 'assets/c[hash:7].js' },
+    },
   },
   test: {
     projects: [

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { assetsBeforeFirstScreen } from './first-screen-assets'
 import { signInApp } from './signed-in'
@@ -43,5 +43,64 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     const { total, files } = gzipKb(scripts)
     console.log(`first paint of / signed in: gzip ${total.toFixed(1)} KB: ${files}`)
     expect(total, `gzip ${total.toFixed(1)} KB: ${files}`).toBeLessThan(BUDGET_KB.home)
+  })
+})
+
+test.describe("the page fetches the first screen's code alongside the entry", () => {
+  /** Holds the entry back: what loads meanwhile was asked for by the page itself. */
+  async function holdEntry(page: Page): Promise<void> {
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+  }
+
+  /** The first paint's scripts besides the entry, and those that started while it was held. */
+  async function fetchedBeforeEntry(page: Page): Promise<{ needed: string[]; early: string[] }> {
+    const needed = (await assetsBeforeFirstScreen(page, ORIGIN)).filter(
+      (p) => p.endsWith('.js') && !/\/index-[^/]+\.js$/.test(p),
+    )
+    const early = await page.evaluate(() => {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.name.endsWith('.js'))
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
+      const entry = scripts.find((r) => /\/index-[^/]+\.js$/.test(r.path))
+      if (!entry) throw new Error('no entry script')
+      return scripts.filter((r) => r !== entry && r.start < entry.end).map((r) => r.path)
+    })
+    return { needed: [...needed].sort(), early: [...early].sort() }
+  }
+
+  test('"/auth/login" for a signed-out visitor', async ({ page }) => {
+    await holdEntry(page)
+    await page.goto('/auth/login')
+    await expect(page.getByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    const { needed, early } = await fetchedBeforeEntry(page)
+    expect(needed.length).toBeGreaterThan(0)
+    expect(early).toEqual(needed)
+  })
+
+  test('"/" for a user signed in on this browser', async ({ page }) => {
+    await page.goto('/auth/login')
+    await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
+    // The first start after the sign-in notes the session; the next start knows it at once.
+    await page.goto('/')
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+    const fresh = await page.context().newPage()
+    await holdEntry(fresh)
+    await fresh.goto('/')
+    await expect(fresh.getByRole('navigation', { name: 'Main' })).toBeVisible()
+    const { needed, early } = await fetchedBeforeEntry(fresh)
+    // The sign-in SDK and the main screen with everything it imports.
+    expect(needed.length).toBeGreaterThan(0)
+    expect(early).toEqual(needed)
+  })
+
+  test('a visitor on "/" gets no signed-in code ahead', async ({ page }) => {
+    await holdEntry(page)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    const { early } = await fetchedBeforeEntry(page)
+    expect(early).toEqual([])
   })
 })

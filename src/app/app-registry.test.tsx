@@ -40,8 +40,8 @@ describe('the app registry', () => {
     expect(appRegistryEntries).toHaveLength(54)
     expect(appRegistryEntries[0].name).toBe(AuthProvider.registryName)
     expect(appRegistryEntries[8].cls).toBe(CurrentUserInfo)
-    expect(appRegistryEntries[52].cls).toBe(LoadingButtonProvider)
-    expect(appRegistryEntries[53].cls).toBe(AWSSecretProvider)
+    expect(appRegistryEntries[52].name).toBe(LoadingButtonProvider.registryName)
+    expect(appRegistryEntries[53].name).toBe(AWSSecretProvider.registryName)
     expect(new Set(appRegistryEntries.map((e) => e.cls ?? e.name)).size).toBe(54)
   })
 

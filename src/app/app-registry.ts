@@ -1,22 +1,5 @@
 import { entry, namedEntry, type RegistryEntry, StateRegistry } from '../core/state-registry'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { AWSSecretProvider } from '../provider/course/aws-secret-provider'
-import { CategoryProvider } from '../provider/course/category-provider'
-import {
-  AssignmentsScrollDetailsProvider,
-  CourseScrollDetailsProvider,
-  ForumScrollDetailsProvider,
-  OverviewScrollDetailsProvider,
-  TeachersScrollDetailsProvider,
-} from '../provider/course/scroll-details-providers'
-import { TeacherProvider } from '../provider/course/teacher-provider'
-import { HomeRecordingsTabHelper } from '../provider/home/home-recordings-tab-helper'
-import { RecordingsCourseProviderImpl } from '../provider/home/recordings-course-provider'
-import { HomeLiveSessionTabHelper } from '../provider/live-session/home-live-session-tab-helper'
-import {
-  createLoadingButtonProvider,
-  LoadingButtonProvider,
-} from '../provider/loading-button-provider'
 
 /**
  * The app-wide state objects in their fixed order. Each is created at the first look-up of its
@@ -30,7 +13,7 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('ProfileProvider'),
   namedEntry('TeamProvider'),
   namedEntry('CourseProvider'),
-  entry(CategoryProvider, () => new CategoryProvider()),
+  namedEntry('CategoryProvider'),
   namedEntry('LiveSessionProvider'),
   namedEntry('NotificationProvider'),
   entry(CurrentUserInfo, () => new CurrentUserInfo(), { keepOnReset: true }),
@@ -43,11 +26,11 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('EnrolledQuestionSetProviderImpl'),
   namedEntry('LiveClassesActiveProviderImpl'),
   namedEntry('LiveClassesEnrolledProviderImpl'),
-  entry(HomeLiveSessionTabHelper, () => new HomeLiveSessionTabHelper()),
+  namedEntry('HomeLiveSessionTabHelper'),
   namedEntry('EnrolledCourseProviderImpl'),
-  entry(RecordingsCourseProviderImpl, () => new RecordingsCourseProviderImpl()),
+  namedEntry('RecordingsCourseProviderImpl'),
   namedEntry('TrendingCourseProviderImpl'),
-  entry(HomeRecordingsTabHelper, () => new HomeRecordingsTabHelper()),
+  namedEntry('HomeRecordingsTabHelper'),
   namedEntry('ExamTimerProvider'),
   namedEntry('ExamAssessmentDetailProviderImpl'),
   namedEntry('AssessmentExamScreenProviderImpl'),
@@ -61,15 +44,15 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('SearchLiveClassesProviderImpl'),
   namedEntry('PostStartExamProviderImpl'),
   namedEntry('MyLearningTabHelperProvider'),
-  entry(TeacherProvider, () => new TeacherProvider()),
+  namedEntry('TeacherProvider'),
   namedEntry('PaginationLoadingProvider'),
-  entry(OverviewScrollDetailsProvider, () => new OverviewScrollDetailsProvider()),
-  entry(AssignmentsScrollDetailsProvider, () => new AssignmentsScrollDetailsProvider()),
-  entry(TeachersScrollDetailsProvider, () => new TeachersScrollDetailsProvider()),
-  entry(ForumScrollDetailsProvider, () => new ForumScrollDetailsProvider()),
+  namedEntry('OverviewScrollDetailsProvider'),
+  namedEntry('AssignmentsScrollDetailsProvider'),
+  namedEntry('TeachersScrollDetailsProvider'),
+  namedEntry('ForumScrollDetailsProvider'),
   namedEntry('DiscussionForumProviderImpl'),
   namedEntry('DiscussionCommentProviderImpl'),
-  entry(CourseScrollDetailsProvider, () => new CourseScrollDetailsProvider()),
+  namedEntry('CourseScrollDetailsProvider'),
   namedEntry('TeamLiveClassesProvider'),
   namedEntry('TeamExamListProvider'),
   namedEntry('EnrollmentScreenProvider'),
@@ -77,8 +60,8 @@ export const appRegistryEntries: readonly RegistryEntry[] = [
   namedEntry('OrganizationProvider'),
   namedEntry('UpdateOrganizationProvider'),
   namedEntry('DynamicFormProvider'),
-  entry(LoadingButtonProvider, createLoadingButtonProvider),
-  entry(AWSSecretProvider, () => new AWSSecretProvider()),
+  namedEntry('LoadingButtonProvider'),
+  namedEntry('AWSSecretProvider'),
 ]
 
 export function createAppRegistry(): StateRegistry {

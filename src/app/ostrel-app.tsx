@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material'
+import { CssBaseline, ThemeProvider } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { RouterProvider } from 'react-router'
@@ -21,6 +21,7 @@ import { PrefKeys } from '../services/storage/preference-helper'
 import { AppTheme } from '../themes/app-theme'
 import { errorText, logException } from '../utils/logger'
 import { loadToasts } from '../utils/toasts'
+import { usePlatformPrefersDark } from '../utils/theme-mode-helper'
 import { setupToken } from './setup-token'
 
 export interface OstrelAppServices {
@@ -145,7 +146,7 @@ export function OstrelApp({
   useEffect(() => startApp(appRoute, resolved, registry), [appRoute, resolved, registry])
 
   const user = useWatch(CurrentUserInfo)
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
+  const prefersDark = usePlatformPrefersDark()
   const dark =
     user.themeMode === ThemeMode.dark || (user.themeMode === ThemeMode.system && prefersDark)
   // Texts are picked at render time, so the language is set before the screens render.

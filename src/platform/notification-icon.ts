@@ -1,7 +1,7 @@
 import { createElement } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
-import { getNotificationType } from '../utils/push-handler'
+import { getNotificationType } from '../utils/notification-type-icons'
 
 /** The colour of a system notification's icon. */
 export const NOTIFICATION_ICON_COLOR = '#006a60'

@@ -1,5 +1,6 @@
 import type { Auth, User, UserCredential } from 'firebase/auth'
 import { loadOnce } from '../utils/load-once'
+import { SESSION_HINT_KEY } from './session-hint'
 
 export type SignInCredential = UserCredential
 export type SignedInUser = User
@@ -104,8 +105,6 @@ export function signInErrorOf(error: unknown): SignInErrorInfo | null {
   if (typeof code !== 'string' || !code.startsWith(AUTH_PREFIX)) return null
   return { code: code.slice(AUTH_PREFIX.length), message: error.message }
 }
-
-const SESSION_HINT_KEY = 'ostrel.session'
 
 function readHint(): boolean {
   try {

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../core/change-notifier'
 
 /** The shared busy flag of submit buttons: screens show their button as busy while it is on. */
 export class LoadingButtonProvider extends ChangeNotifier {
+  static readonly registryName = 'LoadingButtonProvider'
+
   #refresh = false
 
   get refresh(): boolean {

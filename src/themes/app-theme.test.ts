@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AppTheme } from './app-theme'
+import { AppTheme, SEED_COLOR } from './app-theme'
+import { brandDarkScheme, brandLightScheme } from './brand-schemes'
 import { argbToLch, schemeFromSeed } from './color-scheme'
 
 const tone = (hex: string) => argbToLch(Number.parseInt(hex.slice(1), 16)).l
@@ -28,6 +29,11 @@ describe('AppTheme', () => {
     expect(
       Math.abs(argbToLch(Number.parseInt(light.primary.slice(1), 16)).h - seedHue),
     ).toBeLessThan(6)
+  })
+
+  it('starts from the roles the seed gives, written out', () => {
+    expect(brandLightScheme).toEqual(schemeFromSeed(SEED_COLOR, 'light'))
+    expect(brandDarkScheme).toEqual(schemeFromSeed(SEED_COLOR, 'dark'))
   })
 
   it('"light" gives a light theme and any other text a dark one', () => {

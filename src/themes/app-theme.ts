@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
-import { type ColorScheme, schemeFromSeed } from './color-scheme'
+import { brandDarkScheme, brandLightScheme } from './brand-schemes'
+import type { ColorScheme } from './color-scheme'
 
 /** The brand's seed colour, an opaque teal. */
 export const SEED_COLOR = 0xff37d2b8
@@ -15,13 +16,13 @@ declare module '@mui/material/styles' {
 
 /** The fixed text roles the tab bar takes its colours from. */
 const lightScheme: ColorScheme = {
-  ...schemeFromSeed(SEED_COLOR, 'light'),
+  ...brandLightScheme,
   onSurface: '#191c1a',
   onSurfaceVariant: '#404943',
 }
 
 const darkScheme: ColorScheme = {
-  ...schemeFromSeed(SEED_COLOR, 'dark'),
+  ...brandDarkScheme,
   onSurface: '#e1e3df',
   onSurfaceVariant: '#c0c9c1',
 }

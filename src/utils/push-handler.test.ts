@@ -1,16 +1,5 @@
-import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined'
-import DangerousOutlined from '@mui/icons-material/DangerousOutlined'
-import GroupSharp from '@mui/icons-material/GroupSharp'
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined'
-import School from '@mui/icons-material/School'
-import VideoCallSharp from '@mui/icons-material/VideoCallSharp'
-import Warning from '@mui/icons-material/Warning'
 import { describe, expect, it, vi } from 'vitest'
-import {
-  getNotificationType,
-  NotificationDataResponse,
-  notificationClickHandler,
-} from './push-handler'
+import { NotificationDataResponse, notificationClickHandler, pushIconKind } from './push-handler'
 
 function payload(type: string, details: unknown): Record<string, string> {
   return {
@@ -87,21 +76,14 @@ describe('notificationClickHandler', () => {
   })
 })
 
-describe('getNotificationType', () => {
+describe('pushIconKind', () => {
   it.each([
-    ['TEAM', GroupSharp],
-    ['Team', GroupSharp],
-    ['team', GroupSharp],
-    ['None', Warning],
-    ['course', MenuBookOutlined],
-    ['Teacher', School],
-    ['TeacherCourse', VideoCallSharp],
-    ['teachercourse', VideoCallSharp],
-    ['CourseEnroll', AttachMoneyOutlined],
-    ['null', DangerousOutlined],
-    ['', DangerousOutlined],
-    ['teams', DangerousOutlined],
-  ])('%j gives its icon', (type, icon) => {
-    expect(getNotificationType(type)).toBe(icon)
+    ['a known icon named by the sender, in any case', 'Discussion', '2', 'Discussion'],
+    ['an unknown named icon: by the type', 'rocket', '2', 'course'],
+    ['no named icon: by the type', undefined, '14', 'learning'],
+    ['no named icon, unknown type', undefined, '99', 'information'],
+  ])('%s', (_, icon, type, kind) => {
+    const message = { data: { notification_type: type }, notification: { title: 't', icon } }
+    expect(pushIconKind(message)).toBe(kind)
   })
 })

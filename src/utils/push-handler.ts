@@ -1,16 +1,3 @@
-import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined'
-import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined'
-import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined'
-import Comment from '@mui/icons-material/Comment'
-import DangerousOutlined from '@mui/icons-material/DangerousOutlined'
-import GroupSharp from '@mui/icons-material/GroupSharp'
-import GroupsRounded from '@mui/icons-material/GroupsRounded'
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined'
-import School from '@mui/icons-material/School'
-import VideoCallSharp from '@mui/icons-material/VideoCallSharp'
-import VideoCameraFrontOutlined from '@mui/icons-material/VideoCameraFrontOutlined'
-import Warning from '@mui/icons-material/Warning'
-import type { SvgIconComponent } from '@mui/icons-material'
 import type { PushMessage, PushMessaging } from '../platform/push'
 import { log, logError } from './logger'
 
@@ -124,30 +111,31 @@ export function notificationClickHandler(
   return location
 }
 
-const typeIcons: readonly (readonly [string, SvgIconComponent])[] = [
-  ['team', GroupSharp],
-  ['comment', Comment],
-  ['none', Warning],
-  ['course', MenuBookOutlined],
-  ['teacher', School],
-  ['teachercourse', VideoCallSharp],
-  ['information', AnnouncementOutlined],
-  ['discussion', GroupsRounded],
-  ['teach', BorderColorOutlined],
-  ['learning', VideoCameraFrontOutlined],
-  ['courseenroll', AttachMoneyOutlined],
-]
+/** The kinds of notification that have an icon of their own (`getNotificationType`). */
+export const notificationKinds = [
+  'team',
+  'comment',
+  'none',
+  'course',
+  'teacher',
+  'teachercourse',
+  'information',
+  'discussion',
+  'teach',
+  'learning',
+  'courseenroll',
+] as const
 
-/** The icon of a notification kind, matched without regard to letter case. */
-export function getNotificationType(type: string): SvgIconComponent {
-  const key = type.toLowerCase()
-  return typeIcons.find(([k]) => k === key)?.[1] ?? DangerousOutlined
+export type NotificationKind = (typeof notificationKinds)[number]
+
+export function isNotificationKind(key: string): key is NotificationKind {
+  return (notificationKinds as readonly string[]).includes(key)
 }
 
 /** The icon kind of a push message's notification: the sender's named icon, else by type. */
 export function pushIconKind(message: PushMessage): string {
   const named = message.notification?.icon
-  if (named && typeIcons.some(([k]) => k === named.toLowerCase())) return named
+  if (named && isNotificationKind(named.toLowerCase())) return named
   const byType: Readonly<Record<string, string>> = {
     '2': 'course',
     '11': 'information',

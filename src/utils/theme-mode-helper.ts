@@ -1,10 +1,21 @@
+import { useSyncExternalStore } from 'react'
 import { ThemeMode } from '../core/enums'
 
+const PREFERS_DARK = '(prefers-color-scheme: dark)'
+
 export function platformPrefersDark(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    window.matchMedia?.('(prefers-color-scheme: dark)').matches === true
-  )
+  return typeof window !== 'undefined' && window.matchMedia?.(PREFERS_DARK).matches === true
+}
+
+function subscribeToPlatformTheme(onChange: () => void): () => void {
+  const query = typeof window !== 'undefined' ? window.matchMedia?.(PREFERS_DARK) : undefined
+  query?.addEventListener('change', onChange)
+  return () => query?.removeEventListener('change', onChange)
+}
+
+/** Whether the platform asks for dark colours; re-renders when that setting changes. */
+export function usePlatformPrefersDark(): boolean {
+  return useSyncExternalStore(subscribeToPlatformTheme, platformPrefersDark, () => false)
 }
 
 export const ThemeModeHelper = {

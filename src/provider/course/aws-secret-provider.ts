@@ -25,6 +25,8 @@ export interface AWSSecretSources {
  * its public key to the gateway); the eSewa one is read by the payment dialog.
  */
 export class AWSSecretProvider extends ChangeNotifier {
+  static readonly registryName = 'AWSSecretProvider'
+
   esewaCredential: AWSEsewaCredentialModel | undefined = undefined
   khaltiCredential: Pick<AWSKhaltiCredentialModel, 'publicKey'> = khaltiPlaceholder
   /** Per gateway type, the number of the newest call: an older answer is dropped. */

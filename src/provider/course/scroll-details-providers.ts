@@ -27,13 +27,23 @@ abstract class TabScrollDetails extends ChangeNotifier {
   }
 }
 
-export class OverviewScrollDetailsProvider extends TabScrollDetails {}
-export class AssignmentsScrollDetailsProvider extends TabScrollDetails {}
-export class TeachersScrollDetailsProvider extends TabScrollDetails {}
-export class ForumScrollDetailsProvider extends TabScrollDetails {}
+export class OverviewScrollDetailsProvider extends TabScrollDetails {
+  static readonly registryName = 'OverviewScrollDetailsProvider'
+}
+export class AssignmentsScrollDetailsProvider extends TabScrollDetails {
+  static readonly registryName = 'AssignmentsScrollDetailsProvider'
+}
+export class TeachersScrollDetailsProvider extends TabScrollDetails {
+  static readonly registryName = 'TeachersScrollDetailsProvider'
+}
+export class ForumScrollDetailsProvider extends TabScrollDetails {
+  static readonly registryName = 'ForumScrollDetailsProvider'
+}
 
 /** The course page's selected tab, and the offset its scroll is to move to. */
 export class CourseScrollDetailsProvider extends ChangeNotifier {
+  static readonly registryName = 'CourseScrollDetailsProvider'
+
   currentTab = 0
   /** The offset last asked for (0 is the top); `positionRequest` counts the requests. */
   position = 0

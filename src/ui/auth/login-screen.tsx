@@ -2,12 +2,12 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import NativeSelect from '@mui/material/NativeSelect'
 import OutlinedInput from '@mui/material/OutlinedInput'
-import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useEffect, useState } from 'react'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import { columnSx } from '../../components/column-styles'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { Loading } from '../../components/status/loading'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
@@ -143,7 +143,7 @@ export function LoginScreen() {
       onPointerDown={blurOnBackgroundTap}
       sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', px: 2, py: 2 }}
     >
-      <Stack spacing={2.5} sx={{ width: '100%', maxWidth: 450, alignItems: 'center' }}>
+      <Box sx={[columnSx(2.5), { width: '100%', maxWidth: 450, alignItems: 'center' }]}>
         <Box sx={{ alignSelf: 'flex-end' }}>
           <LanguageDropdown />
         </Box>
@@ -168,7 +168,7 @@ export function LoginScreen() {
           loginScreenEnum={loginScreenEnum}
         />
         <LoginFooter />
-      </Stack>
+      </Box>
     </Box>
   )
 }

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box'
-import Divider from '@mui/material/Divider'
-import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import {
   type Brightness,
@@ -8,6 +6,7 @@ import {
   signInWithEmailButton,
   signInWithGoogleButton,
 } from '../../components/login-buttons'
+import { columnSx, ruleSx } from '../../components/column-styles'
 import { ThemeMode } from '../../core/enums'
 import { useRegistry, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -94,11 +93,11 @@ export function SocialLogin({
 
   const ruleColor = dark ? '#fff' : '#000'
   return (
-    <Stack spacing={1.5} sx={{ width: '100%' }}>
+    <Box sx={[columnSx(1.5), { width: '100%' }]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Divider sx={{ flex: 1, borderColor: ruleColor }} />
+        <Box component="hr" sx={[ruleSx(ruleColor), { flex: 1 }]} />
         <Typography variant="body2">{tr('OR', 'अथवा')}</Typography>
-        <Divider sx={{ flex: 1, borderColor: ruleColor }} />
+        <Box component="hr" sx={[ruleSx(ruleColor), { flex: 1 }]} />
       </Box>
       {signInWithEmailButton(
         changeScreen,
@@ -117,6 +116,6 @@ export function SocialLogin({
         brightness,
         tr('Sign in with Apple', 'Apple साइन इन गर्नुहोस्'),
       )}
-    </Stack>
+    </Box>
   )
 }

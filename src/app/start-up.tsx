@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
-import { StateRegistryProvider } from '../core/state-registry'
+import { type StateRegistry, StateRegistryProvider } from '../core/state-registry'
 import { initPlatform, platform } from '../platform'
+import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { isIOS } from '../platform/device'
 import { NetworkCommon } from '../services/apis/network-common'
 import { requiresToken } from '../services/apis/request-marker'
@@ -64,9 +65,15 @@ async function startUpBody(): Promise<void> {
   networkConnectivity.updateStream(NetworkStatus.online)
   setInterval(() => void networkConnectivity.checkConnectivityResult(), CONNECTIVITY_PERIOD_MS)
   handleFirebaseBackgroundMessage()
+  const registry = createAppRegistry()
+  // The saved language and theme are in before the first render, which may show the first
+  // screen itself.
+  const user = registry.get(CurrentUserInfo)
+  await user.getAppLocale()
+  await user.getTheme()
   const storedSession = platform().signIn.hasStoredSession()
   await firstScreensLoaded(visitorScreensOf(window.location.pathname, storedSession))
-  renderRoot()
+  renderRoot(registry)
 }
 
 /** How long the first render waits for the code of the screen it will show. */
@@ -121,14 +128,14 @@ function checkBackEnd(): void {
   void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
 }
 
-function renderRoot(): void {
+function renderRoot(registry: StateRegistry): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
   SizeConfig.listen()
   createRoot(container).render(
     <StrictMode>
       <RootErrorBoundary>
-        <StateRegistryProvider registry={createAppRegistry()}>
+        <StateRegistryProvider registry={registry}>
           <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
         </StateRegistryProvider>
       </RootErrorBoundary>

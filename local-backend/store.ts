@@ -50,21 +50,11 @@ export class LocalStore {
     if (known) return known
     const [firstName = null, ...rest] = (user.displayName ?? '').split(' ').filter(Boolean)
     const profile: ProfileRecord = {
-      userId: user.uid,
+      ...emptyProfile(user.uid),
       firstName,
       lastName: rest.length ? rest.join(' ') : null,
       email: user.email ?? null,
-      profession: null,
-      bio: null,
       mobileNumber: user.phoneNumber ?? null,
-      webSiteUrl: null,
-      facebookUrl: null,
-      twitterUrl: null,
-      youtubeUrl: null,
-      gitHubUrl: null,
-      instagramUrl: null,
-      linkedInUrl: null,
-      imageUrl: null,
     }
     this.profiles.set(profile.userId, profile)
     return profile

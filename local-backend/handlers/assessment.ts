@@ -10,9 +10,8 @@ import {
   pageResponse,
   param,
   teamGate,
-  textResponse,
+  visibleItem,
   listRequest,
-  readReceipt,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf, lateMarginMs } from '../state/catalogue-state'
@@ -32,7 +31,7 @@ import {
   forbiddenUnlessSelf,
   jsonBody,
 } from './context'
-import { takePayment } from './payment'
+import { enrolmentPayment, verifyReceipt } from './payment'
 
 const EXAM_PICTURE_SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 16 9">',
@@ -51,10 +50,7 @@ function visibleSet(
   req: AuthedRequest,
   key: string,
 ): SeedQuestionSet | Response {
-  const qs = s.questionSet(key)
-  if (!qs) return notFound('Question set')
-  if (!s.canSee(qs, req.user.uid)) return forbidden(NOT_MEMBER)
-  return qs
+  return visibleItem(s, req, s.questionSet(key), 'Question set', NOT_MEMBER)
 }
 
 type Answers = { questionSetQuestionId: string; answers: string[] }[]
@@ -175,22 +171,16 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const qs = visibleSet(s, req, body.questionSetId)
         if (qs instanceof Response) return qs
-        if (
-          qs.price > 0 &&
-          !s.isExamEnrolled(qs, uid) &&
-          !s.hasReceipt('questionSet', qs.id, uid)
-        ) {
-          const payment = takePayment(s, {
-            kind: 'questionSet',
-            itemId: qs.id,
-            userId: uid,
-            token: body.token,
-            paymentGateWay: body.paymentGateWay,
-            due: qs.price,
-            isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
-          })
-          if (payment instanceof Response) return payment
-        }
+        const payment = enrolmentPayment(s, {
+          kind: 'questionSet',
+          itemId: qs.id,
+          userId: uid,
+          token: body.token,
+          paymentGateWay: body.paymentGateWay,
+          due: s.isExamEnrolled(qs, uid) ? 0 : qs.price,
+          isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
+        })
+        if (payment instanceof Response) return payment
         s.enrolInExam(qs, uid)
         return HttpResponse.json({ message: 'Enrolled successfully' })
       }),
@@ -198,27 +188,23 @@ export function assessmentHandlers(ctx: BackendContext) {
 
     http.post(
       `${base}/api/QuestionSet/verifyreceipt/:questionSetId`,
-      authed(ctx, async (req) => {
-        const receipt = await readReceipt(req)
-        if (receipt instanceof Response) return receipt
+      authed(ctx, (req) => {
         const s = state()
-        const qs = visibleSet(s, req, param(req, 'questionSetId'))
-        if (qs instanceof Response) return qs
-        const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `questionSet:${qs.id}`)
-        if (refused) return badRequest(refused)
-        s.recordReceipt('questionSet', qs.id, req.user.uid, receipt)
-        s.enrolInExam(qs, req.user.uid)
-        return textResponse('Receipt verified')
+        return verifyReceipt(
+          req,
+          s,
+          'questionSet',
+          () => visibleSet(s, req, param(req, 'questionSetId')),
+          (qs) => s.enrolInExam(qs, req.user.uid),
+        )
       }),
     ),
 
     http.get(
       `${base}/api/QuestionSet/:slug`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
-        const qs = visibleSet(s, req, param(req, 'slug'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
         return HttpResponse.json(questionSetRecord(s, qs, req.user.uid, base))
       }),
@@ -227,11 +213,9 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.post(
       `${base}/api/QuestionSet/:slug/startExam`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const qs = visibleSet(s, req, param(req, 'slug'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
         const now = Date.now()
         if (now < Date.parse(qs.startTime)) return badRequest('The exam has not started yet')
@@ -268,11 +252,9 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.post(
       `${base}/api/QuestionSet/:questionSetId/submission/:submissionId`,
       authed(ctx, async (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'questionSetId'))
         if (qs instanceof Response) return qs
         const attempt = s.attempts.find(
           (a) => a.id === param(req, 'submissionId') && a.questionSetId === qs.id,
@@ -309,11 +291,9 @@ export function assessmentHandlers(ctx: BackendContext) {
       authed(ctx, (req) => {
         const refused = forbiddenUnlessSelf(req, param(req, 'userId'))
         if (refused) return refused
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const qs = visibleSet(s, req, param(req, 'slug'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
         const attempts = sortBy(s.submittedAttempts(qs, uid), (a) => a.submittedAt ?? 0, true)
         return HttpResponse.json({
@@ -327,11 +307,9 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/QuestionSet/:questionSetId/result/:submissionId`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const qs = visibleSet(s, req, param(req, 'questionSetId'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'questionSetId'))
         if (qs instanceof Response) return qs
         const attempt = s.attempts.find(
           (a) =>
@@ -352,10 +330,8 @@ export function assessmentHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/QuestionSet/:slug/LeaderBoard`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
-        const qs = visibleSet(s, req, param(req, 'slug'))
+        const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
         return pageResponse(
           pageOf(leaderboard(s, qs, req.user.uid), new ListQuery(new URL(req.request.url))),

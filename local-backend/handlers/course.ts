@@ -10,9 +10,10 @@ import {
   teamGate,
   textResponse,
   listRequest,
+  visibleItem,
 } from '../state/catalogue-http'
 import { ListQuery, matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
-import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
+import { type CatalogueState, type CourseEnrolment, catalogueOf } from '../state/catalogue-state'
 import { sampleStreamFile } from '../state/sample-stream'
 import {
   canWatch,
@@ -28,8 +29,27 @@ import {
 } from '../state/catalogue-views'
 import { personOf } from '../seed/catalogue-people'
 import type { SeedCourse } from '../seed/catalogue'
-import { authed, type BackendContext } from './context'
-import { takePayment } from './payment'
+import { type AuthedRequest, authed, type BackendContext } from './context'
+import { enrolmentPayment } from './payment'
+import { NOT_MEMBER as NOT_SESSION_MEMBER, visibleSession } from './live-session'
+
+const NOT_MEMBER = 'This course belongs to a team you are not a member of'
+
+/** The course a path or body names (id or slug) that the caller may see, or the answer why not. */
+function visibleCourse(s: CatalogueState, req: AuthedRequest, key: string): SeedCourse | Response {
+  return visibleItem(s, req, s.course(key), 'Course', NOT_MEMBER)
+}
+
+/** The answer to an enrolment: the learner starts at the course's first lesson. */
+function enrolmentAnswer(course: SeedCourse, enrolment: CourseEnrolment, uid: string) {
+  return HttpResponse.json({
+    id: enrolment.id,
+    courseId: course.id,
+    status: 'Enrolled',
+    lessonId: course.sections[0]?.lessons[0]?.id ?? '',
+    userId: uid,
+  })
+}
 
 /** A course lesson's or a recording's attachments, with who owns them and who may open them. */
 function lessonWithFiles(s: CatalogueState, idOrSlug: string) {
@@ -39,7 +59,7 @@ function lessonWithFiles(s: CatalogueState, idOrSlug: string) {
       lessonId: lesson.lesson.id,
       attachments: lesson.lesson.attachments,
       owner: lesson.course,
-      outsider: 'This course belongs to a team you are not a member of',
+      outsider: NOT_MEMBER,
       mayOpen: (uid: string) => canWatch(s, lesson.course, uid),
     }
   }
@@ -49,7 +69,7 @@ function lessonWithFiles(s: CatalogueState, idOrSlug: string) {
     lessonId: recording.lesson.id,
     attachments: recording.lesson.attachments,
     owner: recording.session,
-    outsider: 'This live session belongs to a team you are not a member of',
+    outsider: NOT_SESSION_MEMBER,
     mayOpen: (uid: string) =>
       recording.lesson.isFree || canWatchRecordings(s, recording.session, uid),
   }
@@ -139,13 +159,9 @@ export function courseHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/Courses/Details/:slug`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
-        const course = s.course(param(req, 'slug'))
-        if (!course) return notFound('Course')
-        if (!s.canSee(course, req.user.uid))
-          return forbidden('This course belongs to a team you are not a member of')
+        const course = teamGate(req) ?? visibleCourse(s, req, param(req, 'slug'))
+        if (course instanceof Response) return course
         return HttpResponse.json(courseDetails(s, course, req.user.uid, base))
       }),
     ),
@@ -153,14 +169,10 @@ export function courseHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/Courses/:slug/lesson`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const course = s.course(param(req, 'slug'))
-        if (!course) return notFound('Course')
-        if (!s.canSee(course, uid))
-          return forbidden('This course belongs to a team you are not a member of')
+        const course = teamGate(req) ?? visibleCourse(s, req, param(req, 'slug'))
+        if (course instanceof Response) return course
         const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
         const picked = pickLesson(s, course, uid, identity)
         if (!picked) return notFound('Lesson')
@@ -173,14 +185,10 @@ export function courseHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/sessions/:slug/lesson`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const session = s.liveSession(param(req, 'slug'))
-        if (!session) return notFound('Live session')
-        if (!s.canSee(session, uid))
-          return forbidden('This live session belongs to a team you are not a member of')
+        const session = teamGate(req) ?? visibleSession(s, req, param(req, 'slug'))
+        if (session instanceof Response) return session
         const identity = new ListQuery(new URL(req.request.url)).get('lessonIdentity')
         const found = recordingVideo(s, session, identity, uid, Date.now(), base)
         if (!found) return notFound('Recording')
@@ -191,24 +199,13 @@ export function courseHandlers(ctx: BackendContext) {
     http.post(
       `${base}/api/Student/enrollfree/:courseId`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
         const uid = req.user.uid
-        const course = s.course(param(req, 'courseId'))
-        if (!course) return notFound('Course')
-        if (!s.canSee(course, uid))
-          return forbidden('This course belongs to a team you are not a member of')
+        const course = teamGate(req) ?? visibleCourse(s, req, param(req, 'courseId'))
+        if (course instanceof Response) return course
         if (course.price > 0 && !s.courseEnrolment(course.id, uid))
           return badRequest('This course is not free')
-        const enrolment = s.enrolInCourse(course.id, uid, null)
-        return HttpResponse.json({
-          id: enrolment.id,
-          courseId: course.id,
-          status: 'Enrolled',
-          lessonId: course.sections[0]?.lessons[0]?.id ?? '',
-          userId: uid,
-        })
+        return enrolmentAnswer(course, s.enrolInCourse(course.id, uid, null), uid)
       }),
     ),
 
@@ -233,33 +230,19 @@ export function courseHandlers(ctx: BackendContext) {
         if (!GATEWAYS.has(paymentGateWay)) return badRequest('Unknown payment gateway')
         const s = state()
         const uid = req.user.uid
-        const course = s.course(courseId)
-        if (!course) return notFound('Course')
-        if (!s.canSee(course, uid))
-          return forbidden('This course belongs to a team you are not a member of')
-        const known = s.courseEnrolment(course.id, uid)
-        let paymentId: string | null = null
-        if (course.price > 0 && !known) {
-          const payment = takePayment(s, {
-            kind: 'course',
-            itemId: course.id,
-            userId: uid,
-            token,
-            paymentGateWay,
-            due: course.price,
-            isPaidAdditionalCost: null,
-          })
-          if (payment instanceof Response) return payment
-          paymentId = payment.id
-        }
-        const enrolment = s.enrolInCourse(course.id, uid, paymentId)
-        return HttpResponse.json({
-          id: enrolment.id,
-          courseId: course.id,
-          status: 'Enrolled',
-          lessonId: course.sections[0]?.lessons[0]?.id ?? '',
+        const course = visibleCourse(s, req, courseId)
+        if (course instanceof Response) return course
+        const payment = enrolmentPayment(s, {
+          kind: 'course',
+          itemId: course.id,
           userId: uid,
+          token,
+          paymentGateWay,
+          due: s.courseEnrolment(course.id, uid) ? 0 : course.price,
+          isPaidAdditionalCost: null,
         })
+        if (payment instanceof Response) return payment
+        return enrolmentAnswer(course, s.enrolInCourse(course.id, uid, payment?.id ?? null), uid)
       }),
     ),
 
@@ -357,8 +340,7 @@ export function courseHandlers(ctx: BackendContext) {
         if (!course) return notFound('Course')
         const found = s.lesson(lessonIdOrSlug)
         if (!found || found.course.id !== course.id) return notFound('Lesson')
-        if (!s.canSee(course, uid))
-          return forbidden('This course belongs to a team you are not a member of')
+        if (!s.canSee(course, uid)) return forbidden(NOT_MEMBER)
         const enrolment = s.courseEnrolment(course.id, uid)
         if (!enrolment && !s.isCourseTeacher(course, uid))
           return forbidden('You are not enrolled in this course')

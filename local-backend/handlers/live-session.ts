@@ -2,15 +2,12 @@ import { HttpResponse, http } from 'msw'
 import type { SeedLiveSession } from '../seed/catalogue'
 import {
   badRequest,
-  forbidden,
-  notFound,
   objectBody,
   pageResponse,
   param,
   teamGate,
-  textResponse,
+  visibleItem,
   listRequest,
-  readReceipt,
 } from '../state/catalogue-http'
 import { matchesSearch, pageOf, sortBy } from '../state/catalogue-query'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
@@ -21,7 +18,7 @@ import {
   nearestEvent,
 } from '../state/catalogue-views'
 import { type AuthedRequest, authed, type BackendContext } from './context'
-import { takePayment } from './payment'
+import { enrolmentPayment, verifyReceipt } from './payment'
 
 export const NOT_MEMBER = 'This live session belongs to a team you are not a member of'
 
@@ -30,10 +27,7 @@ export function visibleSession(
   req: AuthedRequest,
   key: string,
 ): SeedLiveSession | Response {
-  const session = s.liveSession(key)
-  if (!session) return notFound('Live session')
-  if (!s.canSee(session, req.user.uid)) return forbidden(NOT_MEMBER)
-  return session
+  return visibleItem(s, req, s.liveSession(key), 'Live session', NOT_MEMBER)
 }
 
 /** "MM/dd/yyyy" as the start of that day (UTC), or null. */
@@ -104,10 +98,8 @@ export function liveSessionHandlers(ctx: BackendContext) {
     http.get(
       `${base}/api/sessions/detail/:slug`,
       authed(ctx, (req) => {
-        const gate = teamGate(req)
-        if (gate) return gate
         const s = state()
-        const session = visibleSession(s, req, param(req, 'slug'))
+        const session = teamGate(req) ?? visibleSession(s, req, param(req, 'slug'))
         if (session instanceof Response) return session
         return HttpResponse.json(liveSessionRecord(s, session, req.user.uid, Date.now(), base))
       }),
@@ -142,19 +134,16 @@ export function liveSessionHandlers(ctx: BackendContext) {
           return HttpResponse.json({ message: 'Already enrolled' })
         if (s.memberCount(session) >= session.seat)
           return badRequest('No seats are left in this live session')
-        const due = session.price + (body.isPaidAdditionalCost ? session.additionalPrice : 0)
-        if (due > 0 && !s.hasReceipt('liveSession', session.id, uid)) {
-          const payment = takePayment(s, {
-            kind: 'liveSession',
-            itemId: session.id,
-            userId: uid,
-            token: body.token,
-            paymentGateWay: body.paymentGateWay,
-            due,
-            isPaidAdditionalCost: body.isPaidAdditionalCost,
-          })
-          if (payment instanceof Response) return payment
-        }
+        const payment = enrolmentPayment(s, {
+          kind: 'liveSession',
+          itemId: session.id,
+          userId: uid,
+          token: body.token,
+          paymentGateWay: body.paymentGateWay,
+          due: session.price + (body.isPaidAdditionalCost ? session.additionalPrice : 0),
+          isPaidAdditionalCost: body.isPaidAdditionalCost,
+        })
+        if (payment instanceof Response) return payment
         s.enrolInLiveSession(session, uid)
         return HttpResponse.json({ message: 'Enrolled successfully' })
       }),
@@ -162,18 +151,18 @@ export function liveSessionHandlers(ctx: BackendContext) {
 
     http.post(
       `${base}/api/sessions/verifyreceipt/:slug`,
-      authed(ctx, async (req) => {
-        const receipt = await readReceipt(req)
-        if (receipt instanceof Response) return receipt
+      authed(ctx, (req) => {
         const s = state()
-        const session = visibleSession(s, req, param(req, 'slug'))
-        if (session instanceof Response) return session
-        const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `liveSession:${session.id}`)
-        if (refused) return badRequest(refused)
-        s.recordReceipt('liveSession', session.id, req.user.uid, receipt)
-        if (liveUserStatus(s, session, req.user.uid) === 3)
-          s.enrolInLiveSession(session, req.user.uid)
-        return textResponse('Receipt verified')
+        return verifyReceipt(
+          req,
+          s,
+          'liveSession',
+          () => visibleSession(s, req, param(req, 'slug')),
+          (session) => {
+            if (liveUserStatus(s, session, req.user.uid) === 3)
+              s.enrolInLiveSession(session, req.user.uid)
+          },
+        )
       }),
     ),
   ]

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { HttpResponse, http } from 'msw'
-import { badRequest, forbidden, notFound, teamGate } from '../state/catalogue-http'
+import { badRequest, forbidden, notFound, teamGate, visibleItem } from '../state/catalogue-http'
 import { ListQuery } from '../state/catalogue-query'
 import type { SeedLiveSession } from '../seed/catalogue'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
@@ -70,9 +70,14 @@ export function meetingHandlers(ctx: BackendContext) {
         if (roomSlug === null) return badRequest('"roomSlug" is required')
         const s = state()
         const uid = req.user.uid
-        const session = s.liveSessionByRoom(roomSlug)
-        if (!session) return notFound('Meeting room')
-        if (!s.canSee(session, uid)) return forbidden(NOT_MEMBER)
+        const session = visibleItem(
+          s,
+          req,
+          s.liveSessionByRoom(roomSlug),
+          'Meeting room',
+          NOT_MEMBER,
+        )
+        if (session instanceof Response) return session
         if (session.isCancel) return badRequest('This live session was cancelled')
         const refusal = joinRefusal(s, session, uid, Date.now())
         if (refusal) return forbidden(refusal)
@@ -114,9 +119,14 @@ export function meetingHandlers(ctx: BackendContext) {
         if (gate) return gate
         const s = state()
         const roomSlug = typeof req.params.roomSlug === 'string' ? req.params.roomSlug : ''
-        const session = s.liveSessionByRoom(roomSlug)
-        if (!session) return notFound('Meeting room')
-        if (!s.canSee(session, req.user.uid)) return forbidden(NOT_MEMBER)
+        const session = visibleItem(
+          s,
+          req,
+          s.liveSessionByRoom(roomSlug),
+          'Meeting room',
+          NOT_MEMBER,
+        )
+        if (session instanceof Response) return session
         return HttpResponse.json({
           roomName: session.name,
           roomSlug: session.roomSlug,

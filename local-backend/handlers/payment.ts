@@ -1,13 +1,20 @@
 import { HttpResponse, http } from 'msw'
-import { badRequest, GATEWAYS, objectBody } from '../state/catalogue-http'
+import {
+  badRequest,
+  GATEWAYS,
+  objectBody,
+  readReceipt,
+  textResponse,
+} from '../state/catalogue-http'
 import {
   type CatalogueState,
   catalogueOf,
   type Payment,
   type PaymentKind,
+  type Receipt,
 } from '../state/catalogue-state'
 import { type GatewayCode, toPaisa } from '../state/payments'
-import { authed, type BackendContext, errorResponse } from './context'
+import { type AuthedRequest, authed, type BackendContext, errorResponse } from './context'
 import { merchantOf } from './secret'
 
 /** The item a payment is for, found by its id. */
@@ -24,22 +31,21 @@ function itemOf(
   return undefined
 }
 
+interface PaymentClaim {
+  kind: PaymentKind
+  itemId: string
+  userId: string
+  token: string
+  paymentGateWay: number
+  due: number
+  isPaidAdditionalCost: boolean | null
+}
+
 /**
  * Checks the gateway's record of a claimed payment for an item and uses it up; the answer to
  * refuse with, or the recorded payment. The amount is the gateway record's.
  */
-export function takePayment(
-  s: CatalogueState,
-  claim: {
-    kind: PaymentKind
-    itemId: string
-    userId: string
-    token: string
-    paymentGateWay: number
-    due: number
-    isPaidAdditionalCost: boolean | null
-  },
-): Response | Payment {
+export function takePayment(s: CatalogueState, claim: PaymentClaim): Response | Payment {
   if (!GATEWAYS.has(claim.paymentGateWay))
     return badRequest('A payment through a gateway is needed')
   const taken = s.ledger.redeem({
@@ -59,6 +65,42 @@ export function takePayment(
     paymentGateWay: claim.paymentGateWay,
     isPaidAdditionalCost: claim.isPaidAdditionalCost,
   })
+}
+
+/**
+ * The payment step of an enrolment: null when nothing is due or a verified store receipt has
+ * already paid for the item (courses are bought through a gateway only), otherwise the checked
+ * gateway payment or the answer to refuse with.
+ */
+export function enrolmentPayment(
+  s: CatalogueState,
+  claim: PaymentClaim,
+): Response | Payment | null {
+  if (claim.due <= 0) return null
+  if (claim.kind !== 'course' && s.hasReceipt(claim.kind, claim.itemId, claim.userId)) return null
+  return takePayment(s, claim)
+}
+
+/**
+ * A store-purchase check for an item: reads the receipt, finds the item the caller may see,
+ * uses the receipt up once for it, keeps it and enrols the caller.
+ */
+export async function verifyReceipt<T extends { id: string }>(
+  req: AuthedRequest,
+  s: CatalogueState,
+  kind: Receipt['kind'],
+  find: () => T | Response,
+  enrol: (item: T) => void,
+): Promise<Response> {
+  const receipt = await readReceipt(req)
+  if (receipt instanceof Response) return receipt
+  const item = find()
+  if (item instanceof Response) return item
+  const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `${kind}:${item.id}`)
+  if (refused) return badRequest(refused)
+  s.recordReceipt(kind, item.id, req.user.uid, receipt)
+  enrol(item)
+  return textResponse('Receipt verified')
 }
 
 /**

@@ -319,31 +319,173 @@ export function question(
   }
 }
 
+/** The fields every sample course gives itself; the others have the usual values below. */
+type CourseFields = Pick<
+  SeedCourse,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'description'
+  | 'categoryId'
+  | 'categoryName'
+  | 'teacherIds'
+  | 'skills'
+  | 'rating'
+  | 'studentsBefore'
+  | 'createdOn'
+  | 'sections'
+> &
+  Partial<SeedCourse>
+
+/**
+ * A free published course for beginners in English, of the personal space, without a
+ * subcategory, picture or label, unchanged since it was made, with what differs given.
+ */
+export function course(fields: CourseFields): SeedCourse {
+  const usual: SeedCourse = {
+    id: fields.id,
+    slug: fields.slug,
+    name: fields.name,
+    description: fields.description,
+    level: 'Beginner',
+    language: 'English',
+    categoryId: fields.categoryId,
+    categoryName: fields.categoryName,
+    subCategoryId: null,
+    subCategoryName: null,
+    price: 0,
+    teamId: null,
+    teacherIds: fields.teacherIds,
+    thumbnailUrl: '',
+    skills: fields.skills,
+    rating: fields.rating,
+    studentsBefore: fields.studentsBefore,
+    createdOn: fields.createdOn,
+    lastUpdated: fields.createdOn,
+    isRecording: false,
+    label: null,
+    sections: fields.sections,
+  }
+  return { ...usual, ...fields }
+}
+
+/** The fields every sample exam gives itself; the others have the usual values below. */
+type ExamFields = Pick<
+  SeedQuestionSet,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'description'
+  | 'duration'
+  | 'startTime'
+  | 'endTime'
+  | 'teacherId'
+  | 'createdOn'
+  | 'questions'
+> &
+  Partial<SeedQuestionSet>
+
+/**
+ * A free published exam with one attempt, of the personal space (of a team, when `teamId` is
+ * given), unchanged since it was made, with what differs given.
+ */
+export function exam(fields: ExamFields): SeedQuestionSet {
+  const usual: SeedQuestionSet = {
+    id: fields.id,
+    slug: fields.slug,
+    name: fields.name,
+    description: fields.description,
+    scope: fields.teamId ? 2 : 1,
+    teamId: null,
+    thumbnailUrl: null,
+    negativeMarking: 0,
+    questionMarking: 1,
+    price: 0,
+    questionSetType: 1,
+    allowedRetake: 1,
+    duration: fields.duration,
+    startTime: fields.startTime,
+    endTime: fields.endTime,
+    status: 2,
+    teacherId: fields.teacherId,
+    createdOn: fields.createdOn,
+    updatedOn: fields.createdOn,
+    showResultDetails: true,
+    questions: fields.questions,
+  }
+  return { ...usual, ...fields }
+}
+
+/**
+ * A free single live session of the personal space (of a team, when `teamId` is given), with
+ * what differs given: its slug and room follow the id, its one event the start and duration.
+ */
+export function singleSession(
+  id: string,
+  name: string,
+  startsAt: number,
+  more: Partial<SeedLiveSession> & Pick<SeedLiveSession, 'createdOn'>,
+): SeedLiveSession {
+  const { createdOn, ...rest } = more
+  const duration = more.duration ?? 60
+  return {
+    id,
+    slug: id.replace(/^ls-/, ''),
+    name,
+    description: `${name}: a live class with time for questions.`,
+    price: 0,
+    imageUrl: null,
+    hasAdditionalCost: false,
+    additionalPrice: 0,
+    additionalPriceName: null,
+    startTime: hhmm(startsAt),
+    endTime: hhmm(startsAt + duration * MINUTE),
+    eventType: 2,
+    scope: more.teamId ? 2 : 1,
+    startDate: iso(startsAt),
+    endDate: iso(startsAt + duration * MINUTE),
+    teamId: null,
+    recurrence: null,
+    seat: 50,
+    isCancel: false,
+    cancelReason: null,
+    status: 2,
+    hostId: 'u-bikash',
+    moderatorIds: [],
+    duration,
+    events: [{ id: `${id}-ev-1`, fromTime: iso(startsAt), duration }],
+    recordings: [],
+    roomSlug: `${id.replace(/^ls-/, '')}-room`,
+    courseSlug: null,
+    subTeamIds: null,
+    formRequired: false,
+    demoDays: 0,
+    createdOn,
+    membersBefore: 0,
+    ...rest,
+  }
+}
+
 export function buildCatalogue(now: Date = new Date()): Catalogue {
   const t = now.getTime()
   const courses: SeedCourse[] = [
-    {
+    course({
       id: 'crs-physics',
       slug: 'physics-for-entrance',
       name: 'Physics for Entrance',
       description:
         'Mechanics, waves and electricity for the **engineering entrance** exam, with solved problems.',
       level: 'Intermediate',
-      language: 'English',
       categoryId: 'cat-science',
       categoryName: 'Science',
       subCategoryId: 'sub-physics',
       subCategoryName: 'Physics',
-      price: 0,
-      teamId: null,
       teacherIds: ['u-maya', 'u-bikash'],
-      thumbnailUrl: '',
       skills: 'Mechanics, Waves, Electricity',
       rating: 4,
       studentsBefore: 128,
       createdOn: iso(t - 90 * DAY),
       lastUpdated: iso(t - 5 * DAY),
-      isRecording: false,
       label: 'Popular',
       sections: sections('phy', t - 90 * DAY, [
         {
@@ -378,29 +520,23 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-chemistry',
       slug: 'organic-chemistry-basics',
       name: 'Organic Chemistry Basics',
       description: 'Hydrocarbons, functional groups and reactions explained step by step.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-science',
       categoryName: 'Science',
       subCategoryId: 'sub-chemistry',
       subCategoryName: 'Chemistry',
       price: 1500,
-      teamId: null,
       teacherIds: ['u-bikash'],
-      thumbnailUrl: '',
       skills: 'Nomenclature, Reactions',
       rating: 5,
       studentsBefore: 64,
       createdOn: iso(t - 60 * DAY),
       lastUpdated: iso(t - 2 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('chm', t - 60 * DAY, [
         {
           name: 'Hydrocarbons',
@@ -418,29 +554,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-nepali',
       slug: 'nepali-sahitya-parichaya',
       name: 'नेपाली साहित्य परिचय',
       description: 'नेपाली कविता, कथा र निबन्धको छोटो परिचय।',
-      level: 'Beginner',
       language: 'Nepali',
       categoryId: 'cat-language',
       categoryName: 'Language',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
-      teamId: null,
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Reading, Writing',
       rating: 4,
       studentsBefore: 41,
       createdOn: iso(t - 45 * DAY),
       lastUpdated: iso(t - 20 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('nep', t - 45 * DAY, [
         {
           name: 'कविता',
@@ -452,29 +580,25 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
         // Not filled yet: the player's next-lesson search stops at an empty section.
         { name: 'कथा', lessons: [] },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-calculus',
       slug: 'calculus-revision',
       name: 'Calculus Revision',
       description: 'Limits, derivatives and integrals: the revision course of the academy.',
       level: 'Advanced',
-      language: 'English',
       categoryId: 'cat-math',
       categoryName: 'Mathematics',
       subCategoryId: 'sub-calculus',
       subCategoryName: 'Calculus',
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Limits, Derivatives, Integrals',
       rating: 5,
       studentsBefore: 23,
       createdOn: iso(t - 30 * DAY),
       lastUpdated: iso(t - 1 * DAY),
       isRecording: true,
-      label: null,
       sections: sections('cal', t - 30 * DAY, [
         {
           name: 'Limits',
@@ -491,14 +615,13 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-react',
       slug: 'react-from-scratch',
       name: 'React from Scratch',
       description: 'Build web apps with React and TypeScript: components, state and effects.',
       level: 'Intermediate',
-      language: 'English',
       categoryId: 'cat-it',
       categoryName: 'Information Technology',
       subCategoryId: 'sub-web',
@@ -506,13 +629,11 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       price: 2500,
       teamId: 'team-himal',
       teacherIds: ['u-bikash', 'u-ram'],
-      thumbnailUrl: '',
       skills: 'React, TypeScript',
       rating: 4,
       studentsBefore: 12,
       createdOn: iso(t - 20 * DAY),
       lastUpdated: iso(t - 3 * DAY),
-      isRecording: false,
       label: 'New',
       sections: sections('rct', t - 20 * DAY, [
         {
@@ -524,29 +645,23 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-python',
       slug: 'python-for-beginners',
       name: 'Python for Beginners',
       description: 'Variables, loops, functions and files, one small program at a time.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-it',
       categoryName: 'Information Technology',
       subCategoryId: 'sub-programming',
       subCategoryName: 'Programming',
-      price: 0,
       teamId: 'team-himal',
       teacherIds: ['u-ram'],
-      thumbnailUrl: '',
       skills: 'Python',
       rating: 5,
       studentsBefore: 35,
       createdOn: iso(t - 15 * DAY),
       lastUpdated: iso(t - 4 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('pyt', t - 15 * DAY, [
         {
           name: 'Basics',
@@ -571,29 +686,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           lessons: [{ name: 'Defining functions', minutes: 18 }],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-english',
       slug: 'spoken-english',
       name: 'Spoken English',
       description: 'Everyday conversations, pronunciation and confidence in speaking.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-language',
       categoryName: 'Language',
-      subCategoryId: null,
-      subCategoryName: null,
       price: 999,
-      teamId: null,
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Speaking, Listening',
       rating: 3,
       studentsBefore: 210,
       createdOn: iso(t - 120 * DAY),
       lastUpdated: iso(t - 40 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('eng', t - 120 * DAY, [
         {
           name: 'Conversations',
@@ -603,31 +710,24 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
+    }),
     // Courses of the academy that show the other states of the course page: one Sita teaches, one
     // with nothing to watch yet, one without teachers.
-    {
+    course({
       id: 'crs-statistics',
       slug: 'statistics-primer',
       name: 'Statistics Primer',
       description: 'Mean, median and spread, then **probability** with worked examples.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-math',
       categoryName: 'Mathematics',
-      subCategoryId: null,
-      subCategoryName: null,
       price: 1499.6,
       teamId: 'team-vidya',
       teacherIds: ['u-sita', 'u-maya'],
-      thumbnailUrl: '',
       skills: 'Statistics',
       rating: 4,
       studentsBefore: 9,
       createdOn: iso(t - 12 * DAY),
       lastUpdated: iso(t - 3 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('sta', t - 12 * DAY, [
         {
           name: 'Describing data',
@@ -637,81 +737,55 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ],
         },
       ]),
-    },
-    {
+    }),
+    course({
       id: 'crs-geography',
       slug: 'world-geography',
       name: 'World Geography',
       description: 'Continents, climates and rivers. The first lessons are being recorded.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-social',
       categoryName: 'Social Studies',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: ['u-maya'],
-      thumbnailUrl: '',
       skills: 'Maps',
       rating: 0,
       studentsBefore: 0,
       createdOn: iso(t - 2 * DAY),
-      lastUpdated: iso(t - 2 * DAY),
-      isRecording: false,
-      label: null,
       sections: [],
-    },
-    {
+    }),
+    course({
       id: 'crs-music',
       slug: 'rhythm-and-harmony',
       name: 'Rhythm & Harmony <Basics>',
       description: 'Reading rhythm, scales and chords.',
-      level: 'Beginner',
-      language: 'English',
       categoryId: 'cat-arts',
       categoryName: 'Arts',
-      subCategoryId: null,
-      subCategoryName: null,
-      price: 0,
       teamId: 'team-vidya',
       teacherIds: [],
-      thumbnailUrl: '',
       skills: 'Rhythm, Harmony',
       rating: 3,
       studentsBefore: 4,
       createdOn: iso(t - 8 * DAY),
       lastUpdated: iso(t - 6 * DAY),
-      isRecording: false,
-      label: null,
       sections: sections('mus', t - 8 * DAY, [
         { name: 'Rhythm', lessons: [{ name: 'Beats and bars', minutes: 9, free: true }] },
       ]),
-    },
+    }),
   ]
 
   const questionSets: SeedQuestionSet[] = [
-    {
+    exam({
       id: 'qs-physics-mock',
       slug: 'physics-mock-test',
       name: 'Physics Mock Test',
       description: 'Ten minutes, five questions on **mechanics**. Negative marking: 0.25.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
       negativeMarking: 0.25,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 3,
       duration: 600,
       startTime: iso(t - 2 * DAY),
       endTime: iso(t + 10 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 3 * DAY),
-      updatedOn: iso(t - 3 * DAY),
-      showResultDetails: true,
       questions: [
         question(
           'phy-mock',
@@ -753,28 +827,18 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           { description: 'Think of $W = F\\,d\\cos\\theta$.' },
         ),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-quick-quiz',
       slug: 'quick-quiz',
       name: 'Quick Quiz',
       description: 'Three questions in **15 seconds**; try it as often as you like.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 1000,
       duration: 15,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 30 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 4 * DAY),
-      updatedOn: iso(t - 4 * DAY),
-      showResultDetails: true,
       questions: [
         question('quick', 1, 'Which of these are prime numbers?', [
           ['2', true],
@@ -791,28 +855,19 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['Bagmati', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-gk',
       slug: 'general-knowledge-challenge',
       name: 'General Knowledge Challenge',
       description: 'A paid practice set on Nepal and the world.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
       questionMarking: 2,
       price: 200,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 900,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 20 * DAY),
-      status: 2,
       teacherId: 'u-bikash',
       createdOn: iso(t - 2 * DAY),
-      updatedOn: iso(t - 2 * DAY),
-      showResultDetails: true,
       questions: [
         question('gk', 1, 'The highest peak of the world is', [
           ['Kangchenjunga', false],
@@ -829,27 +884,17 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['Nile', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-chemistry-weekly',
       slug: 'chemistry-weekly-quiz',
       name: 'Chemistry Weekly Quiz',
       description: 'Opens next week.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 1200,
       startTime: iso(t + 7 * DAY),
       endTime: iso(t + 8 * DAY),
-      status: 2,
       teacherId: 'u-bikash',
       createdOn: iso(t - 1 * DAY),
-      updatedOn: iso(t - 1 * DAY),
       showResultDetails: false,
       questions: [
         question('chw', 1, 'The formula of methane is', [
@@ -857,28 +902,18 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['$C_2H_6$', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-math-past',
       slug: 'math-olympiad-round-1',
       name: 'Math Olympiad Round 1',
       description: 'Closed: the results and the leaderboard stay open.',
-      scope: 1,
-      teamId: null,
-      thumbnailUrl: null,
-      negativeMarking: 0,
       questionMarking: 5,
-      price: 0,
-      questionSetType: 1,
-      allowedRetake: 1,
       duration: 1800,
       startTime: iso(t - 30 * DAY),
       endTime: iso(t - 20 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 31 * DAY),
-      updatedOn: iso(t - 31 * DAY),
-      showResultDetails: true,
       questions: [
         question('mop', 1, '$2 + 2 \\times 2 =$', [
           ['8', false],
@@ -890,28 +925,21 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['11', true],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-vidya-calculus',
       slug: 'vidya-calculus-test',
       name: 'Calculus Unit Test',
       description: 'For the students of Vidya Science Academy.',
-      scope: 2,
       teamId: 'team-vidya',
-      thumbnailUrl: null,
       negativeMarking: 0.5,
       questionMarking: 2,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 2,
       duration: 900,
       startTime: iso(t - 1 * DAY),
       endTime: iso(t + 5 * DAY),
-      status: 2,
       teacherId: 'u-maya',
       createdOn: iso(t - 2 * DAY),
-      updatedOn: iso(t - 2 * DAY),
-      showResultDetails: true,
       questions: [
         question('vct', 1, 'The derivative of $x^2$ is', [
           ['$2x$', true],
@@ -924,28 +952,19 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['does not exist', false],
         ]),
       ],
-    },
-    {
+    }),
+    exam({
       id: 'qs-himal-js',
       slug: 'javascript-quiz',
       name: 'JavaScript Quiz',
       description: 'A quick check of the basics, set by the Himal Coders team.',
-      scope: 2,
       teamId: 'team-himal',
-      thumbnailUrl: null,
-      negativeMarking: 0,
-      questionMarking: 1,
-      price: 0,
-      questionSetType: 1,
       allowedRetake: 5,
       duration: 300,
       startTime: iso(t - 3 * DAY),
       endTime: iso(t + 30 * DAY),
-      status: 2,
       teacherId: 'u-ram',
       createdOn: iso(t - 4 * DAY),
-      updatedOn: iso(t - 4 * DAY),
-      showResultDetails: true,
       questions: [
         question('hjs', 1, '`typeof null` is', [
           ['"null"', false],
@@ -957,7 +976,7 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
           ['`def`', false],
         ]),
       ],
-    },
+    }),
   ]
 
   const liveNow = t - 10 * MINUTE
@@ -1046,41 +1065,20 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       createdOn: iso(t - 15 * DAY),
       membersBefore: 57,
     },
-    {
-      id: 'ls-ielts',
+    singleSession('ls-ielts', 'IELTS Speaking Workshop', tomorrow, {
       slug: 'ielts-speaking-workshop',
-      name: 'IELTS Speaking Workshop',
       description: 'A paid single session with mock speaking tests and feedback.',
       price: 500,
-      imageUrl: null,
       hasAdditionalCost: true,
       additionalPrice: 150,
       additionalPriceName: 'Printed material',
-      startTime: hhmm(tomorrow),
-      endTime: hhmm(tomorrow + 90 * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(tomorrow),
-      endDate: iso(tomorrow + 90 * MINUTE),
-      teamId: null,
-      recurrence: null,
       seat: 30,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
       hostId: 'u-maya',
-      moderatorIds: [],
       duration: 90,
-      events: [{ id: 'ls-ielts-ev-1', fromTime: iso(tomorrow), duration: 90 }],
-      recordings: [],
       roomSlug: 'ielts-speaking-room',
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
       createdOn: iso(t - 5 * DAY),
       membersBefore: 12,
-    },
+    }),
     {
       id: 'ls-himal-standup',
       slug: 'himal-coders-weekly-review',
@@ -1144,129 +1142,44 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       createdOn: iso(t - 22 * DAY),
       membersBefore: 3,
     },
-    {
-      id: 'ls-vidya-doubt',
+    singleSession('ls-vidya-doubt', 'Doubt Clearing Session', t + 3 * DAY, {
       slug: 'vidya-doubt-clearing',
-      name: 'Doubt Clearing Session',
       description: 'Ask anything about the calculus unit. With a two-day demo.',
       price: 300,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(t + 3 * DAY),
-      endTime: hhmm(t + 3 * DAY + 60 * MINUTE),
-      eventType: 2,
-      scope: 2,
-      startDate: iso(t + 3 * DAY),
-      endDate: iso(t + 3 * DAY + 60 * MINUTE),
       teamId: 'team-vidya',
-      recurrence: null,
       seat: 40,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
       hostId: 'u-maya',
-      moderatorIds: [],
-      duration: 60,
       events: [{ id: 'ls-vidya-ev-1', fromTime: iso(t + 3 * DAY), duration: 60 }],
-      recordings: [],
-      roomSlug: 'vidya-doubt-room',
       courseSlug: 'calculus-revision',
       subTeamIds: ['team-vidya'],
-      formRequired: false,
       demoDays: 2,
       createdOn: iso(t - 3 * DAY),
       membersBefore: 8,
-    },
-    {
-      id: 'ls-cancelled',
+    }),
+    singleSession('ls-cancelled', 'Chemistry Lab Demo', t + 2 * DAY, {
       slug: 'chemistry-lab-demo',
-      name: 'Chemistry Lab Demo',
       description: 'A live demonstration of titration.',
-      price: 0,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(t + 2 * DAY),
-      endTime: hhmm(t + 2 * DAY + 30 * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(t + 2 * DAY),
-      endDate: iso(t + 2 * DAY + 30 * MINUTE),
-      teamId: null,
-      recurrence: null,
-      seat: 50,
       isCancel: true,
       cancelReason: 'The lab is closed for maintenance.',
-      status: 2,
-      hostId: 'u-bikash',
-      moderatorIds: [],
       duration: 30,
-      events: [{ id: 'ls-cancelled-ev-1', fromTime: iso(t + 2 * DAY), duration: 30 }],
-      recordings: [],
       roomSlug: 'chemistry-lab-room',
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
       createdOn: iso(t - 6 * DAY),
       membersBefore: 5,
-    },
+    }),
   ]
 
-  /** A free single session of the personal space, with what differs given. */
   const single = (
     id: string,
     name: string,
     startsAt: number,
     more: Partial<SeedLiveSession> = {},
-  ): SeedLiveSession => {
-    const duration = more.duration ?? 60
-    return {
-      id,
-      slug: id.replace(/^ls-/, ''),
-      name,
-      description: `${name}: a live class with time for questions.`,
-      price: 0,
-      imageUrl: null,
-      hasAdditionalCost: false,
-      additionalPrice: 0,
-      additionalPriceName: null,
-      startTime: hhmm(startsAt),
-      endTime: hhmm(startsAt + duration * MINUTE),
-      eventType: 2,
-      scope: 1,
-      startDate: iso(startsAt),
-      endDate: iso(startsAt + duration * MINUTE),
-      teamId: null,
-      recurrence: null,
-      seat: 50,
-      isCancel: false,
-      cancelReason: null,
-      status: 2,
-      hostId: 'u-bikash',
-      moderatorIds: [],
-      duration,
-      events: [{ id: `${id}-ev-1`, fromTime: iso(startsAt), duration }],
-      recordings: [],
-      roomSlug: `${id.replace(/^ls-/, '')}-room`,
-      courseSlug: null,
-      subTeamIds: null,
-      formRequired: false,
-      demoDays: 0,
-      createdOn: iso(t - 30 * DAY),
-      membersBefore: 4,
-      ...more,
-    }
-  }
+  ) =>
+    singleSession(id, name, startsAt, { createdOn: iso(t - 30 * DAY), membersBefore: 4, ...more })
   liveSessions.push(
     // Vidya Science Academy asks for its form before a learner joins.
     single('ls-vidya-lab', 'Vidya Lab Orientation', liveNow, {
       slug: 'vidya-lab-orientation',
       description: 'How the science lab works. The academy asks for its form before you join.',
-      scope: 2,
       teamId: 'team-vidya',
       subTeamIds: ['team-vidya'],
       hostId: 'u-maya',
@@ -1274,10 +1187,6 @@ export function buildCatalogue(now: Date = new Date()): Catalogue {
       roomSlug: 'vidya-lab-room',
       formRequired: true,
       duration: 90,
-      startTime: hhmm(liveNow),
-      endTime: hhmm(liveNow + 90 * MINUTE),
-      endDate: iso(liveNow + 90 * MINUTE),
-      events: [{ id: 'ls-vidya-lab-ev-1', fromTime: iso(liveNow), duration: 90 }],
       membersBefore: 6,
     }),
     single('ls-chemistry-paid', 'Organic Chemistry Crash Course', t + 4 * DAY, {

@@ -3,16 +3,17 @@
 // only Anil belongs to the team, so the other sample users' lists stay as they are.
 
 import {
+  course,
   DAY,
-  hhmm,
+  exam,
   iso,
-  MINUTE,
   question,
   type SeedCourse,
   type SeedHistory,
   type SeedLiveSession,
   type SeedQuestionSet,
   sections,
+  singleSession,
 } from './catalogue'
 
 export const CIRCLE_TEAM = 'team-circle'
@@ -42,28 +43,19 @@ export const numbered = (i: number) => String(i + 1).padStart(2, '0')
 export function circleCourse(i: number, t: number): SeedCourse {
   const subject = subjects[i]
   const created = t - (40 - i) * DAY
-  return {
+  return course({
     id: `crs-circle-${numbered(i)}`,
     slug: `circle-${subject.toLowerCase()}`,
     name: `${subject} Study Circle`,
     description: `Weekly readings and exercises in ${subject.toLowerCase()}.`,
-    level: 'Beginner',
-    language: 'English',
     categoryId: 'cat-science',
     categoryName: 'Science',
-    subCategoryId: null,
-    subCategoryName: null,
-    price: 0,
     teamId: CIRCLE_TEAM,
     teacherIds: ['u-maya'],
-    thumbnailUrl: '',
     skills: subject,
     rating: 4,
     studentsBefore: 0,
     createdOn: iso(created),
-    lastUpdated: iso(created),
-    isRecording: false,
-    label: null,
     sections: sections(`circ${numbered(i)}`, created, [
       {
         name: 'Readings',
@@ -73,80 +65,44 @@ export function circleCourse(i: number, t: number): SeedCourse {
         ],
       },
     ]),
-  }
+  })
 }
 
 function circleExam(i: number, t: number): SeedQuestionSet {
   const subject = subjects[i]
   const prefix = `circ-qs${numbered(i)}`
-  return {
+  return exam({
     id: `qs-circle-${numbered(i)}`,
     slug: `circle-${subject.toLowerCase()}-quiz`,
     name: `${subject} Weekly Quiz`,
     description: `Five minutes of ${subject.toLowerCase()}.`,
-    scope: 2,
     teamId: CIRCLE_TEAM,
-    thumbnailUrl: null,
-    negativeMarking: 0,
-    questionMarking: 1,
-    price: 0,
-    questionSetType: 1,
     allowedRetake: 3,
     duration: 300,
     startTime: iso(t - DAY),
     endTime: iso(t + (20 + i) * DAY),
-    status: 2,
     teacherId: 'u-maya',
     createdOn: iso(t - (30 - i) * DAY),
-    updatedOn: iso(t - (30 - i) * DAY),
-    showResultDetails: true,
     questions: [
       question(prefix, 1, `Is ${subject.toLowerCase()} on this week's plan?`, [
         ['Yes', true],
         ['No', false],
       ]),
     ],
-  }
+  })
 }
 
 function circleLiveClass(i: number, t: number): SeedLiveSession {
   const subject = subjects[i]
-  const start = t + (i + 1) * DAY
-  return {
-    id: `ls-circle-${numbered(i)}`,
+  return singleSession(`ls-circle-${numbered(i)}`, `${subject} Live Class`, t + (i + 1) * DAY, {
     slug: `circle-${subject.toLowerCase()}-class`,
-    name: `${subject} Live Class`,
     description: `The circle meets for ${subject.toLowerCase()}.`,
-    price: 0,
-    imageUrl: null,
-    hasAdditionalCost: false,
-    additionalPrice: 0,
-    additionalPriceName: null,
-    startTime: hhmm(start),
-    endTime: hhmm(start + 60 * MINUTE),
-    eventType: 2,
-    scope: 2,
-    startDate: iso(start),
-    endDate: iso(start + 60 * MINUTE),
     teamId: CIRCLE_TEAM,
-    recurrence: null,
     seat: 30,
-    isCancel: false,
-    cancelReason: null,
-    status: 2,
     hostId: 'u-maya',
-    moderatorIds: [],
-    duration: 60,
-    events: [{ id: `ls-circle-${numbered(i)}-ev-1`, fromTime: iso(start), duration: 60 }],
-    recordings: [],
     roomSlug: `circle-${subject.toLowerCase()}-room`,
-    courseSlug: null,
-    subTeamIds: null,
-    formRequired: false,
-    demoDays: 0,
     createdOn: iso(t - (30 - i) * DAY),
-    membersBefore: 0,
-  }
+  })
 }
 
 export function studyCircle(t: number): {

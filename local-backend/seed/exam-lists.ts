@@ -2,7 +2,7 @@
 // the personal space, more in each team, and Pema, a learner enrolled in open and ended exams, so
 // that My Exams and Results page too. Their questions are few: the lists are what they show.
 
-import { DAY, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
 
 const HOUR = 3_600_000
 
@@ -45,27 +45,19 @@ interface Shape {
 
 function listExam(t: number, s: Shape): SeedQuestionSet {
   const prefix = s.id.replace(/^qs-/, '')
-  return {
+  return exam({
     id: s.id,
     slug: prefix,
     name: s.name,
     description: `A practice set of ${s.name}: two questions, five minutes.`,
-    scope: s.teamId === null ? 1 : 2,
     teamId: s.teamId,
-    thumbnailUrl: null,
-    negativeMarking: 0,
-    questionMarking: 1,
     price: s.price ?? 0,
-    questionSetType: 1,
     allowedRetake: 2,
     duration: 300,
     startTime: iso(t + s.starts * HOUR),
     endTime: iso(t + s.ends * HOUR),
-    status: 2,
     teacherId: 'u-maya',
     createdOn: iso(t - s.created * DAY),
-    updatedOn: iso(t - s.created * DAY),
-    showResultDetails: true,
     questions: [
       question(prefix, 1, `${s.name}: the first question`, [
         ['The right answer', true],
@@ -76,7 +68,7 @@ function listExam(t: number, s: Shape): SeedQuestionSet {
         ['The right answer', true],
       ]),
     ],
-  }
+  })
 }
 
 export const EXAM_LIST_LEARNER = 'u-pema'

@@ -4,7 +4,7 @@
 // Sita enrolled in a closed exam she never took.
 // Gita teaches the Himal Coders team without having written its quiz (status 4 there).
 
-import { DAY, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
 
 /** The address of the local back end's own exam picture, below its base address. */
 export const EXAM_PICTURE_PATH = '/exam-pictures/nepali-grammar.svg'
@@ -14,19 +14,9 @@ export function examStates(t: number): {
   enrolments: SeedHistory['examEnrolments']
   attempts: SeedHistory['attempts']
 } {
-  const open = {
-    scope: 1,
-    teamId: null,
-    negativeMarking: 0,
-    questionMarking: 1,
-    questionSetType: 1,
-    status: 2,
-    showResultDetails: true,
-  }
   return {
     questionSets: [
-      {
-        ...open,
+      exam({
         id: 'qs-nepali-grammar',
         slug: 'nepali-grammar-practice',
         name: 'Nepali Grammar Practice',
@@ -51,29 +41,24 @@ export function examStates(t: number): {
             ['घर', true],
           ]),
         ],
-      },
-      {
-        ...open,
+      }),
+      exam({
         id: 'qs-computer-basics',
         slug: 'computer-basics-quiz',
         name: 'Computer Basics Quiz',
         description: '',
-        thumbnailUrl: null,
-        price: 0,
-        allowedRetake: 1,
         duration: 300,
         startTime: iso(t - 3 * DAY),
         endTime: iso(t + 12 * DAY),
         teacherId: 'u-hari',
         createdOn: iso(t - 4 * DAY),
-        updatedOn: iso(t - 4 * DAY),
         questions: [
           question('cbq', 1, 'The brain of the computer is the', [
             ['CPU', true],
             ['monitor', false],
           ]),
         ],
-      },
+      }),
     ],
     enrolments: [
       { questionSetId: 'qs-computer-basics', userId: 'u-sita' },

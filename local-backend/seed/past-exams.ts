@@ -3,7 +3,7 @@
 // are hidden and an exam without questions. Nobody can start them any more, so their boards
 // never change while the app runs.
 
-import { DAY, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
 
 type Attempt = SeedHistory['attempts'][number]
 
@@ -14,29 +14,19 @@ function closedExam(
   t: number,
   fields: Partial<SeedQuestionSet> & Pick<SeedQuestionSet, 'questions'>,
 ): SeedQuestionSet {
-  return {
+  return exam({
     id,
     slug,
     name,
     description: 'Closed: the results and the leaderboard stay open.',
-    scope: 1,
-    teamId: null,
-    thumbnailUrl: null,
-    negativeMarking: 0,
     questionMarking: 2,
-    price: 0,
-    questionSetType: 1,
-    allowedRetake: 1,
     duration: 1200,
     startTime: iso(t - 15 * DAY),
     endTime: iso(t - 10 * DAY),
-    status: 2,
     teacherId: 'u-maya',
     createdOn: iso(t - 16 * DAY),
-    updatedOn: iso(t - 16 * DAY),
-    showResultDetails: true,
     ...fields,
-  }
+  })
 }
 
 const BIO = 'bio-final'

@@ -9,6 +9,7 @@ import {
 } from '../handlers/context'
 import { isTeamMember, sampleTeams } from '../seed/teams'
 import { ListQuery, type Page } from './catalogue-query'
+import type { CatalogueState } from './catalogue-state'
 
 /** 403 when "x-team-id" names a team the caller does not belong to. */
 export function teamGate(req: AuthedRequest): Response | null {
@@ -45,6 +46,22 @@ export function listRequest(
   const queried = queriedTeam(query, req.user.uid)
   if (queried instanceof Response) return queried
   return { query, team: queried.team, search: query.search() }
+}
+
+/**
+ * A catalogue item a path or body names, when the caller may see it: otherwise the 404 for an
+ * unknown one, or the 403 (with `outsider`) for a team's item the caller is not a member of.
+ */
+export function visibleItem<T extends { teamId: string | null }>(
+  s: CatalogueState,
+  req: AuthedRequest,
+  item: T | undefined,
+  what: string,
+  outsider: string,
+): T | Response {
+  if (!item) return notFound(what)
+  if (!s.canSee(item, req.user.uid)) return forbidden(outsider)
+  return item
 }
 
 export function param(req: AuthedRequest, name: string): string {

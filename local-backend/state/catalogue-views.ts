@@ -139,7 +139,6 @@ function contentLesson(
   baseUrl: string,
 ) {
   const enrolment = state.courseEnrolment(course.id, uid)
-  const open = lesson.isFree || canWatch(state, course, uid)
   return {
     id: lesson.id,
     slug: lesson.slug,
@@ -147,7 +146,7 @@ function contentLesson(
     isFree: lesson.isFree,
     duration: lesson.duration,
     order: lesson.order,
-    videoUrl: open ? streamUrl(state, uid, baseUrl, lesson) : null,
+    videoUrl: lessonVideoUrl(state, course, lesson, uid, baseUrl),
     isCompleted: enrolment?.completedLessonIds.has(lesson.id) ?? false,
   }
 }
@@ -168,6 +167,21 @@ export function streamUrl(
   if (lesson.video === null) return null
   const token = state.grantStream(uid, lesson.id)
   return `${baseUrl}/media/${token}/${STREAM_ENTRY[lesson.video]}`
+}
+
+/**
+ * A course lesson's video address for the learner: a lesson the learner may not watch comes
+ * without one, so the player offers enrolment.
+ */
+function lessonVideoUrl(
+  state: CatalogueState,
+  course: SeedCourse,
+  lesson: SeedLesson,
+  uid: string,
+  baseUrl: string,
+): string | null {
+  const open = lesson.isFree || canWatch(state, course, uid)
+  return open ? streamUrl(state, uid, baseUrl, lesson) : null
 }
 
 function courseSections(state: CatalogueState, course: SeedCourse, uid: string, baseUrl: string) {
@@ -226,14 +240,12 @@ export function courseVideo(
   baseUrl: string,
 ) {
   const enrolment = state.courseEnrolment(course.id, uid)
-  const open = lesson.isFree || canWatch(state, course, uid)
   return {
     lessonId: lesson.id,
     name: lesson.name,
     slug: lesson.slug,
     description: lesson.description,
-    // A lesson the learner may not watch comes without an address, so the player offers enrolment.
-    videoUrl: open ? streamUrl(state, uid, baseUrl, lesson) : null,
+    videoUrl: lessonVideoUrl(state, course, lesson, uid, baseUrl),
     duration: lesson.duration,
     thumbnailUrl: lesson.thumbnailUrl,
     isFree: lesson.isFree,

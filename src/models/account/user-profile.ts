@@ -1,21 +1,11 @@
 import { handWritten, type JsonObject, readFields, text, truth, writeFields } from '../json'
+import { profileFields } from '../profile/profile'
 
 const fields = {
+  ...profileFields,
   userId: text().required(),
   firstName: text().required(),
   lastName: text().required(),
-  email: text(),
-  profession: text(),
-  bio: text(),
-  mobileNumber: text(),
-  webSiteUrl: text(),
-  facebookUrl: text(),
-  twitterUrl: text(),
-  youtubeUrl: text(),
-  gitHubUrl: text(),
-  instagramUrl: text(),
-  linkedInUrl: text(),
-  imageUrl: text(),
   isEmailVerified: truth().required(),
 }
 

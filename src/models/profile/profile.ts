@@ -1,7 +1,7 @@
 import { text, valueClass } from '../json'
 
-/** The signed-in user's own, editable profile. */
-export const Profile = valueClass('Profile', {
+/** The fields of a profile, as the back end names them. */
+export const profileFields = {
   userId: text(),
   firstName: text(),
   lastName: text(),
@@ -17,5 +17,8 @@ export const Profile = valueClass('Profile', {
   instagramUrl: text(),
   linkedInUrl: text(),
   imageUrl: text(),
-})
+}
+
+/** The signed-in user's own, editable profile. */
+export const Profile = valueClass('Profile', profileFields)
 export type Profile = InstanceType<typeof Profile>

@@ -1,4 +1,4 @@
-import { Avatar, Box, ButtonBase, Card, Link, type Theme, Typography } from '@mui/material'
+import { ButtonBase, GlobalStyles, type Theme } from '@mui/material'
 import { createElement, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
@@ -6,6 +6,109 @@ import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { getNotificationType } from '../../utils/notification-type-icons'
 import { relativeTime } from './relative-time'
+
+// A long list mounts rows as it scrolls: each row is plain elements with class names, styled by
+// one sheet for all rows (made once per theme), so that mounting a row computes no styles.
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const
+
+const linkStyle = {
+  font: 'inherit',
+  lineHeight: 'inherit',
+  letterSpacing: 'inherit',
+  textDecoration: 'none',
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  fontWeight: 700,
+  fontSize: '3vw',
+  verticalAlign: 'baseline',
+  '&:focus-visible': { outline: 'auto' },
+} as const
+
+const rowStyles = (theme: Theme) => ({
+  '.notification-card': {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    borderRadius: theme.shape.borderRadius,
+    border: `1px solid ${theme.palette.divider}`,
+    overflow: 'hidden',
+    cursor: 'pointer',
+  },
+  '.notification-card__body': {
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: theme.spacing(2),
+    padding: `4vw ${theme.spacing(2)}`,
+  },
+  '.notification-card__icon': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 40,
+    height: 40,
+    fontFamily: theme.typography.fontFamily,
+    fontSize: theme.typography.pxToRem(20),
+    lineHeight: 1,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+    backgroundColor: theme.palette.primary.main,
+    color: theme.palette.primary.contrastText,
+    '@media (forced-colors: active)': { boxSizing: 'border-box', border: '1px solid ButtonBorder' },
+  },
+  '.notification-card__text': { flex: '1 1 0%', minWidth: 0 },
+  // Two classes: the button's own styles are one class strong.
+  '.notification-card .notification-card__title': {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    borderRadius: theme.shape.borderRadius,
+  },
+  '.notification-card__clamp': twoLines,
+  '.notification-card__heading': {
+    margin: 0,
+    ...theme.typography.subtitle2,
+    whiteSpace: 'pre-line',
+  },
+  '.notification-card__age': { fontWeight: 400, color: theme.palette.text.secondary },
+  '.notification-card__message': { margin: 0, ...theme.typography.body2 },
+  '.notification-card__open': { whiteSpace: 'pre-line' },
+  '.notification-card__toggle': { textAlign: 'right' },
+  '.notification-card__more': {
+    ...linkStyle,
+    color: theme.palette.mode === 'dark' ? theme.palette.success.light : theme.palette.success.dark,
+  },
+  '.notification-card__less': { ...linkStyle, color: theme.palette.success.main },
+  '.notification-card__dot': {
+    width: 8,
+    height: 8,
+    borderRadius: '50%',
+    backgroundColor: '#2196F3',
+    marginTop: theme.spacing(1),
+    flexShrink: 0,
+  },
+})
+
+/** The style sheet of `NotificationItemWidget`, once for all rows (it follows the theme). */
+export const NotificationItemStyles = memo(function NotificationItemStyles() {
+  return <GlobalStyles styles={rowStyles} />
+})
 
 // Whether a collapsed message overflows its two lines is read for every row of a batch at once,
 // after the browser has laid them out (one observer for all rows), rather than by each row as it
@@ -30,7 +133,7 @@ const overflowObserver =
 function CollapsibleText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false)
   const [overflows, setOverflows] = useState(false)
-  const textRef = useRef<HTMLElement>(null)
+  const textRef = useRef<HTMLParagraphElement>(null)
   // Measured when it mounts, when it collapses again and when its width changes.
   useLayoutEffect(() => {
     const el = textRef.current
@@ -51,58 +154,39 @@ function CollapsibleText({ text }: { text: string }) {
     setExpanded((v) => !v)
   }
   const stopKeys = (e: KeyboardEvent) => e.stopPropagation()
-  const link = (label: string, color: (t: Theme) => string) => (
-    <Link
-      component="button"
-      type="button"
-      onClick={toggle}
-      onKeyDown={stopKeys}
-      underline="none"
-      sx={{ fontWeight: 700, color, fontSize: '3vw', verticalAlign: 'baseline' }}
-    >
+  const link = (label: string, className: string) => (
+    <button type="button" className={className} onClick={toggle} onKeyDown={stopKeys}>
       {label}
-    </Link>
+    </button>
   )
   return (
-    <Box>
-      <Typography
+    <div>
+      <p
         ref={textRef}
-        variant="body2"
-        color="text.secondary"
-        sx={
-          expanded
-            ? { whiteSpace: 'pre-line' }
-            : {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }
-        }
+        className={`notification-card__message ${expanded ? 'notification-card__open' : 'notification-card__clamp'}`}
       >
         {text}
-      </Typography>
+      </p>
       {(overflows || expanded) && (
-        <Box sx={{ textAlign: 'right' }}>
+        <div className="notification-card__toggle">
           {expanded ? (
-            link('Show less', (t) => t.palette.success.main)
+            link('Show less', 'notification-card__less')
           ) : (
             <>
               {'… '}
-              {link('Show more', (t) =>
-                t.palette.mode === 'dark' ? t.palette.success.light : t.palette.success.dark,
-              )}
+              {link('Show more', 'notification-card__more')}
             </>
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   )
 }
 
 /**
- * One notification: its icon, title, age and message, with a dot while unread. Rows re-render
- * only when their record changes, so appending a page does not redraw the pages above it.
+ * One notification: its icon, title, age and message, with a dot while unread (styled by
+ * `NotificationItemStyles`). Rows re-render only when their record changes, so appending a page
+ * does not redraw the pages above it.
  */
 export const NotificationItemWidget = memo(function NotificationItemWidget({
   item,
@@ -122,52 +206,29 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
   const label = `${title ? `${title}, ` : ''}${age}${unread ? ', unread' : ''}`
   return (
     // The whole card marks the notification read; the title is its keyboard-reachable button.
-    <Card variant="outlined" onClick={onPressReadNotification} sx={{ cursor: 'pointer' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: 2, py: '4vw' }}>
-        <Avatar sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>{icon}</Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the title button is the keyboard's way
+    <div className="notification-card" onClick={onPressReadNotification}>
+      <div className="notification-card__body">
+        <div className="notification-card__icon">{icon}</div>
+        <div className="notification-card__text">
           <ButtonBase
+            className="notification-card__title"
             aria-label={label}
             onClick={(e) => {
               e.stopPropagation()
               onPressReadNotification()
             }}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 1 }}
           >
-            <Typography
-              component="span"
-              variant="subtitle2"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                whiteSpace: 'pre-line',
-              }}
-            >
+            <span className="notification-card__heading notification-card__clamp">
               {title}
               {'\n'}
-              <Box component="span" sx={{ fontWeight: 400, color: 'text.secondary' }}>
-                {age}
-              </Box>
-            </Typography>
+              <span className="notification-card__age">{age}</span>
+            </span>
           </ButtonBase>
           <CollapsibleText text={item.message ?? ''} />
-        </Box>
-        {unread && (
-          <Box
-            data-testid="unread-dot"
-            sx={{
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              bgcolor: '#2196F3',
-              mt: 1,
-              flexShrink: 0,
-            }}
-          />
-        )}
-      </Box>
-    </Card>
+        </div>
+        {unread && <div data-testid="unread-dot" className="notification-card__dot" />}
+      </div>
+    </div>
   )
 })

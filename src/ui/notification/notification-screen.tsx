@@ -5,7 +5,7 @@ import { useEffect } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import { useRead, useWatch } from '../../core/state-registry'
+import { useRead, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
@@ -13,7 +13,7 @@ import { PaginationLoadingProvider } from '../../provider/pagination-loading-pro
 import { useAppRoute } from '../../routes/app-route-context'
 import { PagedListArea } from '../../utils/paging-view'
 import { useSizeConfig } from '../../utils/size-config'
-import { NotificationItemWidget } from './notification-item-widget'
+import { NotificationItemStyles, NotificationItemWidget } from './notification-item-widget'
 
 /** The view of an empty notification list. */
 export function EmptyNotifications({ size }: { size: number }) {
@@ -50,19 +50,76 @@ export function EmptyNotifications({ size }: { size: number }) {
 const notificationKey = (n: NotificationItem) => n.id
 const renderNotification = (n: NotificationItem) => <NotificationItemWidget item={n} />
 
+/** The screen's bar: back, the title and "Mark all as read" while anything is unread. */
+function NotificationBar({ title }: { title: string }) {
+  const appRoute = useAppRoute()
+  const provider = useRead(NotificationProvider)
+  const unread = useSelect(NotificationProvider, (p) => p.unreadCount !== 0)
+  return (
+    <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+          {title}
+        </Typography>
+        {unread && (
+          <Button color="inherit" onClick={() => void provider.readAllNotification()}>
+            {tr('Mark all as read', 'सबै पढेको रूपमा चिन्ह लगाउनुहोस्।')}
+          </Button>
+        )}
+      </Toolbar>
+    </AppBar>
+  )
+}
+
+/**
+ * The list, or the view of its state while it holds nothing. It renders again when the rows held
+ * or that state change, not on every notification of the list's state object.
+ */
+function NotificationBody({ title }: { title: string }) {
+  const provider = useRead(NotificationProvider)
+  const spinner = useRead(PaginationLoadingProvider)
+  const notifications = useSelect(NotificationProvider, (p) => p.notifications)
+  const isLoading = useSelect(NotificationProvider, (p) => p.isLoading)
+  const hasFailed = useSelect(NotificationProvider, (p) => p.hasFailed)
+  const empty = notifications.length === 0
+  if (!empty) {
+    return (
+      <PagedListArea
+        label={title}
+        onEnd={() => void provider.fetchAllData(spinner)}
+        onRefresh={() => provider.getNotificationsList()}
+        items={notifications}
+        itemKey={notificationKey}
+        renderItem={renderNotification}
+        listLabel={title}
+        estimateRowSize={110}
+        rowGap={10}
+        listPadding={16}
+      />
+    )
+  }
+  if (isLoading) return <Loading />
+  if (hasFailed) return <ErrorPage onRefresh={() => void provider.getNotificationsList()} />
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <EmptyNotifications size={200.1} />
+    </Box>
+  )
+}
+
 /** The user's notifications, page by page, with pull-to-refresh and "Mark all as read". */
 export function NotificationScreen() {
   useSizeConfig()
-  const appRoute = useAppRoute()
-  const provider = useWatch(NotificationProvider)
-  const spinner = useRead(PaginationLoadingProvider)
+  const provider = useRead(NotificationProvider)
   const title = tr('Notifications', 'सूचनाहरू')
   // Every visit shows the list as it is now, also when the screen is the first one opened.
   useEffect(() => {
     const t = setTimeout(() => void provider.getNotificationsList(), 0)
     return () => clearTimeout(t)
   }, [provider])
-  const empty = provider.notifications.length === 0
   return (
     <Box
       sx={{
@@ -72,48 +129,14 @@ export function NotificationScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {provider.unreadCount !== 0 && (
-            <Button color="inherit" onClick={() => void provider.readAllNotification()}>
-              {tr('Mark all as read', 'सबै पढेको रूपमा चिन्ह लगाउनुहोस्।')}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <NotificationItemStyles />
+      <NotificationBar title={title} />
       <NetworkCheckerPage />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {provider.notifications.length > 0 ? (
-          <PagedListArea
-            label={title}
-            onEnd={() => void provider.fetchAllData(spinner)}
-            onRefresh={() => provider.getNotificationsList()}
-            items={provider.notifications}
-            itemKey={notificationKey}
-            renderItem={renderNotification}
-            listLabel={title}
-            estimateRowSize={110}
-            rowGap={10}
-            listPadding={16}
-          />
-        ) : empty && provider.isLoading ? (
-          <Loading />
-        ) : empty && provider.hasFailed ? (
-          <ErrorPage onRefresh={() => void provider.getNotificationsList()} />
-        ) : (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <EmptyNotifications size={200.1} />
-          </Box>
-        )}
+        <NotificationBody title={title} />
       </Box>
     </Box>
   )

@@ -25,6 +25,7 @@ import {
   updateFailureOf,
 } from './account-messages'
 import { FormPage } from './screen-app-bar'
+import { useShownRef } from '../../utils/shown-ref'
 
 interface ChangePasswordValues {
   currentPassword: string
@@ -104,7 +105,7 @@ export function ChangePasswordScreen() {
   const form = useForm<ChangePasswordValues>({ mode: 'onTouched', defaultValues: emptyValues })
   const [submitting, setSubmitting] = useState(false)
   const running = useRef(false)
-  const shown = useRef(true)
+  const { shown, track } = useShownRef()
 
   const isChangeSubmitting = () => {
     running.current = false
@@ -177,12 +178,7 @@ export function ChangePasswordScreen() {
           noValidate
           spacing={2.5}
           onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
-          ref={() => {
-            shown.current = true
-            return () => {
-              shown.current = false
-            }
-          }}
+          ref={track}
         >
           <PasswordField
             formName="change_password"

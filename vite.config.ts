@@ -14,12 +14,19 @@ const firebaseAuthBrowser = fileURLToPath(
 // the app is built with its production build. Its display names are dropped and its contexts and
 // components marked as free of side effects, so that the parts the app does not use (links,
 // forms, the server-rendering pieces) are left out of the first chunk. The app's router is built
-// without instrumentations and outside server components, so their wrappers go too.
+// without instrumentations, outside server components and without server rendering, so their
+// wrappers go too.
 const routerProduction = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
 )
 const unusedRouterBranches: readonly (readonly [text: string, count: number, by: string])[] = [
   ['if (init.instrumentations) {', 2, 'if (false) {'],
+  // No page of the app is rendered on a server: there is no hydration data to read.
+  [
+    'hydrationData: opts?.hydrationData || parseHydrationData(),',
+    2,
+    'hydrationData: opts?.hydrationData,',
+  ],
   [
     'if (this.context) {\n      return /* @__PURE__ */ React2.createElement(RSCErrorHandler',
     1,

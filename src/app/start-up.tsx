@@ -1,10 +1,11 @@
-import { StrictMode } from 'react'
+import { isValidElement, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
-import { StateRegistryProvider } from '../core/state-registry'
-import { initPlatform } from '../platform'
+import { type StateRegistry, StateRegistryProvider } from '../core/state-registry'
+import { initPlatform, platform } from '../platform'
+import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { isIOS } from '../platform/device'
 import { NetworkCommon } from '../services/apis/network-common'
 import { requiresToken } from '../services/apis/request-marker'
@@ -15,7 +16,10 @@ import { RootErrorBoundary } from './error-boundary'
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
 import { NetworkCheckerPage } from '../components/network-checker-page'
 import { ToastHost } from '../components/toast-host'
-import { preloadScreensWhenIdle } from '../routes/lazy-screen'
+import { isPublicPath } from '../routes/auth-guard'
+import { type LazyScreen, preloadScreensWhenIdle } from '../routes/lazy-screen'
+import { matchLocation } from '../routes/route-match'
+import { routeTable } from '../routes/route-table'
 import { createAppRegistry } from './app-registry'
 import { OstrelApp } from './ostrel-app'
 
@@ -61,8 +65,61 @@ async function startUpBody(): Promise<void> {
   networkConnectivity.updateStream(NetworkStatus.online)
   setInterval(() => void networkConnectivity.checkConnectivityResult(), CONNECTIVITY_PERIOD_MS)
   handleFirebaseBackgroundMessage()
-  renderRoot()
-  return Promise.resolve()
+  const registry = createAppRegistry()
+  // The saved language and theme are in before the first render, which may show the first
+  // screen itself.
+  const user = registry.get(CurrentUserInfo)
+  await user.getAppLocale()
+  await user.getTheme()
+  const storedSession = platform().signIn.hasStoredSession()
+  await firstScreensLoaded(visitorScreensOf(window.location.pathname, storedSession))
+  renderRoot(registry)
+}
+
+/** How long the first render waits for the code of the screen it will show. */
+export const FIRST_SCREEN_WAIT_MS = 400
+
+/**
+ * The screens a visitor sees at once on a public location (the guard lets them show before the
+ * sign-in service reports): none for a browser that held a session, which waits for that report.
+ */
+export function visitorScreensOf(pathname: string, storedSession: boolean): LazyScreen<never>[] {
+  if (storedSession || !isPublicPath(pathname)) return []
+  const match = matchLocation(routeTable, pathname)
+  if (!match) return []
+  return match.chain.flatMap(({ route }) => {
+    try {
+      // Building a route's element renders nothing; the element names the screen.
+      const element = route.build({
+        params: match.params,
+        query: new URLSearchParams(),
+        extra: undefined,
+        appRoute: undefined as never,
+      })
+      const type = isValidElement(element) ? element.type : null
+      return typeof type === 'function' && 'preload' in type ? [type as LazyScreen<never>] : []
+    } catch {
+      return []
+    }
+  })
+}
+
+/**
+ * Waits, for at most `FIRST_SCREEN_WAIT_MS`, for the code of the first screens: the page fetches
+ * it alongside the entry, so it is usually in, and the first render then shows the screen itself
+ * rather than the loading view before it.
+ */
+export function firstScreensLoaded(screens: readonly LazyScreen<never>[]): Promise<void> {
+  if (screens.length === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(resolve, FIRST_SCREEN_WAIT_MS)
+    void Promise.all(screens.map((s) => s.preload()))
+      .catch(() => undefined)
+      .then(() => {
+        window.clearTimeout(timer)
+        resolve()
+      })
+  })
 }
 
 // The connectivity banner sits above every screen; coming back online it checks the road to the
@@ -71,14 +128,14 @@ function checkBackEnd(): void {
   void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
 }
 
-function renderRoot(): void {
+function renderRoot(registry: StateRegistry): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
   SizeConfig.listen()
   createRoot(container).render(
     <StrictMode>
       <RootErrorBoundary>
-        <StateRegistryProvider registry={createAppRegistry()}>
+        <StateRegistryProvider registry={registry}>
           <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
         </StateRegistryProvider>
       </RootErrorBoundary>

@@ -1,6 +1,7 @@
 import { signOut } from 'firebase/auth'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
+import type { Fault } from '../../local-backend/faults'
 import type { LoggedRequest } from '../../local-backend/server'
 import { Flavor, FlavorConfig, FlavorValues } from '../app/flavor-config'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
@@ -25,9 +26,19 @@ export function setUpApp(): void {
   registerLocalStorageHelper()
 }
 
-export async function clearWire(): Promise<void> {
+/** Empties the back end's request log. */
+export async function clearLog(): Promise<void> {
   await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+}
+
+/** Switches every fault off. */
+export async function clearFaults(): Promise<void> {
   await fetch(`${backendUrl()}/__local/faults`, { method: 'DELETE' })
+}
+
+export async function clearWire(): Promise<void> {
+  await clearLog()
+  await clearFaults()
 }
 
 /** Every request the back end received since the log was cleared, oldest first. */
@@ -42,16 +53,8 @@ export async function arrived(path: string, method?: string): Promise<LoggedRequ
   return hits[0]
 }
 
-export interface FaultSpec {
-  method: string
-  path: string
-  kind?: 'status' | 'timeout' | 'malformed' | 'hold'
-  status?: number
-  body?: string
-  contentType?: string
-  times?: number
-  holdMs?: number
-}
+/** A fault of the back end's switch; an error status unless `kind` says otherwise. */
+export type FaultSpec = Omit<Fault, 'kind'> & Partial<Pick<Fault, 'kind'>>
 
 /** Makes one route misbehave until the faults are cleared. */
 export async function fault(spec: FaultSpec): Promise<void> {
@@ -124,7 +127,7 @@ export async function paymentProof(
     amount: Math.round(rupees * 100),
     merchant: gateway === 1 ? record.MerchantId : record.PublicKey,
   })
-  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+  await clearLog()
   return answer.proof as string
 }
 
@@ -132,7 +135,7 @@ export async function paymentProof(
 export async function storeReceipt(productId = 'ostrel.content.access'): Promise<string> {
   const { token } = await signedInToken()
   const answer = await localPost('/__local/store/receipts', token, { productId })
-  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+  await clearLog()
   return answer.receipt as string
 }
 
@@ -147,17 +150,29 @@ export async function overtaken(
   second: () => Promise<unknown>,
 ): Promise<void> {
   await fault({ method, path, kind: 'timeout', times: 1 })
-  const defaults = (await NetworkCommon.instance()).defaults
-  const before = defaults.timeout
-  defaults.timeout = 600
-  try {
+  await withShortTimeout(async () => {
     const slow = first()
     await new Promise((r) => setTimeout(r, 100))
     await second()
     await slow
+  }, 600)
+}
+
+/** Runs `work` with a short client time-out, so that a held request fails quickly. */
+export async function withShortTimeout<T>(work: () => Promise<T>, timeoutMs = 400): Promise<T> {
+  const defaults = (await NetworkCommon.instance()).defaults
+  const before = defaults.timeout
+  defaults.timeout = timeoutMs
+  try {
+    return await work()
   } finally {
     defaults.timeout = before
   }
+}
+
+/** Deletes a learner's answers to a team's form, so that a check starts from a form not sent. */
+export async function clearFormAnswers(team: string, userId: string): Promise<void> {
+  await fetch(`${backendUrl()}/__local/forms/${team}/answers/${userId}`, { method: 'DELETE' })
 }
 
 /** A new learner, signed in, enrolled in the given free courses (in that order). */

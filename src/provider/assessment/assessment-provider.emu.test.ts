@@ -3,8 +3,15 @@ import { networkConnectivity } from '../../core/connectivity/network-connectivit
 import { NetworkStatus } from '../../core/enums'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
-import { withShortTimeout } from '../../services/apis/course/service-test-support'
-import { clearWire, fault, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
+import {
+  clearWire,
+  fault,
+  setUpApp,
+  signInAs,
+  signOutAll,
+  wire,
+  withShortTimeout,
+} from '../../test/backend-wire'
 import { AssessmentProvider } from './assessment-provider'
 import { serverMessage } from './question-set-lists'
 

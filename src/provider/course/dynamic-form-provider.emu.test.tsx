@@ -1,35 +1,26 @@
 import { render, screen } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ToastHost } from '../../components/toast-host'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { CustomFieldType, FormDataModel, type OptionModel } from '../../models/form'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { withShortTimeout } from '../../services/apis/course/service-test-support'
 import {
-  backendUrl,
+  clearFormAnswers,
   clearWire,
   fault,
-  setUpApp,
-  signInAs,
-  signOutAll,
+  signedInOnline,
   wire,
+  withShortTimeout,
 } from '../../test/backend-wire'
 import { DynamicFormProvider, pickedFileName, pickedFileValue } from './dynamic-form-provider'
 
 const TEAM = 'team-vidya'
 const FORM = `/api/CustomField/${TEAM}/userform`
 
-beforeAll(async () => {
-  setUpApp()
-  await signInAs('gita@example.com')
-})
-afterAll(signOutAll)
+signedInOnline('gita@example.com')
 beforeEach(async () => {
-  networkConnectivity.updateStream(NetworkStatus.online)
-  await clearWire()
-  // Each check starts from a form the learner has not sent.
-  await fetch(`${backendUrl()}/__local/forms/team-vidya/answers/u-gita`, { method: 'DELETE' })
+  await clearFormAnswers(TEAM, 'u-gita')
   render(<ToastHost />)
 })
 afterEach(() => networkConnectivity.updateStream(NetworkStatus.online))

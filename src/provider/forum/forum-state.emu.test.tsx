@@ -5,8 +5,14 @@ import { ToastHost } from '../../components/toast-host'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { withShortTimeout } from '../../services/apis/course/service-test-support'
-import { clearWire, fault, setUpApp, signInAs, wire } from '../../test/backend-wire'
+import {
+  clearWire,
+  fault,
+  setUpApp,
+  signInAs,
+  wire,
+  withShortTimeout,
+} from '../../test/backend-wire'
 import { DiscussionCommentProviderImpl } from './discussion-comment-provider'
 import { DiscussionForumProviderImpl } from './discussion-forum-provider'
 

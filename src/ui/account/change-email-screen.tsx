@@ -27,6 +27,7 @@ import {
 } from './account-messages'
 import { BusyLabel } from './change-password-screen'
 import { FormPage } from './screen-app-bar'
+import { useShownRef } from '../../utils/shown-ref'
 
 interface ChangeEmailValues {
   currentPassword: string
@@ -81,7 +82,7 @@ export function ChangeEmailScreen() {
     setPendingState(address)
   }
   const running = useRef(false)
-  const shown = useRef(true)
+  const { shown, track } = useShownRef()
   const emailError = form.formState.errors.newEmail?.message
 
   // A change left unfinished before (in an earlier visit or run) shows as the two addresses
@@ -201,12 +202,7 @@ export function ChangeEmailScreen() {
             void form.handleSubmit(onSubmit)(e)
           }}
           sx={{ p: '9px' }}
-          ref={() => {
-            shown.current = true
-            return () => {
-              shown.current = false
-            }
-          }}
+          ref={track}
         >
           {pending ? (
             <Alert severity="warning" sx={{ mb: '20px' }}>

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
 import { FilledButton } from '../../components/buttons/filled-button'
 import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
-import { PasswordField, PasswordType } from '../../components/password-field'
+import { type PasswordFormName, PasswordField, PasswordType } from '../../components/password-field'
 import { useRead, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { platform } from '../../platform'
@@ -25,6 +25,7 @@ import {
   updateFailureOf,
 } from './account-messages'
 import { FormPage } from './screen-app-bar'
+import { useShownRef } from '../../utils/shown-ref'
 
 interface ChangePasswordValues {
   currentPassword: string
@@ -39,12 +40,43 @@ const emptyValues: ChangePasswordValues = {
 }
 
 /** The information row under the password fields. */
-export function PasswordInfoRow() {
+function PasswordInfoRow() {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       <HelpOutline fontSize="small" color="action" aria-hidden />
       <Typography variant="body2">{PASSWORD_INFO()}</Typography>
     </Box>
+  )
+}
+
+/**
+ * The new password, its confirmation and the information row, as fields "newPassword" and
+ * "confirmPassword" of the surrounding form; `confirmType` is the confirmation's own rule.
+ */
+export function NewPasswordFields({
+  formName,
+  confirmType,
+}: {
+  formName: PasswordFormName
+  confirmType: PasswordType
+}) {
+  return (
+    <>
+      <PasswordField
+        formName={formName}
+        type={PasswordType.create}
+        name="newPassword"
+        label={tr('New Password', 'नया पासवर्ड')}
+        inputAction="next"
+      />
+      <PasswordField
+        formName={formName}
+        type={confirmType}
+        name="confirmPassword"
+        label={tr('Confirm Password', 'पासवर्ड सुनिश्चित गर्नुहोस')}
+      />
+      <PasswordInfoRow />
+    </>
   )
 }
 
@@ -73,7 +105,7 @@ export function ChangePasswordScreen() {
   const form = useForm<ChangePasswordValues>({ mode: 'onTouched', defaultValues: emptyValues })
   const [submitting, setSubmitting] = useState(false)
   const running = useRef(false)
-  const shown = useRef(true)
+  const { shown, track } = useShownRef()
 
   const isChangeSubmitting = () => {
     running.current = false
@@ -146,12 +178,7 @@ export function ChangePasswordScreen() {
           noValidate
           spacing={2.5}
           onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
-          ref={() => {
-            shown.current = true
-            return () => {
-              shown.current = false
-            }
-          }}
+          ref={track}
         >
           <PasswordField
             formName="change_password"
@@ -160,20 +187,7 @@ export function ChangePasswordScreen() {
             label={tr('Current Password', 'वर्तमान पासवर्ड')}
             inputAction="next"
           />
-          <PasswordField
-            formName="change_password"
-            type={PasswordType.create}
-            name="newPassword"
-            label={tr('New Password', 'नया पासवर्ड')}
-            inputAction="next"
-          />
-          <PasswordField
-            formName="change_password"
-            type={PasswordType.verify}
-            name="confirmPassword"
-            label={tr('Confirm Password', 'पासवर्ड सुनिश्चित गर्नुहोस')}
-          />
-          <PasswordInfoRow />
+          <NewPasswordFields formName="change_password" confirmType={PasswordType.verify} />
           <FilledButton
             type="submit"
             fullWidth

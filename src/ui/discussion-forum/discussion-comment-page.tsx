@@ -1,15 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import Send from '@mui/icons-material/Send'
-import {
-  AppBar,
-  Box,
-  Divider,
-  IconButton,
-  InputBase,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material'
+import { Box, Divider, IconButton, InputBase, Paper, Typography } from '@mui/material'
 import { useEffect, useRef, useState } from 'react'
 import { showConfirmItemDeleteDialog } from '../../components/dialogs/dialog-widgets'
 import { ErrorPage } from '../../components/status/error-page'
@@ -23,9 +13,9 @@ import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { DiscussionCommentProviderImpl } from '../../provider/forum/discussion-comment-provider'
 import { DiscussionForumProviderImpl } from '../../provider/forum/discussion-forum-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
-import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
+import { ScreenPage } from '../profile/screen-page'
 import { displayTimeAgoFromTimestamp } from '../../utils/time-ago'
 import { DisplayTimeAgoWidget } from './display-time-ago-widget'
 import { ForumEditorSheet, ForumItemBody, isOwn, OwnItemButtons } from './forum-parts'
@@ -89,30 +79,21 @@ function usePostAt(courseSlug: string, index: number): string | null | undefined
 /** One post with its replies, page by page, and the bar to reply. */
 export function DiscussionCommentPage({ index, courseSlug }: DiscussionCommentPageProps) {
   const postSlug = usePostAt(courseSlug, index)
-  const appRoute = useAppRoute()
   if (postSlug === null) return <NotFoundPage />
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      bottomBar={
+        postSlug === undefined ? undefined : (
+          <ReplyBar courseSlug={courseSlug} postSlug={postSlug} />
+        )
+      }
     >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
       {postSlug === undefined ? (
         <Loading />
       ) : (
         <PostWithReplies courseSlug={courseSlug} postSlug={postSlug} />
       )}
-    </Box>
+    </ScreenPage>
   )
 }
 
@@ -185,10 +166,7 @@ function PostWithReplies({ courseSlug, postSlug }: { courseSlug: string; postSlu
 
   return (
     <>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedListArea
           label={commentsTitle}
           onEnd={() => {
@@ -226,7 +204,6 @@ function PostWithReplies({ courseSlug, postSlug }: { courseSlug: string; postSlu
           <Box sx={{ p: 2 }}>{area}</Box>
         </PagedListArea>
       </Box>
-      <ReplyBar courseSlug={courseSlug} postSlug={postSlug} />
       <ForumEditorSheet
         initial={editing?.content ?? null}
         hint="what are you thinking ?"

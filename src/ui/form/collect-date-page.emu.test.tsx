@@ -1,26 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles'
 import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppRegistry } from '../../app/app-registry'
 import { DialogHost } from '../../components/dialogs/dialog-host'
 import { ToastHost } from '../../components/toast-host'
-import { networkConnectivity } from '../../core/connectivity/network-connectivity'
-import { NetworkStatus } from '../../core/enums'
 import { StateRegistryProvider } from '../../core/state-registry'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { BrowserImagePicker, setImagePicker } from '../../platform/image-picker'
 import type { AppRoute } from '../../routes/app-route'
 import { AppRouteContext } from '../../routes/app-route-context'
-import {
-  backendUrl,
-  clearWire,
-  fault,
-  setUpApp,
-  signInAs,
-  signOutAll,
-  wire,
-} from '../../test/backend-wire'
+import { clearFormAnswers, fault, signedInOnline, signInAs, wire } from '../../test/backend-wire'
 import { LiveSessionProvider } from '../../provider/live-session/live-session-provider'
 import { AppTheme } from '../../themes/app-theme'
 import { APP_JOIN_MARK } from '../sessions/join-live-session'
@@ -92,21 +82,15 @@ const block = (name: string) => {
   return within(heading.parentElement as HTMLElement)
 }
 
-beforeAll(async () => {
-  setUpApp()
+signedInOnline(async () => {
   setImagePicker(new HeldFilePicker())
   await signInAs('pema@example.com')
 })
-afterAll(signOutAll)
 beforeEach(async () => {
-  networkConnectivity.updateStream(NetworkStatus.online)
   setActiveLocale('en')
   picked = null
-  await clearWire()
-  // Each check starts from a form the learner has not sent.
-  await fetch(`${backendUrl()}/__local/forms/team-vidya/answers/u-pema`, { method: 'DELETE' })
+  await clearFormAnswers('team-vidya', 'u-pema')
 })
-afterEach(clearWire)
 
 describe('the form page', () => {
   it('shows each field by its kind, required ones marked, profile fields read-only', async () => {

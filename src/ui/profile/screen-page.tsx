@@ -11,7 +11,7 @@ import { useAppRoute } from '../../routes/app-route-context'
 /**
  * A full-height page with an app bar (back button, title, optional actions), the body and an
  * optional bottom bar. The back button pops the screen unless `onBack` takes over. `bar` stands in
- * the app bar in place of the title (a search field).
+ * the app bar in place of the title (a search field); without either the bar has no heading.
  */
 export function ScreenPage({
   title,
@@ -47,11 +47,14 @@ export function ScreenPage({
           >
             <ArrowBack />
           </IconButton>
-          {bar ?? (
-            <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
-              {title}
-            </Typography>
-          )}
+          {bar ??
+            (title === undefined ? (
+              <Box sx={{ flex: 1 }} />
+            ) : (
+              <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
+                {title}
+              </Typography>
+            ))}
           {actions}
         </Toolbar>
       </AppBar>

@@ -1,5 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material'
+import { Box, Typography } from '@mui/material'
 import { useCallback, useEffect, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
@@ -23,6 +22,7 @@ import { DetailsSkeleton } from './components/details-skeleton'
 import { InAppPurchasePage } from './components/in-app-purchase-page'
 import { JoinEnrollButton } from './components/join-enroll-button'
 import { UserDescription } from './components/user-description'
+import { ScreenPage } from '../profile/screen-page'
 import { sessionRecordingLocation } from './home-live-session-card'
 import { joinButton } from './join-button'
 import { joinLiveSession } from './join-live-session'
@@ -36,49 +36,6 @@ export function sessionImage(session: LiveSession): string {
     ['title', session.name],
     ['author', host],
   ])
-}
-
-function Frame({
-  title,
-  children,
-  bottom,
-}: {
-  title: string
-  children: React.ReactNode
-  bottom?: React.ReactNode
-}) {
-  const appRoute = useAppRoute()
-  return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {bottom !== undefined && <ShareMenuButton />}
-        </Toolbar>
-      </AppBar>
-      {children}
-      {bottom !== undefined && (
-        <Box
-          component="footer"
-          sx={{ p: 1.5, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
-        >
-          {bottom}
-        </Box>
-      )}
-    </Box>
-  )
 }
 
 /** One live session: picture, host, dates, price, seats, description and the join/enrol bar. */
@@ -113,8 +70,8 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
   }
   if (status === ApiResponseStatus.offline) {
     return (
-      <Frame title="">
-        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <ScreenPage title="">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <NoInternetConnectionWidget
             onRetry={() =>
               setTimeout(() => {
@@ -124,16 +81,16 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
             }
           />
         </Box>
-      </Frame>
+      </ScreenPage>
     )
   }
   if (status === ApiResponseStatus.error) {
     return (
-      <Frame title="">
-        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <ScreenPage title="">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Typography>{tr('Error Occurred', 'त्रुटि भयो')}</Typography>
         </Box>
-      </Frame>
+      </ScreenPage>
     )
   }
   if (session === null) return <NotFoundPage />
@@ -184,12 +141,20 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
     </Box>
   )
   return (
-    <Frame title={session.name} bottom={<JoinEnrollButton map={map} session={session} ios={ios} />}>
+    <ScreenPage
+      title={session.name}
+      actions={<ShareMenuButton />}
+      bottomBar={
+        <Box
+          component="footer"
+          sx={{ p: 1.5, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
+        >
+          <JoinEnrollButton map={map} session={session} ios={ios} />
+        </Box>
+      }
+    >
       <NetworkCheckerPage />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedListArea label={session.name} onEnd={() => undefined} onRefresh={() => void load()}>
           <Box sx={{ p: 2 }}>
             <Box
@@ -218,6 +183,6 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
           </Box>
         </PagedListArea>
       </Box>
-    </Frame>
+    </ScreenPage>
   )
 }

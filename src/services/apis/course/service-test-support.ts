@@ -2,33 +2,29 @@
 // the active team, what arrived on the wire and the back end's fault switches.
 
 import { isAxiosError } from 'axios'
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
-import { SAMPLE_PASSWORD } from '../../../../local-backend/seed/accounts'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { Fault } from '../../../../local-backend/faults'
 import type { LoggedRequest } from '../../../../local-backend/server'
-import { Flavor, FlavorConfig, FlavorValues } from '../../../app/flavor-config'
 import { sl } from '../../../core/service-locator'
-import { settings } from '../../../core/settings'
 import { ModelFormatError } from '../../../models/json'
 import { OrganizationItemModel } from '../../../models/organization'
-import { initPlatform, platform } from '../../../platform'
-import { LocalStorageHelper, registerLocalStorageHelper } from '../../storage/local-storage-helper'
-import { NetworkCommon } from '../network-common'
+import {
+  clearFaults,
+  clearLog,
+  fault,
+  setUpApp,
+  signOutAll,
+  wire,
+  withShortTimeout,
+  signInAs as wireSignIn,
+} from '../../../test/backend-wire'
+import { LocalStorageHelper } from '../../storage/local-storage-helper'
 
-export function setUpServices(): void {
-  new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
-  initPlatform(settings)
-  registerLocalStorageHelper()
-}
+export { clearLog }
 
+/** Signs a sample user in; gives the user id. */
 export async function signInAs(email: string): Promise<string> {
-  const cred = await signInWithEmailAndPassword(
-    await platform().signIn.auth(),
-    email,
-    SAMPLE_PASSWORD,
-  )
-  return cred.user.uid
+  return (await wireSignIn(email)).user.uid
 }
 
 /**
@@ -38,14 +34,14 @@ export async function signInAs(email: string): Promise<string> {
 export function serviceTestSession(email: string): { readonly uid: string } {
   const session = { uid: '' }
   beforeAll(async () => {
-    setUpServices()
+    setUpApp()
     session.uid = await signInAs(email)
   })
   beforeEach(async () => {
     await useTeam(null)
     await clearLog()
   })
-  afterAll(async () => signOut(await platform().signIn.auth()))
+  afterAll(signOutAll)
   return session
 }
 
@@ -56,44 +52,11 @@ export async function useTeam(teamId: string | null): Promise<void> {
   else await helper.saveUserPreference(OrganizationItemModel.fromJson({ id: teamId }))
 }
 
-async function local(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${inject('backendUrl')}/__local/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
-export async function clearLog(): Promise<void> {
-  await local('requests', 'DELETE')
-}
-
 /** The one request that arrived since the log was cleared. */
 export async function arrival(): Promise<LoggedRequest> {
-  const log = (await local('requests')) as LoggedRequest[]
+  const log = await wire()
   expect(log.map((r) => `${r.method} ${r.path}${r.query}`)).toHaveLength(1)
   return log[0]
-}
-
-export async function setFault(fault: Fault): Promise<void> {
-  await local('faults', 'POST', fault)
-}
-
-export async function clearFaults(): Promise<void> {
-  await local('faults', 'DELETE')
-}
-
-/** Runs `work` with a short client time-out, so that a held request fails quickly. */
-export async function withShortTimeout<T>(work: () => Promise<T>): Promise<T> {
-  const defaults = (await NetworkCommon.instance()).defaults
-  const before = defaults.timeout
-  defaults.timeout = 400
-  try {
-    return await work()
-  } finally {
-    defaults.timeout = before
-  }
 }
 
 export type FaultKind = 'error status' | 'time-out' | 'unreadable body'
@@ -107,7 +70,7 @@ export async function failing<T>(
   work: () => Promise<T>,
   unreadable = '{"items": [{"id": ',
 ): Promise<T> {
-  const fault: Fault =
+  const spec: Fault =
     kind === 'error status'
       ? {
           method,
@@ -120,7 +83,7 @@ export async function failing<T>(
       : kind === 'time-out'
         ? { method, path, kind: 'timeout' }
         : { method, path, kind: 'malformed', body: unreadable }
-  await setFault(fault)
+  await fault(spec)
   try {
     return kind === 'time-out' ? await withShortTimeout(work) : await work()
   } finally {

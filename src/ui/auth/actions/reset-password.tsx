@@ -7,14 +7,14 @@ import {
   showErrorDialog,
   showSuccessDialog,
 } from '../../../components/dialogs/dialog-widgets'
-import { PasswordField, PasswordType } from '../../../components/password-field'
+import { PasswordType } from '../../../components/password-field'
 import { tr } from '../../../l10n/current-locale'
 import { accountActions } from '../../../platform/account-actions'
 import { signInErrorOf } from '../../../platform/sign-in'
 import { useAppRoute } from '../../../routes/app-route-context'
 import { defaultNetworkErrorMsg } from '../../../utils/helpers'
 import { PASSWORD_MISMATCH, UPDATE_LABEL } from '../../account/account-messages'
-import { PasswordInfoRow } from '../../account/change-password-screen'
+import { NewPasswordFields } from '../../account/change-password-screen'
 import { FormPage } from '../../account/screen-app-bar'
 
 interface ResetValues {
@@ -109,20 +109,7 @@ export function ResetPassword({ code }: { code?: string }) {
           spacing={2.5}
           onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
         >
-          <PasswordField
-            formName="reset_password"
-            type={PasswordType.create}
-            name="newPassword"
-            label={tr('New Password', 'नया पासवर्ड')}
-            inputAction="next"
-          />
-          <PasswordField
-            formName="reset_password"
-            type={PasswordType.create}
-            name="confirmPassword"
-            label={tr('Confirm Password', 'पासवर्ड सुनिश्चित गर्नुहोस')}
-          />
-          <PasswordInfoRow />
+          <NewPasswordFields formName="reset_password" confirmType={PasswordType.create} />
           <FilledButton type="submit" fullWidth child={UPDATE_LABEL()} />
         </Stack>
       </FormProvider>

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button'
 import Stack from '@mui/material/Stack'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { useRef } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
 import { FilledButton } from '../../../components/buttons/filled-button'
 import { OstrelLogo } from '../../../components/ostrel-logo'
@@ -20,6 +19,7 @@ import { Validators } from '../../../utils/validators'
 import { BusyLabel } from '../../account/change-password-screen'
 import { FormPage } from '../../account/screen-app-bar'
 import { blurOnBackgroundTap } from '../login-screen'
+import { useShownRef } from '../../../utils/shown-ref'
 
 interface ForgotPasswordValues {
   email: string
@@ -88,7 +88,7 @@ function ForgotPasswordForm() {
   const appRoute = useAppRoute()
   const loading = useRead(LoadingButtonProvider)
   const form = useForm<ForgotPasswordValues>({ mode: 'onSubmit', defaultValues: { email: '' } })
-  const shown = useRef(true)
+  const { shown, track } = useShownRef()
   const emailRule = Validators.email()
   const emailError = form.formState.errors.email?.message
 
@@ -111,12 +111,7 @@ function ForgotPasswordForm() {
         noValidate
         spacing={2.5}
         onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
-        ref={() => {
-          shown.current = true
-          return () => {
-            shown.current = false
-          }
-        }}
+        ref={track}
       >
         <TextField
           {...form.register('email', { validate: (v) => emailRule(v) ?? true })}

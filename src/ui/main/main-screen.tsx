@@ -11,9 +11,10 @@ import {
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ValueNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
-import { useRegistry } from '../../core/state-registry'
+import { useRegistry, useSelect } from '../../core/state-registry'
 import { platform } from '../../platform'
 import type { PushMessaging } from '../../platform/push'
+import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
@@ -29,6 +30,7 @@ import { getMainScreenAppBar } from './home-app-bar'
 import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
 import { RippleWarmUp } from './ripple-warm-up'
+import { ScreenWarmUp } from './screen-warm-up'
 import {
   AssessmentMainScreen,
   CourseScreen,
@@ -53,6 +55,11 @@ const organizationSheet = lazyPart(() =>
   import('../drawer/organization-sheet').then((m) => m.OrganizationSheet),
 )
 whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
+
+// The notification list, opened by the bell, has its styles added ahead of the first tap.
+const notificationScreen = lazyPart(() =>
+  import('../notification/notification-screen').then((m) => m.NotificationScreen),
+)
 
 function OrganizationSheetSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { Part: OrganizationSheet } = useLazyPart(organizationSheet, open)
@@ -159,9 +166,10 @@ export interface MainScreenProps {
 
 /**
  * The signed-in user's home: five tab pages kept alive with one shown, the bottom bar (portrait)
- * or rail (landscape), the home app bar on the dashboard and the drawer.
+ * or rail (landscape), the home app bar on the dashboard and the drawer. A screen opened above it
+ * (or closed) does not render it again.
  */
-export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
+export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   const size = useSizeConfig()
   const registry = useRegistry()
   const appRoute = useAppRoute()
@@ -169,6 +177,8 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
   // Opening the drawer renders the drawer alone, not the screen around it.
   const [drawerOpen] = useState(() => new ValueNotifier(false))
   const [sheetOpen, setSheetOpen] = useState(false)
+  // The tab titles follow the language.
+  useSelect(CurrentUserInfo, (u) => u.locale)
   useEffect(() => followRequestedMainTab(mainTabIndex), [mainTabIndex])
 
   useEffect(() => {
@@ -252,6 +262,7 @@ export function MainScreen({ push, onLogout }: MainScreenProps = {}) {
       />
       <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
       <RippleWarmUp />
+      <ScreenWarmUp part={notificationScreen} />
     </Box>
   )
-}
+})

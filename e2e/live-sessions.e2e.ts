@@ -135,7 +135,9 @@ test.describe('the Live Classes tab', () => {
     const search = page.getByRole('searchbox', { name: 'Search' })
     await search.fill('Exam Strategy')
     await search.press('Enter')
-    await expect(page.getByText('Seat Full')).toBeVisible()
+    await expect(
+      page.getByRole('list', { name: 'Live Classes' }).getByText('Seat Full'),
+    ).toBeVisible()
     await search.fill('Geometry Open')
     await search.press('Enter')
     await expect(page.getByRole('button', { name: 'Enroll Now' })).toBeVisible()

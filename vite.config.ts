@@ -76,7 +76,8 @@ const modernRxjs: Plugin = {
 // Parts of the component library that its modules import for uses this app does not have, left
 // out of the build: each import is replaced by a stand-in that fails loudly if it is ever reached.
 // - The app's themes are plain palettes (no CSS variables, no colour schemes: light and dark are
-//   two themes): no CSS-variable theme builder and provider.
+//   two themes): no CSS-variable theme builder and provider, and no writer of a theme as source
+//   code (for a build-time styling engine).
 // - The one native select (the login's language picker) brings its own outlined input: no default
 //   underlined input.
 const unusedLibraryParts: readonly (readonly [
@@ -96,6 +97,12 @@ const unusedLibraryParts: readonly (readonly [
     'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";',
     'CssVarsProvider',
     'Themes with CSS variables are not built in',
+  ],
+  [
+    '/@mui/material/styles/createThemeNoVars.mjs',
+    'import { stringifyTheme } from "./stringifyTheme.mjs";',
+    'stringifyTheme',
+    'Themes are not written out as source',
   ],
   [
     '/@mui/material/NativeSelect/NativeSelect.mjs',

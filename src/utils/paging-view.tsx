@@ -33,9 +33,21 @@ export function isAtScrollEndAcross(
   )
 }
 
+/**
+ * The spinner itself, kept mounted and shown while a further page loads: showing it for each page
+ * is one attribute, not a new spinner and its styles.
+ */
+function LoadingMoreSpinner() {
+  const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
+  return (
+    <div hidden={!loading} style={loading ? { display: 'contents' } : undefined}>
+      <CircularProgress size={30} aria-label="Loading more" />
+    </div>
+  )
+}
+
 /** The spinner below a paged list while a further page loads. */
 export function LoadingHelper() {
-  const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
   return (
     <Box
       sx={{
@@ -46,7 +58,7 @@ export function LoadingHelper() {
         alignItems: 'center',
       }}
     >
-      {loading && <CircularProgress size={30} aria-label="Loading more" />}
+      <LoadingMoreSpinner />
     </Box>
   )
 }

@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -36,8 +37,9 @@ export interface VirtualListProps<T> {
 }
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
-// row already there in the usual case.
-const OVERSCAN = 4
+// row already there in the usual case, and that a page of rows appended below the view is
+// mounted as it arrives rather than while the list scrolls onto it.
+const OVERSCAN = 10
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
@@ -54,7 +56,7 @@ const canMeasure = () => typeof ResizeObserver === 'function'
  * view, and Tab and the arrow keys move into rows that are not mounted yet.
  */
 export function VirtualList<T>({
-  items,
+  items: given,
   renderItem,
   itemKey,
   getScrollElement,
@@ -71,6 +73,10 @@ export function VirtualList<T>({
   const pendingFocus = useRef<{ index: number; last: boolean } | null>(null)
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const windowed = canMeasure()
+  // Rows that arrive (a further page, a reload) are laid out in a render that React may split and
+  // put after input, so that a page of new rows does not hold the main thread in one long task;
+  // until it is done the rows held before stay as they were.
+  const items = useDeferredValue(given)
 
   const rangeExtractor = useCallback((range: Range) => {
     const rows = defaultRangeExtractor(range)

@@ -6,7 +6,7 @@ import type { SeedLiveSession } from '../seed/catalogue'
 import { type CatalogueState, catalogueOf } from '../state/catalogue-state'
 import { isLiveNow, liveUserStatus } from '../state/catalogue-views'
 import { personOf } from '../seed/catalogue-people'
-import { authed, type BackendContext } from './context'
+import { type AuthedRequest, authed, type BackendContext } from './context'
 import { NOT_MEMBER } from './live-session'
 
 function digits(seed: string, count: number): string {
@@ -56,6 +56,15 @@ export function joinRefusal(
   return null
 }
 
+/** The live session holding a meeting room, if the learner may see it; else the 404 or 403. */
+function roomSession(
+  s: CatalogueState,
+  req: AuthedRequest,
+  roomSlug: string,
+): SeedLiveSession | Response {
+  return visibleItem(s, req, s.liveSessionByRoom(roomSlug), 'Meeting room', NOT_MEMBER)
+}
+
 export function meetingHandlers(ctx: BackendContext) {
   const base = ctx.baseUrl
   const state = () => catalogueOf(ctx.store)
@@ -70,13 +79,7 @@ export function meetingHandlers(ctx: BackendContext) {
         if (roomSlug === null) return badRequest('"roomSlug" is required')
         const s = state()
         const uid = req.user.uid
-        const session = visibleItem(
-          s,
-          req,
-          s.liveSessionByRoom(roomSlug),
-          'Meeting room',
-          NOT_MEMBER,
-        )
+        const session = roomSession(s, req, roomSlug)
         if (session instanceof Response) return session
         if (session.isCancel) return badRequest('This live session was cancelled')
         const refusal = joinRefusal(s, session, uid, Date.now())
@@ -119,13 +122,7 @@ export function meetingHandlers(ctx: BackendContext) {
         if (gate) return gate
         const s = state()
         const roomSlug = typeof req.params.roomSlug === 'string' ? req.params.roomSlug : ''
-        const session = visibleItem(
-          s,
-          req,
-          s.liveSessionByRoom(roomSlug),
-          'Meeting room',
-          NOT_MEMBER,
-        )
+        const session = roomSession(s, req, roomSlug)
         if (session instanceof Response) return session
         return HttpResponse.json({
           roomName: session.name,

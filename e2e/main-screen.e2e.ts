@@ -380,6 +380,9 @@ test('the notification list mounts only the rows near the view and reaches every
   await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
   await tabsReloaded(page)
   markRequestLog()
+  // The list's screen, built ahead out of sight, loads nothing until it is opened.
+  await page.waitForTimeout(1000)
+  expect((await requestLog(page)).filter((r) => r.path === '/api/Notification')).toEqual([])
   await bell(page).click()
   const { region, rows, row, size, scrollToEnd } = notificationList(page)
   await expect(row(1)).toBeVisible()

@@ -1,24 +1,10 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles'
-import { act, render, screen, waitFor } from '@testing-library/react'
-import { RouterProvider } from 'react-router'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { createAppRegistry } from '../app/app-registry'
-import { StateRegistryProvider } from '../core/state-registry'
-import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { AppRoute } from './app-route'
+import { renderRoutedApp } from './routed-app-harness'
 
 describe('replacing the top screen', () => {
   it('adds no history entry: back returns to the screen below the replaced one', async () => {
-    window.history.replaceState(null, '', '/auth/email-verify')
-    const appRoute = new AppRoute(new CurrentUserInfo(), { displayName: () => null })
-    appRoute.authResolved.value = true
-    render(
-      <ThemeProvider theme={createTheme()}>
-        <StateRegistryProvider registry={createAppRegistry()}>
-          <RouterProvider router={appRoute.router} />
-        </StateRegistryProvider>
-      </ThemeProvider>,
-    )
+    const appRoute = renderRoutedApp('/auth/email-verify')
     await screen.findByRole('heading', { name: 'Verify Email' })
     act(() => appRoute.push('/auth/register'))
     await screen.findByRole('heading', { name: 'Sign Up' })

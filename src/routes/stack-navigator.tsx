@@ -1,6 +1,8 @@
 import {
+  Activity,
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -15,6 +17,7 @@ import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
 import { lazyScreen } from './lazy-screen'
 import { matchLocation } from './route-match'
+import { useScreenAhead } from './screen-ahead'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
 import { TopScreenContext } from './top-screen'
 import { SplashView } from './splash-view'
@@ -136,7 +139,7 @@ function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
 export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
   const location = useLocation()
   const navigate = useNavigate()
-  useNotifications(appRoute.currentUserInfo)
+  const version = useNotifications(appRoute.currentUserInfo)
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
   })
@@ -159,14 +162,18 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
     if (waiting) appRoute.loadSignInState()
   }, [waiting, appRoute])
 
-  if (waiting || redirect) return <SplashView />
   const stack = readStack(location.state, `${location.pathname}${location.search}`)
-  const layers = layersOf(stack, appRoute)
+  const lastLayer = useCallback(
+    (s: readonly StackEntry[]) => layersOf(s, appRoute).at(-1),
+    [appRoute],
+  )
+  const screens = useScreenAhead(layersOf(stack, appRoute), stack, lastLayer, version)
+  if (waiting || redirect) return <SplashView />
   return (
     <AppRouteContext.Provider value={appRoute}>
-      {layers.map((layer, i) => (
-        <ScreenLayer key={layer.key} top={i === layers.length - 1}>
-          {layer.node}
+      {screens.layers.map((layer, i) => (
+        <ScreenLayer key={layer.key} top={i === screens.shown - 1}>
+          <Activity mode={i < screens.shown ? 'visible' : 'hidden'}>{layer.node}</Activity>
         </ScreenLayer>
       ))}
     </AppRouteContext.Provider>

@@ -1,12 +1,8 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { RouterProvider } from 'react-router'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createAppRegistry } from '../../app/app-registry'
-import { StateRegistryProvider } from '../../core/state-registry'
-import { CurrentUserInfo } from '../../provider/auth/current-user-info'
-import { AppRoute } from '../../routes/app-route'
+import type { AppRoute } from '../../routes/app-route'
+import { renderRoutedApp } from '../../routes/routed-app-harness'
 import { DialogHost } from './dialog-host'
 import { dialogStore } from './dialog-store'
 import {
@@ -21,17 +17,7 @@ afterEach(() => act(() => dialogStore.reset()))
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 async function startOn(path: string) {
-  window.history.replaceState(null, '', path)
-  const appRoute = new AppRoute(new CurrentUserInfo(), { displayName: () => null })
-  appRoute.authResolved.value = true
-  render(
-    <ThemeProvider theme={createTheme()}>
-      <StateRegistryProvider registry={createAppRegistry()}>
-        <RouterProvider router={appRoute.router} />
-        <DialogHost leavePage={() => appRoute.pop()} />
-      </StateRegistryProvider>
-    </ThemeProvider>,
-  )
+  const appRoute: AppRoute = renderRoutedApp(path, <DialogHost leavePage={() => appRoute.pop()} />)
   await screen.findByRole('heading', { name: 'Verify Email' })
   act(() => appRoute.push('/auth/register'))
   await screen.findByRole('heading', { name: 'Sign Up' })

@@ -25,12 +25,13 @@ import { useSizeConfig } from '../../utils/size-config'
 import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { screenAhead } from '../../routes/screen-ahead'
+import { useIsTopScreen } from '../../routes/top-screen'
 import { getAppBarDestinations } from './destinations'
 import { getMainScreenAppBar } from './home-app-bar'
 import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
 import { RippleWarmUp } from './ripple-warm-up'
-import { ScreenWarmUp } from './screen-warm-up'
 import {
   AssessmentMainScreen,
   CourseScreen,
@@ -38,6 +39,7 @@ import {
   LiveSessionSearchPage,
   MyLearningPage,
   type TabPageProps,
+  useFollowWhileHidden,
 } from './tab-pages'
 
 /** The platform's push messaging; none where the platform layer is not set up (component tests). */
@@ -56,10 +58,28 @@ const organizationSheet = lazyPart(() =>
 )
 whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
 
-// The notification list, opened by the bell, has its styles added ahead of the first tap.
-const notificationScreen = lazyPart(() =>
-  import('../notification/notification-screen').then((m) => m.NotificationScreen),
-)
+/**
+ * The notification screen, which the bell opens, is built ahead (hidden) once the first screen
+ * is up, and again at idle times after the app's state changes while the main screen is on top.
+ */
+function NotificationsAhead(): null {
+  const version = useFollowWhileHidden(useIsTopScreen())
+  useEffect(() => {
+    let live = true
+    whenFirstScreenShown(() => {
+      if (live) screenAhead.value = { location: '/notifications', version: 0 }
+    })
+    return () => {
+      live = false
+      screenAhead.value = null
+    }
+  }, [])
+  useEffect(() => {
+    const request = screenAhead.value
+    if (request && request.version !== version) screenAhead.value = { ...request, version }
+  }, [version])
+  return null
+}
 
 function OrganizationSheetSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { Part: OrganizationSheet } = useLazyPart(organizationSheet, open)
@@ -262,7 +282,7 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
       />
       <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
       <RippleWarmUp />
-      <ScreenWarmUp part={notificationScreen} />
+      <NotificationsAhead />
     </Box>
   )
 })

@@ -87,11 +87,11 @@ function usePrebuilt(part: LazyPart<never>): boolean {
 }
 
 /**
- * Renders the hidden page again once the browser is idle after a change of the app's state
- * objects: a page held out of sight does not follow them one by one, and would otherwise be
+ * Renders the hidden page (or screen) again once the browser is idle after a change of the app's
+ * state objects: a page held out of sight does not follow them one by one, and would otherwise be
  * built again, within the tap, when it is shown.
  */
-function useFollowWhileHidden(hidden: boolean): number {
+export function useFollowWhileHidden(hidden: boolean): number {
   const registry = useRegistry()
   const [version, redraw] = useReducer((n: number) => n + 1, 0)
   useEffect(() => {

@@ -201,16 +201,27 @@ const firstScreenPreloads = (): Plugin => {
 // Left to itself the bundler cuts the first screens' code into many small files, one for each set
 // of screens that shares a module: the main screen came in over sixty. Each file costs a request,
 // and small files compress worse than one. The first screens' code is held in a few files
-// instead: the login's, the main screen's, the part these two share, the part the main screen
-// shares with the other sign-in screens, and the sign-in SDK's. They are planned from the
-// bundler's own split (a build without them, not written), so that each holds exactly the modules
-// the bundler would load with its screens. A later screen that needs one of their modules loads
-// that file whole. The start's code is planned as one file too: with any planned file the bundler
-// would otherwise cut it up as well.
+// instead, planned from the bundler's own split (a build without them, not written), so that
+// together they hold exactly the modules the bundler would load with those screens:
+// - the login's own, and the part of it that screens without the login load too (text fields);
+// - the main screen's own, and the part of it that screens without the main screen load too;
+// - the part the login and the main screen share, and the part the main screen shares with the
+//   other sign-in screens;
+// - the sign-in SDK.
+// A later screen that needs one of their modules loads that file whole. The start's code is
+// planned as one file too: with any planned file the bundler would otherwise cut it up as well.
 const PLANNING = 'OSTREL_PLANNING_FIRST_FILES'
 const planning = process.env[PLANNING] === '1'
 
-type FirstFile = 'start' | 'login' | 'login-main' | 'main' | 'main-auth' | 'sign-in-sdk'
+type FirstFile =
+  | 'start'
+  | 'login'
+  | 'login-shared'
+  | 'login-main'
+  | 'main'
+  | 'main-shared'
+  | 'main-auth'
+  | 'sign-in-sdk'
 
 /** The first screens' file of each module that goes in one, from the bundler's own split. */
 function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<string, FirstFile> {
@@ -220,29 +231,43 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
   const entry = chunks.find((c) => c.isEntry)
   if (!entry) throw new Error('the build has no entry chunk')
   const start = chunkClosure(bundle, entry.fileName, new Set())
+  /** The modules that come with these chunks, less the start's. */
   const loadedWith = (files: string[]) =>
     modulesOf(files.flatMap((f) => chunkClosure(bundle, f, new Set(start))))
-  const screen = (m: string) => {
+  const screens = chunks.filter((c) => c.isDynamicEntry)
+  const withScreen = (m: string) => {
     const id = sourceId(root, m)
     const chunk = chunks.find((c) => c.moduleIds.includes(id))
     if (!chunk) throw new Error(`${m} is in no chunk`)
     return loadedWith([chunk.fileName])
   }
-  const login = screen(LOGIN_SCREEN)
-  const main = screen(MAIN_SCREEN)
-  const sdk = screen(SIGN_IN_SDK)
+  /** What the screens that come without `m` load. */
+  const withoutScreen = (m: string) => {
+    const id = sourceId(root, m)
+    return loadedWith(
+      screens.filter((c) => !loadedWith([c.fileName]).has(id)).map((c) => c.fileName),
+    )
+  }
+  const login = withScreen(LOGIN_SCREEN)
+  const main = withScreen(MAIN_SCREEN)
+  const sdk = withScreen(SIGN_IN_SDK)
+  const withoutLogin = withoutScreen(LOGIN_SCREEN)
+  const withoutMain = withoutScreen(MAIN_SCREEN)
   // What the sign-in screens load with them, wherever a visitor goes from the login.
   const authDir = sourceId(root, 'src/ui/auth/')
   const signInScreens = loadedWith(
-    chunks
-      .filter((c) => c.isDynamicEntry && c.facadeModuleId?.startsWith(authDir))
-      .map((c) => c.fileName),
+    screens.filter((c) => c.facadeModuleId?.startsWith(authDir)).map((c) => c.fileName),
   )
   const plan = new Map<string, FirstFile>()
   for (const id of modulesOf(start)) plan.set(id, 'start')
-  for (const id of login) plan.set(id, main.has(id) ? 'login-main' : 'login')
+  for (const id of login) {
+    if (main.has(id)) plan.set(id, 'login-main')
+    else plan.set(id, withoutLogin.has(id) ? 'login-shared' : 'login')
+  }
   for (const id of main) {
-    if (!plan.has(id)) plan.set(id, signInScreens.has(id) ? 'main-auth' : 'main')
+    if (plan.has(id)) continue
+    if (signInScreens.has(id)) plan.set(id, 'main-auth')
+    else plan.set(id, withoutMain.has(id) ? 'main-shared' : 'main')
   }
   for (const id of sdk) if (!plan.has(id)) plan.set(id, 'sign-in-sdk')
   return plan
@@ -294,9 +319,10 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
         debugName: 'first screens',
         name: (id) => plan.get(id) ?? null,
         // Every module a planned module imports is planned too: in the start, in its own file or
-        // in a file it may import (the login and the main screen import the part they share, the
-        // main screen the part it shares with the sign-in screens). No file imports another in a
-        // circle, so no module is moved in with the modules that import it.
+        // in a file that comes before it (a screen's own part imports its shared part, the login
+        // and the main screen the part they share, the main screen the part it shares with the
+        // sign-in screens), so no file imports another in a circle, and no module is moved in
+        // with the modules that import it.
         includeDependenciesRecursively: false,
       },
     ],

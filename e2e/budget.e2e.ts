@@ -10,7 +10,7 @@ import { signInApp } from './signed-in'
 // app that the page requested until then. What loads in the background afterwards is not counted.
 const BUDGET_KB = { login: 180, home: 260 }
 // The first screens' code comes in a few files, not in dozens of small ones.
-const MOST_FILES = { login: 4, home: 6 }
+const MOST_FILES = { login: 5, home: 7 }
 const DIST = 'dist'
 const ORIGIN = 'http://127.0.0.1:4173/'
 

@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import type { CodeSplittingGroup } from 'rolldown'
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite'
 import { SESSION_HINT_KEY } from './src/platform/session-hint.ts'
 
 // Vitest on Node resolves @firebase/auth to its Node build (no phone auth, no RecaptchaVerifier);
@@ -127,14 +128,18 @@ const withoutUnusedParts: Plugin = {
 
 // The screens a start shows first, by location and by whether this browser held a session: the
 // login for a visitor, the main screen (and the sign-in SDK it waits for) for a signed-in user.
+const LOGIN_SCREEN = 'src/ui/auth/login-screen.tsx'
+const MAIN_SCREEN = 'src/ui/main/main-screen.tsx'
+const SIGN_IN_SDK = 'src/platform/firebase-sdk.ts'
 const firstScreens = [
-  { path: '/auth/login', signedIn: false, modules: ['src/ui/auth/login-screen.tsx'] },
-  {
-    path: '/',
-    signedIn: true,
-    modules: ['src/ui/main/main-screen.tsx', 'src/platform/firebase-sdk.ts'],
-  },
+  { path: '/auth/login', signedIn: false, modules: [LOGIN_SCREEN] },
+  { path: '/', signedIn: true, modules: [MAIN_SCREEN, SIGN_IN_SDK] },
 ]
+
+/** The module id of a source file of the app. */
+function sourceId(root: string, file: string): string {
+  return fileURLToPath(new URL(file, `file://${root}/`))
+}
 
 /** The chunk of `file` with the chunks it imports, all the way down, less those in `loaded`. */
 function chunkClosure(bundle: Rolldown.OutputBundle, file: string, loaded: Set<string>): string[] {
@@ -174,9 +179,9 @@ const firstScreenPreloads = (): Plugin => {
         const loaded = new Set(chunkClosure(bundle, entry.fileName, new Set()))
         const rules = firstScreens.map(({ path, signedIn, modules }) => {
           const files = modules.flatMap((m) => {
-            const id = fileURLToPath(new URL(m, `file://${root}/`))
-            const chunk = chunks.find((c) => c.facadeModuleId === id)
-            if (!chunk) this.error(`${m} is no longer a chunk of its own`)
+            const id = sourceId(root, m)
+            const chunk = chunks.find((c) => c.moduleIds.includes(id))
+            if (!chunk) this.error(`${m} is in no chunk`)
             return chunkClosure(bundle, chunk.fileName, loaded)
           })
           return [path, signedIn, [...new Set(files)].map((f) => `${base}${f}`)]
@@ -193,8 +198,147 @@ const firstScreenPreloads = (): Plugin => {
   }
 }
 
+// Left to itself the bundler cuts the first screens' code into many small files, one for each set
+// of screens that shares a module: the main screen came in over sixty. Each file costs a request,
+// and small files compress worse than one. The first screens' code is held in a few files
+// instead, planned from the bundler's own split (a build without them, not written), so that
+// together they hold exactly the modules the bundler would load with those screens:
+// - the login's own, and the part of it that screens without the login load too (text fields);
+// - the main screen's own, and the part of it that screens without the main screen load too;
+// - the part the login and the main screen share, and the part the main screen shares with the
+//   other sign-in screens;
+// - the sign-in SDK.
+// A later screen that needs one of their modules loads that file whole. The start's code is
+// planned as one file too: with any planned file the bundler would otherwise cut it up as well.
+const PLANNING = 'OSTREL_PLANNING_FIRST_FILES'
+const planning = process.env[PLANNING] === '1'
+
+type FirstFile =
+  | 'start'
+  | 'login'
+  | 'login-shared'
+  | 'login-main'
+  | 'main'
+  | 'main-shared'
+  | 'main-auth'
+  | 'sign-in-sdk'
+
+/** The first screens' file of each module that goes in one, from the bundler's own split. */
+function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<string, FirstFile> {
+  const bundle: Rolldown.OutputBundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+  const modulesOf = (files: Iterable<string>) =>
+    new Set([...files].flatMap((f) => (bundle[f] as Rolldown.OutputChunk).moduleIds))
+  const entry = chunks.find((c) => c.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
+  const start = chunkClosure(bundle, entry.fileName, new Set())
+  /** The modules that come with these chunks, less the start's. */
+  const loadedWith = (files: string[]) =>
+    modulesOf(files.flatMap((f) => chunkClosure(bundle, f, new Set(start))))
+  const screens = chunks.filter((c) => c.isDynamicEntry)
+  const withScreen = (m: string) => {
+    const id = sourceId(root, m)
+    const chunk = chunks.find((c) => c.moduleIds.includes(id))
+    if (!chunk) throw new Error(`${m} is in no chunk`)
+    return loadedWith([chunk.fileName])
+  }
+  /** What the screens that come without `m` load. */
+  const withoutScreen = (m: string) => {
+    const id = sourceId(root, m)
+    return loadedWith(
+      screens.filter((c) => !loadedWith([c.fileName]).has(id)).map((c) => c.fileName),
+    )
+  }
+  const login = withScreen(LOGIN_SCREEN)
+  const main = withScreen(MAIN_SCREEN)
+  const sdk = withScreen(SIGN_IN_SDK)
+  const withoutLogin = withoutScreen(LOGIN_SCREEN)
+  const withoutMain = withoutScreen(MAIN_SCREEN)
+  // What the sign-in screens load with them, wherever a visitor goes from the login.
+  const authDir = sourceId(root, 'src/ui/auth/')
+  const signInScreens = loadedWith(
+    screens.filter((c) => c.facadeModuleId?.startsWith(authDir)).map((c) => c.fileName),
+  )
+  const plan = new Map<string, FirstFile>()
+  for (const id of modulesOf(start)) plan.set(id, 'start')
+  for (const id of login) {
+    if (main.has(id)) plan.set(id, 'login-main')
+    else plan.set(id, withoutLogin.has(id) ? 'login-shared' : 'login')
+  }
+  for (const id of main) {
+    if (plan.has(id)) continue
+    if (signInScreens.has(id)) plan.set(id, 'main-auth')
+    else plan.set(id, withoutMain.has(id) ? 'main-shared' : 'main')
+  }
+  for (const id of sdk) if (!plan.has(id)) plan.set(id, 'sign-in-sdk')
+  return plan
+}
+
+const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } => {
+  let plan = new Map<string, FirstFile>()
+  let root = ''
+  let mode = 'production'
+  let configFile: string | undefined
+  return {
+    plugin: {
+      name: 'first-screen-files',
+      apply: 'build',
+      configResolved(config) {
+        root = config.root
+        mode = config.mode
+        configFile = config.configFile
+      },
+      async buildStart() {
+        if (planning) return
+        process.env[PLANNING] = '1'
+        let output: Awaited<ReturnType<typeof build>>
+        try {
+          output = await build({
+            root,
+            mode,
+            configFile,
+            logLevel: 'silent',
+            build: { write: false },
+          })
+        } finally {
+          delete process.env[PLANNING]
+        }
+        const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+          'output' in o
+            ? o.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+            : [],
+        )
+        try {
+          plan = planFirstFiles(chunks, root)
+        } catch (e) {
+          this.error(e instanceof Error ? e.message : String(e))
+        }
+      },
+    },
+    groups: [
+      {
+        debugName: 'first screens',
+        name: (id) => plan.get(id) ?? null,
+        // Every module a planned module imports is planned too: in the start, in its own file or
+        // in a file that comes before it (a screen's own part imports its shared part, the login
+        // and the main screen the part they share, the main screen the part it shares with the
+        // sign-in screens), so no file imports another in a circle, and no module is moved in
+        // with the modules that import it.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  }
+}
+const firstFiles = firstScreenFiles()
+
 export default defineConfig({
-  plugins: [react(), lighterRouter, modernRxjs, withoutUnusedParts, firstScreenPreloads()],
+  plugins: [
+    react(),
+    lighterRouter,
+    modernRxjs,
+    withoutUnusedParts,
+    firstFiles.plugin,
+    firstScreenPreloads(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -208,7 +352,10 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
       },
-      output: { chunkFileNames: 'assets/c[hash:7].js' },
+      output: {
+        chunkFileNames: 'assets/c[hash:7].js',
+        ...(planning ? {} : { codeSplitting: { groups: firstFiles.groups } }),
+      },
     },
   },
   test: {

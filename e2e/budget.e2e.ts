@@ -9,6 +9,8 @@ import { signInApp } from './signed-in'
 // What a phone downloads before its first screen is up: the compressed JavaScript of the built
 // app that the page requested until then. What loads in the background afterwards is not counted.
 const BUDGET_KB = { login: 180, home: 260 }
+// The first screens' code comes in a few files, not in dozens of small ones.
+const MOST_FILES = { login: 5, home: 7 }
 const DIST = 'dist'
 const ORIGIN = 'http://127.0.0.1:4173/'
 
@@ -30,6 +32,9 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     const { total, files } = gzipKb(scripts)
     console.log(`first paint of /auth/login: gzip ${total.toFixed(1)} KB: ${files}`)
     expect(total, `gzip ${total.toFixed(1)} KB: ${files}`).toBeLessThan(BUDGET_KB.login)
+    expect(scripts.filter((p) => p.endsWith('.js')).length, files).toBeLessThanOrEqual(
+      MOST_FILES.login,
+    )
   })
 
   test('"/" right after sign-in', async ({ page }) => {
@@ -43,6 +48,9 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     const { total, files } = gzipKb(scripts)
     console.log(`first paint of / signed in: gzip ${total.toFixed(1)} KB: ${files}`)
     expect(total, `gzip ${total.toFixed(1)} KB: ${files}`).toBeLessThan(BUDGET_KB.home)
+    expect(scripts.filter((p) => p.endsWith('.js')).length, files).toBeLessThanOrEqual(
+      MOST_FILES.home,
+    )
   })
 })
 
@@ -55,19 +63,29 @@ test.describe("the page fetches the first screen's code alongside the entry", ()
     })
   }
 
-  /** The first paint's scripts besides the entry, and those that started while it was held. */
+  /** The scripts the document names in its markup: the entry and the files it imports. */
+  async function startFiles(page: Page): Promise<string[]> {
+    const html = await (await page.request.get(ORIGIN)).text()
+    return [...html.matchAll(/ (?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  }
+
+  /** The first paint's scripts besides the start's, and those that started while it was held. */
   async function fetchedBeforeEntry(page: Page): Promise<{ needed: string[]; early: string[] }> {
+    const start = await startFiles(page)
+    expect(start.some((p) => /\/index-[^/]+\.js$/.test(p))).toBe(true)
     const needed = (await assetsBeforeFirstScreen(page, ORIGIN)).filter(
-      (p) => p.endsWith('.js') && !/\/index-[^/]+\.js$/.test(p),
+      (p) => p.endsWith('.js') && !start.includes(p),
     )
-    const early = await page.evaluate(() => {
+    const early = await page.evaluate((start) => {
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.name.endsWith('.js'))
         .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
       const entry = scripts.find((r) => /\/index-[^/]+\.js$/.test(r.path))
       if (!entry) throw new Error('no entry script')
-      return scripts.filter((r) => r !== entry && r.start < entry.end).map((r) => r.path)
-    })
+      return scripts
+        .filter((r) => !start.includes(r.path) && r.start < entry.end)
+        .map((r) => r.path)
+    }, start)
     return { needed: [...needed].sort(), early: [...early].sort() }
   }
 

@@ -69,6 +69,10 @@ async function openExamsTab(page: Page) {
   markRequestLog()
   await bar.getByRole('button', { name: 'Exams' }).click()
   await expect(page.getByRole('heading', { name: 'Exams', level: 1 })).toBeVisible()
+  // The tab's own reload of its list follows the frame that shows it.
+  await expect
+    .poll(() => examQueries(page))
+    .toContain('?page=1&sortType=Descending&sortBy=CreatedOn')
 }
 
 const list = (page: Page, name: string) => page.getByRole('list', { name, exact: true }).last()

@@ -77,6 +77,48 @@ test('browser back pops one pushed screen and finds the one below as it was', as
   await expectNoSeriousA11yViolations(page)
 })
 
+test('the screens below the top one are out of reach: not shown, not read, not in the tab order', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(mainScreen(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await expect(screenHeading(page, 'Settings')).toBeVisible()
+
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0)
+  await expect(page.getByText('My Learning')).toBeHidden()
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('My Learning')
+  const top = page.locator('.screen-layer:not([hidden])')
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab')
+    const inTop = await top.evaluate((el) => el.contains(document.activeElement))
+    const inLower = await page
+      .locator('.screen-layer[hidden]')
+      .evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
+    expect(inLower).toBe(false)
+    if (!inTop)
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+  }
+  // A tap anywhere reaches the top screen, never one below it.
+  const hits = await page.evaluate(() =>
+    [
+      [10, 10],
+      [innerWidth / 2, innerHeight / 2],
+      [innerWidth - 10, innerHeight - 10],
+    ].map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit?.closest('.screen-layer')?.hasAttribute('hidden') ?? false
+    }),
+  )
+  expect(hits).toEqual([false, false, false])
+
+  await page.goBack()
+  await expect(mainScreen(page)).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+})
+
 test('session and meeting slugs reach their screens decoded once', async ({ page }) => {
   await signedIn(page)
   // The details page asks the back end for the slug, encoded once more as one path segment.

@@ -201,6 +201,59 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`/u/${uid}$`))
 })
 
+test('the drawer holds the focus while open, closes by Escape, the backdrop or a swipe', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  const menuButton = page.getByRole('button', { name: 'Open menu' })
+  const dialog = page.getByRole('dialog', { name: 'Account menu' })
+  // Swipes: from the left edge to open, back over the sheet to close. The browser's own
+  // swipe back through the history is turned off, as a phone's system takes that gesture.
+  await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none }' })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+  const swipe = async (xs: number[]) => {
+    const at = (x: number) => [{ x, y: 450 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(xs[0]) })
+    for (const x of xs.slice(1)) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+      await page.waitForTimeout(30)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await swipe([5, 40, 100, 160, 220, 280])
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await swipe([250, 200, 140, 80, 20])
+  await expect(dialog).toBeHidden()
+
+  await menuButton.focus()
+  await page.keyboard.press('Enter')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await expect(dialog).toHaveAttribute('aria-modal', 'true')
+  // The page behind is out of reach while the drawer is open.
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0)
+  // Tab runs through the drawer's controls and wraps around within it.
+  const names: string[] = []
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab')
+    names.push(await page.evaluate(() => document.activeElement?.textContent ?? ''))
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+  }
+  expect(names).toContain('Log Out')
+  expect(names.filter((n) => n === 'Exams').length).toBeGreaterThan(1)
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  await expect(menuButton).toBeFocused()
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+
+  await menuButton.click()
+  await expect(dialog).toBeVisible()
+  await page.mouse.click(400, 450) // beside the sheet, on the backdrop
+  await expect(dialog).toBeHidden()
+})
+
 test('the organization sheet switches the team; a refused switch keeps the old one', async ({
   page,
 }) => {

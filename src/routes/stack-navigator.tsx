@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
 import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
 import { errorText, logException } from '../utils/logger'
 import type { ChangeNotifier } from '../core/change-notifier'
@@ -84,6 +91,21 @@ function buildScreen(route: AppRouteDef, context: ScreenContext): ReactNode {
   return route.build(context) ?? <NotFoundView />
 }
 
+const shownLayer: CSSProperties = { outline: 'none' }
+// A lower screen keeps its rendering (style, layout, scroll positions) while it is out of sight,
+// so that covering it and going back to it neither drop nor build its layout: its content is
+// skipped (not painted, not focusable, not in the accessibility tree), and its box, out of the
+// flow and out of reach of the pointer, lies behind the screen on top.
+const lowerLayer: CSSProperties = {
+  outline: 'none',
+  display: 'block',
+  position: 'fixed',
+  inset: 0,
+  zIndex: -1,
+  pointerEvents: 'none',
+  contentVisibility: 'hidden',
+}
+
 function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null)
   useEffect(() => {
@@ -94,7 +116,13 @@ function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
     }
   }, [top])
   return (
-    <div ref={ref} className="screen-layer" hidden={!top} tabIndex={-1} style={{ outline: 'none' }}>
+    <div
+      ref={ref}
+      className="screen-layer"
+      hidden={!top}
+      tabIndex={-1}
+      style={top ? shownLayer : lowerLayer}
+    >
       <TopScreenContext.Provider value={top}>{children}</TopScreenContext.Provider>
     </div>
   )

@@ -1,13 +1,62 @@
 import Box from '@mui/material/Box'
+import type { SxProps, Theme } from '@mui/material/styles'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
 import { type ReactNode, type Ref, useId, useState } from 'react'
+import { ACCENT, accentText } from '../../themes/accent'
 import { useScreenSize } from '../screen-size'
 
-/** The tab colour of the course pages. */
-export const TAB_ACCENT = '#10DDC2'
-/** The selected tab's label on a light page: the accent, darkened until it reads. */
-const TAB_TEXT_ON_LIGHT = '#00796B'
+export interface TabRowProps {
+  labels: readonly string[]
+  value: number
+  onSelect: (index: number) => void
+  /** The base of the tabs' ids. */
+  id: string
+  /** The id of the panel a tab controls. */
+  panelId: (index: number) => string
+  /** The accent on the indicator and the selected label (the course pages' look). */
+  accent?: boolean
+  sx?: SxProps<Theme>
+  /** The tabs' own padding and text size, where they differ from the kit's. */
+  tabStyle?: { p?: string; fontSize?: number }
+}
+
+/** A row of full-width tabs over one panel. */
+export function TabRow({
+  labels,
+  value,
+  onSelect,
+  id,
+  panelId,
+  accent,
+  sx,
+  tabStyle,
+}: TabRowProps) {
+  return (
+    <Tabs
+      value={value}
+      onChange={(_e, i: number) => onSelect(i)}
+      variant="fullWidth"
+      slotProps={accent ? { indicator: { sx: { height: 2, bgcolor: ACCENT } } } : undefined}
+      sx={sx}
+    >
+      {labels.map((label, i) => (
+        <Tab
+          key={label}
+          label={label}
+          id={`${id}-tab-${i}`}
+          aria-controls={panelId(i)}
+          sx={{
+            ...tabStyle,
+            textTransform: 'none',
+            // The accent itself is too light for text on a light page.
+            ...(accent && { '&.Mui-selected': { color: accentText } }),
+          }}
+        />
+      ))}
+    </Tabs>
+  )
+}
 
 /** The selected tab, owned by the screen that shows the tabs. */
 export interface TabController {
@@ -54,31 +103,15 @@ export function CustomTab({
           ...(sticky && { position: 'sticky', top: 0, zIndex: 2 }),
         }}
       >
-        <Tabs
+        <TabRow
+          labels={tabs}
           value={controller.index}
-          onChange={(_e, i: number) => controller.animateTo(i)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { height: 2, bgcolor: TAB_ACCENT } } }}
-        >
-          {tabs.map((label, i) => (
-            <Tab
-              key={label}
-              label={label}
-              id={`${id}-tab-${i}`}
-              aria-controls={`${id}-panel-${i}`}
-              sx={{
-                p: `${0.6 * block}px`,
-                fontSize: 14,
-                textTransform: 'none',
-                // The accent itself is too light for text on a light page.
-                '&.Mui-selected': {
-                  color: (theme) =>
-                    theme.palette.mode === 'light' ? TAB_TEXT_ON_LIGHT : TAB_ACCENT,
-                },
-              }}
-            />
-          ))}
-        </Tabs>
+          onSelect={(i) => controller.animateTo(i)}
+          id={id}
+          panelId={(i) => `${id}-panel-${i}`}
+          accent
+          tabStyle={{ p: `${0.6 * block}px`, fontSize: 14 }}
+        />
       </Box>
       <Box sx={{ height: `${2 * block}px` }} />
       <Box

@@ -32,6 +32,7 @@ import {
   fetchAllExamsUpcomingList,
   fetchResultsQuestionList,
 } from '../../provider/assessment/fetch-exam-data'
+import { afterNextPaint } from '../../utils/after-paint'
 import { showFailureToast } from '../../utils/toasts'
 import { useNetworkStatus } from '../profile/use-network-status'
 import { AssessmentAllExamScreen, MyExamsScreen, MyResultScreen } from './exam-list-pages'
@@ -223,7 +224,8 @@ export function AssessmentMainScreen() {
     setMounted((m) => (m.has(active) ? m : new Set([...m, active])))
     // A change of tab clears the search text; the first showing keeps what is there.
     if (!first) tab.editSearchText('')
-    loaders.reload(active)
+    // The page shows what its lists hold in the frame of the tap; their reload follows it.
+    afterNextPaint(() => loaders.reload(active))
   }, [active, tab, loaders])
 
   const retry = () => {

@@ -9,7 +9,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  SwipeableDrawer,
   Typography,
 } from '@mui/material'
 import type { SvgIconComponent } from '@mui/icons-material'
@@ -39,6 +38,7 @@ import {
   presentUserProfileScreen,
 } from '../../routes/navigation'
 import { selectMainTab } from '../main/tab-index'
+import { ModalDrawer } from './modal-drawer'
 import { useOrganizationRetry } from './organization-retry'
 import { type AccountDisplayContent, StaticDataProvider } from './account-menu'
 
@@ -270,23 +270,19 @@ export function MainDrawer({
   const stableOrganizationTap = useCallback(() => void latest.current.onOrganizationTap(), [])
 
   return (
-    <SwipeableDrawer
+    <ModalDrawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      disableDiscovery
-      // The main screen scrolls inside its own areas: the page needs no scroll lock while it is open.
-      ModalProps={{ keepMounted: true, disableScrollLock: true }}
-      slotProps={{
-        paper: { sx: { width: 'min(85vw, 320px)' }, 'aria-label': tr('Account menu', 'खाता मेनु') },
-      }}
+      label={tr('Account menu', 'खाता मेनु')}
+      width="min(85vw, 320px)"
     >
       <DrawerMenu
         locale={locale}
         onOption={stableOption}
         onOrganizationTap={stableOrganizationTap}
       />
-    </SwipeableDrawer>
+    </ModalDrawer>
   )
 }
 

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box'
-import Tab from '@mui/material/Tab'
-import Tabs from '@mui/material/Tabs'
 import { useEffect, useId, useRef, useState } from 'react'
-import { TAB_ACCENT } from '../../components/buttons/custom-tab'
+import { TabRow } from '../../components/buttons/custom-tab'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useRead, useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -12,7 +10,6 @@ import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { HomeScreenEnrolledCourse } from '../home-screen/home-screen-enrolled-course'
-import { accentText } from '../../themes/accent'
 import { ScreenPage } from '../profile/screen-page'
 import { CompletedCourse, completedQuery } from './completed-course'
 import { CourseSearchRow } from './course-search-row'
@@ -98,23 +95,15 @@ export function EnrollmentScreen({ initialTab }: { initialTab: number }) {
     <ScreenPage title={tr('My Enrollments', 'मेरो नामांकनहरू')}>
       {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
       <NetworkCheckerPage showBanner={false} />
-      <Tabs
+      <TabRow
+        labels={labels}
         value={tab}
-        onChange={(_e, i: number) => selectTab(i)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { height: 2, bgcolor: TAB_ACCENT } } }}
+        onSelect={selectTab}
+        id={id}
+        panelId={() => `${id}-panel`}
+        accent
         sx={{ bgcolor: 'background.paper' }}
-      >
-        {labels.map((label, i) => (
-          <Tab
-            key={label}
-            label={label}
-            id={`${id}-tab-${i}`}
-            aria-controls={`${id}-panel`}
-            sx={{ textTransform: 'none', '&.Mui-selected': { color: accentText } }}
-          />
-        ))}
-      </Tabs>
+      />
       <CourseSearchRow
         value={text}
         onChange={changeText}

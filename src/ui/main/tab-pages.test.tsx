@@ -90,6 +90,23 @@ describe('a lazy tab page', () => {
     expect(seen.loads).toBe(1)
   })
 
+  it('is laid out while hidden, so that showing it only makes it visible', async () => {
+    const { tabIndex } = renderTabs()
+    const heading = await screen.findByText('2 exams')
+    const hiddenByDisplay = () => {
+      for (let el: HTMLElement | null = heading; el; el = el.parentElement) {
+        if (getComputedStyle(el).display === 'none') return true
+      }
+      return false
+    }
+    await waitFor(() => expect(hiddenByDisplay()).toBe(false))
+    expect(heading).not.toBeVisible()
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
+  })
+
   it('follows its state while hidden, so that showing it does not render it again', async () => {
     const { exams, tabIndex, seen } = renderTabs()
     await screen.findByText('2 exams')

@@ -2,7 +2,10 @@ import { Box, Typography } from '@mui/material'
 import {
   Activity,
   type ComponentType,
+  type CSSProperties,
   type ReactNode,
+  type RefCallback,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -111,6 +114,50 @@ function useFollowWhileHidden(hidden: boolean): number {
   return version
 }
 
+/** Whether React's `Activity` has hidden the element (it does so with an important `display`). */
+function hiddenByActivity(node: Node): node is HTMLElement {
+  return (
+    node instanceof HTMLElement &&
+    node.style.display === 'none' &&
+    node.style.getPropertyPriority('display') === 'important'
+  )
+}
+
+/**
+ * Keeps the content of a hidden `Activity` laid out. The Activity hides its content with
+ * `display: none`, so that the tap that first shows a page would lay the whole page out; instead
+ * the page is hidden by `visibility` (with its slot inert) and laid out ahead, while its effects
+ * still wait for the showing. The ref goes on an element around the Activity.
+ */
+function useLaidOutWhileHidden(hidden: boolean): RefCallback<HTMLElement> {
+  return useCallback(
+    (around: HTMLElement | null) => {
+      if (!hidden || !around || typeof MutationObserver !== 'function') return undefined
+      const undo = (node: Node) => {
+        if (hiddenByActivity(node)) node.style.removeProperty('display')
+      }
+      const watch = (node: Node) => {
+        if (!(node instanceof HTMLElement)) return
+        observer.observe(node, { attributes: true, attributeFilter: ['style'] })
+        undo(node)
+      }
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'attributes') undo(record.target)
+          else record.addedNodes.forEach(watch)
+        }
+      })
+      observer.observe(around, { childList: true })
+      for (const child of around.children) watch(child)
+      return () => observer.disconnect()
+    },
+    [hidden],
+  )
+}
+
+const shownPage: CSSProperties = { display: 'contents' }
+const hiddenPage: CSSProperties = { display: 'contents', visibility: 'hidden' }
+
 /**
  * A lazy tab page: built (hidden) ahead of its first showing, so that a tab switch only shows it.
  * Until it is first shown its effects do not run: its lists start loading only then.
@@ -133,8 +180,13 @@ export function LazyTabPage<P extends object>({
   // The same element when the page comes to the front: showing it does not render it again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   const page = useMemo(() => Part && render(Part), [Part, render, version])
+  const laidOut = useLaidOutWhileHidden(!shown)
   if (page) {
-    return <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+    return (
+      <div ref={laidOut} style={shown ? shownPage : hiddenPage}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      </div>
+    )
   }
   if (!shown) return null
   return failed ? <ErrorPage onRefresh={retry} /> : <Loading />

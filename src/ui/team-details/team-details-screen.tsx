@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box'
-import Tab from '@mui/material/Tab'
-import Tabs from '@mui/material/Tabs'
 import { useId, useState } from 'react'
+import { TabRow } from '../../components/buttons/custom-tab'
 import { useRegistry, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { CourseProvider } from '../../provider/course/course-provider'
@@ -53,22 +52,14 @@ export function TeamDetailsScreen({ title, slug }: { title: string; slug: string
   ]
   return (
     <ScreenPage title={teamTitle(title, slug, heldName)}>
-      <Tabs
+      <TabRow
+        labels={labels}
         value={tab}
-        onChange={(_, next: number) => select(next)}
-        variant="fullWidth"
+        onSelect={select}
+        id={id}
+        panelId={() => `${id}-panel`}
         sx={{ bgcolor: 'background.paper', flexShrink: 0 }}
-      >
-        {labels.map((label, i) => (
-          <Tab
-            key={label}
-            label={label}
-            id={`${id}-tab-${i}`}
-            aria-controls={`${id}-panel`}
-            sx={{ textTransform: 'none' }}
-          />
-        ))}
-      </Tabs>
+      />
       <Box
         role="tabpanel"
         id={`${id}-panel`}

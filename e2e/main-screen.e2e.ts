@@ -402,6 +402,20 @@ test('the notification list mounts only the rows near the view and reaches every
   // At the end the first rows are gone from the page; only those near the view are there.
   await expect(row(1)).toHaveCount(0)
   expect(await rows.count()).toBeLessThan(23)
+  // The rows that mounted below the view as the pages arrived stand at their own heights: each
+  // one follows the row above it by the list's gap, none overlaps another.
+  const gaps = () =>
+    rows.evaluateAll((els) => {
+      const shown = els
+        .map((e) => ({
+          at: Number(e.getAttribute('aria-posinset')),
+          box: e.getBoundingClientRect(),
+        }))
+        .sort((a, b) => a.at - b.at)
+      return shown.slice(1).map(({ at, box }, i) => [at, Math.round(box.top - shown[i].box.bottom)])
+    })
+  await expect.poll(async () => (await gaps()).filter(([, gap]) => gap !== 10)).toEqual([])
+  expect((await gaps()).length).toBeGreaterThan(5)
 
   // Tab walks from the first row into rows that were not mounted when it started.
   await region.evaluate((el) => el.scrollTo(0, 0))

@@ -205,9 +205,28 @@ export function PagedListArea<T>({
   // A strip scrolled across has no pull-to-refresh of its own: the page around it has one.
   const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
 
+  // The end is read in the scroll event, while the layout is fresh, but the next page is asked
+  // for in a task of its own, once for the scroll events of one frame: starting a request takes
+  // long enough on a phone to hold up the frame that the scroll is drawn in.
+  const latestOnEnd = useRef(onEnd)
+  useEffect(() => {
+    latestOnEnd.current = onEnd
+  })
+  const endCall = useRef<ReturnType<typeof setTimeout> | null>(null)
+  useEffect(
+    () => () => {
+      if (endCall.current !== null) clearTimeout(endCall.current)
+    },
+    [],
+  )
   const onScroll = () => {
     const el = scroller.current
-    if (el && (horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) onEnd()
+    if (!el || !(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
+    if (endCall.current !== null) return
+    endCall.current = setTimeout(() => {
+      endCall.current = null
+      latestOnEnd.current()
+    }, 0)
   }
 
   return (

@@ -60,10 +60,10 @@ whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
 
 /**
  * The notification screen, which the bell opens, is built ahead (hidden) once the first screen
- * is up, and again at idle times after the app's state changes while the main screen is on top.
+ * is up, and again after a reset while the main screen is on top.
  */
 function NotificationsAhead(): null {
-  const version = useFollowWhileHidden(useIsTopScreen())
+  const { version } = useFollowWhileHidden(true, !useIsTopScreen())
   useEffect(() => {
     let live = true
     whenFirstScreenShown(() => {

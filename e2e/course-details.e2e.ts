@@ -74,7 +74,8 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('listitem')
       .filter({ hasText: /^(Host|Enrolled|Free|Rs\.\d+)$/ })
     await expect(chips).toHaveText(['Enrolled', 'Free'])
-    await expect(page.getByText('Maya Gurung')).toBeVisible()
+    // The screen below (the main screen) may hold a card of her own.
+    await expect(page.getByRole('main').getByText('Maya Gurung')).toBeVisible()
     await expect(page.getByText('has completed this course')).toBeVisible()
     for (const label of ['Duration', 'Sections', 'Updated']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible()

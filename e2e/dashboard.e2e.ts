@@ -176,7 +176,9 @@ test('offline shows the no-connection view, whose retry reloads', async ({ page,
   const dash = dashboard(page)
   await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible()
   await context.setOffline(true)
-  await expect(page.getByText("Sorry you're Offline !!!")).toBeVisible()
+  await expect(
+    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
+  ).toBeVisible()
   // The page reads the connection when it is built: choosing a tab builds it anew.
   await dash.getByRole('tab', { name: 'Exams' }).click()
   const retry = dash.getByRole('button', { name: 'Try Again' })
@@ -269,7 +271,9 @@ test('My Courses offline shows the no-connection view with its retry', async ({
   await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible()
   await bar(page).getByRole('button', { name: 'Dashboard' }).click()
   await context.setOffline(true)
-  await expect(page.getByText("Sorry you're Offline !!!")).toBeVisible()
+  await expect(
+    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
+  ).toBeVisible()
   // The page reads the connection when it is shown.
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const retry = tab.getByRole('button', { name: 'Try Again' })

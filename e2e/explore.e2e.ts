@@ -153,7 +153,10 @@ test('offline: only the two cards and the retry, which reloads', async ({ page, 
   await expect(explore(page).getByRole('region', { name: 'Courses' })).toHaveCount(0)
   await expect(card(page)).toHaveCount(0)
   // The app's one connection strip tells it; the page adds none of its own.
-  await expect(page.getByText("Sorry you're Offline !!!")).toHaveCount(1)
+  await expect(page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })).toHaveCount(
+    1,
+  )
+  await expect(explore(page).getByText("Sorry you're Offline !!!")).toHaveCount(0)
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   // the retry finds the device still offline: nothing goes out, nothing breaks
   await explore(page).getByRole('button', { name: 'Try Again' }).click()

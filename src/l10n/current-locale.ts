@@ -29,7 +29,9 @@ export function tr(en: string, ne: string): string {
   return isNepali() ? ne : en
 }
 
-const nepaliDigits = new Intl.NumberFormat('ne-NP', { useGrouping: false })
+// Built at its first use: building it loads the number data of the Nepali locale, which takes a
+// phone a noticeable moment, and a start in English never needs it.
+let nepaliNumbers: Intl.NumberFormat | null = null
 const devanagari = '०१२३४५६७८९'
 
 /** Writes the ASCII digits of a text in Devanagari when the current language is Nepali. */
@@ -44,5 +46,7 @@ export function toDevanagariDigits(text: string): string {
 
 /** A number in the current language's digits. */
 export function localizeNumber(n: number): string {
-  return isNepali() ? nepaliDigits.format(n) : String(n)
+  if (!isNepali()) return String(n)
+  nepaliNumbers ??= new Intl.NumberFormat('ne-NP', { useGrouping: false })
+  return nepaliNumbers.format(n)
 }

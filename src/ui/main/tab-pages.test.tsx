@@ -16,6 +16,13 @@ class Exams extends ChangeNotifier {
   }
 }
 
+/** State the tab page does not show. */
+class Elsewhere extends ChangeNotifier {
+  touch(): void {
+    this.notifyListeners()
+  }
+}
+
 const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
 
 /** A tab page that counts its renderings and its loads (the effects that run once it mounts). */
@@ -33,7 +40,10 @@ function pageOf() {
 }
 
 function renderTabs() {
-  const registry = new StateRegistry([entry(Exams, () => new Exams())])
+  const registry = new StateRegistry([
+    entry(Exams, () => new Exams()),
+    entry(Elsewhere, () => new Elsewhere()),
+  ])
   const tabIndex = new ValueNotifier(0)
   const { part, seen } = pageOf()
   render(
@@ -44,7 +54,13 @@ function renderTabs() {
       </div>
     </StateRegistryProvider>,
   )
-  return { exams: registry.get(Exams), tabIndex, seen }
+  return {
+    exams: registry.get(Exams),
+    elsewhere: registry.get(Elsewhere),
+    registry,
+    tabIndex,
+    seen,
+  }
 }
 
 describe('a lazy tab page', () => {
@@ -105,6 +121,22 @@ describe('a lazy tab page', () => {
       tabIndex.value = 1
     })
     expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
+  })
+
+  it('while hidden, renders again for the state it watches only, and after a reset', async () => {
+    const { exams, elsewhere, registry, seen } = renderTabs()
+    await screen.findByText('2 exams')
+    await new Promise((r) => setTimeout(r, 50))
+    const rendersBefore = seen.renders
+    for (let i = 0; i < 3; i += 1) act(() => elsewhere.touch())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(seen.renders).toBe(rendersBefore)
+
+    act(() => exams.set(4))
+    await screen.findByText('4 exams')
+    // A reset leaves new objects behind: the hidden page looks them up again.
+    act(() => registry.resetUserData())
+    await screen.findByText('2 exams')
   })
 
   it('follows its state while hidden, so that showing it does not render it again', async () => {

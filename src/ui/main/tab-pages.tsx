@@ -12,9 +12,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import { subscribeAnyChange, type ValueNotifier } from '../../core/change-notifier'
+import {
+  type ChangeNotifier,
+  subscribeAnyChange,
+  type ValueNotifier,
+} from '../../core/change-notifier'
 import { type LazyPart, lazyPart, useLazyPart } from '../../components/lazy-part'
-import { useRegistry } from '../../core/state-registry'
+import { useRegistry, WatchRecorder } from '../../core/state-registry'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
@@ -86,32 +90,69 @@ function usePrebuilt(part: LazyPart<never>): boolean {
   return prebuilt
 }
 
+/** The components of a hidden page that watch each state object, by their re-render. */
+class HiddenWatchers {
+  #following = true
+  readonly #of = new Map<ChangeNotifier, Set<() => void>>()
+
+  readonly record = (object: ChangeNotifier, rerender: () => void): void => {
+    if (!this.#following) return
+    const known = this.#of.get(object)
+    if (known) known.add(rerender)
+    else this.#of.set(object, new Set([rerender]))
+  }
+
+  of(object: ChangeNotifier): Iterable<() => void> | undefined {
+    return this.#of.get(object)
+  }
+
+  /** Off once the page is shown: its components follow their objects as any view does. */
+  follow(on: boolean): void {
+    this.#following = on
+    if (!on) this.#of.clear()
+  }
+}
+
 /**
- * Renders the hidden page again once the browser is idle after a change of the app's state
- * objects: a page held out of sight does not follow them one by one, and would otherwise be
- * built again, within the tap, when it is shown.
+ * While the page is hidden its subscriptions wait for its showing: it follows the state objects
+ * it watches itself, rendering again, once the browser is idle after a change, the components
+ * that watch the object that changed (the whole page after a reset, which leaves new objects).
+ * Otherwise it would be built again, within the tap, when it is shown. Returns the version that
+ * asks for a new rendering of the page and the recorder that learns what its components watch.
  */
-function useFollowWhileHidden(hidden: boolean): number {
+function useFollowWhileHidden(built: boolean, shown: boolean) {
   const registry = useRegistry()
+  const [watchers] = useState(() => new HiddenWatchers())
   const [version, redraw] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => watchers.follow(!shown), [watchers, shown])
+  const hidden = built && !shown
   useEffect(() => {
     if (!hidden) return undefined
     let live = true
-    let pending = false
-    const unsubscribe = subscribeAnyChange((source) => {
-      if (pending || !registry.holds(source)) return
-      pending = true
+    let pending: Set<() => void> | null = null
+    const later = (rerenders: Iterable<() => void>) => {
+      const first = pending === null
+      pending ??= new Set()
+      for (const rerender of rerenders) pending.add(rerender)
+      if (!first) return
       idle(() => {
-        pending = false
-        if (live) redraw()
+        const due = pending ?? []
+        pending = null
+        if (live) for (const rerender of due) rerender()
       })
+    }
+    const unsubscribe = subscribeAnyChange((source) => {
+      const rerenders = watchers.of(source)
+      if (rerenders) later(rerenders)
     })
+    const unsubscribeResets = registry.subscribeResets(() => later([redraw]))
     return () => {
       live = false
       unsubscribe()
+      unsubscribeResets()
     }
-  }, [hidden, registry])
-  return version
+  }, [hidden, watchers, registry])
+  return { version, record: watchers.record }
 }
 
 /** Whether React's `Activity` has hidden the element (it does so with an important `display`). */
@@ -176,7 +217,7 @@ export function LazyTabPage<P extends object>({
   const shown = useShownOnce(index, mainTabIndex)
   const prebuilt = usePrebuilt(part as LazyPart<never>)
   const { Part, failed, retry } = useLazyPart(part, shown || prebuilt)
-  const version = useFollowWhileHidden(Part !== null && !shown)
+  const { version, record } = useFollowWhileHidden(Part !== null, shown)
   // The same element when the page comes to the front: showing it does not render it again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   const page = useMemo(() => Part && render(Part), [Part, render, version])
@@ -184,7 +225,9 @@ export function LazyTabPage<P extends object>({
   if (page) {
     return (
       <div ref={laidOut} style={shown ? shownPage : hiddenPage}>
-        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+        <WatchRecorder.Provider value={record}>
+          <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+        </WatchRecorder.Provider>
       </div>
     )
   }

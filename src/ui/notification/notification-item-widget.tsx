@@ -112,26 +112,17 @@ export const NotificationItemStyles = memo(function NotificationItemStyles() {
 
 // Whether a collapsed message overflows its two lines is read for every row of a batch at once,
 // after the browser has laid them out (one observer for all rows), rather than by each row as it
-// mounts, which would lay the list out again for every row. Rows on screen get their "Show more"
-// in the same frame; rows still out of view (a page appended below) in a render of their own
-// after it, so that the frame that first lays them out does not also render them again.
+// mounts, which would lay the list out again for every row.
 const overflowSetters = new Map<Element, (overflows: boolean) => void>()
 const overflowObserver =
   typeof ResizeObserver === 'function'
     ? new ResizeObserver((entries) => {
-        const shown: (() => void)[] = []
-        const later: (() => void)[] = []
-        for (const { target } of entries) {
-          const set = overflowSetters.get(target)
-          if (!set) continue
-          const overflows = target.scrollHeight > target.clientHeight + 1
-          const { top, bottom } = target.getBoundingClientRect()
-          const onScreen = bottom > 0 && top < window.innerHeight
-          const batch = onScreen ? shown : later
-          batch.push(() => set(overflows))
-        }
-        if (shown.length > 0) flushSync(() => shown.forEach((set) => set()))
-        for (const set of later) set()
+        const seen = entries.map(
+          (e) => [e.target, e.target.scrollHeight > e.target.clientHeight + 1] as const,
+        )
+        flushSync(() => {
+          for (const [target, overflows] of seen) overflowSetters.get(target)?.(overflows)
+        })
       })
     : null
 

@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import type { CodeSplittingGroup } from 'rolldown'
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite'
 import { SESSION_HINT_KEY } from './src/platform/session-hint.ts'
+import { captureLogin, prerenderScript } from './scripts/prerendered-login.ts'
 
 // Vitest on Node resolves @firebase/auth to its Node build (no phone auth, no RecaptchaVerifier);
 // tests that talk to the Auth emulator use the browser build instead.
@@ -330,6 +333,31 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
 }
 const firstFiles = firstScreenFiles()
 
+// A visitor's first screen is the login, and on a slow phone the app's code takes seconds to
+// arrive and run. The page shows the login itself at once: the built app is opened in headless
+// Chromium at the login in each language and brightness, and what it shows (markup and style
+// rules) goes into the page with a small script that picks the one this browser will show; the
+// app's first render takes it over without a visible change.
+const prerenderedLogin = (): Plugin => {
+  let outDir = ''
+  return {
+    name: 'prerendered-login',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      if (planning) return
+      const page = join(outDir, 'index.html')
+      const html = readFileSync(page, 'utf8')
+      const root = '<div id="root"></div>'
+      if (!html.includes(root)) this.error(`${page} has no ${root}`)
+      const script = prerenderScript(await captureLogin(outDir))
+      writeFileSync(page, html.replace(root, `${root}\n    <script>${script}</script>`))
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -338,6 +366,7 @@ export default defineConfig({
     withoutUnusedParts,
     firstFiles.plugin,
     firstScreenPreloads(),
+    prerenderedLogin(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -12,6 +12,8 @@ const BUDGET_KB = { login: 180, home: 260 }
 // The first screens' code comes in a few files, not in dozens of small ones.
 const MOST_FILES = { login: 5, home: 7 }
 const DIST = 'dist'
+// The page itself carries the login it shows to a visitor before the app's code is in.
+const DOCUMENT_KB = 12
 const ORIGIN = 'http://127.0.0.1:4173/'
 
 function gzipKb(paths: string[]): { total: number; files: string } {
@@ -35,6 +37,11 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     expect(scripts.filter((p) => p.endsWith('.js')).length, files).toBeLessThanOrEqual(
       MOST_FILES.login,
     )
+  })
+
+  test('the page, with the login it shows before the app', () => {
+    const kb = gzipSync(readFileSync(join(DIST, 'index.html')), { level: 9 }).length / 1024
+    expect(kb, `gzip ${kb.toFixed(1)} KB`).toBeLessThan(DOCUMENT_KB)
   })
 
   test('"/" right after sign-in', async ({ page }) => {

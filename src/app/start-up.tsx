@@ -21,6 +21,7 @@ import { type LazyScreen, preloadScreensWhenIdle } from '../routes/lazy-screen'
 import { matchLocation } from '../routes/route-match'
 import { routeTable } from '../routes/route-table'
 import { createAppRegistry } from './app-registry'
+import { holdsPrerenderedScreen, renderOverPrerendered } from './prerendered-screen'
 import { OstrelApp } from './ostrel-app'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
@@ -72,7 +73,11 @@ async function startUpBody(): Promise<void> {
   await user.getAppLocale()
   await user.getTheme()
   const storedSession = platform().signIn.hasStoredSession()
-  await firstScreensLoaded(visitorScreensOf(window.location.pathname, storedSession))
+  // While the page shows its own login, the first render waits for the login's code however long
+  // it takes: the person already sees the screen, and a loading view in between would flash.
+  const root = document.getElementById('root')
+  const waitMs = root && holdsPrerenderedScreen(root) ? Infinity : FIRST_SCREEN_WAIT_MS
+  await firstScreensLoaded(visitorScreensOf(window.location.pathname, storedSession), waitMs)
   renderRoot(registry)
 }
 
@@ -105,14 +110,17 @@ export function visitorScreensOf(pathname: string, storedSession: boolean): Lazy
 }
 
 /**
- * Waits, for at most `FIRST_SCREEN_WAIT_MS`, for the code of the first screens: the page fetches
- * it alongside the entry, so it is usually in, and the first render then shows the screen itself
- * rather than the loading view before it.
+ * Waits, for at most `waitMs`, for the code of the first screens: the page fetches it alongside
+ * the entry, so it is usually in, and the first render then shows the screen itself rather than
+ * the loading view before it.
  */
-export function firstScreensLoaded(screens: readonly LazyScreen<never>[]): Promise<void> {
+export function firstScreensLoaded(
+  screens: readonly LazyScreen<never>[],
+  waitMs = FIRST_SCREEN_WAIT_MS,
+): Promise<void> {
   if (screens.length === 0) return Promise.resolve()
   return new Promise((resolve) => {
-    const timer = window.setTimeout(resolve, FIRST_SCREEN_WAIT_MS)
+    const timer = Number.isFinite(waitMs) ? window.setTimeout(resolve, waitMs) : undefined
     void Promise.all(screens.map((s) => s.preload()))
       .catch(() => undefined)
       .then(() => {
@@ -132,15 +140,18 @@ function renderRoot(registry: StateRegistry): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
   SizeConfig.listen()
-  createRoot(container).render(
-    <StrictMode>
-      <RootErrorBoundary>
-        <StateRegistryProvider registry={registry}>
-          <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
-        </StateRegistryProvider>
-      </RootErrorBoundary>
-      <ToastHost />
-    </StrictMode>,
+  const root = createRoot(container)
+  renderOverPrerendered(container, () =>
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <StateRegistryProvider registry={registry}>
+            <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
+          </StateRegistryProvider>
+        </RootErrorBoundary>
+        <ToastHost />
+      </StrictMode>,
+    ),
   )
   // Once the first screen is up, the others load in the background.
   if (document.readyState === 'complete') preloadScreensWhenIdle()

@@ -1,0 +1,218 @@
+import { expect, type Page, test } from '@playwright/test'
+import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+
+// The page shows the login itself before the app's code has arrived; the app's first render
+// takes it over. These checks hold the app's entry script back to see the page's own login.
+
+/** Holds the app's entry script until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+async function prefs(page: Page, values: { theme?: string; language?: string; session?: boolean }) {
+  await page.addInitScript((v) => {
+    if (v.theme) localStorage.setItem('ostrel.pref.prefs_app_theme_mode', JSON.stringify(v.theme))
+    if (v.language)
+      localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify(v.language))
+    if (v.session) localStorage.setItem('ostrel.session', '1')
+  }, values)
+}
+
+const taken = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      performance.getEntriesByName('ostrel:first-screen').length > 0 &&
+      !document.getElementById('root')?.hasAttribute('data-prerendered'),
+  )
+
+/** The root's markup with what only differs in attributes of the controls' state. */
+const rootMarkup = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root') as HTMLElement
+    const copy = root.cloneNode(true) as HTMLElement
+    // An empty style attribute styles nothing (the browser leaves one on a field it has looked at
+    // for autofill).
+    for (const e of copy.querySelectorAll('[style=""]')) e.removeAttribute('style')
+    const live = root.querySelectorAll('option')
+    copy.querySelectorAll('option').forEach((o, i) => {
+      o.toggleAttribute('selected', live[i].selected)
+    })
+    return {
+      html: copy.innerHTML,
+      lang: document.documentElement.lang,
+      values: [...root.querySelectorAll('input, select')].map((c) => (c as HTMLInputElement).value),
+    }
+  })
+
+/**
+ * Records, for every frame from now on, what the root shows: its texts and the values of its
+ * controls, or that it showed no login at all.
+ */
+async function watchFrames(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: string[] }
+    w.__frames = []
+    const frame = () => {
+      const root = document.getElementById('root') as HTMLElement
+      const shown = root.querySelector('main h1 svg[aria-label="Ostrel"]')
+        ? `${root.textContent} | ${[...root.querySelectorAll('input, select')].map((c) => (c as HTMLInputElement).value).join(' | ')}`
+        : 'no login'
+      if (w.__frames.at(-1) !== shown) w.__frames.push(shown)
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+const framesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)
+
+test.describe('the login shown by the page before the app', () => {
+  const variants = [
+    {
+      name: 'English, light',
+      theme: 'ThemeMode.light',
+      language: 'en',
+      heading: 'Sign in with Email',
+    },
+    {
+      name: 'English, dark',
+      theme: 'ThemeMode.dark',
+      language: 'en',
+      heading: 'Sign in with Email',
+    },
+    {
+      name: 'Nepali, light',
+      theme: 'ThemeMode.light',
+      language: 'ne',
+      heading: 'इमेल साइन इन गर्नुहोस्',
+    },
+    {
+      name: 'Nepali, dark',
+      theme: 'ThemeMode.dark',
+      language: 'ne',
+      heading: 'इमेल साइन इन गर्नुहोस्',
+    },
+    {
+      name: 'system dark',
+      theme: undefined,
+      language: undefined,
+      heading: 'Sign in with Email',
+      dark: true,
+    },
+    {
+      name: 'English, light, landscape',
+      theme: 'ThemeMode.light',
+      language: 'en-US',
+      heading: 'Sign in with Email',
+      landscape: true,
+    },
+  ]
+  for (const v of variants) {
+    test(`looks and reads exactly as the app's login, which takes it over unseen: ${v.name}`, async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page)
+      await keepRequestsLocal(page)
+      if (v.landscape) await page.setViewportSize({ width: 915, height: 412 })
+      await page.emulateMedia({ colorScheme: v.dark ? 'dark' : 'light', reducedMotion: 'reduce' })
+      await prefs(page, v)
+      const release = await holdApp(page)
+      await page.goto('/auth/login', { waitUntil: 'commit' })
+      await expect(page.getByRole('button', { name: v.heading })).toBeVisible()
+      expect(
+        await page.evaluate(() =>
+          document.getElementById('root')?.hasAttribute('data-prerendered'),
+        ),
+      ).toBe(true)
+      const before = await page.screenshot()
+      const markupBefore = await rootMarkup(page)
+      await watchFrames(page)
+      release()
+      await taken(page)
+      // The app's own first paint and the settled screen after it.
+      await page.waitForTimeout(1000)
+      // Every frame showed the same login, in the same language and with the same values.
+      expect(await framesSeen(page)).toHaveLength(1)
+      expect(await page.locator('#prerendered-style').count()).toBe(0)
+      expect(await rootMarkup(page)).toEqual(markupBefore)
+      // Byte for byte (a deep comparison of two images that differ takes minutes).
+      expect((await page.screenshot()).equals(before)).toBe(true)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('is accessible in light and dark', async ({ page }) => {
+    await holdApp(page)
+    // Init scripts run in order on each load: the later theme wins.
+    for (const theme of ['ThemeMode.light', 'ThemeMode.dark']) {
+      await prefs(page, { theme })
+      await page.goto('/auth/login', { waitUntil: 'commit' })
+      await expect(page.locator('#root[data-prerendered] main')).toBeVisible()
+      await expectNoSeriousA11yViolations(page)
+    }
+  })
+
+  for (const c of [
+    { name: 'a browser that held a session', session: true, path: '/auth/login' },
+    { name: 'another address', path: '/auth/register' },
+    { name: 'a language the app does not have', language: 'fr', path: '/auth/login' },
+  ]) {
+    test(`is not shown for ${c.name}`, async ({ page }) => {
+      await prefs(page, c)
+      const release = await holdApp(page)
+      await page.goto(c.path, { waitUntil: 'commit' })
+      await page.locator('#root').waitFor({ state: 'attached' })
+      // The page's own scripts have run once the parser is past the root.
+      await page.waitForFunction(() => document.body.lastElementChild !== null)
+      expect(await page.evaluate(() => document.getElementById('root')?.innerHTML)).toBe('')
+      expect(await page.locator('#prerendered-style').count()).toBe(0)
+      release()
+    })
+  }
+
+  test('hands what was typed, chosen, focused and tapped to the app', async ({ page }) => {
+    await keepRequestsLocal(page)
+    const release = await holdApp(page)
+    await page.goto('/auth/login', { waitUntil: 'commit' })
+    const phone = page.getByRole('textbox', { name: 'Phone Number' })
+    await phone.fill('9812345678')
+    await phone.evaluate((e: HTMLInputElement) => e.setSelectionRange(2, 5))
+    release()
+    await taken(page)
+    await expect(phone).toHaveValue('9812345678')
+    await expect(phone).toBeFocused()
+    expect(
+      await phone.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]),
+    ).toEqual([2, 5])
+    // The app took the number: its own close button shows with the focus, and Verify goes on.
+    await expect(page.getByRole('button', { name: 'Close keyboard' })).toBeVisible()
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await expect(page).toHaveURL(/\/auth\/verify-phone\/9779812345678$/)
+  })
+
+  test('a language chosen and a tap made before the app are carried out by it', async ({
+    page,
+  }) => {
+    await keepRequestsLocal(page)
+    const release = await holdApp(page)
+    await page.goto('/auth/login', { waitUntil: 'commit' })
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('नेपाली')
+    await page.getByRole('button', { name: 'Sign in with Email' }).click()
+    // Nothing happens on the page's own login: no form is sent, no address changes.
+    await expect(page).toHaveURL(/\/auth\/login$/)
+    release()
+    await taken(page)
+    await expect(page.getByRole('combobox', { name: 'भाषा' })).toHaveValue('नेपाली')
+    await expect(page.getByRole('button', { name: 'फोन नम्बर साइन इन गर्नुहोस्' })).toBeVisible()
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ne')
+  })
+})

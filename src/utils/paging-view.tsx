@@ -193,14 +193,7 @@ export function PagedListArea<T>({
   spinner = true,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
-  // The list measures its view once the scroll element is there, which is after the list's own
-  // effects have run: the element is kept as state so that the list renders again with it.
-  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null)
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el
-    setScrollEl(el)
-  }, [])
-  const scrollElement = useCallback(() => scrollEl, [scrollEl])
+  const scrollElement = useCallback(() => scroller.current, [])
   const [measureHeader, headerHeight] = useHeight(header !== undefined)
   // A strip scrolled across has no pull-to-refresh of its own: the page around it has one.
   const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
@@ -235,7 +228,7 @@ export function PagedListArea<T>({
     >
       {indicator}
       <Box
-        ref={setScroller}
+        ref={scroller}
         role="region"
         aria-label={label}
         tabIndex={0}

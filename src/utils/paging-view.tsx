@@ -5,7 +5,9 @@ import {
   type RefObject,
   type TouchEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react'
@@ -212,9 +214,17 @@ export function PagedListArea<T>({
     },
     [],
   )
+  // The list shows rows that arrive in a render after the one that holds them: until then the
+  // scroll extent is that of the rows before, and its end is not the end of the rows held.
+  const shownItems = useDeferredValue(items)
+  const rowsShown = useRef(true)
+  useLayoutEffect(() => {
+    rowsShown.current = shownItems === items
+  })
   const onScroll = () => {
     const el = scroller.current
-    if (!el || !(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
+    if (!el || !rowsShown.current) return
+    if (!(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
     if (endCall.current !== null) return
     endCall.current = setTimeout(() => {
       endCall.current = null

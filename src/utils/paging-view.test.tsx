@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { flushSync } from 'react-dom'
+import { createRoot } from 'react-dom/client'
 import { describe, expect, it, vi } from 'vitest'
 import { entry, StateRegistry, StateRegistryProvider } from '../core/state-registry'
 import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
@@ -70,5 +72,93 @@ describe('PagedListArea', () => {
     unmount()
     await settle()
     expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it('draws a row again only when its item or its position changes', () => {
+    const registry = new StateRegistry([
+      entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
+    ])
+    const drawn: string[] = []
+    const renderItem = (row: { name: string }) => {
+      drawn.push(row.name)
+      return <span>{row.name}</span>
+    }
+    const area = (items: { name: string }[]) => (
+      <StateRegistryProvider registry={registry}>
+        <PagedListArea
+          label="Rows"
+          listLabel="Rows"
+          onEnd={() => {}}
+          items={items}
+          itemKey={(row) => row.name}
+          renderItem={renderItem}
+        />
+      </StateRegistryProvider>
+    )
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => ({ name }))
+    const { rerender } = render(area([a, b]))
+    expect(drawn).toEqual(['a', 'b'])
+    const steps: [string, { name: string }[], string[]][] = [
+      ['a further page', [a, b, c], ['c']],
+      ['an edited row', [a, { name: 'b' }, c], ['b']],
+      ['a row put first', [c, a], ['c', 'a']],
+    ]
+    for (const [step, items, expected] of steps) {
+      drawn.length = 0
+      rerender(area(items))
+      expect(drawn, step).toEqual(expected)
+      expect(
+        screen.getAllByRole('listitem').map((li) => li.textContent),
+        step,
+      ).toEqual(items.map((row) => row.name))
+    }
+  })
+
+  it('takes the end of the rows shown for the end of the list only once they are all the rows held', async () => {
+    // Rows that arrive are drawn in a render after the one that holds them; a scroll event in
+    // between stands at the end of the rows before, not of the rows held.
+    const registry = new StateRegistry([
+      entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
+    ])
+    const onEnd = vi.fn()
+    const area = (items: string[]) => (
+      <StateRegistryProvider registry={registry}>
+        <PagedListArea
+          label="Rows"
+          onEnd={onEnd}
+          items={items}
+          itemKey={(row) => row}
+          renderItem={(row) => <span>{row}</span>}
+        />
+      </StateRegistryProvider>
+    )
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
+    const host = document.body.appendChild(document.createElement('div'))
+    const root = createRoot(host)
+    try {
+      flushSync(() => root.render(area(['a', 'b'])))
+      const region = screen.getByRole('region', { name: 'Rows' })
+      Object.defineProperty(region, 'scrollHeight', { configurable: true, value: 1000 })
+      Object.defineProperty(region, 'clientHeight', { configurable: true, value: 400 })
+      region.scrollTop = 600
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+      await settle()
+      // The next page is held; the list has not drawn it yet.
+      flushSync(() => root.render(area(['a', 'b', 'c', 'd'])))
+      expect(screen.getAllByRole('listitem')).toHaveLength(2)
+      fireEvent.scroll(region)
+      await settle()
+      expect(screen.getAllByRole('listitem')).toHaveLength(4)
+      expect(onEnd).not.toHaveBeenCalled()
+      fireEvent.scroll(region)
+      await settle()
+      expect(onEnd).toHaveBeenCalledTimes(1)
+    } finally {
+      flushSync(() => root.unmount())
+      host.remove()
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before
+    }
   })
 })

@@ -5,7 +5,9 @@ import {
   type RefObject,
   type TouchEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react'
@@ -193,14 +195,7 @@ export function PagedListArea<T>({
   spinner = true,
 }: PagedListAreaProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null)
-  // The list measures its view once the scroll element is there, which is after the list's own
-  // effects have run: the element is kept as state so that the list renders again with it.
-  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null)
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el
-    setScrollEl(el)
-  }, [])
-  const scrollElement = useCallback(() => scrollEl, [scrollEl])
+  const scrollElement = useCallback(() => scroller.current, [])
   const [measureHeader, headerHeight] = useHeight(header !== undefined)
   // A strip scrolled across has no pull-to-refresh of its own: the page around it has one.
   const { touch, pull, indicator } = usePullToRefresh(scroller, horizontal ? undefined : onRefresh)
@@ -219,9 +214,17 @@ export function PagedListArea<T>({
     },
     [],
   )
+  // The list shows rows that arrive in a render after the one that holds them: until then the
+  // scroll extent is that of the rows before, and its end is not the end of the rows held.
+  const shownItems = useDeferredValue(items)
+  const rowsShown = useRef(true)
+  useLayoutEffect(() => {
+    rowsShown.current = shownItems === items
+  })
   const onScroll = () => {
     const el = scroller.current
-    if (!el || !(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
+    if (!el || !rowsShown.current) return
+    if (!(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
     if (endCall.current !== null) return
     endCall.current = setTimeout(() => {
       endCall.current = null
@@ -235,7 +238,7 @@ export function PagedListArea<T>({
     >
       {indicator}
       <Box
-        ref={setScroller}
+        ref={scroller}
         role="region"
         aria-label={label}
         tabIndex={0}

@@ -4,9 +4,11 @@ import {
   type FocusEvent,
   type Key,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -20,7 +22,11 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode
   /** A row's lasting identity, so that a row keeps its state and measured size across pages. */
   itemKey: (item: T, index: number) => Key
-  /** The element that scrolls the list. */
+  /**
+   * The element that scrolls the list, read when the list lays itself out. It may be an element
+   * around the list whose ref is set only after the list's own layout effects have run: the list
+   * takes it up once the commit is done.
+   */
   getScrollElement: () => HTMLElement | null
   /** Rows side by side, scrolled across; otherwise stacked, scrolled down. */
   horizontal?: boolean
@@ -44,6 +50,19 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 const tabbables = (row: Element) => [...row.querySelectorAll<HTMLElement>(TABBABLE)]
+
+interface RowContentProps<T> {
+  item: T
+  index: number
+  renderItem: (item: T, index: number) => ReactNode
+}
+
+// A row's content renders again only when its item, its position or the way rows are drawn
+// changes: the list itself renders again as rows measure themselves and as it scrolls, and a
+// page that arrives draws only its own rows.
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowContentProps<T>) {
+  return renderItem(item, index)
+}) as <T>(props: RowContentProps<T>) => ReactNode
 
 // Without a layout engine (no ResizeObserver, as in jsdom) there is nothing to window by: there
 // every row is mounted, with the same markup.
@@ -109,6 +128,13 @@ export function VirtualList<T>({
     // Scroll positions render in React's own batches, not once per scroll event.
     useFlushSync: false,
     initialRect,
+  })
+
+  // An element around the list has its ref set after the list's layout effects, where the
+  // virtualizer looks for its scroll element: once every ref of the commit is set, it is taken up
+  // here, without a render of the list for it.
+  useEffect(() => {
+    if (windowed && virtualizer.scrollElement !== getScrollElement()) virtualizer._willUpdate()
   })
 
   const rowElement = (index: number) =>
@@ -234,7 +260,7 @@ export function VirtualList<T>({
               : undefined
           }
         >
-          {renderItem(items[row.index], row.index)}
+          <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
         </li>
       ))}
     </Box>

@@ -15,6 +15,16 @@ async function signedIn(page: Page) {
   await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
 }
 
+/** Signed in, opens Settings from the main screen's drawer. */
+async function openSettings(page: Page) {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(mainScreen(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await expect(screenHeading(page, 'Settings')).toBeVisible()
+}
+
 test('signed out, a deep link lands on the sign-in screen', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await page.goto('/courses/1')
@@ -53,12 +63,7 @@ test('a signed-in user reloading a course page stays on it', async ({ page }) =>
 })
 
 test('browser back pops one pushed screen and finds the one below as it was', async ({ page }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await expect(mainScreen(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Open menu' }).click()
-  await page.getByRole('button', { name: 'Settings' }).click()
-  await expect(screenHeading(page, 'Settings')).toBeVisible()
+  await openSettings(page)
   await page.getByRole('button', { name: 'Theme' }).click()
   await expect(page).toHaveURL(/\/preferences\/theme$/)
   await expect(screenHeading(page, 'Set theme')).toBeVisible()
@@ -80,12 +85,7 @@ test('browser back pops one pushed screen and finds the one below as it was', as
 test('the screens below the top one are out of reach: not shown, not read, not in the tab order', async ({
   page,
 }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await expect(mainScreen(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Open menu' }).click()
-  await page.getByRole('button', { name: 'Settings' }).click()
-  await expect(screenHeading(page, 'Settings')).toBeVisible()
+  await openSettings(page)
 
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0)
   await expect(page.getByText('My Learning')).toBeHidden()

@@ -4,6 +4,8 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  type RefCallback,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -21,7 +23,6 @@ import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
 import { useIsTopScreen } from '../../routes/top-screen'
-import { useLaidOutWhileHidden } from '../../utils/laid-out-while-hidden'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
@@ -152,6 +153,47 @@ export function useFollowWhileHidden(built: boolean, shown: boolean) {
     }
   }, [hidden, watchers, registry])
   return { version, record: watchers.record }
+}
+
+/** Whether React's `Activity` has hidden the element (it does so with an important `display`). */
+function hiddenByActivity(node: Node): node is HTMLElement {
+  return (
+    node instanceof HTMLElement &&
+    node.style.display === 'none' &&
+    node.style.getPropertyPriority('display') === 'important'
+  )
+}
+
+/**
+ * Keeps the content of a hidden `Activity` laid out. The Activity hides its content with
+ * `display: none`, so that the tap that first shows a page would lay the whole page out; instead
+ * the page is hidden by `visibility` (with its slot inert) and laid out ahead, while its effects
+ * still wait for the showing. The ref goes on an element around the Activity.
+ */
+function useLaidOutWhileHidden(hidden: boolean): RefCallback<HTMLElement> {
+  return useCallback(
+    (around: HTMLElement | null) => {
+      if (!hidden || !around || typeof MutationObserver !== 'function') return undefined
+      const undo = (node: Node) => {
+        if (hiddenByActivity(node)) node.style.removeProperty('display')
+      }
+      const watch = (node: Node) => {
+        if (!(node instanceof HTMLElement)) return
+        observer.observe(node, { attributes: true, attributeFilter: ['style'] })
+        undo(node)
+      }
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'attributes') undo(record.target)
+          else record.addedNodes.forEach(watch)
+        }
+      })
+      observer.observe(around, { childList: true })
+      for (const child of around.children) watch(child)
+      return () => observer.disconnect()
+    },
+    [hidden],
+  )
 }
 
 const shownPage: CSSProperties = { display: 'contents' }

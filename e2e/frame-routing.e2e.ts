@@ -15,6 +15,42 @@ async function signedIn(page: Page) {
   await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
 }
 
+/** Signed in, opens Settings from the main screen's drawer. */
+async function openSettings(page: Page) {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(mainScreen(page)).toBeVisible()
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await expect(screenHeading(page, 'Settings')).toBeVisible()
+}
+
+/** Tab never reaches a hidden screen layer, and a tap anywhere reaches the top screen. */
+async function expectHiddenLayersOutOfReach(page: Page) {
+  const top = page.locator('.screen-layer:not([hidden])')
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab')
+    const inTop = await top.evaluate((el) => el.contains(document.activeElement))
+    const inLower = await page
+      .locator('.screen-layer[hidden]')
+      .evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
+    expect(inLower).toBe(false)
+    if (!inTop)
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+  }
+  const hits = await page.evaluate(() =>
+    [
+      [10, 10],
+      [innerWidth / 2, innerHeight / 2],
+      [innerWidth - 10, innerHeight - 10],
+    ].map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit?.closest('.screen-layer')?.hasAttribute('hidden') ?? false
+    }),
+  )
+  expect(hits).toEqual([false, false, false])
+}
+
 test('signed out, a deep link lands on the sign-in screen', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await page.goto('/courses/1')
@@ -53,12 +89,7 @@ test('a signed-in user reloading a course page stays on it', async ({ page }) =>
 })
 
 test('browser back pops one pushed screen and finds the one below as it was', async ({ page }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await expect(mainScreen(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Open menu' }).click()
-  await page.getByRole('button', { name: 'Settings' }).click()
-  await expect(screenHeading(page, 'Settings')).toBeVisible()
+  await openSettings(page)
   await page.getByRole('button', { name: 'Theme' }).click()
   await expect(page).toHaveURL(/\/preferences\/theme$/)
   await expect(screenHeading(page, 'Set theme')).toBeVisible()
@@ -80,43 +111,23 @@ test('browser back pops one pushed screen and finds the one below as it was', as
 test('the screens below the top one are out of reach: not shown, not read, not in the tab order', async ({
   page,
 }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await expect(mainScreen(page)).toBeVisible()
-  await page.getByRole('button', { name: 'Open menu' }).click()
-  await page.getByRole('button', { name: 'Settings' }).click()
-  await expect(screenHeading(page, 'Settings')).toBeVisible()
+  await openSettings(page)
 
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0)
   await expect(page.getByText('My Learning')).toBeHidden()
   expect(await page.locator('body').ariaSnapshot()).not.toContain('My Learning')
-  const top = page.locator('.screen-layer:not([hidden])')
-  for (let i = 0; i < 12; i += 1) {
-    await page.keyboard.press('Tab')
-    const inTop = await top.evaluate((el) => el.contains(document.activeElement))
-    const inLower = await page
-      .locator('.screen-layer[hidden]')
-      .evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
-    expect(inLower).toBe(false)
-    if (!inTop)
-      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
-  }
-  // A tap anywhere reaches the top screen, never one below it.
-  const hits = await page.evaluate(() =>
-    [
-      [10, 10],
-      [innerWidth / 2, innerHeight / 2],
-      [innerWidth - 10, innerHeight - 10],
-    ].map(([x, y]) => {
-      const hit = document.elementFromPoint(x, y)
-      return hit?.closest('.screen-layer')?.hasAttribute('hidden') ?? false
-    }),
-  )
-  expect(hits).toEqual([false, false, false])
+  await expectHiddenLayersOutOfReach(page)
 
   await page.goBack()
   await expect(mainScreen(page)).toBeVisible()
   await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+  // The bell's screen, built ahead above the main screen, is as far out of reach.
+  const ahead = page.locator('.screen-layer[hidden] h1', { hasText: 'Notifications' })
+  await expect(ahead).toHaveCount(1)
+  await expect(ahead).toBeHidden()
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('Mark all as read')
+  await expectHiddenLayersOutOfReach(page)
 })
 
 test('session and meeting slugs reach their screens decoded once', async ({ page }) => {

@@ -6,13 +6,19 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import { ValueNotifier } from '../core/change-notifier'
+import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
+import { WatchRecorder } from '../core/state-registry'
 import type { StackEntry } from './nav-state'
 
 /** A screen to build ahead of its push; a new `version` asks for a new rendering of it. */
 export interface ScreenAheadRequest {
   readonly location: string
   readonly version: number
+  /**
+   * Told of the state objects the hidden screen's components watch, so that it can render those
+   * components again when their objects change while it is hidden.
+   */
+  readonly record?: (object: ChangeNotifier, rerender: () => void) => void
 }
 
 /**
@@ -77,9 +83,11 @@ export function useScreenAhead(
   const ahead = useMemo(() => {
     if (!request || ready !== request.location) return null
     const layer = build(pushedOver(request.location))
-    return layer
-      ? { baseKey: layer.key, key: `${layer.key}@${generation}`, node: layer.node }
-      : null
+    if (!layer) return null
+    const node = (
+      <WatchRecorder.Provider value={request.record ?? null}>{layer.node}</WatchRecorder.Provider>
+    )
+    return { baseKey: layer.key, key: `${layer.key}@${generation}`, node }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   }, [request, ready, build, generation, version])
 

@@ -4,13 +4,16 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
 import { errorText, logException } from '../utils/logger'
-import type { ChangeNotifier } from '../core/change-notifier'
+import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
+import { useLaidOutWhileHidden } from '../utils/laid-out-while-hidden'
 import type { AppRoute } from './app-route'
 import { AppRouteContext } from './app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
@@ -109,8 +112,30 @@ const lowerLayer: CSSProperties = {
   contentVisibility: 'hidden',
 }
 
-function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
+// The screen built ahead of its push is laid out, out of sight and out of reach, so that the push
+// only shows it; its effects wait for the showing.
+const aheadLayer: CSSProperties = {
+  ...lowerLayer,
+  contentVisibility: 'visible',
+  visibility: 'hidden',
+}
+
+function setValue<T>(notifier: ValueNotifier<T>, value: T): void {
+  notifier.value = value
+}
+
+function ScreenLayer({
+  top,
+  ahead,
+  children,
+}: {
+  top: boolean
+  ahead: boolean
+  children: ReactNode
+}) {
   const ref = useRef<HTMLDivElement>(null)
+  const [isTop] = useState(() => new ValueNotifier(top))
+  useLayoutEffect(() => setValue(isTop, top), [isTop, top])
   useEffect(() => {
     // Move focus to a screen that comes to the top, so that keyboard and screen-reader users
     // start on it rather than on a hidden one.
@@ -118,15 +143,24 @@ function ScreenLayer({ top, children }: { top: boolean; children: ReactNode }) {
       ref.current.focus({ preventScroll: true })
     }
   }, [top])
+  const laidOut = useLaidOutWhileHidden(ahead)
+  const layerRef = useCallback(
+    (layer: HTMLDivElement | null) => {
+      ref.current = layer
+      return laidOut(layer)
+    },
+    [laidOut],
+  )
   return (
     <div
-      ref={ref}
+      ref={layerRef}
       className="screen-layer"
       hidden={!top}
+      inert={ahead}
       tabIndex={-1}
-      style={top ? shownLayer : lowerLayer}
+      style={top ? shownLayer : ahead ? aheadLayer : lowerLayer}
     >
-      <TopScreenContext.Provider value={top}>{children}</TopScreenContext.Provider>
+      <TopScreenContext.Provider value={isTop}>{children}</TopScreenContext.Provider>
     </div>
   )
 }
@@ -172,7 +206,7 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
   return (
     <AppRouteContext.Provider value={appRoute}>
       {screens.layers.map((layer, i) => (
-        <ScreenLayer key={layer.key} top={i === screens.shown - 1}>
+        <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
           <Activity mode={i < screens.shown ? 'visible' : 'hidden'}>{layer.node}</Activity>
         </ScreenLayer>
       ))}

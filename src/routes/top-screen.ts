@@ -1,8 +1,14 @@
-import { createContext, useContext } from 'react'
+import { createContext, useContext, useSyncExternalStore } from 'react'
+import { ValueNotifier } from '../core/change-notifier'
 
-/** Whether the screen is the one shown: lower screens of the stack stay mounted but hidden. */
-export const TopScreenContext = createContext(true)
+/**
+ * Whether the screen is the one shown: lower screens of the stack stay mounted but hidden. Its
+ * readers subscribe to it, so that a screen covered or uncovered renders only them again rather
+ * than React looking for them through the whole screen.
+ */
+export const TopScreenContext = createContext<ValueNotifier<boolean>>(new ValueNotifier(true))
 
 export function useIsTopScreen(): boolean {
-  return useContext(TopScreenContext)
+  const top = useContext(TopScreenContext)
+  return useSyncExternalStore(top.subscribe, () => top.value)
 }

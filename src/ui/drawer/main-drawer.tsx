@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material'
 import type { SvgIconComponent } from '@mui/icons-material'
-import { memo, useCallback, useEffect, useRef } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { showConfirmDialog } from '../../components/dialogs/dialog-widgets'
 import type { ValueNotifier } from '../../core/change-notifier'
@@ -268,6 +268,16 @@ export function MainDrawer({
     [],
   )
   const stableOrganizationTap = useCallback(() => void latest.current.onOrganizationTap(), [])
+  const menu = useMemo(
+    () => (
+      <DrawerMenu
+        locale={locale}
+        onOption={stableOption}
+        onOrganizationTap={stableOrganizationTap}
+      />
+    ),
+    [locale, stableOption, stableOrganizationTap],
+  )
 
   return (
     <ModalDrawer
@@ -277,11 +287,7 @@ export function MainDrawer({
       label={tr('Account menu', 'खाता मेनु')}
       width="min(85vw, 320px)"
     >
-      <DrawerMenu
-        locale={locale}
-        onOption={stableOption}
-        onOrganizationTap={stableOrganizationTap}
-      />
+      {menu}
     </ModalDrawer>
   )
 }

@@ -1,5 +1,14 @@
 import { Box, Paper } from '@mui/material'
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react'
 import { createPortal } from 'react-dom'
 
 /** How far from the left edge a touch may start to swipe the drawer open. */
@@ -89,6 +98,18 @@ export function ModalDrawer({ open, onOpen, onClose, label, width, children }: M
     latest.current = { open, onOpen, onClose }
   })
 
+  // Opening and closing switch attributes only: the sheet and its content do not render again.
+  useLayoutEffect(() => {
+    const root = rootRef.current
+    if (!root) return
+    root.toggleAttribute('data-open', open)
+    if (open) root.removeAttribute('aria-hidden')
+    else root.setAttribute('aria-hidden', 'true')
+    for (const sentinel of root.querySelectorAll<HTMLElement>(':scope > [data-sentinel]')) {
+      sentinel.tabIndex = open ? 0 : -1
+    }
+  }, [open])
+
   useLayoutEffect(() => {
     const root = rootRef.current
     const paper = paperRef.current
@@ -120,6 +141,39 @@ export function ModalDrawer({ open, onOpen, onClose, label, width, children }: M
 
   useSwipe({ open, rootRef, paperRef, backdropRef, swipeAreaRef, latest })
 
+  const close = useCallback(() => latest.current.onClose(), [])
+  const refs = useMemo(
+    () => ({ rootRef, paperRef, backdropRef, swipeAreaRef }),
+    [rootRef, paperRef, backdropRef, swipeAreaRef],
+  )
+  return (
+    <DrawerFrame refs={refs} onClose={close} label={label} width={width}>
+      {children}
+    </DrawerFrame>
+  )
+}
+
+interface DrawerRefs {
+  rootRef: RefObject<HTMLDivElement | null>
+  paperRef: RefObject<HTMLDivElement | null>
+  backdropRef: RefObject<HTMLDivElement | null>
+  swipeAreaRef: RefObject<HTMLDivElement | null>
+}
+
+/** The drawer's elements; whether it is open is set on them by `ModalDrawer`. */
+const DrawerFrame = memo(function DrawerFrame({
+  refs: { rootRef, paperRef, backdropRef, swipeAreaRef },
+  onClose,
+  label,
+  width,
+  children,
+}: {
+  refs: DrawerRefs
+  onClose: () => void
+  label: string
+  width: string
+  children: ReactNode
+}) {
   const focusEdge = (edge: 'first' | 'last') => {
     const paper = paperRef.current
     if (!paper) return
@@ -129,7 +183,7 @@ export function ModalDrawer({ open, onOpen, onClose, label, width, children }: M
   }
 
   const sentinel = (edge: 'first' | 'last') => (
-    <div tabIndex={open ? 0 : -1} onFocus={() => focusEdge(edge)} />
+    <div data-sentinel="" tabIndex={-1} onFocus={() => focusEdge(edge)} />
   )
 
   return (
@@ -152,10 +206,8 @@ export function ModalDrawer({ open, onOpen, onClose, label, width, children }: M
         <Box
           ref={rootRef}
           role="presentation"
-          data-open={open ? '' : undefined}
-          aria-hidden={open ? undefined : true}
           onKeyDown={(e) => {
-            if (e.key !== 'Escape' || !open) return
+            if (e.key !== 'Escape' || !e.currentTarget.hasAttribute('data-open')) return
             e.stopPropagation()
             onClose()
           }}
@@ -227,7 +279,7 @@ export function ModalDrawer({ open, onOpen, onClose, label, width, children }: M
       )}
     </>
   )
-}
+})
 
 /**
  * The drawer's swipes: from the left edge to open it, back over the sheet or the backdrop to

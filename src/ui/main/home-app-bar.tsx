@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu'
 import NotificationsNone from '@mui/icons-material/NotificationsNone'
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material'
+import { useRippleReady } from '../../components/buttons/ripple-ready'
 import { OstrelLogo } from '../../components/ostrel-logo'
 import { useSelect } from '../../core/state-registry'
 import { localizeNumber, tr } from '../../l10n/current-locale'
@@ -11,6 +12,7 @@ import { useAppRoute } from '../../routes/app-route-context'
 /** The dashboard's app bar: the drawer button, the (organization's) logo and the bell. */
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const appRoute = useAppRoute()
+  const rippleReady = useRippleReady()
   const organization = useSelect(OrganizationProvider, (p) => p.currentOrganization)
   const unread = useSelect(NotificationProvider, (p) => p.unreadCount)
   const bellLabel =
@@ -20,13 +22,22 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   return (
     <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
       <Toolbar>
-        <IconButton edge="start" aria-label={tr('Open menu', 'मेनु खोल्नुहोस्')} onClick={onOpenDrawer}>
+        <IconButton
+          ref={rippleReady}
+          edge="start"
+          aria-label={tr('Open menu', 'मेनु खोल्नुहोस्')}
+          onClick={onOpenDrawer}
+        >
           <MenuIcon />
         </IconButton>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <OstrelLogo organization={organization ?? null} size={{ width: 100, height: 85 }} />
         </Box>
-        <IconButton aria-label={bellLabel} onClick={() => appRoute.push('/notifications')}>
+        <IconButton
+          ref={rippleReady}
+          aria-label={bellLabel}
+          onClick={() => appRoute.push('/notifications')}
+        >
           <Badge
             badgeContent={unread !== 0 ? String(unread) : undefined}
             color="error"

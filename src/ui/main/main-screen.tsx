@@ -25,9 +25,8 @@ import { useSizeConfig } from '../../utils/size-config'
 import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
-import { screenAhead } from '../../routes/screen-ahead'
-import { useIsTopScreen } from '../../routes/top-screen'
 import { getAppBarDestinations } from './destinations'
+import { FollowedScreenAhead } from './followed-screen-ahead'
 import { getMainScreenAppBar } from './home-app-bar'
 import { followRequestedMainTab, PageTabIndex, selectMainTab } from './tab-index'
 import { MainBottomBar, MainNavigationRail } from './main-navigation'
@@ -39,7 +38,6 @@ import {
   LiveSessionSearchPage,
   MyLearningPage,
   type TabPageProps,
-  useFollowWhileHidden,
 } from './tab-pages'
 
 /** The platform's push messaging; none where the platform layer is not set up (component tests). */
@@ -57,29 +55,6 @@ const organizationSheet = lazyPart(() =>
   import('../drawer/organization-sheet').then((m) => m.OrganizationSheet),
 )
 whenFirstScreenShown(() => void organizationSheet.load().catch(() => undefined))
-
-/**
- * The notification screen, which the bell opens, is built ahead (hidden) once the first screen
- * is up, and again after a reset while the main screen is on top.
- */
-function NotificationsAhead(): null {
-  const { version } = useFollowWhileHidden(true, !useIsTopScreen())
-  useEffect(() => {
-    let live = true
-    whenFirstScreenShown(() => {
-      if (live) screenAhead.value = { location: '/notifications', version: 0 }
-    })
-    return () => {
-      live = false
-      screenAhead.value = null
-    }
-  }, [])
-  useEffect(() => {
-    const request = screenAhead.value
-    if (request && request.version !== version) screenAhead.value = { ...request, version }
-  }, [version])
-  return null
-}
 
 function OrganizationSheetSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { Part: OrganizationSheet } = useLazyPart(organizationSheet, open)
@@ -282,7 +257,8 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
       />
       <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
       <RippleWarmUp />
-      <NotificationsAhead />
+      {/* The bell's screen. */}
+      <FollowedScreenAhead location="/notifications" />
     </Box>
   )
 })

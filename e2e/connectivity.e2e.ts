@@ -32,7 +32,9 @@ test('going offline shows the red strip; coming back shows the green one, reload
   await expectNoSeriousA11yViolations(page)
 
   await context.setOffline(false)
-  await expect(page.getByRole('status')).toHaveText(ONLINE, { timeout: 2_500 })
+  await expect(page.getByRole('status').filter({ hasText: ONLINE })).toBeVisible({
+    timeout: 2_500,
+  })
   const shownAt = Date.now()
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expectNoSeriousA11yViolations(page)

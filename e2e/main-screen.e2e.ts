@@ -381,9 +381,16 @@ test('the notification list mounts only the rows near the view and reaches every
   const { region, rows, row, size, scrollToEnd } = notificationList(page)
   await expect(row(1)).toBeVisible()
   await expect.poll(size).toBe('10')
-  await scrollToEnd()
-  await expect.poll(size).toBe('20')
-  await scrollToEnd()
+  // Scrolled to the end until each further page is in: a scroll before the last page's rows are
+  // in finds the end where it was, and rows that come in at the end may bring the next page.
+  for (const held of [20, 23]) {
+    await expect
+      .poll(async () => {
+        if (Number(await size()) < held) await scrollToEnd()
+        return Number(await size())
+      })
+      .toBeGreaterThanOrEqual(held)
+  }
   await expect.poll(size).toBe('23')
   await scrollToEnd()
   await expect(row(23)).toBeVisible()

@@ -39,7 +39,7 @@ test('going offline shows the red strip; coming back shows the green one, reload
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expectNoSeriousA11yViolations(page)
 
-  await expect(page.getByText(ONLINE)).toBeHidden({ timeout: 6_000 })
+  await expect(page.getByRole('status').filter({ hasText: ONLINE })).toBeHidden({ timeout: 6_000 })
   const shownFor = Date.now() - shownAt
   expect(shownFor).toBeGreaterThan(2_000)
   expect(shownFor).toBeLessThan(5_500)

@@ -113,7 +113,9 @@ test.describe('the Assignments tab', () => {
       await expectNoSeriousA11yViolations(page)
       await items.first().getByRole('button').click()
       await expect(page).toHaveURL(/\/assignment\/asg-motion$/)
-      expect(errors).toEqual([])
+      // Sita has handed nothing in yet: the back end's 404 for it, which the browser logs, may
+      // already have come.
+      expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
       expect(outside).toEqual([])
     })
   }

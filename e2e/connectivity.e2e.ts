@@ -32,12 +32,14 @@ test('going offline shows the red strip; coming back shows the green one, reload
   await expectNoSeriousA11yViolations(page)
 
   await context.setOffline(false)
-  await expect(page.getByRole('status')).toHaveText(ONLINE, { timeout: 2_500 })
+  await expect(page.getByRole('status').filter({ hasText: ONLINE })).toBeVisible({
+    timeout: 2_500,
+  })
   const shownAt = Date.now()
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expectNoSeriousA11yViolations(page)
 
-  await expect(page.getByText(ONLINE)).toBeHidden({ timeout: 6_000 })
+  await expect(page.getByRole('status').filter({ hasText: ONLINE })).toBeHidden({ timeout: 6_000 })
   const shownFor = Date.now() - shownAt
   expect(shownFor).toBeGreaterThan(2_000)
   expect(shownFor).toBeLessThan(5_500)

@@ -9,6 +9,9 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   pullDown,
   backendRequests,
+  expectOnlyTeamOnceSwitched,
+  recordSentRequests,
+  sentAfterTeamSwitch,
 } from './support'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
@@ -221,6 +224,12 @@ test('My Courses shows both strips, opens their pages, and pull-to-refresh asks 
   page,
 }) => {
   await openAsBina(page)
+  const sent = recordSentRequests(page)
+  const sentTo = (path: string, from: number) =>
+    sent
+      .slice(from)
+      .filter((r) => r.path === path)
+      .map((r) => r.query)
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const tab = coursesTab(page)
   await expect(tab.getByRole('heading', { name: 'My Courses', level: 1 })).toBeVisible()
@@ -231,16 +240,16 @@ test('My Courses shows both strips, opens their pages, and pull-to-refresh asks 
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
   // The strip pages across: its end asks for page 2.
-  markRequestLog()
+  const scrolled = sent.length
   const strip = tab.getByRole('region', { name: 'Courses', exact: true })
   await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
   await expect.poll(() => setSize(enrolled)).toBe('12')
-  expect(await queriesOf(page, '/api/Student/Courses')).toEqual(['?page=2&status=1'])
+  expect(sentTo('/api/Student/Courses', scrolled)).toEqual(['?page=2&status=1'])
 
-  markRequestLog()
+  const pulled = sent.length
   await pullDown(page, tab.getByRole('region', { name: 'My Courses' }))
   await expect
-    .poll(() => queriesOf(page, '/api/Student/Courses'))
+    .poll(() => sentTo('/api/Student/Courses', pulled))
     .toContain('?page=1&sortType=Descending&status=1')
   await expect.poll(() => setSize(enrolled)).toBe('10')
 
@@ -294,42 +303,44 @@ test('a team switch reloads the dashboard and the courses tab for the new team',
   page,
 }) => {
   await openAsBina(page)
-  const switchTo = async (name: string) => {
+  const sent = recordSentRequests(page)
+  const dash = dashboard(page)
+  // Her team's lists are in before the first switch.
+  await expect(
+    dash.getByRole('list', { name: 'Live Classes' }).getByRole('listitem').first(),
+  ).toBeVisible()
+  const switchTo = async (name: string, team: string | null) => {
     await page.getByRole('button', { name: 'Open menu' }).click()
     await page.getByRole('button', { name: /^Organization/ }).click()
     const sheet = page.getByRole('dialog', { name: 'Please Select Organization' })
     await sheet.getByRole('button', { name }).click()
-    markRequestLog()
+    const from = sent.length
     await sheet.getByRole('button', { name: 'Select Organization' }).click()
     await expect(sheet).toBeHidden()
-  }
-  const reloadedFor = async (team: string | null) => {
+    // Every tab reloads for the new team, in the order the browser sent the requests.
+    const forTeam = () =>
+      sentAfterTeamSwitch(sent, from)
+        .filter((r) => (r.teamId || null) === team)
+        .map((r) => `${r.path}${r.query}`)
     await expect
-      .poll(async () => (await requestLog(page)).filter((r) => r.path === '/api/Courses').length)
-      .toBe(2)
-    const log = await requestLog(page)
-    const patch = log.findIndex((r) => r.method === 'PATCH')
-    const after = log.slice(patch + 1).filter((r) => r.path !== '/api/teams')
-    expect(after.map((r) => `${r.path}${r.query}`)).toEqual(
-      expect.arrayContaining([
-        '/api/Student/Courses?page=1&status=1',
-        '/api/sessions?page=1&sortType=Trending&enrollmentStatus=2',
-        '/api/sessions?sortBy=NearestStartTime&sortType=Ascending',
-        '/api/QuestionSet?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
-        '/api/Courses?sortType=Trending',
-      ]),
-    )
-    expect(after.filter((r) => (r.teamId || null) !== team)).toEqual([])
+      .poll(forTeam)
+      .toEqual(
+        expect.arrayContaining([
+          '/api/Student/Courses?page=1&status=1',
+          '/api/sessions?page=1&sortType=Trending&enrollmentStatus=2',
+          '/api/sessions?sortBy=NearestStartTime&sortType=Ascending',
+          '/api/QuestionSet?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+          '/api/Courses?sortType=Trending',
+        ]),
+      )
+    expectOnlyTeamOnceSwitched(sentAfterTeamSwitch(sent, from), team)
   }
-  await switchTo('Ostrel')
-  await reloadedFor(null)
-  const dash = dashboard(page)
+  await switchTo('Ostrel', null)
   await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
   await expect(
     dash.getByText('You are not enrolled in any Courses. Please contact your admin.'),
   ).toBeVisible()
-  await switchTo('Study Circle')
-  await reloadedFor(TEAM)
+  await switchTo('Study Circle', TEAM)
   await expect(
     dash.getByRole('list', { name: 'Courses', exact: true }).getByRole('link').first(),
   ).toBeVisible()

@@ -3,7 +3,7 @@ import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
-  BACKEND_URL,
+  recordSentRequests,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
@@ -30,15 +30,10 @@ async function openAs(page: Page, email: string, location: string) {
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === STUDENT)
   await page.goto('/')
   await answered
-  const requests: { path: string; query: string }[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (r.method() === 'GET' && url.origin === BACKEND_URL) {
-      requests.push({ path: url.pathname, query: url.search })
-    }
-  })
+  const requests = recordSentRequests(page)
   await page.goto(location)
-  const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.query)
+  const sent = (path: string) =>
+    requests.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query)
   return { uid, sent }
 }
 

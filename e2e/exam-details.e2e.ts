@@ -121,7 +121,10 @@ test.describe('the exam details page', () => {
     await expect(retry).toBeVisible()
     await scan(page)
     await context.setOffline(false)
-    await expect(page.getByText("You're back Online !!!")).toBeVisible({ timeout: 2_500 })
+    // Screens kept laid out below the top one hold strips of their own: the one shown.
+    await expect(
+      page.getByRole('status').filter({ hasText: "You're back Online !!!" }),
+    ).toBeVisible({ timeout: 2_500 })
     await retry.click()
     await expect(page.getByRole('heading', { level: 1, name: 'Quick Quiz' })).toBeVisible()
   })

@@ -194,6 +194,8 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a double tap on "Submit" sends one; time running out under the cancel question sends one (${theme})`, async ({
     page,
   }) => {
+    // Two attempts, the second waiting out the exam's 15 seconds.
+    test.setTimeout(60_000)
     await learner(page, theme)
     await startExam(page)
     const first = await attemptId(page)

@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   backendRequests,
+  recordSentRequests,
 } from './support'
 
 // Pema's exams: three pages of All Exams and of upcoming exams, two of My Exams and of Results.
@@ -326,6 +327,7 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
 }) => {
   test.setTimeout(60_000)
   await openExamsTab(page)
+  const sent = recordSentRequests(page)
   await tab(page, 'My Exams').click()
   const filter = page.getByRole('combobox', { name: 'Active / Past' })
   await filter.click()
@@ -392,7 +394,8 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   await expect(
     list(page, 'Results').getByRole('article', { name: 'Vidya Weekly Algebra' }),
   ).toBeVisible()
-  markRequestLog()
+  // What the page sends from here (the search's own answer may still be on its way).
+  const left = sent.length
   const bar = page.getByRole('navigation', { name: 'Main' })
   await bar.getByRole('button', { name: 'Courses' }).click()
   await bar.getByRole('button', { name: 'Exams' }).click()
@@ -401,7 +404,7 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   await expect(
     list(page, 'Results').getByRole('article', { name: 'Vidya Weekly Algebra' }),
   ).toBeVisible()
-  expect(await examQueries(page)).toEqual([])
+  expect(sent.slice(left).filter((r) => r.path === ALL_EXAMS)).toEqual([])
 
   await switchTo('Ostrel')
 })

@@ -7,6 +7,8 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   backendRequests,
+  recordSentRequests,
+  type SentRequest,
 } from './support'
 
 /** Signs `email` in (a new learner when absent) and opens `location`; gives the user id. */
@@ -31,18 +33,21 @@ async function requestsOf(page: Page, uid: string, path: string): Promise<Logged
 
 const rawQueries = async (page: Page, uid: string) =>
   (await requestsOf(page, uid, '/api/sessions')).map((r) => r.query)
+/**
+ * What the page sent since the Live Classes tab opened, in the order sent: the back end logs a
+ * request once answered, so a load of the start could still come after the tab's own there.
+ */
+let sinceTab: SentRequest[] = []
 /** The list requests since the Live Classes tab opened. */
-const listQueries = async (page: Page, uid: string) => (await rawQueries(page, uid)).slice(before)
+const listQueries = () => sinceTab.filter((r) => r.path === '/api/sessions').map((r) => r.query)
 
 const FIRST = '?sortType=Ascending&sortBy=NearestStartTime&page=1'
 
-/** Requests of the list before the tab opened (the team load reloads it at the start). */
-let before = 0
-
 async function openLiveClasses(page: Page): Promise<string> {
   const uid = await openAs(page, '/')
+  // The team load at the start reloads the list first.
   await expect.poll(() => rawQueries(page, uid)).toContain('?sortType=Ascending&page=1')
-  before = (await rawQueries(page, uid)).length
+  sinceTab = recordSentRequests(page)
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Live Classes' })
@@ -65,17 +70,23 @@ test.describe('the Live Classes tab', () => {
   test.describe.configure({ timeout: 60_000 })
   test('pages through the list on scrolling, three pages and no more', async ({ page }) => {
     const errors = collectConsoleErrors(page)
-    const uid = await openLiveClasses(page)
-    await expect.poll(() => listQueries(page, uid)).toEqual([FIRST])
+    await openLiveClasses(page)
+    await expect.poll(() => listQueries()).toEqual([FIRST])
     for (const next of [2, 3]) {
-      await scrollToEnd(page)
-      await expect.poll(async () => (await listQueries(page, uid)).length).toBe(next)
+      // Scrolled to the end until the next page is asked for: a scroll before the last page's
+      // rows are in finds the end where it was.
+      await expect
+        .poll(async () => {
+          if (listQueries().length < next) await scrollToEnd(page)
+          return listQueries().length
+        })
+        .toBe(next)
       await expect(page.getByText(/Open Class/).first()).toBeVisible()
     }
     await page.waitForTimeout(300)
     await scrollToEnd(page)
     await page.waitForTimeout(500)
-    expect(await listQueries(page, uid)).toEqual([
+    expect(listQueries()).toEqual([
       FIRST,
       '?sortType=Ascending&sortBy=NearestStartTime&page=2',
       '?sortType=Ascending&sortBy=NearestStartTime&page=3',
@@ -86,8 +97,8 @@ test.describe('the Live Classes tab', () => {
   test('search, sort and filters reload from page 1; the tab, sheet and chips pass the scan', async ({
     page,
   }) => {
-    const uid = await openLiveClasses(page)
-    await expect.poll(() => listQueries(page, uid)).toEqual([FIRST])
+    await openLiveClasses(page)
+    await expect.poll(() => listQueries()).toEqual([FIRST])
     await expectNoSeriousA11yViolationsInBothSchemes(page)
 
     const search = page.getByRole('searchbox', { name: 'Search' })
@@ -100,7 +111,7 @@ test.describe('the Live Classes tab', () => {
     await page.getByRole('button', { name: 'Upcoming' }).click()
     await page.getByRole('menuitem', { name: 'Trending' }).click()
     await expect
-      .poll(() => listQueries(page, uid))
+      .poll(() => listQueries())
       .toEqual([FIRST, `${FIRST}&search=ielts`, FIRST, '?sortType=Trending&page=1'])
 
     await page.getByRole('button', { name: 'Filter By' }).click()
@@ -112,19 +123,17 @@ test.describe('the Live Classes tab', () => {
     await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
     await sheet.getByRole('button', { name: 'Apply' }).click()
     await expect
-      .poll(async () => (await listQueries(page, uid)).at(-1))
+      .poll(() => listQueries().at(-1))
       .toBe('?sortType=Trending&page=1&freeOnly=true&endToDate=01%2F31%2F2030')
     const chips = page.getByRole('list', { name: 'Filter By' })
     await expect(chips.getByRole('listitem')).toHaveText(['Clear All', 'Free', '01/31/2030'])
     await expectNoSeriousA11yViolationsInBothSchemes(page)
     await chips.getByRole('button', { name: 'Free' }).locator('svg').click()
     await expect
-      .poll(async () => (await listQueries(page, uid)).at(-1))
+      .poll(() => listQueries().at(-1))
       .toBe('?sortType=Trending&page=1&endToDate=01%2F31%2F2030')
     await chips.getByRole('button', { name: 'Clear All' }).locator('svg').click()
-    await expect
-      .poll(async () => (await listQueries(page, uid)).at(-1))
-      .toBe('?sortType=Trending&page=1')
+    await expect.poll(() => listQueries().at(-1)).toBe('?sortType=Trending&page=1')
     await expect(chips).toHaveCount(0)
   })
 

@@ -1,4 +1,3 @@
-import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
@@ -7,25 +6,16 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
   pullDown,
-  backendRequests,
+  expectOnlyTeamOnceSwitched,
+  recordSentRequests,
+  type SentRequest,
+  sentAfterTeamSwitch,
 } from './support'
 
 // One sample learner whose teams and notifications these checks change, one check at a time.
 test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'gita@example.com'
-
-// Other checks run beside these and share the back end's request log: read only Gita's
-// requests since the last mark, and never clear the log.
-let since = ''
-
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  return (await backendRequests(page.request)).filter((r) => r.userId === 'u-gita' && r.at >= since)
-}
-
-function markRequestLog() {
-  since = new Date().toISOString()
-}
 
 /** Signs Gita in with her cached profile (as the sign-in leaves it) and opens `location`. */
 async function openSignedIn(page: Page, location = '/') {
@@ -53,15 +43,19 @@ async function setScheme(page: Page, colorScheme: 'light' | 'dark') {
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
 
 /**
- * Waits for the loads of every tab that follow the organization load; the last of them are the
- * trending courses of the courses and the home data.
+ * Waits until the loads of every tab that follow the organization load are answered; the last of
+ * them are the trending courses of the courses and the home data, the home data's notifications
+ * right after.
  */
-async function tabsReloaded(page: Page) {
+async function tabsReloaded(sent: SentRequest[]) {
   await expect
-    .poll(async () => (await requestLog(page)).filter((r) => r.path === '/api/Courses').length)
-    .toBeGreaterThanOrEqual(2)
-  // The notifications of the home data leave right after.
-  await page.waitForTimeout(500)
+    .poll(() => {
+      const courses = sent.flatMap((r, i) => (r.path === '/api/Courses' ? [i] : []))
+      if (courses.length < 2) return false
+      const home = sent.slice(courses[1] + 1).some((r) => r.path === '/api/Notification')
+      return home && sent.every((r) => r.done)
+    })
+    .toBe(true)
 }
 
 test('the five tabs switch from the bar, keep their state, and the rail shows in landscape', async ({
@@ -258,6 +252,7 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   page,
 }) => {
   await openSignedIn(page)
+  const sent = recordSentRequests(page)
   await openDrawer(page)
   await page.getByRole('button', { name: /^Organization/ }).click()
   const sheet = page.getByRole('dialog', { name: 'Please Select Organization' })
@@ -281,18 +276,17 @@ test('the organization sheet switches the team; a refused switch keeps the old o
     'aria-pressed',
     'false',
   )
-  markRequestLog()
+  const from = sent.length
   await sheet.getByRole('button', { name: 'Select Organization' }).click()
   await expect(page.getByText('Successfully Changed !!!')).toBeVisible()
   await expect(sheet).toBeHidden()
   await expect
-    .poll(async () => (await requestLog(page)).map((r) => `${r.method} ${r.path} ${r.teamId}`))
+    .poll(() => sentAfterTeamSwitch(sent, from).map((r) => `${r.method} ${r.path} ${r.teamId}`))
     .toContain('GET /api/Notification team-himal')
-  const log = await requestLog(page)
-  const patch = log.findIndex((r) => r.method === 'PATCH' && r.path === '/api/teams/active')
-  expect(log[patch].query).toBe('?Team=team-himal')
+  const patch = sent.slice(from).find((r) => r.method === 'PATCH' && r.path === '/api/teams/active')
+  expect(patch?.query).toBe('?Team=team-himal')
   // Nothing after the switch goes out for the former space.
-  expect(log.slice(patch + 1).filter((r) => r.teamId !== 'team-himal')).toEqual([])
+  expectOnlyTeamOnceSwitched(sentAfterTeamSwitch(sent, from), 'team-himal')
 
   await openDrawer(page)
   await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
@@ -319,18 +313,18 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   )
   await sheet.getByRole('button', { name: 'Close' }).click()
   await expect(sheet).toBeHidden()
-  markRequestLog()
   await openDrawer(page)
   await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
 
   // Back to the personal space, which sends an empty key and clears the stored team.
+  const back = sent.length
   await page.getByRole('button', { name: /^Organization/ }).click()
   await sheet.getByRole('button', { name: 'Ostrel' }).click()
   await sheet.getByRole('button', { name: 'Select Organization' }).click()
   await expect(sheet).toBeHidden()
-  await expect
-    .poll(async () => (await requestLog(page)).map((r) => `${r.method} ${r.path}${r.query}`))
-    .toContain('PATCH /api/teams/active?Team=')
+  expect(sent.slice(back).map((r) => `${r.method} ${r.path}${r.query}`)).toContain(
+    'PATCH /api/teams/active?Team=',
+  )
   expect(await page.evaluate(() => localStorage.getItem('ostrel.secure.organization'))).toBeNull()
 })
 
@@ -375,26 +369,34 @@ function notificationList(page: Page) {
 test('the notification list mounts only the rows near the view and reaches every row by keyboard', async ({
   page,
 }) => {
-  markRequestLog()
+  const sent = recordSentRequests(page)
   await openSignedIn(page)
   await expect(bell(page)).toHaveAccessibleName('Notifications, 5 unread')
-  await tabsReloaded(page)
-  markRequestLog()
+  await tabsReloaded(sent)
+  const from = sent.length
   // The list's screen, built ahead out of sight, loads nothing until it is opened.
   await page.waitForTimeout(1000)
-  expect((await requestLog(page)).filter((r) => r.path === '/api/Notification')).toEqual([])
+  expect(sent.slice(from).filter((r) => r.path === '/api/Notification')).toEqual([])
   await bell(page).click()
   const { region, rows, row, size, scrollToEnd } = notificationList(page)
   await expect(row(1)).toBeVisible()
   await expect.poll(size).toBe('10')
-  await scrollToEnd()
-  await expect.poll(size).toBe('20')
-  await scrollToEnd()
+  // Scrolled to the end until each further page is in: a scroll before the last page's rows are
+  // in finds the end where it was, and rows that come in at the end may bring the next page.
+  for (const held of [20, 23]) {
+    await expect
+      .poll(async () => {
+        if (Number(await size()) < held) await scrollToEnd()
+        return Number(await size())
+      })
+      .toBeGreaterThanOrEqual(held)
+  }
   await expect.poll(size).toBe('23')
   await scrollToEnd()
   await expect(row(23)).toBeVisible()
   await page.waitForTimeout(300)
-  const pages = (await requestLog(page))
+  const pages = sent
+    .slice(from)
     .filter((r) => r.method === 'GET' && r.path === '/api/Notification')
     .map((r) => new URLSearchParams(r.query).get('page'))
   // Opening the list loads page 1 afresh; then one request per further page.
@@ -456,7 +458,7 @@ test('the notification list mounts only the rows near the view and reaches every
   await expect.poll(async () => (await long.boundingBox())?.height ?? 0).toBeGreaterThan(before)
   await expect.poll(gapBelow).toBe(10)
   // Opening the message marked nothing read.
-  expect((await requestLog(page)).filter((r) => r.method !== 'GET')).toEqual([])
+  expect(sent.slice(from).filter((r) => r.method !== 'GET')).toEqual([])
   await expectNoSeriousA11yViolations(page)
   await setScheme(page, 'dark')
   await expectNoSeriousA11yViolations(page)

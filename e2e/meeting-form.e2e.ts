@@ -139,14 +139,19 @@ test('a failing post or no connection keeps the form; a reload keeps the page', 
   await expect(page.getByRole('textbox', { name: 'School' })).toHaveValue('Kept')
 
   await page.context().setOffline(true)
-  await expect(page.getByText("Sorry you're Offline !!!").first()).toBeVisible({ timeout: 3_000 })
+  // Screens kept laid out below the top one hold strips of their own: the one shown.
+  await expect(page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })).toBeVisible(
+    { timeout: 3_000 },
+  )
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(
     page.locator('[data-sonner-toast]', { hasText: 'Sorry. Something went wrong !!!' }),
   ).toBeVisible()
   await expect(page).toHaveURL(/\/org\/form$/)
   await page.context().setOffline(false)
-  await expect(page.getByText("You're back Online !!!").first()).toBeVisible({ timeout: 3_000 })
+  await expect(page.getByRole('status').filter({ hasText: "You're back Online !!!" })).toBeVisible({
+    timeout: 3_000,
+  })
 
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Fill Form' })).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Page, type Request, test } from '@playwright/test'
 import { SEARCH_PATH } from '../local-backend/handlers/search'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, requestsAt } from './profile-accounts'
@@ -26,6 +26,14 @@ async function openSearch(page: Page) {
   return since
 }
 
+/** The search index's address for queries. */
+const QUERIES = /\/1\/indexes\/\*\/queries\?/
+
+/** The text of a query to the search index. */
+const queryOf = (request: Request) =>
+  (JSON.parse(request.postData() ?? '{}') as { requests?: { query: string }[] }).requests?.[0]
+    ?.query
+
 /** The texts of the queries that reached the index since a moment, in order. */
 async function queriedTexts(page: Page, since: string): Promise<string[]> {
   return (await requestsAt(page, SEARCH_PATH, 'POST'))
@@ -39,21 +47,23 @@ test('opening searches everything once; typing sends each text and shows the lat
   const errors = collectConsoleErrors(page)
   const outside = await keepRequestsLocal(page)
   // The answer to "p" is held back so that it arrives after the one to "ph".
-  await page.route(/\/1\/indexes\/\*\/queries\?/, async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as {
-      requests?: { query: string }[]
-    }
-    if (body.requests?.[0]?.query === 'p') await new Promise((r) => setTimeout(r, 700))
+  await page.route(QUERIES, async (route) => {
+    if (queryOf(route.request()) === 'p') await new Promise((r) => setTimeout(r, 700))
     await route.fallback()
   })
   const since = await openSearch(page)
   await expect(results(page).getByText('Spoken English')).toBeVisible()
   expect(await queriedTexts(page, since)).toEqual([''])
 
+  const heldAnswer = page.waitForEvent(
+    'requestfinished',
+    (r) => QUERIES.test(r.url()) && queryOf(r) === 'p',
+  )
   await field(page).pressSequentially('ph')
   await expect(results(page).getByText('Spoken English')).toBeHidden()
   await expect(results(page).getByText('Physics for Entrance')).toBeVisible()
-  await page.waitForTimeout(900)
+  await heldAnswer
+  await page.waitForTimeout(200)
   // the late answer to "p" changed nothing
   await expect(results(page).getByText('Spoken English')).toBeHidden()
   // "p" reached the index last, as it was held back

@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright'
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test'
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test'
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
 import type { LoggedRequest } from '../local-backend/server'
@@ -14,6 +20,72 @@ export const EMULATOR_URL = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ??
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const res = await request.get(`${BACKEND_URL}/__local/requests`)
   return (await res.json()) as LoggedRequest[]
+}
+
+/** A request the page sent to the local back end, as the browser sent it. */
+export interface SentRequest {
+  method: string
+  path: string
+  query: string
+  /** The "x-team-id" header as sent, null when absent. */
+  teamId: string | null
+  /** Whether its answer has come in (or it failed). */
+  done: boolean
+}
+
+/**
+ * Records the requests this page sends to the local back end from now on, in the order the browser
+ * sent them. The back end logs a request once it has answered it (`backendRequests`), so there a
+ * request sent before another can come after it.
+ */
+export function recordSentRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = []
+  const records = new WeakMap<Request, SentRequest>()
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.origin !== BACKEND_URL || r.method() === 'OPTIONS') return
+    const teamId = r.headers()['x-team-id'] ?? null
+    const record = {
+      method: r.method(),
+      path: url.pathname,
+      query: url.search,
+      teamId,
+      done: false,
+    }
+    records.set(r, record)
+    sent.push(record)
+  })
+  const finish = (r: Request) => {
+    const record = records.get(r)
+    if (record) record.done = true
+  }
+  page.on('requestfinished', finish)
+  page.on('requestfailed', finish)
+  return sent
+}
+
+/**
+ * What the page sent after its first switch of the active team at or after `from` (an index into
+ * `sent`), or nothing while that switch has not gone out.
+ */
+export function sentAfterTeamSwitch(sent: SentRequest[], from: number): SentRequest[] {
+  const patch = sent.findIndex(
+    (r, i) => i >= from && r.method === 'PATCH' && r.path === '/api/teams/active',
+  )
+  return patch < 0 ? [] : sent.slice(patch + 1)
+}
+
+/**
+ * Once a request has gone out for `team` ("" or null: the personal space), none may go out for
+ * another: loads still under way when the switch left may still carry the former team before it.
+ * Requests that name no team at all (the connection probe) are not counted.
+ */
+export function expectOnlyTeamOnceSwitched(after: SentRequest[], team: string | null): void {
+  const named = after.filter((r) => r.teamId !== null)
+  const isTeam = (r: SentRequest) => (r.teamId || null) === (team || null)
+  const first = named.findIndex(isTeam)
+  expect(first).toBeGreaterThanOrEqual(0)
+  expect(named.slice(first).filter((r) => !isTeam(r))).toEqual([])
 }
 
 /** Collects console errors and uncaught page errors for a test to assert on. */

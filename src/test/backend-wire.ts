@@ -184,6 +184,16 @@ export async function newLearner(freeCourses: string[] = []): Promise<void> {
   await clearWire()
 }
 
+/** The hooks of a file whose tests sign in for themselves: signed out, the wire cleared around each. */
+export function signedOutEachTest(): void {
+  beforeAll(setUpApp)
+  beforeEach(async () => {
+    await signOutAll()
+    await clearWire()
+  })
+  afterEach(clearWire)
+}
+
 /**
  * The hooks of a file that runs signed in (a sample user's e-mail, or a sign-in of its own),
  * online, with the wire cleared around each test.

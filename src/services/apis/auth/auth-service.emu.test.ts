@@ -1,19 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../../local-backend/seed/accounts'
 import { ChangeEmailRequest, UpdateAccountRequest } from '../../../models/account'
 import { Profile } from '../../../models/profile'
 import { platform } from '../../../platform'
 import {
   arrived,
-  clearWire,
   fault,
   freshEmail,
-  setUpApp,
   signInAs,
   signOutAll,
   wire,
+  signedOutEachTest,
 } from '../../../test/backend-wire'
 import { AuthService, NO_CURRENT_USER_CODE } from '.'
 
@@ -23,13 +22,8 @@ const openDialog = (name: string) => screen.findByRole('dialog', { name })
 const googleDialog = () => openDialog('Sign in with Google')
 const appleDialog = () => openDialog('Sign in with Apple')
 
-beforeAll(setUpApp)
-beforeEach(async () => {
-  await signOutAll()
-  await clearWire()
-})
+signedOutEachTest()
 afterEach(async () => {
-  await clearWire()
   // the picker of a test is gone before the next one opens its own
   await waitFor(() => expect(document.querySelector('[data-local-account-chooser]')).toBeNull(), {
     timeout: 2000,

@@ -1,14 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DynamicFormResponseModel } from '../../../models/form'
 import { platform } from '../../../platform'
-import {
-  arrived,
-  clearWire,
-  fault,
-  setUpApp,
-  signInAs,
-  signOutAll,
-} from '../../../test/backend-wire'
+import { arrived, fault, signInAs, signedOutEachTest } from '../../../test/backend-wire'
 import { AWSServices, PaymentGatewayType } from '../aws'
 import { DynamicFormService } from '.'
 
@@ -16,13 +9,10 @@ const logged: string[] = []
 const forms = new DynamicFormService((line) => logged.push(line))
 const secrets = new AWSServices(undefined, (line) => logged.push(line))
 
-beforeAll(setUpApp)
-beforeEach(async () => {
-  await signOutAll()
-  await clearWire()
+signedOutEachTest()
+beforeEach(() => {
   logged.length = 0
 })
-afterEach(clearWire)
 
 function answer(customFieldId: string, name: string, value: string[]) {
   return new DynamicFormResponseModel({ name, value, customField: true, customFieldId })

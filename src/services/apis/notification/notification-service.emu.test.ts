@@ -1,24 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { logHistory } from '../../../utils/logger'
-import {
-  arrived,
-  clearWire,
-  fault,
-  setUpApp,
-  signInAs,
-  signOutAll,
-  wire,
-} from '../../../test/backend-wire'
+import { arrived, fault, signInAs, wire, signedOutEachTest } from '../../../test/backend-wire'
 import { NotificationService } from '.'
 
 const service = new NotificationService()
 
-beforeAll(setUpApp)
-beforeEach(async () => {
-  await signOutAll()
-  await clearWire()
-})
-afterEach(clearWire)
+signedOutEachTest()
 
 describe('push tokens', () => {
   it.each([

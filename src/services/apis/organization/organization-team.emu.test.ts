@@ -1,25 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  arrived,
-  clearWire,
-  fault,
-  setUpApp,
-  signInAs,
-  signOutAll,
-  wire,
-} from '../../../test/backend-wire'
+import { describe, expect, it } from 'vitest'
+import { arrived, fault, signInAs, wire, signedOutEachTest } from '../../../test/backend-wire'
 import { TeamService } from '../team'
 import { OrganizationService } from '.'
 
 const organizations = new OrganizationService()
 const teams = new TeamService()
 
-beforeAll(setUpApp)
-beforeEach(async () => {
-  await signOutAll()
-  await clearWire()
-})
-afterEach(clearWire)
+signedOutEachTest()
 
 describe('organizations', () => {
   it('lists the teams of the user', async () => {

@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../../local-backend/seed/accounts'
 import {
   arrived,
   clearWire,
   fault,
   freshEmail,
-  setUpApp,
   signInAs,
-  signOutAll,
+  signedOutEachTest,
 } from '../../../test/backend-wire'
 import { AuthService } from '../auth'
 import { UserProfileService } from '../profile'
@@ -16,12 +15,7 @@ import { UserService } from '.'
 const users = new UserService()
 const profiles = new UserProfileService()
 
-beforeAll(setUpApp)
-beforeEach(async () => {
-  await signOutAll()
-  await clearWire()
-})
-afterEach(clearWire)
+signedOutEachTest()
 
 async function newAccount(): Promise<{ uid: string; email: string }> {
   const email = freshEmail()

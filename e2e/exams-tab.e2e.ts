@@ -285,12 +285,9 @@ test('a failed page shows the tab message and Refresh; offline shows the offline
   await tab(page, 'All Exams').click()
   await expect(page.getByRole('heading', { name: 'Upcoming Exams' })).toBeVisible()
   await page.route('**/health', (route) => route.abort())
-  // The tab pages held hidden beside it follow the connection too: read the Exams page's own.
-  await expect(
-    page
-      .locator('.main-tab-page[data-tab="1"]')
-      .getByText('Make sure you are connected to network.'),
-  ).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('Make sure you are connected to network.')).toBeVisible({
+    timeout: 10_000,
+  })
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   markRequestLog()
   await page.getByRole('button', { name: 'Try Again' }).click()

@@ -2,9 +2,12 @@ import {
   createContext,
   type DependencyList,
   type EffectCallback,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useState,
+  useSyncExternalStore,
 } from 'react'
 import type { Listener } from './change-notifier'
 
@@ -109,4 +112,47 @@ export function useShownEffect(effect: EffectCallback, deps: DependencyList): vo
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's own dependencies
     [held, ...deps],
   )
+}
+
+/** The value a hidden view keeps; read while shown, it is the store's current one. */
+class KeptValue<T> {
+  #value: T
+
+  constructor(value: T) {
+    this.#value = value
+  }
+
+  read(hidden: boolean, current: () => T): T {
+    if (!hidden) this.#value = current()
+    return this.#value
+  }
+}
+
+/**
+ * A value of an outside store (the connection) that a view held hidden does not follow: hidden,
+ * it keeps the value it last had, so that its connection strip and its offline view neither show
+ * nor act (a back-online reload) out of sight; shown again, it takes the current value.
+ */
+export function useShownStore<T>(subscribe: Subscribe, getSnapshot: () => T): T {
+  const held = useContext(HeldViewContext)
+  const [kept] = useState(() => new KeptValue(getSnapshot()))
+  const follow = useMemo(
+    () =>
+      held
+        ? (listener: Listener) => {
+            const unsubscribe = subscribe(() => held.shown && listener())
+            const unsubscribeShown = held.subscribeShown(listener)
+            return () => {
+              unsubscribe()
+              unsubscribeShown()
+            }
+          }
+        : subscribe,
+    [held, subscribe],
+  )
+  const read = useCallback(
+    () => kept.read(held !== null && !held.shown, getSnapshot),
+    [held, kept, getSnapshot],
+  )
+  return useSyncExternalStore(follow, read)
 }

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { lazyPart } from '../../components/lazy-part'
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
-import { useShownEffect } from '../../core/held-view'
+import { useShownEffect, useShownStore } from '../../core/held-view'
 import { entry, StateRegistry, StateRegistryProvider, useWatch } from '../../core/state-registry'
 import { lazyScreen } from '../../routes/lazy-screen'
 import { LazyTabPage } from './tab-pages'
@@ -182,5 +182,47 @@ describe('a lazy tab page', () => {
       tabIndex.value = 1
     })
     expect(screen.getByRole('heading', { name: '7 exams' })).toBeVisible()
+  })
+
+  it('keeps what it showed of an outside store (the connection) while hidden; shown, it catches up', async () => {
+    const connection = new ValueNotifier('online')
+    function Page() {
+      return <p>{useShownStore(connection.subscribe, () => connection.value)}</p>
+    }
+    const tabIndex = new ValueNotifier(0)
+    render(
+      <StateRegistryProvider registry={new StateRegistry([])}>
+        <FirstScreen />
+        <LazyTabPage
+          index={1}
+          part={lazyPart(() => Promise.resolve(Page))}
+          mainTabIndex={tabIndex}
+          render={(P) => <P />}
+        />
+      </StateRegistryProvider>,
+    )
+    await screen.findByText('online')
+    act(() => {
+      connection.value = 'offline'
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(screen.getByText('online')).not.toBeVisible()
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(screen.getByText('offline')).toBeVisible()
+    act(() => {
+      connection.value = 'online'
+    })
+    expect(screen.getByText('online')).toBeVisible()
+    // Hidden again, it keeps the last value it showed.
+    act(() => {
+      tabIndex.value = 0
+    })
+    act(() => {
+      connection.value = 'offline'
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(screen.getByText('online')).not.toBeVisible()
   })
 })

@@ -36,6 +36,8 @@ export default defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'react-refresh/only-export-components': 'off',
+      // Effects held back until their view is shown take their dependencies like any effect.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useShownEffect)' }],
     },
   },
   {

@@ -1,11 +1,12 @@
 import WifiIcon from '@mui/icons-material/Wifi'
 import WifiOffIcon from '@mui/icons-material/WifiOff'
-import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react'
+import { type ReactElement, useEffect, useRef } from 'react'
 import {
   type NetworkConnectivityImpl,
   networkConnectivity,
 } from '../core/connectivity/network-connectivity'
 import { ContainerStatus, NetworkStatus } from '../core/enums'
+import { useShownStore } from '../core/held-view'
 import { tr } from '../l10n/current-locale'
 import { ColorConstants } from '../utils/color-constants'
 import { TextIconWidget } from './text-icon-widget'
@@ -40,7 +41,8 @@ function isProgrammingError(e: unknown): boolean {
 
 function useDisplayStatus(connectivity: NetworkConnectivityImpl): ContainerStatus {
   const stream = connectivity.myDisplayStream
-  return useSyncExternalStore(
+  // A page held hidden keeps its strip as it was: the strip the user sees shows and acts alone.
+  return useShownStore(
     (onChange) => {
       const sub = stream.subscribe(onChange)
       return () => sub.unsubscribe()

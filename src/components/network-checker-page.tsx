@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useSyncExternalStore } from 'react'
+import { useShownStore } from '../core/held-view'
 import {
   type NetworkConnectivityImpl,
   networkConnectivity,
@@ -25,7 +25,7 @@ export function NetworkCheckerPage({
   connectivity = networkConnectivity,
 }: NetworkCheckerPageProps) {
   const size = useSizeConfig()
-  const status = useSyncExternalStore(
+  const status = useShownStore(
     (onChange) => {
       const sub = connectivity.myStream.subscribe(onChange)
       return () => sub.unsubscribe()

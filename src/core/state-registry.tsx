@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { ChangeNotifier } from './change-notifier'
+import { useRelayedSubscribe } from './held-view'
 
 export type StateClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T
 
@@ -144,7 +145,7 @@ export function useRegistry(): StateRegistry {
   const registry = useContext(RegistryContext)
   if (!registry) throw new Error('No StateRegistry above this component')
   // Re-render after a reset, so that the look-ups below find the new objects.
-  useSyncExternalStore(registry.subscribeResets, () => registry.generation)
+  useSyncExternalStore(useRelayedSubscribe(registry.subscribeResets), () => registry.generation)
   return registry
 }
 
@@ -175,7 +176,7 @@ export function useWatch<T extends ChangeNotifier>(cls: StateClass<T>): T {
   const object = useRegistry().get(cls)
   useRecordedWatch(object)
   // The count also covers a change made after this render and before the subscription.
-  useSyncExternalStore(object.subscribe, () => object.changeCount)
+  useSyncExternalStore(useRelayedSubscribe(object.subscribe), () => object.changeCount)
   return object
 }
 
@@ -186,7 +187,7 @@ export function useSelect<T extends ChangeNotifier, V>(
 ): V {
   const object = useRegistry().get(cls)
   useRecordedWatch(object)
-  return useSyncExternalStore(object.subscribe, () => pick(object))
+  return useSyncExternalStore(useRelayedSubscribe(object.subscribe), () => pick(object))
 }
 
 /** A nearer object of one class for a subtree. */

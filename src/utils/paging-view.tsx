@@ -1,3 +1,4 @@
+import { useShownEffect } from '../core/held-view'
 import { Box, CircularProgress } from '@mui/material'
 import {
   type Key,
@@ -297,7 +298,7 @@ export function ListEndTrigger({ onEnd, children }: ListEndTriggerProps) {
   useEffect(() => {
     latest.current = onEnd
   })
-  useEffect(() => {
+  useShownEffect(() => {
     const el = marker.current
     if (!el || typeof IntersectionObserver === 'undefined') return
     let inView = false

@@ -1,3 +1,4 @@
+import { useShownEffect } from '../../core/held-view'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Link from '@mui/material/Link'
@@ -7,7 +8,7 @@ import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { type ComponentType, useRef, useState, useSyncExternalStore } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { useScreenSize } from '../../components/screen-size'
@@ -217,7 +218,7 @@ export function AssessmentMainScreen() {
   const [mounted, setMounted] = useState<ReadonlySet<ExamActiveTab>>(() => new Set([active]))
   const shown = useRef<ExamActiveTab | null>(null)
 
-  useEffect(() => {
+  useShownEffect(() => {
     if (shown.current === active) return
     const first = shown.current === null
     shown.current = active

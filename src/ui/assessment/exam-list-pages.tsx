@@ -1,7 +1,8 @@
+import { useShownEffect } from '../../core/held-view'
 import Box from '@mui/material/Box'
 import Link from '@mui/material/Link'
 import Typography from '@mui/material/Typography'
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { type ReactNode, useSyncExternalStore } from 'react'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
@@ -100,7 +101,7 @@ export function ExamList({
 /** A tab page clears the paging spinner another list may have left on. */
 function useClearedSpinner(): PaginationLoadingProvider {
   const spinner = useRead(PaginationLoadingProvider)
-  useEffect(() => {
+  useShownEffect(() => {
     const t = setTimeout(() => spinner.updateLoading(false), 0)
     return () => clearTimeout(t)
   }, [spinner])

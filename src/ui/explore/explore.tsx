@@ -1,9 +1,10 @@
+import { useShownEffect } from '../../core/held-view'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
 import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
-import { type ReactNode, useCallback, useEffect, useState } from 'react'
+import { type ReactNode, useCallback, useState } from 'react'
 import { SectionTitle } from '../../components/buttons/section-title'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
@@ -80,7 +81,7 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
   const network = useNetworkStatus()
   const load = useCallback(() => fetchCourseData.initCourseData(registry, 'home'), [registry])
 
-  useEffect(() => {
+  useShownEffect(() => {
     const t = setTimeout(load, 0)
     return () => clearTimeout(t)
   }, [load])

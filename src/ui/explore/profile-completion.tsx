@@ -1,3 +1,4 @@
+import { useShownEffect } from '../../core/held-view'
 import Close from '@mui/icons-material/Close'
 import Box from '@mui/material/Box'
 import CardActionArea from '@mui/material/CardActionArea'
@@ -5,7 +6,6 @@ import IconButton from '@mui/material/IconButton'
 import LinearProgress from '@mui/material/LinearProgress'
 import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
-import { useEffect } from 'react'
 import { Avatar } from '../../components/avatar'
 import { useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -31,7 +31,7 @@ export function ProfileSection({ pictureRadius }: { pictureRadius: number }) {
   const { percent, name } = buildCompleteLine(profile)
   const decide = loaded && provider.enter && !provider.hide
 
-  useEffect(() => {
+  useShownEffect(() => {
     if (!decide) return
     const frame = requestAnimationFrame(() => {
       provider.setDisplay(percent !== 99)

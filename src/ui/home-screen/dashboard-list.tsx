@@ -1,5 +1,6 @@
+import { useShownEffect } from '../../core/held-view'
 import Box from '@mui/material/Box'
-import { type Key, type ReactNode, useEffect, useRef } from 'react'
+import { type Key, type ReactNode, useRef } from 'react'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
@@ -51,7 +52,7 @@ export function useDashboardPaging(paging: DashboardPaging) {
   const registry = useRegistry()
   const spinner = useRead(PaginationLoadingProvider)
   const loadingMore = useRef(false)
-  useEffect(() => {
+  useShownEffect(() => {
     const t = setTimeout(() => spinner.updateLoading(false), 0)
     return () => clearTimeout(t)
   }, [spinner])

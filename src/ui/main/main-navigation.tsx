@@ -1,5 +1,12 @@
-import { BottomNavigation, BottomNavigationAction, Box, ButtonBase } from '@mui/material'
-import type { ReactElement } from 'react'
+import type { SvgIconComponent } from '@mui/icons-material'
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  type BottomNavigationActionProps,
+  Box,
+  ButtonBase,
+} from '@mui/material'
+import { memo, type ReactElement, useCallback } from 'react'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
@@ -32,6 +39,44 @@ export interface MainNavigationProps {
   onSelect: (index: number) => void
 }
 
+const barActionSx = {
+  minWidth: 0,
+  px: 0.5,
+  color: 'text.primary',
+  '&.Mui-selected': { color: 'primary.main' },
+} as const
+
+/**
+ * One destination of the bottom bar. The bar hands each its `selected`, `showLabel`, `value` and
+ * `onChange`; a tab switch renders only the two destinations whose selection changes.
+ */
+const BarAction = memo(function BarAction({
+  label,
+  icon: Icon,
+  selectedIcon: SelectedIcon,
+  showLabels,
+  selected,
+  ...handed
+}: {
+  label: string
+  icon: SvgIconComponent
+  selectedIcon: SvgIconComponent
+  showLabels: boolean
+  selected?: boolean
+} & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
+  return (
+    <BottomNavigationAction
+      {...handed}
+      selected={selected}
+      label={showLabels ? label : undefined}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      icon={selected ? <SelectedIcon /> : <Icon />}
+      sx={barActionSx}
+    />
+  )
+})
+
 /** The bottom navigation bar of portrait screens. */
 export function MainBottomBar({
   index,
@@ -39,36 +84,31 @@ export function MainBottomBar({
   screenWidth,
 }: MainNavigationProps & { screenWidth: number }) {
   const showLabels = screenWidth >= LABELS_MIN_WIDTH
+  const onChange = useCallback(
+    (_: unknown, value: number) => {
+      blurFocus()
+      onSelect(value)
+    },
+    [onSelect],
+  )
   return (
     <Box component="nav" aria-label="Main" sx={{ borderTop: 1, borderColor: 'divider' }}>
       <BottomNavigation
         value={index}
         showLabels={showLabels}
-        onChange={(_, value: number) => {
-          blurFocus()
-          onSelect(value)
-        }}
+        onChange={onChange}
         sx={{ height: 70, bgcolor: 'background.paper' }}
       >
-        {getAppBarDestinations().map((d, i) => {
-          const Icon = i === index ? d.selectedIcon : d.icon
-          return (
-            <BottomNavigationAction
-              key={d.label}
-              value={i}
-              label={showLabels ? d.label : undefined}
-              aria-label={d.label}
-              aria-current={i === index ? 'page' : undefined}
-              icon={<Icon />}
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: 'text.primary',
-                '&.Mui-selected': { color: 'primary.main' },
-              }}
-            />
-          )
-        })}
+        {getAppBarDestinations().map((d, i) => (
+          <BarAction
+            key={d.label}
+            value={i}
+            label={d.label}
+            icon={d.icon}
+            selectedIcon={d.selectedIcon}
+            showLabels={showLabels}
+          />
+        ))}
       </BottomNavigation>
     </Box>
   )

@@ -131,7 +131,7 @@ function MainBar({
   screenWidth: number
 }) {
   const index = useTabIndex(mainTabIndex)
-  const select = (i: number) => selectMainTab(mainTabIndex, i)
+  const select = useCallback((i: number) => selectMainTab(mainTabIndex, i), [mainTabIndex])
   return landscape ? (
     <MainNavigationRail index={index} onSelect={select} />
   ) : (

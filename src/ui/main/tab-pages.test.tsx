@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { useEffect } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { lazyPart } from '../../components/lazy-part'
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
+import { useShownEffect, useShownStore } from '../../core/held-view'
 import { entry, StateRegistry, StateRegistryProvider, useWatch } from '../../core/state-registry'
 import { lazyScreen } from '../../routes/lazy-screen'
 import { LazyTabPage } from './tab-pages'
@@ -25,16 +26,29 @@ class Elsewhere extends ChangeNotifier {
 
 const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
 
-/** A tab page that counts its renderings and its loads (the effects that run once it mounts). */
+/**
+ * A tab page that counts its renderings and its loads (the effects of its showing), and measures
+ * its heading once it is mounted, as a windowed list measures its rows.
+ */
 function pageOf() {
-  const seen = { renders: 0, loads: 0 }
+  const seen = { renders: 0, loads: 0, measured: 0 }
   function Page() {
     seen.renders += 1
     const exams = useWatch(Exams)
-    useEffect(() => {
+    const heading = useRef<HTMLHeadingElement>(null)
+    const [measured, setMeasured] = useState(false)
+    useLayoutEffect(() => {
+      if (heading.current) seen.measured += 1
+      setMeasured(true)
+    }, [])
+    useShownEffect(() => {
       seen.loads += 1
     }, [])
-    return <h1>{`${exams.count} exams`}</h1>
+    return (
+      <h1 ref={heading} data-measured={measured}>
+        {`${exams.count} exams`}
+      </h1>
+    )
   }
   return { part: lazyPart(() => Promise.resolve(Page)), seen }
 }
@@ -85,7 +99,11 @@ describe('a lazy tab page', () => {
   it('is built, hidden and unloaded, after the first screen; showing it only starts its loads', async () => {
     const { tabIndex, seen } = renderTabs()
     expect(await screen.findByText('first screen')).toBeVisible()
-    expect(await screen.findByText('2 exams')).not.toBeVisible()
+    const heading = await screen.findByText('2 exams')
+    expect(heading).not.toBeVisible()
+    // Mounted while hidden: what it measures (as a windowed list its rows) is measured ahead.
+    await waitFor(() => expect(heading).toHaveAttribute('data-measured', 'true'))
+    expect(seen.measured).toBe(1)
     expect(seen.loads).toBe(0)
 
     const rendersBefore = seen.renders
@@ -94,6 +112,7 @@ describe('a lazy tab page', () => {
     })
     expect(seen.loads).toBe(1)
     expect(seen.renders).toBe(rendersBefore)
+    expect(seen.measured).toBe(1)
     expect(screen.getByRole('heading', { name: '2 exams' })).toBeVisible()
 
     // Back on another tab the page stays as it is, with its loads done once.
@@ -153,5 +172,57 @@ describe('a lazy tab page', () => {
     // Once shown it follows its state as any view does.
     act(() => exams.set(6))
     expect(screen.getByRole('heading', { name: '6 exams' })).toBeVisible()
+  })
+
+  it('shows a change made while hidden in the tap that shows it, without waiting for idle', async () => {
+    const { exams, tabIndex } = renderTabs()
+    await screen.findByText('2 exams')
+    act(() => {
+      exams.set(7)
+      tabIndex.value = 1
+    })
+    expect(screen.getByRole('heading', { name: '7 exams' })).toBeVisible()
+  })
+
+  it('keeps what it showed of an outside store (the connection) while hidden; shown, it catches up', async () => {
+    const connection = new ValueNotifier('online')
+    function Page() {
+      return <p>{useShownStore(connection.subscribe, () => connection.value)}</p>
+    }
+    const tabIndex = new ValueNotifier(0)
+    render(
+      <StateRegistryProvider registry={new StateRegistry([])}>
+        <FirstScreen />
+        <LazyTabPage
+          index={1}
+          part={lazyPart(() => Promise.resolve(Page))}
+          mainTabIndex={tabIndex}
+          render={(P) => <P />}
+        />
+      </StateRegistryProvider>,
+    )
+    await screen.findByText('online')
+    act(() => {
+      connection.value = 'offline'
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(screen.getByText('online')).not.toBeVisible()
+    act(() => {
+      tabIndex.value = 1
+    })
+    expect(screen.getByText('offline')).toBeVisible()
+    act(() => {
+      connection.value = 'online'
+    })
+    expect(screen.getByText('online')).toBeVisible()
+    // Hidden again, it keeps the last value it showed.
+    act(() => {
+      tabIndex.value = 0
+    })
+    act(() => {
+      connection.value = 'offline'
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(screen.getByText('online')).not.toBeVisible()
   })
 })

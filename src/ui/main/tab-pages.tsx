@@ -1,12 +1,10 @@
 import { Box, Typography } from '@mui/material'
 import {
-  Activity,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
-  type RefCallback,
-  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useState,
@@ -18,7 +16,8 @@ import {
   type ValueNotifier,
 } from '../../core/change-notifier'
 import { type LazyPart, lazyPart, useLazyPart } from '../../components/lazy-part'
-import { useRegistry, WatchRecorder } from '../../core/state-registry'
+import { HeldView, HeldViewContext } from '../../core/held-view'
+import { useRegistry } from '../../core/state-registry'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
@@ -44,16 +43,11 @@ export interface TabPageProps {
 
 const noTabIndex = () => () => undefined
 
-/** Whether the tab page of `index` has been shown; once it has, it stays so. */
-function useShownOnce(index: number, mainTabIndex: ValueNotifier<number> | undefined): boolean {
+/** Whether the page has been shown; once it has, it stays so. */
+function useShownOnce(showing: boolean): boolean {
   const [seen, setSeen] = useState(false)
-  // Once seen, the page no longer follows the tab index: a tab switch does not render it again.
-  const shown = useSyncExternalStore(
-    seen ? noTabIndex : (mainTabIndex?.subscribe ?? noTabIndex),
-    () => seen || mainTabIndex?.value === index,
-  )
-  if (shown && !seen) setSeen(true)
-  return shown
+  if (showing && !seen) setSeen(true)
+  return seen || showing
 }
 
 // The tab pages are built in turn, one per idle time of the browser once the first screen is up.
@@ -114,11 +108,12 @@ class HiddenWatchers {
 }
 
 /**
- * While the page is hidden its subscriptions wait for its showing: it follows the state objects
- * it watches itself, rendering again, once the browser is idle after a change, the components
- * that watch the object that changed (the whole page after a reset, which leaves new objects).
- * Otherwise it would be built again, within the tap, when it is shown. Returns the version that
- * asks for a new rendering of the page and the recorder that learns what its components watch.
+ * For a view held hidden by React's `Activity` (a screen built ahead), whose subscriptions wait
+ * for its showing: it follows the state objects it watches itself, rendering again, once the
+ * browser is idle after a change, the components that watch the object that changed (the whole
+ * view after a reset, which leaves new objects). Otherwise it would be built again, within the
+ * tap, when it is shown. Returns the version that asks for a new rendering of the view and the
+ * recorder that learns what its components watch.
  */
 export function useFollowWhileHidden(built: boolean, shown: boolean) {
   const registry = useRegistry()
@@ -155,53 +150,13 @@ export function useFollowWhileHidden(built: boolean, shown: boolean) {
   return { version, record: watchers.record }
 }
 
-/** Whether React's `Activity` has hidden the element (it does so with an important `display`). */
-function hiddenByActivity(node: Node): node is HTMLElement {
-  return (
-    node instanceof HTMLElement &&
-    node.style.display === 'none' &&
-    node.style.getPropertyPriority('display') === 'important'
-  )
-}
-
-/**
- * Keeps the content of a hidden `Activity` laid out. The Activity hides its content with
- * `display: none`, so that the tap that first shows a page would lay the whole page out; instead
- * the page is hidden by `visibility` (with its slot inert) and laid out ahead, while its effects
- * still wait for the showing. The ref goes on an element around the Activity.
- */
-function useLaidOutWhileHidden(hidden: boolean): RefCallback<HTMLElement> {
-  return useCallback(
-    (around: HTMLElement | null) => {
-      if (!hidden || !around || typeof MutationObserver !== 'function') return undefined
-      const undo = (node: Node) => {
-        if (hiddenByActivity(node)) node.style.removeProperty('display')
-      }
-      const watch = (node: Node) => {
-        if (!(node instanceof HTMLElement)) return
-        observer.observe(node, { attributes: true, attributeFilter: ['style'] })
-        undo(node)
-      }
-      const observer = new MutationObserver((records) => {
-        for (const record of records) {
-          if (record.type === 'attributes') undo(record.target)
-          else record.addedNodes.forEach(watch)
-        }
-      })
-      observer.observe(around, { childList: true })
-      for (const child of around.children) watch(child)
-      return () => observer.disconnect()
-    },
-    [hidden],
-  )
-}
-
 const shownPage: CSSProperties = { display: 'contents' }
 const hiddenPage: CSSProperties = { display: 'contents', visibility: 'hidden' }
 
 /**
  * A lazy tab page: built (hidden) ahead of its first showing, so that a tab switch only shows it.
- * Until it is first shown its effects do not run: its lists start loading only then.
+ * Hidden, it stays mounted and laid out (its lists measure their rows ahead), follows its state at
+ * idle, and holds back the effects of its showing: its lists start loading only when it is shown.
  */
 export function LazyTabPage<P extends object>({
   index,
@@ -214,20 +169,21 @@ export function LazyTabPage<P extends object>({
   mainTabIndex: ValueNotifier<number> | undefined
   render: (Page: ComponentType<P>) => ReactNode
 }) {
-  const shown = useShownOnce(index, mainTabIndex)
+  const showing = useSyncExternalStore(
+    mainTabIndex?.subscribe ?? noTabIndex,
+    () => mainTabIndex?.value === index,
+  )
+  const shown = useShownOnce(showing)
   const prebuilt = usePrebuilt(part as LazyPart<never>)
   const { Part, failed, retry } = useLazyPart(part, shown || prebuilt)
-  const { version, record } = useFollowWhileHidden(Part !== null, shown)
+  const [held] = useState(() => new HeldView(idle))
+  useLayoutEffect(() => held.setShown(showing), [held, showing])
   // The same element when the page comes to the front: showing it does not render it again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
-  const page = useMemo(() => Part && render(Part), [Part, render, version])
-  const laidOut = useLaidOutWhileHidden(!shown)
+  const page = useMemo(() => Part && render(Part), [Part, render])
   if (page) {
     return (
-      <div ref={laidOut} style={shown ? shownPage : hiddenPage}>
-        <WatchRecorder.Provider value={record}>
-          <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
-        </WatchRecorder.Provider>
+      <div style={showing ? shownPage : hiddenPage}>
+        <HeldViewContext.Provider value={held}>{page}</HeldViewContext.Provider>
       </div>
     )
   }

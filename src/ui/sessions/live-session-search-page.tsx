@@ -1,3 +1,4 @@
+import { useShownEffect } from '../../core/held-view'
 import CloseIcon from '@mui/icons-material/Close'
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined'
 import SearchIcon from '@mui/icons-material/Search'
@@ -14,7 +15,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
@@ -98,7 +99,7 @@ export function LiveSessionSearchPage({ title }: { title?: string }) {
   }
 
   // A new page state starts with "Upcoming" and an empty search.
-  useEffect(() => {
+  useShownEffect(() => {
     const t = setTimeout(() => {
       spinner.updateLoading(false)
       const s = sortBy[UPCOMING]

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, pullDown, backendRequests } from './support'
+import { expectNoSeriousA11yViolations, keepShares, pullDown, backendRequests } from './support'
 
 // The course details page against the built app, the local back end and the emulator.
 
@@ -182,25 +182,15 @@ test.describe('share and copy', () => {
   }
 
   test('Share hands the text and link to the share dialog', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = []
-      Object.assign(window, { shared })
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data)
-          return Promise.resolve()
-        },
-      })
-    })
+    const shared = await keepShares(page)
     await openAs(page, `/courses/${PHYSICS}`)
     const sheet = await openSheet(page)
     await expectNoSeriousA11yViolations(page, '[role="dialog"]')
     await sheet.getByRole('button', { name: 'Share' }).click()
     await expect(sheet).toBeHidden()
-    expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { text: `Please check this course\n${WEB_APP}/courses/${PHYSICS}` },
-    ])
+    await expect
+      .poll(shared)
+      .toEqual([{ text: `Please check this course\n${WEB_APP}/courses/${PHYSICS}` }])
   })
 
   test('without a share dialog, Share copies the link', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, clearFaults, createAccount, requestsAt, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, keepRequestsLocal, openInApp } from './support'
+import { expectNoSeriousA11yViolations, keepRequestsLocal, keepShares, openInApp } from './support'
 
 type Theme = 'light' | 'dark'
 
@@ -262,17 +262,7 @@ test.describe('sharing the exam', () => {
   test('Copy Link puts its link on the clipboard with the toast; Share shares the same link', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = []
-      Object.assign(window, { shared })
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data)
-          return Promise.resolve()
-        },
-      })
-    })
+    const shared = await keepShares<{ text: string }>(page)
     await signedIn(page, { lang: 'ne' })
     await page.goto('/exams/qs-physics-mock')
     await page.getByRole('button', { name: 'Share' }).click()
@@ -285,11 +275,8 @@ test.describe('sharing the exam', () => {
     await page.getByRole('button', { name: 'Share' }).click()
     await sheet(page).getByRole('button', { name: 'Share' }).click()
     await expect(sheet(page)).toBeHidden()
-    const shared = await page.evaluate(
-      () => (window as unknown as { shared: { text: string }[] }).shared,
-    )
-    expect(shared).toHaveLength(1)
-    expect(shared[0].text.endsWith(`\n${WEB_APP}/exams/qs-physics-mock`)).toBe(true)
+    await expect.poll(shared).toHaveLength(1)
+    expect((await shared())[0].text.endsWith(`\n${WEB_APP}/exams/qs-physics-mock`)).toBe(true)
   })
 })
 

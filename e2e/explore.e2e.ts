@@ -5,6 +5,7 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
+  keepShares,
 } from './support'
 
 // A new learner: no picture, an e-mail address, a name of their own: two thirds complete.
@@ -75,17 +76,7 @@ test('in Nepali the percentage has Devanagari digits', async ({ page }) => {
 
 test('the strips, "See All", the contact links and the share text', async ({ page }) => {
   const outside = await keepRequestsLocal(page)
-  await page.addInitScript(() => {
-    const shared: string[] = []
-    ;(window as unknown as { shared: string[] }).shared = shared
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: { text: string }) => {
-        shared.push(data.text)
-        return Promise.resolve()
-      },
-    })
-  })
+  const shared = await keepShares<{ text: string }>(page)
   await openExplore(page)
   for (const strip of ['Live Classes', 'Exams', 'Courses']) {
     const region = explore(page).getByRole('region', { name: strip })
@@ -100,9 +91,8 @@ test('the strips, "See All", the contact links and the share text', async ({ pag
     /^mailto:[^?]+\?subject=Ostrel%20Support$/,
   )
   await explore(page).getByRole('button', { name: 'Share now' }).click()
-  const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared)
-  expect(shared).toHaveLength(1)
-  expect(shared[0]).toMatch(/^check out:-\n\nWeb: \S+\n\nAndroid: \S+\n\nIos: \S+$/)
+  await expect.poll(shared).toHaveLength(1)
+  expect((await shared())[0].text).toMatch(/^check out:-\n\nWeb: \S+\n\nAndroid: \S+\n\nIos: \S+$/)
 
   // The Exams page left on My Exams opens on All Exams from "See All".
   const nav = page.getByRole('navigation', { name: 'Main' })

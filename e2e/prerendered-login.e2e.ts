@@ -133,6 +133,14 @@ test.describe('the login shown by the page before the app', () => {
           document.getElementById('root')?.hasAttribute('data-prerendered'),
         ),
       ).toBe(true)
+      // The rules either side of "OR" stand out from the page in the brightness it is shown in.
+      const shownDark = v.theme === 'ThemeMode.dark' || (!v.theme && v.dark)
+      const rules = page
+        .getByText(v.language === 'ne' ? 'अथवा' : 'OR', { exact: true })
+        .locator('xpath=../hr')
+      expect(
+        await rules.evaluateAll((hrs) => hrs.map((hr) => getComputedStyle(hr).borderBottomColor)),
+      ).toEqual(Array(2).fill(shownDark ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)'))
       const before = await page.screenshot()
       const markupBefore = await rootMarkup(page)
       await watchFrames(page)

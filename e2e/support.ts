@@ -88,6 +88,25 @@ export function expectOnlyTeamOnceSwitched(after: SentRequest[], team: string | 
   expect(named.slice(first).filter((r) => !isTeam(r))).toEqual([])
 }
 
+/**
+ * Stands in for the system share sheet from the next document on: what the page hands it is kept,
+ * and the function given back reads it.
+ */
+export async function keepShares<T = ShareData>(page: Page): Promise<() => Promise<T[]>> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = []
+    Object.assign(window, { shared })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data)
+        return Promise.resolve()
+      },
+    })
+  })
+  return () => page.evaluate(() => (window as unknown as { shared: T[] }).shared)
+}
+
 /** Collects console errors and uncaught page errors for a test to assert on. */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = []

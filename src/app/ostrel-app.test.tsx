@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryRouter } from 'react-router'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StateRegistryProvider } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
 import { LocalAppLinks } from '../platform/links'
@@ -162,6 +162,40 @@ describe('OstrelApp', () => {
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
+  })
+})
+
+describe('the sign-in screen in the brightness it is shown in', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** The colour of the rules either side of "OR", as drawn. */
+  const orRuleColors = () => {
+    const row = screen.getByText('OR').parentElement as HTMLElement
+    return [...row.querySelectorAll('hr')].map((hr) => getComputedStyle(hr).borderBottomColor)
+  }
+  const white = 'rgb(255, 255, 255)'
+  const black = 'rgb(0, 0, 0)'
+
+  it.each([
+    ['no saved theme, a dark system theme', null, true, white],
+    ['no saved theme, a light system theme', null, false, black],
+    ['a saved system theme, a dark system theme', 'ThemeMode.system', true, white],
+    ['a saved dark theme, a light system theme', 'ThemeMode.dark', false, white],
+    ['a saved light theme, a dark system theme', 'ThemeMode.light', true, black],
+  ])('with %s, the "OR" rules stand out from the page', async (_, saved, systemDark, color) => {
+    if (saved) PreferenceStore.set('prefs_app_theme_mode', saved)
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-color-scheme: dark)' && systemDark,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }))
+    const { signIn } = start('/auth/login')
+    act(() => signIn.report(null))
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    const dark = color === white
+    const background = (dark ? AppTheme.darkThemeData : AppTheme.lightThemeData).palette.background
+    expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(background.default))
+    expect(orRuleColors()).toEqual([color, color])
   })
 })
 

@@ -1,16 +1,5 @@
 export type Listener = () => void
 
-const anyChangeListeners = new Set<(source: ChangeNotifier) => void>()
-
-/**
- * Listens to every change notification of every object (`source` is the object that notified);
- * for views held ready out of sight, which do not follow their state objects one by one.
- */
-export function subscribeAnyChange(listener: (source: ChangeNotifier) => void): () => void {
-  anyChangeListeners.add(listener)
-  return () => anyChangeListeners.delete(listener)
-}
-
 /** The one change-notification base: a listener list notified synchronously. */
 export class ChangeNotifier {
   #listeners: Listener[] = []
@@ -37,7 +26,6 @@ export class ChangeNotifier {
   notifyListeners(): void {
     this.#changes += 1
     for (const listener of [...this.#listeners]) listener()
-    for (const listener of anyChangeListeners) listener(this)
   }
 
   /** Subscribe form used by React's useSyncExternalStore. */

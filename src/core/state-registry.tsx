@@ -1,11 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react'
 import { ChangeNotifier } from './change-notifier'
 import { useRelayedSubscribe } from './held-view'
 
@@ -154,27 +147,9 @@ export function useRead<T extends ChangeNotifier>(cls: StateClass<T>): T {
   return useRegistry().get(cls)
 }
 
-/**
- * Told of every object that a component below it watches (`useWatch`, `useSelect`) as it renders,
- * with a way to render that component again: for a view held out of sight, whose subscriptions
- * wait for its showing, and which follows those objects itself.
- */
-export const WatchRecorder = createContext<
-  ((object: ChangeNotifier, rerender: () => void) => void) | null
->(null)
-
-const bump = (n: number) => n + 1
-
-function useRecordedWatch(object: ChangeNotifier): void {
-  const record = useContext(WatchRecorder)
-  const [, rerender] = useReducer(bump, 0)
-  record?.(object, rerender)
-}
-
 /** Look-up with listening: the component re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(cls: StateClass<T>): T {
   const object = useRegistry().get(cls)
-  useRecordedWatch(object)
   // The count also covers a change made after this render and before the subscription.
   useSyncExternalStore(useRelayedSubscribe(object.subscribe), () => object.changeCount)
   return object
@@ -186,7 +161,6 @@ export function useSelect<T extends ChangeNotifier, V>(
   pick: (object: T) => V,
 ): V {
   const object = useRegistry().get(cls)
-  useRecordedWatch(object)
   return useSyncExternalStore(useRelayedSubscribe(object.subscribe), () => pick(object))
 }
 

@@ -28,7 +28,7 @@ async function signUpAhead() {
   const appRoute = renderRoutedApp('/auth/email-verify')
   await screen.findByRole('heading', { name: 'Verify Email' })
   act(() => {
-    screenAhead.value = { location: '/auth/register', version: 0 }
+    screenAhead.value = { location: '/auth/register' }
   })
   await waitFor(() => expect(hiddenSignUp()).not.toBeNull())
   return appRoute

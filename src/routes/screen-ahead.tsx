@@ -6,25 +6,19 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
-import { WatchRecorder } from '../core/state-registry'
+import { ValueNotifier } from '../core/change-notifier'
 import type { StackEntry } from './nav-state'
 
-/** A screen to build ahead of its push; a new `version` asks for a new rendering of it. */
+/** A screen to build ahead of its push. */
 export interface ScreenAheadRequest {
   readonly location: string
-  readonly version: number
-  /**
-   * Told of the state objects the hidden screen's components watch, so that it can render those
-   * components again when their objects change while it is hidden.
-   */
-  readonly record?: (object: ChangeNotifier, rerender: () => void) => void
 }
 
 /**
  * The screen the main screen expects to be pushed next (its bell's). While the stack holds one
- * screen, it also holds that screen rendered but hidden above it: its effects, and so
- * its loads, start only when it is pushed, and the push then only shows it.
+ * screen, it also holds that screen rendered, laid out and held hidden above it (a `HeldView`):
+ * it follows its state at idle, the effects of its showing (its loads) start only when it is
+ * pushed, and the push then only shows it.
  */
 export const screenAhead = new ValueNotifier<ScreenAheadRequest | null>(null)
 
@@ -84,10 +78,7 @@ export function useScreenAhead(
     if (!request || ready !== request.location) return null
     const layer = build(pushedOver(request.location))
     if (!layer) return null
-    const node = (
-      <WatchRecorder.Provider value={request.record ?? null}>{layer.node}</WatchRecorder.Provider>
-    )
-    return { baseKey: layer.key, key: `${layer.key}@${generation}`, node }
+    return { baseKey: layer.key, key: `${layer.key}@${generation}`, node: layer.node }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   }, [request, ready, build, generation, version])
 

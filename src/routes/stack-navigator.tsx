@@ -1,5 +1,4 @@
 import {
-  Activity,
   type CSSProperties,
   type ReactNode,
   useCallback,
@@ -13,12 +12,12 @@ import {
 import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
 import { errorText, logException } from '../utils/logger'
 import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
-import { useLaidOutWhileHidden } from '../utils/laid-out-while-hidden'
+import { HeldView, HeldViewContext } from '../core/held-view'
 import type { AppRoute } from './app-route'
 import { AppRouteContext } from './app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
-import { lazyScreen } from './lazy-screen'
+import { idle, lazyScreen } from './lazy-screen'
 import { matchLocation } from './route-match'
 import { useScreenAhead } from './screen-ahead'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
@@ -113,7 +112,7 @@ const lowerLayer: CSSProperties = {
 }
 
 // The screen built ahead of its push is laid out, out of sight and out of reach, so that the push
-// only shows it; its effects wait for the showing.
+// only shows it.
 const aheadLayer: CSSProperties = {
   ...lowerLayer,
   contentVisibility: 'visible',
@@ -135,7 +134,11 @@ function ScreenLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null)
   const [isTop] = useState(() => new ValueNotifier(top))
+  // A screen built ahead is held until its push: it follows its state at idle, and the effects of
+  // its showing (its loads) wait for the push. Shown, it stays so while the stack holds it.
+  const [held] = useState(() => (ahead ? new HeldView(idle) : null))
   useLayoutEffect(() => setValue(isTop, top), [isTop, top])
+  useLayoutEffect(() => held?.setShown(!ahead), [held, ahead])
   useEffect(() => {
     // Move focus to a screen that comes to the top, so that keyboard and screen-reader users
     // start on it rather than on a hidden one.
@@ -143,24 +146,18 @@ function ScreenLayer({
       ref.current.focus({ preventScroll: true })
     }
   }, [top])
-  const laidOut = useLaidOutWhileHidden(ahead)
-  const layerRef = useCallback(
-    (layer: HTMLDivElement | null) => {
-      ref.current = layer
-      return laidOut(layer)
-    },
-    [laidOut],
-  )
   return (
     <div
-      ref={layerRef}
+      ref={ref}
       className="screen-layer"
       hidden={!top}
       inert={ahead}
       tabIndex={-1}
       style={top ? shownLayer : ahead ? aheadLayer : lowerLayer}
     >
-      <TopScreenContext.Provider value={isTop}>{children}</TopScreenContext.Provider>
+      <HeldViewContext.Provider value={held}>
+        <TopScreenContext.Provider value={isTop}>{children}</TopScreenContext.Provider>
+      </HeldViewContext.Provider>
     </div>
   )
 }
@@ -207,7 +204,7 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
     <AppRouteContext.Provider value={appRoute}>
       {screens.layers.map((layer, i) => (
         <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
-          <Activity mode={i < screens.shown ? 'visible' : 'hidden'}>{layer.node}</Activity>
+          {layer.node}
         </ScreenLayer>
       ))}
     </AppRouteContext.Provider>

@@ -101,6 +101,29 @@ describe('error hooks', () => {
     expect(added[0]).toMatch(/^\[ERROR\] Error: handler failed\n\s+at /)
   })
 
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])(
+    "the browser's size-observer notice %j is neither a crash nor an error entry",
+    async (message) => {
+      // As the browser sends it: a message and no error object.
+      const event = new ErrorEvent('error', { message, error: null, cancelable: true })
+      const added = await written(() => window.dispatchEvent(event))
+      expect(reports.reports).toEqual([])
+      expect(added).toEqual([])
+      expect(event.defaultPrevented).toBe(true)
+    },
+  )
+
+  it("an error that carries the notice's words is still a crash", async () => {
+    const error = new Error('ResizeObserver loop limit exceeded')
+    const event = new ErrorEvent('error', { message: error.message, error, cancelable: true })
+    const added = await written(() => window.dispatchEvent(event))
+    expect(reports.reports).toEqual([expect.objectContaining({ fatal: true })])
+    expect(added).toHaveLength(2)
+  })
+
   it('an unhandled rejection gives one fatal report and two error entries', async () => {
     const event = new Event('unhandledrejection', { cancelable: true }) as Event & {
       reason: unknown

@@ -71,6 +71,18 @@ export function scopeErrorHook(error: unknown, stack?: string): void {
   logError(trace)
 }
 
+// When a size observer's callback changes sizes it observes, the browser leaves the further
+// notifications to the next frame and says so through the window's error event, with no error
+// object. Nothing failed: it is not a crash. (Older engines word it "loop limit exceeded".)
+const RESIZE_OBSERVER_NOTICES = [
+  'ResizeObserver loop completed with undelivered notifications.',
+  'ResizeObserver loop limit exceeded',
+]
+
+function isResizeObserverNotice(event: ErrorEvent): boolean {
+  return event.error == null && RESIZE_OBSERVER_NOTICES.includes(event.message)
+}
+
 let scopeOpen = false
 
 /**
@@ -86,6 +98,7 @@ export function initLogger(
     scopeOpen = true
     window.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault()
+      if (isResizeObserverNotice(event)) return
       scopeErrorHook(event.error ?? event.message)
     })
     window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {

@@ -7,13 +7,11 @@ import {
   signInWithGoogleButton,
 } from '../../components/login-buttons'
 import { columnSx, ruleSx } from '../../components/column-styles'
-import { ThemeMode } from '../../core/enums'
-import { useRegistry, useSelect } from '../../core/state-registry'
+import { useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
 import { isIOS } from '../../platform/device'
 import type { AuthProvider } from '../../provider/auth/auth-provider'
-import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { useBusyAction } from './use-busy-action'
 
 export enum LoginScreenEnum {
@@ -65,7 +63,6 @@ export function SocialLogin({
   loginScreenEnum: LoginScreenEnum
 }) {
   const registry = useRegistry()
-  const dark = useSelect(CurrentUserInfo, (u) => u.themeMode === ThemeMode.dark)
 
   const [signInWithGoogleClicked] = useBusyAction(async () => {
     const authProvider = registry.get(await authProviderClass())
@@ -91,7 +88,8 @@ export function SocialLogin({
     else if (response.apiError?.message !== APPLE_CANCELLED) await showSocialFailure(response)
   })
 
-  const ruleColor = dark ? '#fff' : '#000'
+  // The rules follow the brightness shown, which a system theme takes from the platform.
+  const ruleColor = brightness === 'dark' ? '#fff' : '#000'
   return (
     <Box sx={[columnSx(1.5), { width: '100%' }]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

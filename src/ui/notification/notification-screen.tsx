@@ -1,9 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import Notifications from '@mui/icons-material/Notifications'
 import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
-import { useEffect } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { ErrorPage } from '../../components/status/error-page'
+import { useShownEffect } from '../../core/held-view'
 import { Loading } from '../../components/status/loading'
 import { useRead, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -115,8 +115,9 @@ export function NotificationScreen() {
   useSizeConfig()
   const provider = useRead(NotificationProvider)
   const title = tr('Notifications', 'सूचनाहरू')
-  // Every visit shows the list as it is now, also when the screen is the first one opened.
-  useEffect(() => {
+  // Every visit shows the list as it is now, also when the screen is the first one opened; one
+  // built ahead of its push loads when it is pushed.
+  useShownEffect(() => {
     const t = setTimeout(() => void provider.getNotificationsList(), 0)
     return () => clearTimeout(t)
   }, [provider])

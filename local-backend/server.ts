@@ -226,12 +226,9 @@ export async function startLocalBackend(
       return
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
-    const fault = faults.take(
-      method,
-      url.pathname,
-      describeAuthorization(req.headers.authorization).userId,
-    )
-    if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
+    const { userId } = describeAuthorization(req.headers.authorization)
+    const fault = faults.take(method, url.pathname, userId, url.searchParams)
+    if (fault?.kind === 'hold') await faults.hold(fault.holdMs, userId)
     else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))

@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
-import { createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
+import {
+  addFault,
+  clearFaults,
+  createAccount,
+  requestsAt,
+  type TestAccount,
+  useTheme,
+} from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -9,6 +16,7 @@ import {
   idTokenFor,
   keepRequestsLocal,
   backendRequests,
+  recordSentRequests,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -18,13 +26,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function fault(page: Page, spec: Record<string, unknown>) {
-  const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: { kind: 'status', ...spec },
-  })
-  expect(res.ok()).toBe(true)
-}
 
 /** A new learner enrolled in "Physics for Entrance", with nothing handed in yet. */
 async function physicsLearner(page: Page, name: string): Promise<TestAccount> {
@@ -143,7 +144,7 @@ test.describe('the Assignments tab', () => {
   test('a failed list shows the error view, and Refresh loads it', async ({ page }) => {
     // A learner of their own, so that the switch fails no other test's list.
     const learner = await physicsLearner(page, 'Esha Shrestha')
-    await fault(page, {
+    await addFault(page, {
       method: 'GET',
       path: '/api/Assignments/course/crs-physics',
       times: 1,
@@ -253,7 +254,7 @@ test.describe('the assignment page', () => {
   test('a link answered as a script address downloads nothing', async ({ page }) => {
     const learner = await physicsLearner(page, 'Gopal Adhikari')
     await openAssignment(page, learner, 'asg-motion')
-    await fault(page, {
+    await addFault(page, {
       method: 'GET',
       path: '/api/Assignments/asg-motion/attachments/asf-worksheet/download',
       status: 200,
@@ -387,7 +388,7 @@ test.describe('handing in', () => {
       userAssignmentId: string
       attachments: { id: string }[]
     }
-    await fault(page, {
+    await addFault(page, {
       method: 'DELETE',
       path: `/api/Assignments/${userAssignmentId}/attachment/${attachments[0].id}`,
       status: 500,
@@ -414,14 +415,15 @@ test.describe('handing in', () => {
     await openAssignment(page, learner, 'asg-motion')
     await handIn(page, 'motion.txt')
 
-    await fault(page, {
+    // The next assignment's state is not answered until the switch is cleared.
+    await addFault(page, {
       method: 'GET',
       path: `/api/Assignments/waves-around-you/userassignments/${learner.uid}`,
       kind: 'hold',
-      holdMs: 4000,
       times: 1,
       userId: learner.uid,
     })
+    const sent = recordSentRequests(page)
     // Within the app, so that the state of the first assignment is still held.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/assignment/asg-waves')
@@ -439,17 +441,20 @@ test.describe('handing in', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from('w'),
     })
-    const mine = async (path: RegExp) =>
-      (await backendRequests(page.request)).filter(
-        (r) => r.userId === learner.uid && path.test(r.path) && r.method !== 'GET',
-      )
+    const uploadsSent = () =>
+      sent.filter((r) => r.method !== 'GET' && /submit|updateassignment/.test(r.path))
     await page.waitForTimeout(500)
-    expect(await mine(/submit|updateassignment/)).toHaveLength(1)
+    expect(uploadsSent()).toEqual([])
 
+    await clearFaults(page, learner.uid)
     await expect(page.getByText('File was submitted successfully')).toBeVisible({ timeout: 10_000 })
     await expect(myFiles(page).getByText('waves.txt')).toBeVisible()
     await expect(page.getByText('Late Submitted')).toBeVisible()
-    const uploads = await mine(/submit|updateassignment/)
+    expect(uploadsSent()).toHaveLength(1)
+    const uploads = (await backendRequests(page.request)).filter(
+      (r) =>
+        r.userId === learner.uid && /submit|updateassignment/.test(r.path) && r.method !== 'GET',
+    )
     expect(uploads).toHaveLength(2)
     expect(uploads[1]).toMatchObject({
       method: 'POST',

@@ -2,7 +2,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, keepShares, pullDown, backendRequests } from './support'
+import {
+  expectNoSeriousA11yViolations,
+  keepShares,
+  pullDown,
+  recordUserRequests,
+  type UserRequests,
+} from './support'
 
 // The course details page against the built app, the local back end and the emulator.
 
@@ -46,11 +52,11 @@ async function topWithinScroll(page: Page, el: Locator): Promise<number> {
   return box.y - area.y
 }
 
-/** Details requests of the course since `since`. */
-async function detailsRequests(page: Page, key: string, since: string) {
-  const all = await backendRequests(page.request)
-  return all.filter((r) => r.path === `/api/Courses/Details/${key}` && r.at >= since)
-}
+// What the page asked since the last mark.
+let asked: UserRequests
+test.beforeEach(({ page }) => {
+  asked = recordUserRequests(page)
+})
 
 for (const theme of ['light', 'dark'] as const) {
   test(`shows the skeleton, then the course with its chips and facts, and passes axe (${theme})`, async ({
@@ -229,9 +235,9 @@ test('offline shows the retry view, which loads the course once back online; pul
   await openAs(page, `/courses/${PHYSICS}`)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
-  const since = new Date().toISOString()
+  asked.mark()
   await pullDown(page, scroller(page))
-  await expect.poll(async () => (await detailsRequests(page, PHYSICS, since)).length).toBe(1)
+  await expect.poll(() => asked.since(`/api/Courses/Details/${PHYSICS}`).length).toBe(1)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
   await context.setOffline(true)

@@ -1,4 +1,3 @@
-import type { LoggedRequest } from '../local-backend/server'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount } from './profile-accounts'
@@ -8,10 +7,11 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   pullDown,
-  backendRequests,
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
+  recordUserRequests,
   sentAfterTeamSwitch,
+  type UserRequests,
 } from './support'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
@@ -22,18 +22,11 @@ const EMAIL = 'bina@example.com'
 const UID = 'u-bina'
 const TEAM = 'team-circle'
 
-// Other checks share the back end's request log: read only Bina's requests since the mark.
-let since = ''
-const markRequestLog = () => {
-  since = new Date().toISOString()
-}
-
-async function requestLog(page: Page, uid = UID): Promise<LoggedRequest[]> {
-  return (await backendRequests(page.request)).filter((r) => r.userId === uid && r.at >= since)
-}
-
-const queriesOf = async (page: Page, path: string) =>
-  (await requestLog(page)).filter((r) => r.path === path).map((r) => r.query)
+// What Bina's page asked since the last mark.
+let asked: UserRequests
+test.beforeEach(({ page }) => {
+  asked = recordUserRequests(page)
+})
 
 async function openAsBina(page: Page, location = '/') {
   await page.goto('/auth/login')
@@ -76,7 +69,7 @@ test('greets by the hour with the first name above "My Learning"; Explore shows 
 test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothing more', async ({
   page,
 }) => {
-  markRequestLog()
+  asked.mark()
   await openAsBina(page)
   const dash = dashboard(page)
   // Each tab lists its cards from page 1.
@@ -86,7 +79,7 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
     await expect(list.getByRole('listitem').first()).toBeVisible()
     await expect.poll(() => setSize(list)).toBe('10')
   }
-  expect(await queriesOf(page, '/api/sessions')).toContain(
+  expect(asked.queriesSince('/api/sessions')).toContain(
     '?page=1&sortType=Trending&enrollmentStatus=2',
   )
   // Her live classes run over two pages too.
@@ -94,7 +87,7 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
   const live = dash.getByRole('region', { name: 'Live Classes' })
   await live.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => setSize(live.getByRole('list', { name: 'Live Classes' }))).toBe('12')
-  expect(await queriesOf(page, '/api/sessions')).toContain(
+  expect(asked.queriesSince('/api/sessions')).toContain(
     '?page=2&sortType=Trending&enrollmentStatus=2',
   )
   await dash.getByRole('tab', { name: 'Courses', exact: true }).click()
@@ -102,13 +95,13 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
   const list = region.getByRole('list', { name: 'Courses', exact: true })
   await expect(list.getByRole('link').first()).toBeVisible()
   await expect.poll(() => setSize(list)).toBe('10')
-  expect(await queriesOf(page, '/api/Student/Courses')).toContain('?page=1&status=1')
-  expect(await queriesOf(page, '/api/QuestionSet')).toContain(
+  expect(asked.queriesSince('/api/Student/Courses')).toContain('?page=1&status=1')
+  expect(asked.queriesSince('/api/QuestionSet')).toContain(
     '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
   )
-  const lists = (await requestLog(page)).filter((r) =>
-    ['/api/Student/Courses', '/api/QuestionSet', '/api/sessions'].includes(r.path),
-  )
+  const lists = asked
+    .since()
+    .filter((r) => ['/api/Student/Courses', '/api/QuestionSet', '/api/sessions'].includes(r.path))
   expect(lists.filter((r) => r.teamId !== TEAM)).toEqual([])
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
@@ -119,9 +112,9 @@ test('the Courses tab lists page 1, loads page 2 at its end, then asks for nothi
     await scrollToEnd()
     await page.waitForTimeout(300)
   }
-  const pages = (await queriesOf(page, '/api/Student/Courses')).filter(
-    (q) => q.includes('status=1&') || q.endsWith('status=1'),
-  )
+  const pages = asked
+    .queriesSince('/api/Student/Courses')
+    .filter((q) => q.includes('status=1&') || q.endsWith('status=1'))
   expect(pages.filter((q) => q === '?page=2&status=1')).toHaveLength(1)
   expect(pages.filter((q) => /page=[3-9]/.test(q))).toEqual([])
 
@@ -188,13 +181,13 @@ test('offline shows the no-connection view, whose retry reloads', async ({ page,
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await context.setOffline(false)
-  markRequestLog()
+  asked.mark()
   // The retry reloads once the app has seen the connection back.
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
     await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible({ timeout: 1000 })
   }).toPass()
-  await expect.poll(() => queriesOf(page, '/api/Student/Courses')).toContain('?page=1&status=1')
+  await expect.poll(() => asked.queriesSince('/api/Student/Courses')).toContain('?page=1&status=1')
 })
 
 test('a failing page shows the error view, and "Refresh" recovers', async ({ page }) => {
@@ -224,12 +217,6 @@ test('My Courses shows both strips, opens their pages, and pull-to-refresh asks 
   page,
 }) => {
   await openAsBina(page)
-  const sent = recordSentRequests(page)
-  const sentTo = (path: string, from: number) =>
-    sent
-      .slice(from)
-      .filter((r) => r.path === path)
-      .map((r) => r.query)
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const tab = coursesTab(page)
   await expect(tab.getByRole('heading', { name: 'My Courses', level: 1 })).toBeVisible()
@@ -240,16 +227,16 @@ test('My Courses shows both strips, opens their pages, and pull-to-refresh asks 
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
   // The strip pages across: its end asks for page 2.
-  const scrolled = sent.length
+  asked.mark()
   const strip = tab.getByRole('region', { name: 'Courses', exact: true })
   await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
   await expect.poll(() => setSize(enrolled)).toBe('12')
-  expect(sentTo('/api/Student/Courses', scrolled)).toEqual(['?page=2&status=1'])
+  expect(asked.queriesSince('/api/Student/Courses')).toEqual(['?page=2&status=1'])
 
-  const pulled = sent.length
+  asked.mark()
   await pullDown(page, tab.getByRole('region', { name: 'My Courses' }))
   await expect
-    .poll(() => sentTo('/api/Student/Courses', pulled))
+    .poll(() => asked.queriesSince('/api/Student/Courses'))
     .toContain('?page=1&sortType=Descending&status=1')
   await expect.poll(() => setSize(enrolled)).toBe('10')
 
@@ -289,14 +276,14 @@ test('My Courses offline shows the no-connection view with its retry', async ({
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await context.setOffline(false)
-  markRequestLog()
+  asked.mark()
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
     await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible({
       timeout: 1000,
     })
   }).toPass()
-  await expect.poll(() => queriesOf(page, '/api/Courses')).toContain('?sortType=Trending')
+  await expect.poll(() => asked.queriesSince('/api/Courses')).toContain('?sortType=Trending')
 })
 
 test('a team switch reloads the dashboard and the courses tab for the new team', async ({

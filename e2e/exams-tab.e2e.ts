@@ -1,14 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import type { LoggedRequest } from '../local-backend/server'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
-  backendRequests,
-  recordSentRequests,
+  recordUserRequests,
+  type UserRequests,
 } from './support'
 
 // Pema's exams: three pages of All Exams and of upcoming exams, two of My Exams and of Results.
@@ -18,23 +17,12 @@ test.describe.configure({ mode: 'serial' })
 const EMAIL = 'pema@example.com'
 const ALL_EXAMS = '/api/QuestionSet'
 
-// Other checks share the back end's request log: read only Pema's requests since the last mark.
-let since = ''
-const markRequestLog = () => {
-  since = new Date().toISOString()
-}
-
-async function examQueries(page: Page): Promise<string[]> {
-  return (await backendRequests(page.request))
-    .filter((r) => r.userId === 'u-pema' && r.at >= since && r.path === ALL_EXAMS)
-    .map((r) => r.query)
-}
-
-async function examRequests(page: Page): Promise<LoggedRequest[]> {
-  return (await backendRequests(page.request)).filter(
-    (r) => r.userId === 'u-pema' && r.at >= since && r.path === ALL_EXAMS,
-  )
-}
+// What Pema's page asked since the last mark.
+let asked: UserRequests
+test.beforeEach(({ page }) => {
+  asked = recordUserRequests(page)
+})
+const examQueries = () => asked.queriesSince(ALL_EXAMS)
 
 /** How many exams the back end lists for Pema with this query. */
 async function totalCount(page: Page, query: string, team = ''): Promise<number> {
@@ -59,21 +47,19 @@ async function openExamsTab(page: Page) {
     localStorage.setItem('ostrel.pref.profile_name', JSON.stringify('Pema Sherpa'))
     localStorage.setItem('ostrel.pref.profile_email', JSON.stringify('pema@example.com'))
   })
-  markRequestLog()
+  asked.mark()
   await page.goto('/')
   const bar = page.getByRole('navigation', { name: 'Main' })
   await expect(bar).toBeAttached()
   // Loading the teams at start-up reloads every exam list once: what follows is the tab's own.
   await expect
-    .poll(async () => (await examQueries(page)).filter((q) => q.includes('IncludeWithPast')))
+    .poll(() => examQueries().filter((q) => q.includes('IncludeWithPast')))
     .toHaveLength(1)
-  markRequestLog()
+  asked.mark()
   await bar.getByRole('button', { name: 'Exams' }).click()
   await expect(page.getByRole('heading', { name: 'Exams', level: 1 })).toBeVisible()
   // The tab's own reload of its list follows the frame that shows it.
-  await expect
-    .poll(() => examQueries(page))
-    .toContain('?page=1&sortType=Descending&sortBy=CreatedOn')
+  await expect.poll(examQueries).toContain('?page=1&sortType=Descending&sortBy=CreatedOn')
 }
 
 const list = (page: Page, name: string) => page.getByRole('list', { name, exact: true }).last()
@@ -103,7 +89,7 @@ test('All Exams first: the upcoming strip, three pages and nothing after them, S
   await expect(page.getByRole('heading', { name: 'All Exams' })).toBeVisible()
   await expect(list(page, 'Upcoming Exams').getByRole('article').first()).toBeVisible()
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual(
       expect.arrayContaining([
         '?sortBy=StartTime&sortType=Ascending',
@@ -117,7 +103,7 @@ test('All Exams first: the upcoming strip, three pages and nothing after them, S
     await expect
       .poll(async () => {
         await scrollToEnd(region)
-        return examQueries(page)
+        return examQueries()
       })
       .toContain(`?page=${n}&sortType=Descending&sortBy=CreatedOn`)
   }
@@ -128,11 +114,11 @@ test('All Exams first: the upcoming strip, three pages and nothing after them, S
   await page.waitForTimeout(500)
   await scrollToEnd(region)
   await page.waitForTimeout(500)
-  expect((await examQueries(page)).filter((q) => /page=[4-9]/.test(q))).toEqual([])
-  expect((await examQueries(page)).filter((q) => q.startsWith('?page=3'))).toHaveLength(1)
+  expect(examQueries().filter((q) => /page=[4-9]/.test(q))).toEqual([])
+  expect(examQueries().filter((q) => q.startsWith('?page=3'))).toHaveLength(1)
 
   // A pull-down shows each exam once again: page 1 in place of the three.
-  markRequestLog()
+  asked.mark()
   const box = await region.boundingBox()
   if (!box) throw new Error('no list')
   await region.evaluate((el) => {
@@ -145,9 +131,7 @@ test('All Exams first: the upcoming strip, three pages and nothing after them, S
     touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 220 }],
   })
   await region.dispatchEvent('touchend', { touches: [] })
-  await expect
-    .poll(() => examQueries(page))
-    .toContain('?page=1&sortType=Descending&sortBy=CreatedOn')
+  await expect.poll(examQueries).toContain('?page=1&sortType=Descending&sortBy=CreatedOn')
   await expect.poll(() => listSize(page, 'All Exams')).toBe(10)
 
   await page.getByRole('button', { name: 'See All' }).click()
@@ -166,7 +150,7 @@ test('the Upcoming Exams page searches, pages to its last page and stops', async
     await expect
       .poll(async () => {
         await scrollToEnd(region)
-        return examQueries(page)
+        return examQueries()
       })
       .toContain(`?page=${n}&sortBy=StartTime&sortType=Ascending`)
   }
@@ -175,13 +159,13 @@ test('the Upcoming Exams page searches, pages to its last page and stops', async
     .toBe(await totalCount(page, '?sortBy=StartTime&sortType=Ascending'))
   await scrollToEnd(region)
   await page.waitForTimeout(500)
-  expect((await examQueries(page)).filter((q) => /page=[4-9]/.test(q))).toEqual([])
+  expect(examQueries().filter((q) => /page=[4-9]/.test(q))).toEqual([])
 
-  markRequestLog()
+  asked.mark()
   await search(page).fill('Round')
   await search(page).press('Enter')
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual(['?page=1&search=Round&sortBy=StartTime&sortType=Ascending'])
   // Ended rounds are not upcoming.
   await expect(page.getByText('No Exam Found')).toBeVisible()
@@ -198,57 +182,59 @@ test('the Upcoming Exams page searches, pages to its last page and stops', async
 
 test('My Exams with Active and Past, Results, the search and its refusal', async ({ page }) => {
   await openExamsTab(page)
-  markRequestLog()
+  asked.mark()
   await tab(page, 'My Exams').click()
   const filter = page.getByRole('combobox', { name: 'Active / Past' })
   await expect(filter).toHaveText('Active')
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual(['?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending'])
   await expect(list(page, 'My Exams').getByRole('article').first()).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-  markRequestLog()
+  asked.mark()
   await filter.click()
   await page.getByRole('option', { name: 'Past' }).click()
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual(['?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending&includePast=true'])
   await expect(
     list(page, 'My Exams').getByRole('article', { name: 'Map Reading Round' }),
   ).toBeVisible()
-  markRequestLog()
+  asked.mark()
   await filter.click()
   await page.getByRole('option', { name: 'Active' }).click()
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual(['?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending&includePast=false'])
   await expect(
     list(page, 'My Exams').getByRole('article', { name: 'Map Reading Round' }),
   ).toHaveCount(0)
 
   // Results: paged to its end, then a search reloads page 1 with the encoded text.
-  markRequestLog()
+  asked.mark()
   await tab(page, 'Results').click()
   await expect(filter).toHaveCount(0)
   await expect
-    .poll(() => examQueries(page))
+    .poll(examQueries)
     .toEqual([
       '?page=1&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',
     ])
   await expect(list(page, 'Results').getByRole('article').first()).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await scrollToEnd(page.getByRole('region', { name: 'Results' }))
-  await expect.poll(() => examQueries(page)).toHaveLength(2)
+  await expect.poll(examQueries).toHaveLength(2)
   const results = await totalCount(page, '?EnrollmentStatus=2&IncludeWithPast=true')
   await expect.poll(() => listSize(page, 'Results')).toBe(results)
   // Selected again, the tab starts over from page 1: each exam once.
-  const asked = (await examQueries(page)).length
+  const before = examQueries().length
   await tab(page, 'All Exams').click()
   await tab(page, 'Results').click()
   await expect
-    .poll(async () =>
-      (await examQueries(page)).slice(asked).find((q) => q.includes('IncludeWithPast')),
+    .poll(() =>
+      examQueries()
+        .slice(before)
+        .find((q) => q.includes('IncludeWithPast')),
     )
     .toMatch(/^\?page=1&/)
   await page.waitForTimeout(500)
@@ -258,7 +244,7 @@ test('My Exams with Active and Past, Results, the search and its refusal', async
   await search(page).press('Enter')
   await expect(page.getByRole('status').getByText('loading')).toBeVisible()
   await expect
-    .poll(async () => (await examQueries(page)).at(-1))
+    .poll(() => examQueries().at(-1))
     .toBe(
       '?page=1&search=Set%20%26%20Round&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending',
     )
@@ -290,10 +276,10 @@ test('a failed page shows the tab message and Refresh; offline shows the offline
     timeout: 10_000,
   })
   await expectNoSeriousA11yViolationsInBothSchemes(page)
-  markRequestLog()
+  asked.mark()
   await page.getByRole('button', { name: 'Try Again' }).click()
   // The strip asks even while offline; the lists publish their failure without asking.
-  await expect.poll(() => examQueries(page)).toEqual(['?sortBy=StartTime&sortType=Ascending'])
+  await expect.poll(examQueries).toEqual(['?sortBy=StartTime&sortType=Ascending'])
   await page.unroute('**/health')
   await expect(
     page.getByRole('tabpanel', { name: 'All Exams' }).getByText('Something Went wrong !!!'),
@@ -327,7 +313,6 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
 }) => {
   test.setTimeout(60_000)
   await openExamsTab(page)
-  const sent = recordSentRequests(page)
   await tab(page, 'My Exams').click()
   const filter = page.getByRole('combobox', { name: 'Active / Past' })
   await filter.click()
@@ -335,9 +320,7 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   await expect(filter).toHaveText('Past')
   await scrollToEnd(page.getByRole('region', { name: 'My Exams' }))
   await expect
-    .poll(async () =>
-      (await examQueries(page)).some((q) => q.startsWith('?page=2&enrollmentStatus')),
-    )
+    .poll(() => examQueries().some((q) => q.startsWith('?page=2&enrollmentStatus')))
     .toBe(true)
 
   const switchTo = async (team: string) => {
@@ -354,11 +337,12 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
     await page.mouse.move(1, 1)
     await expect(page.getByText('Successfully Changed !!!')).toBeHidden()
   }
-  markRequestLog()
+  asked.mark()
   await switchTo('Vidya Science Academy')
   await expect
-    .poll(async () =>
-      (await examRequests(page))
+    .poll(() =>
+      asked
+        .since(ALL_EXAMS)
         .filter((r) => r.teamId === 'team-vidya')
         .map((r) => r.query)
         .sort(),
@@ -395,7 +379,7 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
     list(page, 'Results').getByRole('article', { name: 'Vidya Weekly Algebra' }),
   ).toBeVisible()
   // What the page sends from here (the search's own answer may still be on its way).
-  const left = sent.length
+  asked.mark()
   const bar = page.getByRole('navigation', { name: 'Main' })
   await bar.getByRole('button', { name: 'Courses' }).click()
   await bar.getByRole('button', { name: 'Exams' }).click()
@@ -404,7 +388,7 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   await expect(
     list(page, 'Results').getByRole('article', { name: 'Vidya Weekly Algebra' }),
   ).toBeVisible()
-  expect(sent.slice(left).filter((r) => r.path === ALL_EXAMS)).toEqual([])
+  expect(asked.since(ALL_EXAMS)).toEqual([])
 
   await switchTo('Ostrel')
 })

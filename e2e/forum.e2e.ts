@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { addFault, requestsAt, useTheme } from './profile-accounts'
+import { addFault, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -7,6 +7,8 @@ import {
   expectNoSeriousA11yViolations,
   idTokenFor,
   keepRequestsLocal,
+  recordUserRequests,
+  type UserRequests,
 } from './support'
 
 // The Forum tab of the course details page (one page scroll under a sticky tab bar), and the
@@ -63,12 +65,11 @@ async function toastsGone(page: Page) {
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
 }
 
-/** What reached a path since `since` (the log is shared with the other tests: never cleared). */
-async function arrivedSince(page: Page, since: string, path: string, method?: string) {
-  return (await requestsAt(page, path, method)).filter((r) => r.at >= since)
-}
-
-const now = () => new Date().toISOString()
+// What the page asked since the last mark.
+let asked: UserRequests
+test.beforeEach(({ page }) => {
+  asked = recordUserRequests(page)
+})
 
 async function writePost(page: Page, text: string) {
   await page.getByRole('button', { name: 'Have Any Queries?' }).click()
@@ -90,7 +91,7 @@ for (const theme of ['light', 'dark'] as const) {
     const errors = collectConsoleErrors(page)
     const outside = await keepRequestsLocal(page)
     await signedIn(page, { theme })
-    const since = now()
+    asked.mark()
     await openForum(page)
     await expect(posts(page)).toHaveCount(10)
     const newest = posts(page).first()
@@ -115,10 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.wheel(0, -600)
     await page.mouse.wheel(0, 1200)
     await page.waitForTimeout(500)
-    expect((await arrivedSince(page, since, POSTS)).map((r) => r.query)).toEqual([
-      '?page=1',
-      '?page=2',
-    ])
+    expect(asked.queriesSince(POSTS)).toEqual(['?page=1', '?page=2'])
 
     await page.getByRole('button', { name: 'Have Any Queries?' }).click()
     await expect(page.getByRole('dialog', { name: 'Have Any Queries?' })).toBeVisible()
@@ -151,11 +149,11 @@ test('a new post goes on top; a blank one is refused; edit replaces; delete asks
   await signedIn(page)
   await openForum(page)
   await expect(posts(page)).toHaveCount(10)
-  const since = now()
+  asked.mark()
 
   await writePost(page, '   ')
   await expect(toast(page, 'Please enter something !!!')).toBeVisible()
-  expect(await arrivedSince(page, since, `/course/${PHYSICS}`, 'POST')).toEqual([])
+  expect(asked.since(`/course/${PHYSICS}`, 'POST')).toEqual([])
 
   await writePost(page, 'Where is the **formula sheet**?')
   await expect(toast(page, 'Successfully Submitted !!!')).toBeVisible()

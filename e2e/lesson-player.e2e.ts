@@ -1,10 +1,14 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
-import type { LoggedRequest } from '../local-backend/server'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolations, backendRequests } from './support'
+import {
+  BACKEND_URL,
+  expectNoSeriousA11yViolations,
+  recordUserRequests,
+  type UserRequests,
+} from './support'
 
 // The lesson player against the built app, the local back end and its sample stream: a few
 // seconds of video in HLS and DASH.
@@ -16,10 +20,11 @@ async function openAs(page: Page, email: string, path: string, password = SAMPLE
   return uid
 }
 
-/** The requests of one user since the test began. */
-async function requestsOf(page: Page, uid: string, since: string): Promise<LoggedRequest[]> {
-  return (await backendRequests(page.request)).filter((r) => r.userId === uid && r.at >= since)
-}
+// What the page asked since the last mark.
+let asked: UserRequests
+test.beforeEach(({ page }) => {
+  asked = recordUserRequests(page)
+})
 
 const video = (page: Page) => page.locator('video')
 
@@ -76,14 +81,13 @@ test.describe('the lesson player', () => {
   test('with auto-play on, the end of a video opens the next lesson and reports the ended one', async ({
     page,
   }) => {
-    const since = new Date().toISOString()
-    const uid = await openAs(page, 'sita@example.com', '/classes/physics-for-entrance/phy-les-4')
+    await openAs(page, 'sita@example.com', '/classes/physics-for-entrance/phy-les-4')
     await expect(page.getByRole('heading', { name: 'Simple harmonic motion' })).toBeVisible()
     await expect(page.getByText('No Description provided')).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Sound waves' })).toBeVisible({
       timeout: 20_000,
     })
-    const log = await requestsOf(page, uid, since)
+    const log = asked.since()
     expect(
       log.some(
         (r) =>
@@ -101,20 +105,15 @@ test.describe('the lesson player', () => {
     // a learner of one's own: the log holds only this test's requests
     await page.goto('/auth/login')
     const account = await createAccount(page, 'Mina Tamang')
-    const uid = await openAs(
-      page,
-      account.email,
-      '/classes/physics-for-entrance/phy-les-1',
-      account.password,
-    )
+    await openAs(page, account.email, '/classes/physics-for-entrance/phy-les-1', account.password)
     await expectPlaying(page)
     await setAutoPlay(page, false)
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 })
       .toBe(true)
-    const since = new Date().toISOString()
+    asked.mark()
     await page.waitForTimeout(1500)
-    expect(await requestsOf(page, uid, since)).toEqual([])
+    expect(asked.since()).toEqual([])
     await expect(page.getByRole('heading', { name: 'Units and measurement' })).toBeVisible()
   })
 
@@ -152,7 +151,6 @@ test.describe('the lesson player', () => {
   }) => {
     await page.goto('/auth/login')
     const account = await createAccount(page, 'Kiran Magar')
-    const since = new Date().toISOString()
     await openAs(
       page,
       account.email,
@@ -165,9 +163,7 @@ test.describe('the lesson player', () => {
     await page.getByRole('dialog', { name: 'Khalti' }).getByRole('button', { name: 'Pay' }).click()
     await expectPlaying(page)
     await expect
-      .poll(async () =>
-        (await requestsOf(page, account.uid, since)).map((r) => `${r.path}${r.query}`),
-      )
+      .poll(() => asked.since().map((r) => `${r.path}${r.query}`))
       .toEqual(
         expect.arrayContaining([
           '/api/Student/Enroll',
@@ -197,14 +193,13 @@ test.describe('the lesson player', () => {
   })
 
   test('a recording plays and loads no course details', async ({ page }) => {
-    const since = new Date().toISOString()
-    const uid = await openAs(page, 'ram@example.com', '/recording/physics-live-class')
+    await openAs(page, 'ram@example.com', '/recording/physics-live-class')
     await expectPlaying(page)
     await setAutoPlay(page, false)
     await expect(page.getByRole('tab', { name: 'Recordings' })).toBeVisible()
     await page.getByRole('tab', { name: 'Attachment' }).click()
     await expect(page.getByText('class-rules.pdf')).toBeVisible()
-    const log = await requestsOf(page, uid, since)
+    const log = asked.since()
     expect(log.filter((r) => r.path.startsWith('/api/Courses/Details/'))).toEqual([])
   })
 })

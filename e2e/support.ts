@@ -8,6 +8,7 @@ import {
 } from '@playwright/test'
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
+import { tokenSubject } from '../local-backend/auth'
 import type { LoggedRequest } from '../local-backend/server'
 
 export const BACKEND_URL = 'http://127.0.0.1:8787'
@@ -29,8 +30,26 @@ export interface SentRequest {
   query: string
   /** The "x-team-id" header as sent, null when absent. */
   teamId: string | null
+  /** The user whose token it carried (the token's subject), null without one. */
+  userId: string | null
+  /** Its body: parsed when it is JSON or a form, else its text; null without one. */
+  body: unknown
   /** Whether its answer has come in (or it failed). */
   done: boolean
+}
+
+/** The user the bearer token of an "Authorization" header names, without checking the token. */
+function tokenUser(header: string | undefined): string | null {
+  const token = /^Bearer (.+)$/.exec(header ?? '')?.[1]
+  return token ? tokenSubject(token) : null
+}
+
+function sentBody(r: Request): unknown {
+  try {
+    return r.postDataJSON()
+  } catch {
+    return r.postData()
+  }
 }
 
 /**
@@ -44,12 +63,14 @@ export function recordSentRequests(page: Page): SentRequest[] {
   page.on('request', (r) => {
     const url = new URL(r.url())
     if (url.origin !== BACKEND_URL || r.method() === 'OPTIONS') return
-    const teamId = r.headers()['x-team-id'] ?? null
+    const headers = r.headers()
     const record = {
       method: r.method(),
       path: url.pathname,
       query: url.search,
-      teamId,
+      teamId: headers['x-team-id'] ?? null,
+      userId: tokenUser(headers.authorization),
+      body: sentBody(r),
       done: false,
     }
     records.set(r, record)
@@ -62,6 +83,46 @@ export function recordSentRequests(page: Page): SentRequest[] {
   page.on('requestfinished', finish)
   page.on('requestfailed', finish)
   return sent
+}
+
+/** What a page sent with a user's token, read from a mark: see `recordUserRequests`. */
+export interface UserRequests {
+  /** Everything the page sent to the back end, oldest first, as `recordSentRequests` records it. */
+  readonly sent: SentRequest[]
+  /** Moves the mark to now: what was sent before it is no longer read. */
+  mark(): void
+  /** What went out since the mark with a user's token, to `path` (and with `method`) when given. */
+  since(path?: string, method?: string): SentRequest[]
+  /** The queries of what went out to `path` since the mark. */
+  queriesSince(path: string): string[]
+}
+
+/**
+ * Records what this page sends from now on (`recordSentRequests`) for checks that read what the
+ * signed-in user asked since a mark: the page's own record, so the requests of checks running
+ * beside it, and those sent before the mark but answered after it, stay out. Requests without a
+ * token (the connection probe) are not the user's.
+ */
+export function recordUserRequests(page: Page): UserRequests {
+  const sent = recordSentRequests(page)
+  let from = 0
+  const since = (path?: string, method?: string) =>
+    sent
+      .slice(from)
+      .filter(
+        (r) =>
+          r.userId !== null &&
+          (path === undefined || r.path === path) &&
+          (method === undefined || r.method === method),
+      )
+  return {
+    sent,
+    mark: () => {
+      from = sent.length
+    },
+    since,
+    queriesSince: (path) => since(path).map((r) => r.query),
+  }
 }
 
 /**

@@ -7,7 +7,8 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
   pullDown,
-  backendRequests,
+  recordUserRequests,
+  type UserRequests,
 } from './support'
 
 // Bina's study circle holds twelve live classes, exams and courses: two pages of each tab. Anil is
@@ -16,12 +17,11 @@ const TEAM = 'bina-study-circle'
 const EMAIL = 'anil@example.com'
 const UID = 'u-anil'
 
-/** The queries of Anil's requests at `path` since `since`, oldest first. */
-async function queriesAt(page: Page, path: string, since: string) {
-  return (await backendRequests(page.request))
-    .filter((r) => r.userId === UID && r.path === path && r.at >= since)
-    .map((r) => r.query)
-}
+// What Anil's page asked since the last mark.
+let sent: UserRequests
+test.beforeEach(({ page }) => {
+  sent = recordUserRequests(page)
+})
 
 async function signIn(page: Page, email = EMAIL, password = SAMPLE_PASSWORD) {
   await page.goto('/auth/login')
@@ -81,7 +81,7 @@ test.describe("a team's page", () => {
     const row = page.getByRole('listitem').filter({ hasText: 'Study Circle' })
     await expect(row).toContainText('Member')
     await expect(row).toContainText('Joined On')
-    const since = new Date().toISOString()
+    sent.mark()
     await row.getByRole('button').click()
     await expect(page).toHaveURL(new RegExp(`/teams/${TEAM}$`))
     await expect(page.getByRole('heading', { level: 1, name: 'Study Circle' })).toBeVisible()
@@ -92,7 +92,7 @@ test.describe("a team's page", () => {
     const live = namedList(page, 'Live Classes')
     await expect.poll(live.size).toBe('10')
     await expect(live.list.getByRole('heading', { name: 'Economics Live Class' })).toBeVisible()
-    expect(await queriesAt(page, '/api/sessions', since)).toEqual([TABS[0].first])
+    expect(sent.queriesSince('/api/sessions')).toEqual([TABS[0].first])
     await expectNoSeriousA11yViolationsInBothSchemes(page)
     for (const tab of ['Exams', 'Courses']) {
       await page.getByRole('tab', { name: tab }).click()
@@ -107,13 +107,13 @@ test.describe("a team's page", () => {
       page,
     }) => {
       await signIn(page)
-      const since = new Date().toISOString()
+      sent.mark()
       await page.goto(`/teams/${TEAM}`)
       await page.getByRole('tab', { name: tab }).click()
       const { size, scrollToEnd, list } = namedList(page, tab)
       await expect.poll(size).toBe('10')
-      const asked = async () => teamOnly(await queriesAt(page, path, since))
-      expect(await asked()).toEqual([first])
+      const asked = () => teamOnly(sent.queriesSince(path))
+      expect(asked()).toEqual([first])
 
       await searchField(page).fill('Algebra')
       await searchField(page).press('Enter')
@@ -127,7 +127,7 @@ test.describe("a team's page", () => {
       await expect.poll(size).toBe('12')
       await scrollToEnd()
       await page.waitForTimeout(300)
-      expect(await asked()).toEqual([
+      expect(asked()).toEqual([
         first,
         first.replace('page=1', 'page=1&search=Algebra'),
         first,
@@ -207,7 +207,7 @@ test.describe("a team's page", () => {
     await searchField(page).press('Enter')
     await expect.poll(team.size).toBe('1')
 
-    const since = new Date().toISOString()
+    sent.mark()
     await page.goBack()
     await openResults()
     await expect.poll(results.size).toBe('10')
@@ -217,9 +217,7 @@ test.describe("a team's page", () => {
     await expect.poll(results.size).toBe('12')
     // The main screen's return reloads its lists once more: each Results request is its own.
     const own = '&EnrollmentStatus=2&IncludeWithPast=true&sortBy=CreatedOn&sortType=Descending'
-    const asked = (await queriesAt(page, '/api/QuestionSet', since)).filter((q) =>
-      q.includes('IncludeWith'),
-    )
+    const asked = sent.queriesSince('/api/QuestionSet').filter((q) => q.includes('IncludeWith'))
     expect(new Set(asked)).toEqual(new Set([`?page=1${own}`, `?page=2${own}`]))
     expect(asked.at(-1)).toBe(`?page=2${own}`)
   })
@@ -231,7 +229,7 @@ test.describe("a team's page", () => {
     await page.goto(`/teams/${TEAM}`)
     for (const { tab, path, first, failure } of TABS) {
       await addFault(page, { method: 'GET', path, status: 500, body: '{}', userId: UID })
-      const since = new Date().toISOString()
+      sent.mark()
       await page.getByRole('tab', { name: tab }).click()
       const alert = page.getByRole('alert')
       await expect(alert).toContainText(failure)
@@ -240,7 +238,7 @@ test.describe("a team's page", () => {
       await clearFaults(page, UID)
       await alert.getByRole('button', { name: 'Refresh' }).click()
       await expect.poll(namedList(page, tab).size).toBe('10')
-      expect(teamOnly(await queriesAt(page, path, since))).toEqual([first, first])
+      expect(teamOnly(sent.queriesSince(path))).toEqual([first, first])
     }
   })
 
@@ -259,7 +257,7 @@ test.describe("a team's page", () => {
       await expect(searchField(page)).toHaveCount(0)
     }
     await expectNoSeriousA11yViolationsInBothSchemes(page)
-    const since = new Date().toISOString()
+    sent.mark()
     await retry.click()
     await expect(retry).toBeVisible()
     // Back online, the tab whose load could not go out offers "Refresh".
@@ -267,7 +265,7 @@ test.describe("a team's page", () => {
     await expect(retry).toHaveCount(0)
     await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click()
     await expect.poll(namedList(page, 'Courses').size).toBe('10')
-    expect(teamOnly(await queriesAt(page, '/api/Courses', since))).toEqual([TABS[2].first])
+    expect(teamOnly(sent.queriesSince('/api/Courses'))).toEqual([TABS[2].first])
   })
 
   test('a pull-down on Live Classes reloads page 1', async ({ page }) => {
@@ -277,10 +275,10 @@ test.describe("a team's page", () => {
     await expect.poll(live.size).toBe('10')
     await live.scrollToEnd()
     await expect.poll(live.size).toBe('12')
-    const since = new Date().toISOString()
+    sent.mark()
     await pullDown(page, live.region)
     await expect.poll(live.size).toBe('10')
-    expect(teamOnly(await queriesAt(page, '/api/sessions', since))).toEqual([TABS[0].first])
+    expect(teamOnly(sent.queriesSince('/api/sessions'))).toEqual([TABS[0].first])
   })
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useTestBackend } from './test-backend'
 
 const backend = useTestBackend({ userTokens: true })
@@ -186,6 +186,38 @@ describe('the hold switch', () => {
     const res = await pending
     expect(res.status).toBe(200)
     expect(res.json.id).toBe('asg-motion')
+  })
+
+  it("clearing one user's switches lets only that user's held requests go on", async () => {
+    const token = (uid: string) =>
+      `x.${Buffer.from(JSON.stringify({ sub: uid })).toString('base64url')}.y`
+    for (const userId of ['u-ram', 'u-sita']) {
+      await fetch(`${backend.url}/__local/faults`, {
+        method: 'POST',
+        body: JSON.stringify({
+          method: 'GET',
+          path: '/api/Assignments/asg-motion',
+          kind: 'hold',
+          times: 1,
+          userId,
+        }),
+      })
+    }
+    const answered: string[] = []
+    const ask = (uid: string) =>
+      fetch(`${backend.url}/api/Assignments/asg-motion`, {
+        headers: { authorization: `Bearer ${token(uid)}` },
+      }).then(() => answered.push(uid))
+    const both = Promise.all([ask('u-ram'), ask('u-sita')])
+    await new Promise((r) => setTimeout(r, 150))
+    expect(answered).toEqual([])
+    await fetch(`${backend.url}/__local/faults?userId=u-ram`, { method: 'DELETE' })
+    await vi.waitFor(() => expect(answered).toEqual(['u-ram']))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(answered).toEqual(['u-ram'])
+    await fetch(`${backend.url}/__local/faults`, { method: 'DELETE' })
+    await both
+    expect(answered).toEqual(['u-ram', 'u-sita'])
   })
 
   it('a hold with a limit answers by itself', async () => {

@@ -24,6 +24,16 @@ function decodePart(part: string): unknown {
   return JSON.parse(json)
 }
 
+/** The user a token names (its subject), read without checking the token; null if it names none. */
+export function tokenSubject(token: string): string | null {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'))
+    return typeof payload?.sub === 'string' ? payload.sub : null
+  } catch {
+    return null
+  }
+}
+
 /** The payload of a well-formed token of `projectId`, or null. */
 export function readEmulatorToken(
   token: string,

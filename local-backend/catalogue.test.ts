@@ -750,10 +750,32 @@ describe('fault switches', () => {
     await control('DELETE')
   })
 
-  it('refuses a malformed switch', async () => {
-    expect(
-      (await control('POST', { method: 'GET', path: 'no-slash', kind: 'status' })).status,
-    ).toBe(400)
+  it('a switch with a query fails only the requests that carry it', async () => {
+    await control('POST', {
+      method: 'GET',
+      path: '/api/Student/Courses',
+      query: { status: '2' },
+      kind: 'status',
+      times: 1,
+    })
+    const list = (query: string) => call('u-sita', 'GET', `/api/Student/Courses${query}`)
+    expect((await list('?page=1&status=1')).status).toBe(200)
+    expect((await list('?page=1')).status).toBe(200)
+    expect((await list('?page=1&status=2&sortType=Descending')).status).toBe(500)
+    expect((await list('?page=1&status=2&sortType=Descending')).status).toBe(200)
+  })
+
+  it.each([
+    ['a path without its slash', { method: 'GET', path: 'no-slash', kind: 'status' }],
+    [
+      'a query value that is no text',
+      { method: 'GET', path: '/a', kind: 'status', query: { status: 2 } },
+    ],
+    ['a query that is a text', { method: 'GET', path: '/a', kind: 'status', query: 'status=2' }],
+  ])('refuses a malformed switch: %s', async (_, fault) => {
+    await control('DELETE')
+    expect((await control('POST', fault)).status).toBe(400)
+    expect((await control('GET')).json).toEqual([])
   })
 })
 

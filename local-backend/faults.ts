@@ -2,7 +2,7 @@
 // status, never answer (so that the client's time-out fires), answer a body the client cannot
 // read, or hold the request until the switches are cleared and then answer it as usual; for
 // everyone or for one user. Set with POST /__local/faults, listed with GET, cleared with DELETE
-// (DELETE ?userId=... clears only that user's).
+// (DELETE ?userId=... clears only that user's, and lets only that user's held requests go on).
 
 export type FaultKind = 'status' | 'timeout' | 'malformed' | 'hold'
 
@@ -11,6 +11,11 @@ export interface Fault {
   method: string
   /** Exact path (no query), as it arrives, e.g. "/api/Courses/Details/physics". */
   path: string
+  /**
+   * Query parameters the request must carry with these values (others may come too), e.g.
+   * `{ "status": "2" }` for one of two lists at the same path; absent = any query.
+   */
+  query?: Record<string, string>
   kind: FaultKind
   /** For "status": the status to answer (default 500). */
   status?: number
@@ -42,9 +47,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault from a control request's body, or returns why it cannot. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'expected a JSON object'
-  const { method, path, kind, status, body, contentType, times, holdMs, userId } = value
+  const { method, path, query, kind, status, body, contentType, times, holdMs, userId } = value
   if (typeof method !== 'string' || method === '') return '"method" must be a text'
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"'
+  if (
+    query !== undefined &&
+    (!isRecord(query) || !Object.values(query).every((v) => typeof v === 'string'))
+  ) {
+    return '"query" must be an object of texts'
+  }
   if (kind !== 'status' && kind !== 'timeout' && kind !== 'malformed' && kind !== 'hold') {
     return '"kind" must be "status", "timeout", "malformed" or "hold"'
   }
@@ -67,6 +78,7 @@ export function parseFault(value: unknown): Fault | string {
   return {
     method: method.toUpperCase(),
     path,
+    query: query as Record<string, string> | undefined,
     kind,
     status: status as number | undefined,
     body: body,
@@ -77,37 +89,49 @@ export function parseFault(value: unknown): Fault | string {
   }
 }
 
+/** A request held by a "hold" fault: the user whose token it carried, and what lets it go on. */
+interface Held {
+  userId: string | null
+  release: () => void
+}
+
 export class FaultTable {
   readonly #faults: Fault[] = []
-  readonly #held = new Set<() => void>()
+  readonly #held = new Set<Held>()
 
   add(fault: Fault): void {
     this.#faults.push({ ...fault })
   }
 
-  /** Drops every switch, or with a user only that user's; a full clear lets held requests go on. */
+  /**
+   * Drops every switch and lets every held request go on; with a user, only that user's switches
+   * and the requests held that carried that user's token.
+   */
   clear(userId: string | null = null): void {
-    if (userId === null) {
-      this.#faults.length = 0
-      for (const release of [...this.#held]) release()
-      return
-    }
     for (let i = this.#faults.length - 1; i >= 0; i -= 1) {
-      if (this.#faults[i].userId === userId) this.#faults.splice(i, 1)
+      if (userId === null || this.#faults[i].userId === userId) this.#faults.splice(i, 1)
     }
+    for (const held of [...this.#held])
+      if (userId === null || held.userId === userId) held.release()
   }
 
-  /** Resolves once the switches are cleared, or after `ms` (at most the longest hold). */
-  hold(ms = TIMEOUT_HOLD_MS): Promise<void> {
+  /**
+   * Resolves once the switches are cleared (all of them, or those of the user the request came
+   * from), or after `ms` (at most the longest hold).
+   */
+  hold(ms = TIMEOUT_HOLD_MS, userId: string | null = null): Promise<void> {
     return new Promise((resolve) => {
-      const release = () => {
-        clearTimeout(timer)
-        this.#held.delete(release)
-        resolve()
+      const held: Held = {
+        userId,
+        release: () => {
+          clearTimeout(timer)
+          this.#held.delete(held)
+          resolve()
+        },
       }
-      const timer = setTimeout(release, Math.min(ms, TIMEOUT_HOLD_MS))
+      const timer = setTimeout(held.release, Math.min(ms, TIMEOUT_HOLD_MS))
       timer.unref()
-      this.#held.add(release)
+      this.#held.add(held)
     })
   }
 
@@ -116,12 +140,18 @@ export class FaultTable {
   }
 
   /** The fault that applies to this request, used up by one when it has a count. */
-  take(method: string, path: string, userId: string | null = null): Fault | null {
+  take(
+    method: string,
+    path: string,
+    userId: string | null = null,
+    query: URLSearchParams = new URLSearchParams(),
+  ): Fault | null {
     const i = this.#faults.findIndex(
       (f) =>
         (f.method === '*' || f.method === method.toUpperCase()) &&
         f.path === path &&
-        (f.userId === undefined || f.userId === userId),
+        (f.userId === undefined || f.userId === userId) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query.getAll(name).includes(value)),
     )
     if (i < 0) return null
     const fault = this.#faults[i]

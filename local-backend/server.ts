@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
-import { emulatorVerifier, type TokenVerifier } from './auth'
+import { emulatorVerifier, type TokenVerifier, tokenSubject } from './auth'
 import type { LocalBackendConfig } from './config'
 import { emulatorAccounts } from './emulator-accounts'
 import { FaultTable, faultAnswer, parseFault, TIMEOUT_HOLD_MS } from './faults'
@@ -78,15 +78,6 @@ function describeAuthorization(
     authorization: 'bearer-token',
     tokenDigest: tokenDigest(match[1]),
     userId: tokenSubject(match[1]),
-  }
-}
-
-function tokenSubject(token: string): string | null {
-  try {
-    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'))
-    return typeof payload?.sub === 'string' ? payload.sub : null
-  } catch {
-    return null
   }
 }
 
@@ -226,12 +217,9 @@ export async function startLocalBackend(
       return
     }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
-    const fault = faults.take(
-      method,
-      url.pathname,
-      describeAuthorization(req.headers.authorization).userId,
-    )
-    if (fault?.kind === 'hold') await faults.hold(fault.holdMs)
+    const { userId } = describeAuthorization(req.headers.authorization)
+    const fault = faults.take(method, url.pathname, userId, url.searchParams)
+    if (fault?.kind === 'hold') await faults.hold(fault.holdMs, userId)
     else if (fault) {
       const status = fault.kind === 'timeout' ? 0 : faultAnswer(fault).status
       requests.push(logEntry(req, method, url, status, body))

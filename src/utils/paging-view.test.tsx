@@ -25,6 +25,22 @@ describe('LoadingHelper', () => {
       expect(spinner(), `page ${round}`).toBeNull()
     }
   })
+
+  it('shows the spinner of a list mounted while a page is already loading', () => {
+    const flag = new PaginationLoadingProvider()
+    flag.updateLoading(true)
+    render(
+      <StateRegistryProvider
+        registry={new StateRegistry([entry(PaginationLoadingProvider, () => flag)])}
+      >
+        <LoadingHelper />
+      </StateRegistryProvider>,
+    )
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading more' })
+    expect(spinner()).not.toBeNull()
+    act(() => flag.updateLoading(false))
+    expect(spinner()).toBeNull()
+  })
 })
 
 describe('PagedListArea', () => {

@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  memo,
   type TouchEvent,
   useCallback,
   useDeferredValue,
@@ -12,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react'
-import { useSelect } from '../core/state-registry'
+import { useRead } from '../core/state-registry'
 import { PaginationLoadingProvider } from '../provider/pagination-loading-provider'
 import { VirtualList } from './virtual-list'
 
@@ -38,19 +39,32 @@ export function isAtScrollEndAcross(
 
 /**
  * The spinner itself, kept mounted and shown while a further page loads: showing it for each page
- * is one attribute, not a new spinner and its styles.
+ * is one attribute on its element, set as the flag changes, not a render of every spinner mounted
+ * (a render at a page's start would also carry the list's pending renders into that task).
  */
 function LoadingMoreSpinner() {
-  const loading = useSelect(PaginationLoadingProvider, (p) => p.isLoading)
+  const flag = useRead(PaginationLoadingProvider)
+  const box = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const el = box.current
+    if (!el) return undefined
+    const show = () => {
+      el.hidden = !flag.isLoading
+      el.style.display = flag.isLoading ? 'contents' : ''
+    }
+    show()
+    flag.addListener(show)
+    return () => flag.removeListener(show)
+  }, [flag])
   return (
-    <div hidden={!loading} style={loading ? { display: 'contents' } : undefined}>
+    <div ref={box} hidden>
       <CircularProgress size={30} aria-label="Loading more" />
     </div>
   )
 }
 
 /** The spinner below a paged list while a further page loads. */
-export function LoadingHelper() {
+export const LoadingHelper = memo(function LoadingHelper() {
   return (
     <Box
       sx={{
@@ -64,7 +78,7 @@ export function LoadingHelper() {
       <LoadingMoreSpinner />
     </Box>
   )
-}
+})
 
 export interface PagedListAreaProps<T = unknown> {
   /** Called whenever the list is scrolled to its end. */

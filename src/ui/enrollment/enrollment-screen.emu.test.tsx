@@ -85,7 +85,7 @@ describe('EnrollmentScreen', () => {
   })
 
   it('offers "Refresh" when the completed list fails', async () => {
-    await fault({ method: 'GET', path: LIST, status: 500, times: 1 })
+    await fault({ method: 'GET', path: LIST, query: { status: '2' }, status: 500, times: 1 })
     open(1)
     const alert = await screen.findByRole('alert')
     await userEvent.click(within(alert).getByRole('button', { name: 'Refresh' }))

@@ -485,9 +485,10 @@ test('the notification list marks read, marks all read and refreshes', async ({ 
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
   await expect(list.getByTestId('unread-dot')).toHaveCount(4)
 
-  // A pull-down shows page 1 alone, each notification once.
+  // A pull-down shows page 1 alone, each notification once. At the end, page 2 comes in; when its
+  // rows arrive with the end still in view, page 3 may follow.
   await scrollToEnd()
-  await expect.poll(size).toBe('20')
+  await expect.poll(async () => Number(await size())).toBeGreaterThanOrEqual(20)
   await pullDown(page, region)
   await expect.poll(size).toBe('10')
   const titles = await names()

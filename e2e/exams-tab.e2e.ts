@@ -392,3 +392,52 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
 
   await switchTo('Ostrel')
 })
+
+test('held out of sight, the Exams page mounts only the rows in its view; the others follow its showing and go once it is hidden', async ({
+  page,
+}) => {
+  await page.goto('/auth/login')
+  await signInApp(page, EMAIL, SAMPLE_PASSWORD)
+  await page.goto('/')
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  const region = page.locator(
+    '.main-tab-page[data-tab="1"] [role="region"][aria-label="All Exams"]',
+  )
+  // The rows mounted, and those among them that lie a row or more away from the list's view (the
+  // list takes a row that begins in the gap below its view for one it shows).
+  const rows = () =>
+    region.evaluate((area) => {
+      const view = area.getBoundingClientRect()
+      const mounted = [...area.querySelectorAll('ul[aria-label="All Exams"] > li')]
+      const farFromView = (li: Element) => {
+        const r = li.getBoundingClientRect()
+        return r.top >= view.bottom + r.height || r.bottom <= view.top - r.height
+      }
+      return {
+        mounted: mounted.length,
+        beyondView: mounted.filter(farFromView).length,
+        held: Number(mounted[0]?.getAttribute('aria-setsize') ?? 0),
+      }
+    })
+  await expect.poll(async () => (await rows()).mounted).toBeGreaterThan(0)
+  await expect.poll(async () => (await rows()).beyondView).toBe(0)
+  const hidden = await rows()
+  expect(hidden.mounted).toBeLessThan(hidden.held)
+
+  await bar.getByRole('button', { name: 'Exams' }).click()
+  await expect(page.getByRole('heading', { name: 'Exams', level: 1 })).toBeVisible()
+  await expect.poll(async () => (await rows()).beyondView).toBeGreaterThan(0)
+  await region.evaluate((el) => {
+    el.scrollTop = 300
+  })
+
+  await bar.getByRole('button', { name: 'Dashboard' }).click()
+  await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+  await expect.poll(async () => (await rows()).beyondView).toBe(0)
+  expect(await region.evaluate((el) => el.scrollTop)).toBe(300)
+
+  await bar.getByRole('button', { name: 'Exams' }).click()
+  await expect(page.getByRole('region', { name: 'All Exams' })).toBeVisible()
+  expect(await region.evaluate((el) => el.scrollTop)).toBe(300)
+  await expect.poll(async () => (await rows()).beyondView).toBeGreaterThan(0)
+})

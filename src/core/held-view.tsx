@@ -22,13 +22,20 @@ type Subscribe = (listener: Listener) => () => void
 export class HeldView {
   #shown = false
   #shownOnce = false
+  #painted = false
   #pending: Set<Listener> | null = null
   readonly #later: (run: () => void) => void
+  readonly #afterPaint: (run: () => void) => void
   readonly #onShown = new Set<Listener>()
+  readonly #onPainted = new Set<Listener>()
 
-  /** `later` runs a function once the browser is idle. */
-  constructor(later: (run: () => void) => void) {
+  /**
+   * `later` runs a function once the browser is idle; `afterPaint`, once the browser has painted
+   * its next frame.
+   */
+  constructor(later: (run: () => void) => void, afterPaint: (run: () => void) => void = later) {
     this.#later = later
+    this.#afterPaint = afterPaint
   }
 
   get shown(): boolean {
@@ -49,6 +56,28 @@ export class HeldView {
       this.#flush()
     }
     for (const listener of [...this.#onShown]) listener()
+    // What lies beyond the view's first screen follows the frame that shows it, and is let go
+    // once the browser is idle after the view is hidden.
+    const settle = () => {
+      if (this.#shown === this.#painted) return
+      this.#painted = this.#shown
+      for (const listener of [...this.#onPainted]) listener()
+    }
+    if (shown) this.#afterPaint(settle)
+    else this.#later(settle)
+  }
+
+  /**
+   * Whether the view is shown and the frame that showed it has been painted. While it is false
+   * the view's lists mount only the rows they show, so that showing the view draws no more.
+   */
+  get painted(): boolean {
+    return this.#painted
+  }
+
+  readonly subscribePainted = (listener: Listener): (() => void) => {
+    this.#onPainted.add(listener)
+    return () => this.#onPainted.delete(listener)
   }
 
   /** A listener that, while the view is hidden, is told of a change once the browser is idle. */
@@ -112,6 +141,17 @@ export function useShownEffect(effect: EffectCallback, deps: DependencyList): vo
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's own dependencies
     [held, ...deps],
   )
+}
+
+const alwaysPainted = () => () => undefined
+
+/**
+ * Whether the view held around the caller is on screen and painted (`HeldView.painted`); outside
+ * a held view, always.
+ */
+export function useHeldViewPainted(): boolean {
+  const held = useContext(HeldViewContext)
+  return useSyncExternalStore(held?.subscribePainted ?? alwaysPainted, () => held?.painted ?? true)
 }
 
 /** The value a hidden view keeps; read while shown, it is the store's current one. */

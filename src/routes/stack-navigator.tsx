@@ -18,6 +18,7 @@ import { AppRouteContext } from './app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
 import { idle, lazyScreen } from './lazy-screen'
+import { afterNextPaint } from '../utils/after-paint'
 import { matchLocation } from './route-match'
 import { useScreenAhead } from './screen-ahead'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
@@ -136,7 +137,7 @@ function ScreenLayer({
   const [isTop] = useState(() => new ValueNotifier(top))
   // A screen built ahead is held until its push: it follows its state at idle, and the effects of
   // its showing (its loads) wait for the push. Shown, it stays so while the stack holds it.
-  const [held] = useState(() => (ahead ? new HeldView(idle) : null))
+  const [held] = useState(() => (ahead ? new HeldView(idle, afterNextPaint) : null))
   useLayoutEffect(() => setValue(isTop, top), [isTop, top])
   useLayoutEffect(() => held?.setShown(!ahead), [held, ahead])
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material'
+import { useHeldViewPainted } from '../core/held-view'
 import {
   defaultRangeExtractor,
   measureElement as measureRow,
@@ -50,7 +51,8 @@ export interface VirtualListProps<T> {
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
 // row already there in the usual case, and that a page of rows appended below the view is
-// mounted as it arrives rather than while the list scrolls onto it.
+// mounted as it arrives rather than while the list scrolls onto it. A list on a page held out of
+// sight mounts none: showing the page draws only the rows it shows, the others follow its paint.
 const OVERSCAN = 10
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
@@ -98,6 +100,7 @@ export function VirtualList<T>({
   const pendingFocus = useRef<{ index: number; last: boolean } | null>(null)
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const windowed = canMeasure()
+  const painted = useHeldViewPainted()
   // Rows that arrive (a further page, a reload) are laid out in a render that React may split and
   // put after input, so that a page of new rows does not hold the main thread in one long task;
   // until it is done the rows held before stay as they were.
@@ -146,7 +149,7 @@ export function VirtualList<T>({
     gap,
     paddingStart: padding,
     paddingEnd: padding,
-    overscan: OVERSCAN,
+    overscan: painted ? OVERSCAN : 0,
     rangeExtractor,
     scrollMargin,
     enabled: windowed,

@@ -7,6 +7,7 @@ import {
   ButtonBase,
 } from '@mui/material'
 import { memo, type ReactElement, useCallback } from 'react'
+import { useRippleReady } from '../../components/buttons/ripple-ready'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
@@ -64,8 +65,10 @@ const BarAction = memo(function BarAction({
   showLabels: boolean
   selected?: boolean
 } & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
+  const rippleReady = useRippleReady()
   return (
     <BottomNavigationAction
+      ref={rippleReady}
       {...handed}
       selected={selected}
       label={showLabels ? label : undefined}
@@ -116,6 +119,7 @@ export function MainBottomBar({
 
 /** The navigation rail of landscape screens; the labels show as tooltips. */
 export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
+  const rippleReady = useRippleReady()
   return (
     <Box
       component="nav"
@@ -140,6 +144,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
         return (
           <RailTooltip key={d.label} title={d.label}>
             <ButtonBase
+              ref={rippleReady}
               aria-label={d.label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => {

@@ -109,7 +109,10 @@ const TabSlot = memo(function TabSlot({
   )
 })
 
-/** The home app bar, on the dashboard only. */
+/**
+ * The home app bar, on the dashboard only. It stays mounted and is left out of the page on the
+ * other tabs: a tab switch neither tears it down nor builds it again.
+ */
 function MainAppBar({
   mainTabIndex,
   onOpenDrawer,
@@ -118,7 +121,8 @@ function MainAppBar({
   onOpenDrawer: () => void
 }) {
   const index = useTabIndex(mainTabIndex)
-  return index === 0 ? getMainScreenAppBar(index, onOpenDrawer) : null
+  const appBar = useMemo(() => getMainScreenAppBar(0, onOpenDrawer), [onOpenDrawer])
+  return <div hidden={index !== 0}>{appBar}</div>
 }
 
 function MainBar({

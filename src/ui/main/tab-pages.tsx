@@ -15,6 +15,7 @@ import { HeldView, HeldViewContext } from '../../core/held-view'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
+import { afterNextPaint } from '../../utils/after-paint'
 import { useIsTopScreen } from '../../routes/top-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
@@ -104,7 +105,7 @@ export function LazyTabPage<P extends object>({
   const shown = useShownOnce(showing)
   const prebuilt = usePrebuilt(part as LazyPart<never>)
   const { Part, failed, retry } = useLazyPart(part, shown || prebuilt)
-  const [held] = useState(() => new HeldView(idle))
+  const [held] = useState(() => new HeldView(idle, afterNextPaint))
   useLayoutEffect(() => held.setShown(showing), [held, showing])
   // The same element when the page comes to the front: showing it does not render it again.
   const page = useMemo(() => Part && render(Part), [Part, render])

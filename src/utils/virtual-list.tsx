@@ -1,6 +1,12 @@
 import { Box } from '@mui/material'
 import { useHeldViewPainted } from '../core/held-view'
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual'
+import {
+  defaultRangeExtractor,
+  measureElement as measureRow,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import {
   type FocusEvent,
   type Key,
@@ -110,15 +116,34 @@ export function VirtualList<T>({
   // Until the scroll element has been measured, the window's size stands in, so that the first
   // rows are there in the first paint. Read once: reading it lays the page out.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }))
+  // A row not laid out yet is expected to be as long as the rows laid out so far are on
+  // average (`estimateSize` until one is): rows of one list are mostly alike, so a page that
+  // arrives stands where it will stay, and its rows' sizes move nothing once they are measured.
+  const sizes = useRef({ byKey: new Map<Key, number>(), total: 0 })
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
+      const size = measureRow(el, entry, v)
+      const key = v.options.getItemKey(v.indexFromElement(el))
+      const seen = sizes.current
+      seen.total += size - (seen.byKey.get(key) ?? 0)
+      seen.byKey.set(key, size)
+      return size
+    },
+    [],
+  )
   // The virtualizer lays all rows out again whenever these change: they change with the rows
   // held, not with every render.
-  const estimate = useCallback(() => estimateSize, [estimateSize])
+  const estimate = useCallback(() => {
+    const { byKey, total } = sizes.current
+    return byKey.size > 0 ? Math.round(total / byKey.size) : estimateSize
+  }, [estimateSize])
   const keyOf = useCallback((i: number) => itemKey(items[i], i), [items, itemKey])
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,
+    measureElement: measure,
     getItemKey: keyOf,
     horizontal,
     gap,

@@ -7,8 +7,7 @@ import { PaginationLoadingProvider } from '../provider/pagination-loading-provid
 import { LoadingHelper, PagedListArea } from './paging-view'
 
 describe('LoadingHelper', () => {
-  it('shows the spinner only while a further page loads, each time one does', () => {
-    const flag = new PaginationLoadingProvider()
+  const renderHelper = (flag: PaginationLoadingProvider) => {
     render(
       <StateRegistryProvider
         registry={new StateRegistry([entry(PaginationLoadingProvider, () => flag)])}
@@ -16,7 +15,12 @@ describe('LoadingHelper', () => {
         <LoadingHelper />
       </StateRegistryProvider>,
     )
-    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading more' })
+    return () => screen.queryByRole('progressbar', { name: 'Loading more' })
+  }
+
+  it('shows the spinner only while a further page loads, each time one does', () => {
+    const flag = new PaginationLoadingProvider()
+    const spinner = renderHelper(flag)
     expect(spinner()).toBeNull()
     for (const round of [1, 2]) {
       act(() => flag.updateLoading(true))
@@ -29,14 +33,7 @@ describe('LoadingHelper', () => {
   it('shows the spinner of a list mounted while a page is already loading', () => {
     const flag = new PaginationLoadingProvider()
     flag.updateLoading(true)
-    render(
-      <StateRegistryProvider
-        registry={new StateRegistry([entry(PaginationLoadingProvider, () => flag)])}
-      >
-        <LoadingHelper />
-      </StateRegistryProvider>,
-    )
-    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading more' })
+    const spinner = renderHelper(flag)
     expect(spinner()).not.toBeNull()
     act(() => flag.updateLoading(false))
     expect(spinner()).toBeNull()

@@ -441,3 +441,60 @@ test('held out of sight, the Exams page mounts only the rows in its view; the ot
   expect(await region.evaluate((el) => el.scrollTop)).toBe(300)
   await expect.poll(async () => (await rows()).beyondView).toBeGreaterThan(0)
 })
+
+test('the upcoming strip mounts only the cards in its view, stays as tall as its tallest card and reaches every card by keyboard', async ({
+  page,
+}) => {
+  await page.goto('/auth/login')
+  await signInApp(page, EMAIL, SAMPLE_PASSWORD)
+  await page.goto('/')
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  const strip = page.locator('.main-tab-page[data-tab="1"] ul[aria-label="Upcoming Exams"]')
+  // The cards mounted, those among them wholly beyond the strip's view across, the exams held,
+  // and the strip's height.
+  const cards = () =>
+    strip.evaluate((ul) => {
+      const view = (ul.parentElement as HTMLElement).getBoundingClientRect()
+      const mounted = [...ul.querySelectorAll(':scope > li')]
+      const beyond = (li: Element) => {
+        const r = li.getBoundingClientRect()
+        return r.left >= view.right || r.right <= view.left
+      }
+      return {
+        mounted: mounted.length,
+        beyondView: mounted.filter(beyond).length,
+        held: Number(mounted[0]?.getAttribute('aria-setsize') ?? 0),
+        height: view.height,
+      }
+    })
+  await expect.poll(async () => (await cards()).mounted).toBeGreaterThan(0)
+  await expect.poll(async () => (await cards()).beyondView).toBe(0)
+  const hidden = await cards()
+  expect(hidden.mounted).toBeLessThan(hidden.held)
+
+  await bar.getByRole('button', { name: 'Exams' }).click()
+  await expect(list(page, 'Upcoming Exams').getByRole('article').first()).toBeVisible()
+  await expect.poll(async () => (await cards()).beyondView).toBeGreaterThan(0)
+  // With the cards beyond the view mounted, the strip is as tall as it was, and no card is cut.
+  expect((await cards()).height).toBe(hidden.height)
+  const cut = await strip.evaluate(
+    (ul) =>
+      [...ul.querySelectorAll('article > button')].filter((b) => b.scrollHeight > b.clientHeight)
+        .length,
+  )
+  expect(cut).toBe(0)
+
+  // The arrow keys and End move along the cards, into those not mounted before.
+  const first = list(page, 'Upcoming Exams').locator('li[aria-posinset="1"] button').first()
+  await first.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(
+    list(page, 'Upcoming Exams').locator('li[aria-posinset="2"] button').first(),
+  ).toBeFocused()
+  await page.keyboard.press('End')
+  const last = list(page, 'Upcoming Exams').locator(`li[aria-posinset="${hidden.held}"]`)
+  await expect(last.locator('button').first()).toBeFocused()
+  await expect(last.getByRole('article')).toBeInViewport()
+  await expect(last.getByRole('article')).toHaveAccessibleName(/.+/)
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+})

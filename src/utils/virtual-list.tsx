@@ -47,6 +47,13 @@ export interface VirtualListProps<T> {
   label?: string
   /** How far into the scroll element the list starts (what scrolls above it). */
   scrollMargin?: number
+  /** The list's extent across the scroll direction; by default that of the element around it. */
+  crossSize?: number
+  /**
+   * Every row's extent along the scroll direction, when the rows are all alike: they are placed
+   * by it, exactly, and do not measure themselves.
+   */
+  rowSize?: number
 }
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
@@ -93,6 +100,8 @@ export function VirtualList<T>({
   padding = 0,
   label,
   scrollMargin = 0,
+  crossSize,
+  rowSize,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null)
   const focused = useRef<number | null>(null)
@@ -134,9 +143,10 @@ export function VirtualList<T>({
   // The virtualizer lays all rows out again whenever these change: they change with the rows
   // held, not with every render.
   const estimate = useCallback(() => {
+    if (rowSize !== undefined) return rowSize
     const { byKey, total } = sizes.current
     return byKey.size > 0 ? Math.round(total / byKey.size) : estimateSize
-  }, [estimateSize])
+  }, [estimateSize, rowSize])
   const keyOf = useCallback((i: number) => itemKey(items[i], i), [items, itemKey])
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render
   const virtualizer = useVirtualizer({
@@ -235,7 +245,7 @@ export function VirtualList<T>({
     ? virtualizer.getVirtualItems()
     : items.map((_, index) => ({ index, key: itemKey(items[index], index), start: 0 }))
   const cross = horizontal
-    ? { top: padding, bottom: padding, left: 0 }
+    ? { top: padding, bottom: padding }
     : { left: padding, right: padding, top: 0 }
 
   return (
@@ -252,7 +262,7 @@ export function VirtualList<T>({
         windowed
           ? {
               [horizontal ? 'width' : 'height']: virtualizer.getTotalSize(),
-              [horizontal ? 'height' : 'width']: '100%',
+              [horizontal ? 'height' : 'width']: crossSize ?? '100%',
             }
           : undefined
       }
@@ -273,7 +283,7 @@ export function VirtualList<T>({
         <li
           key={row.key}
           data-index={row.index}
-          ref={windowed ? virtualizer.measureElement : undefined}
+          ref={windowed && rowSize === undefined ? virtualizer.measureElement : undefined}
           aria-posinset={row.index + 1}
           aria-setsize={size}
           style={
@@ -281,9 +291,11 @@ export function VirtualList<T>({
               ? {
                   position: 'absolute',
                   ...cross,
-                  transform: horizontal
-                    ? `translateX(${row.start - scrollMargin}px)`
-                    : `translateY(${row.start - scrollMargin}px)`,
+                  // Rows side by side are placed by their offset, where a row of boxes laid out
+                  // side by side would stand, and drawn as such.
+                  ...(horizontal
+                    ? { left: row.start - scrollMargin }
+                    : { transform: `translateY(${row.start - scrollMargin}px)` }),
                 }
               : undefined
           }

@@ -2,7 +2,15 @@ import { useShownEffect } from '../../core/held-view'
 import Box from '@mui/material/Box'
 import Link from '@mui/material/Link'
 import Typography from '@mui/material/Typography'
-import { type ReactNode, useSyncExternalStore } from 'react'
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
@@ -26,6 +34,7 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
+import { VirtualList } from '../../utils/virtual-list'
 import { ExamCard } from './exam-card'
 
 export const NO_EXAM_FOUND = () => tr('No Exam Found', 'परीक्षा भेटिएन।')
@@ -169,12 +178,99 @@ function SectionHeading({ text, action }: { text: string; action?: ReactNode }) 
   )
 }
 
+const STRIP_GAP = 11
+const STRIP_PADDING = 2
+
+// A length as the browser lays it out: in 64ths of a pixel.
+const layoutSize = (px: number) => Math.floor(px * 64) / 64
+
+/** The strip's height, as laid out for its exams on a screen of its size, in its language. */
+interface StripMeasure {
+  exams: readonly QuestionSet[]
+  minHeight: number
+  width: number
+  label: string
+  size: number
+}
+
+/**
+ * The upcoming exams side by side, scrolled across. Only the cards in and near the view are
+ * mounted; the strip is as tall as its tallest card, which is found by laying every card out once,
+ * out of sight, whenever what the cards show may have changed.
+ */
+function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label: string }) {
+  const { block, landscape, width } = useScreenSize()
+  const scroller = useRef<HTMLDivElement>(null)
+  const scrollElement = useCallback(() => scroller.current, [])
+  const measurer = useRef<HTMLUListElement>(null)
+  const minHeight = (landscape ? 29 : 50) * block
+  const card = { width: landscape ? 40 * block : 80 * block, maxWidth: 360 }
+  // The cards' height follows their exams, the screen's size and the language (the label's).
+  const [cross, setCross] = useState<StripMeasure | null>(null)
+  const measured =
+    cross?.exams === exams &&
+    cross.minHeight === minHeight &&
+    cross.width === width &&
+    cross.label === label
+      ? cross.size
+      : null
+  useLayoutEffect(() => {
+    if (measured !== null || !measurer.current) return
+    const size = measurer.current.getBoundingClientRect().height
+    setCross({ exams, minHeight, width, label, size })
+  }, [measured, exams, minHeight, width, label])
+  return (
+    <Box sx={{ position: 'relative' }}>
+      {measured === null && (
+        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: 'hidden' }}>
+          <Box
+            component="ul"
+            ref={measurer}
+            aria-hidden
+            sx={{
+              display: 'flex',
+              gap: `${STRIP_GAP}px`,
+              listStyle: 'none',
+              m: 0,
+              p: `${STRIP_PADDING}px`,
+              minHeight,
+            }}
+          >
+            {exams.map((qs, i) => (
+              <Box component="li" key={qs.id ?? i} sx={{ flex: '0 0 auto', ...card }}>
+                <ExamCard questionSet={qs} isListItem={false} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+      <Box ref={scroller} sx={{ overflowX: 'auto', minHeight }}>
+        <VirtualList
+          items={exams}
+          renderItem={(qs) => (
+            <Box sx={{ ...card, height: '100%' }}>
+              <ExamCard questionSet={qs} isListItem={false} />
+            </Box>
+          )}
+          itemKey={examKey}
+          getScrollElement={scrollElement}
+          horizontal
+          crossSize={measured ?? minHeight}
+          rowSize={layoutSize(Math.min(card.width, card.maxWidth))}
+          gap={STRIP_GAP}
+          padding={STRIP_PADDING}
+          label={label}
+        />
+      </Box>
+    </Box>
+  )
+}
+
 /** "Upcoming Exams" with "See All", a row of their cards, then the "All Exams" heading. */
-function UpcomingHeader() {
+const UpcomingHeader = memo(function UpcomingHeader() {
   const tab = useRead(ExamTabHelperProvider)
   const upcoming = useWatch(AssessmentExamUpcomingProviderImpl)
   const appRoute = useAppRoute()
-  const { block, landscape } = useScreenSize()
   const searchText = useSyncExternalStore(
     tab.searchController.subscribe,
     () => tab.searchController.value,
@@ -196,34 +292,15 @@ function UpcomingHeader() {
         }
       />
       {UiHelper.verticalSpace(Spacing.medium)}
-      <Box
-        component="ul"
-        aria-label={tr('Upcoming Exams', 'आगामी परीक्षाहरू')}
-        sx={{
-          display: 'flex',
-          gap: '11px',
-          overflowX: 'auto',
-          listStyle: 'none',
-          m: 0,
-          p: '2px',
-          minHeight: (landscape ? 29 : 50) * block,
-        }}
-      >
-        {upcoming.questionSetList.map((qs, i) => (
-          <Box
-            component="li"
-            key={qs.id ?? i}
-            sx={{ flex: '0 0 auto', width: landscape ? 40 * block : 80 * block, maxWidth: 360 }}
-          >
-            <ExamCard questionSet={qs} isListItem={false} />
-          </Box>
-        ))}
-      </Box>
+      <UpcomingStrip
+        exams={upcoming.questionSetList}
+        label={tr('Upcoming Exams', 'आगामी परीक्षाहरू')}
+      />
       {UiHelper.verticalSpace(Spacing.medium)}
       <SectionHeading text={tr('All Exams', 'सबै परीक्षाहरू')} />
     </Box>
   )
-}
+})
 
 /** Every exam, below the strip of upcoming ones. */
 export function AssessmentAllExamScreen() {

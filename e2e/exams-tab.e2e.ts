@@ -393,13 +393,18 @@ test('a team switch reloads every exam list from page 1; leaving the tab keeps i
   await switchTo('Ostrel')
 })
 
-test('held out of sight, the Exams page mounts only the rows in its view; the others follow its showing and go once it is hidden', async ({
-  page,
-}) => {
+/** Pema's home, the Exams page held out of sight; the main bar. */
+async function openHome(page: Page): Promise<Locator> {
   await page.goto('/auth/login')
   await signInApp(page, EMAIL, SAMPLE_PASSWORD)
   await page.goto('/')
-  const bar = page.getByRole('navigation', { name: 'Main' })
+  return page.getByRole('navigation', { name: 'Main' })
+}
+
+test('held out of sight, the Exams page mounts only the rows in its view; the others follow its showing and go once it is hidden', async ({
+  page,
+}) => {
+  const bar = await openHome(page)
   const region = page.locator(
     '.main-tab-page[data-tab="1"] [role="region"][aria-label="All Exams"]',
   )
@@ -445,10 +450,7 @@ test('held out of sight, the Exams page mounts only the rows in its view; the ot
 test('the upcoming strip mounts only the cards in its view, stays as tall as its tallest card and reaches every card by keyboard', async ({
   page,
 }) => {
-  await page.goto('/auth/login')
-  await signInApp(page, EMAIL, SAMPLE_PASSWORD)
-  await page.goto('/')
-  const bar = page.getByRole('navigation', { name: 'Main' })
+  const bar = await openHome(page)
   const strip = page.locator('.main-tab-page[data-tab="1"] ul[aria-label="Upcoming Exams"]')
   // The cards mounted, those among them wholly beyond the strip's view across, the exams held,
   // and the strip's height.

@@ -1,5 +1,5 @@
 import { ButtonBase, GlobalStyles, type Theme } from '@mui/material'
-import { type KeyboardEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
@@ -11,11 +11,15 @@ import { relativeTime } from './relative-time'
 // A long list mounts rows as it scrolls: each row is few plain elements with class names, styled
 // by one sheet for all rows (made once per theme), so that mounting a row computes no styles.
 
-// Each kind's icon is drawn once, when the list's code loads; a row shows a copy of its kind's
-// drawing, so that mounting a row renders no icon component.
+// Each kind's icon is drawn once, when the list's code loads, by the app's own renderer from the
+// icons it bundles; a row's icon circle is created holding that drawing's markup, so that mounting
+// a row renders no icon component and changes nothing once the row is laid out.
 const UNKNOWN_KIND = 'unknown'
 const drawnIcons = new Map(
-  [...notificationKinds, UNKNOWN_KIND].map((kind) => [kind, notificationIconElement(kind)]),
+  [...notificationKinds, UNKNOWN_KIND].map((kind) => [
+    kind,
+    { __html: notificationIconElement(kind)?.outerHTML ?? '' },
+  ]),
 )
 const iconKind = (type: string) => {
   const key = type.toLowerCase()
@@ -196,14 +200,8 @@ function CollapsibleText({ text }: { text: string }) {
 
 /** The icon circle of a notification kind. */
 function KindIcon({ kind }: { kind: string }) {
-  const show = useCallback(
-    (el: HTMLDivElement | null) => {
-      const svg = drawnIcons.get(kind)
-      if (el && svg) el.replaceChildren(svg.cloneNode(true))
-    },
-    [kind],
-  )
-  return <div ref={show} className="notification-card__icon" />
+  // The markup is the app's own drawing of a bundled icon, never text from a notification.
+  return <div className="notification-card__icon" dangerouslySetInnerHTML={drawnIcons.get(kind)} />
 }
 
 /**

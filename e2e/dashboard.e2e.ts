@@ -10,12 +10,14 @@ import {
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
   recordUserRequests,
+  resetSampleUser,
   sentAfterTeamSwitch,
   type UserRequests,
 } from './support'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes (two
-// pages of each list). One check at a time: the team switch at the end changes her data.
+// pages of each list). One check at a time: the team switch at the end changes her data, and the
+// error check switches faults on for her. Each check starts with her in her team and no faults.
 test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'bina@example.com'
@@ -24,8 +26,9 @@ const TEAM = 'team-circle'
 
 // What Bina's page asked since the last mark.
 let asked: UserRequests
-test.beforeEach(({ page }) => {
+test.beforeEach(async ({ page, request }) => {
   asked = recordUserRequests(page)
+  await resetSampleUser(request, EMAIL)
 })
 
 async function openAsBina(page: Page, location = '/') {

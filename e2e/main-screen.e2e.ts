@@ -8,14 +8,18 @@ import {
   pullDown,
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
+  resetSampleUser,
   type SentRequest,
   sentAfterTeamSwitch,
 } from './support'
 
 // One sample learner whose teams and notifications these checks change, one check at a time.
+// Each starts from her sample state, so that a retry or a rerun meets what the first run met.
 test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'gita@example.com'
+
+test.beforeEach(({ request }) => resetSampleUser(request, EMAIL))
 
 /** Signs Gita in with her cached profile (as the sign-in leaves it) and opens `location`. */
 async function openSignedIn(page: Page, location = '/') {

@@ -9,6 +9,7 @@ import {
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
 import { tokenSubject } from '../local-backend/auth'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import type { LoggedRequest } from '../local-backend/server'
 
 export const BACKEND_URL = 'http://127.0.0.1:8787'
@@ -242,6 +243,26 @@ export async function idTokenFor(
   connectAuthEmulator(auth, EMULATOR_URL, { disableWarnings: true })
   const cred = await signInWithEmailAndPassword(auth, email, password)
   return { token: await cred.user.getIdToken(), uid: cred.user.uid }
+}
+
+/**
+ * Puts a sample user back as the local back end starts with them: their notifications and active
+ * team, with none of their fault switches left on. Serial checks that share one user call it
+ * first, so that each of them, a retry of the group and a rerun against the same back end start
+ * from the same state.
+ */
+export async function resetSampleUser(
+  request: APIRequestContext,
+  email: string,
+  password = SAMPLE_PASSWORD,
+): Promise<void> {
+  const { token, uid } = await idTokenFor(email, password)
+  const cleared = await request.delete(`${BACKEND_URL}/__local/faults?userId=${uid}`)
+  expect(cleared.ok()).toBe(true)
+  const reset = await request.post(`${BACKEND_URL}/__local/reset`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  expect(reset.ok(), await reset.text()).toBe(true)
 }
 
 /** An unsigned token shaped like the emulator's, for another project. */

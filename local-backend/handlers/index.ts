@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { assignmentHandlers } from './assignment'
 import type { BackendContext } from './context'
 import { formHandlers } from './form'
+import { localResetHandlers } from './local-reset'
 import { forumHandlers } from './forum'
 import { notificationHandlers } from './notification'
 import { organizationHandlers } from './organization'
@@ -32,6 +33,7 @@ export function createHandlers(ctx: BackendContext) {
     ...formHandlers(ctx),
     ...secretHandlers(ctx),
     ...localPaymentHandlers(ctx),
+    ...localResetHandlers(ctx),
     ...courseHandlers(ctx),
     ...assessmentHandlers(ctx),
     ...liveSessionHandlers(ctx),

@@ -5,6 +5,10 @@ export interface NotificationRecord extends SeedNotification {
   updatedOn: string
 }
 
+function sampleRecord(n: SeedNotification): NotificationRecord {
+  return { ...n, updatedOn: n.createdOn }
+}
+
 export class NotificationState {
   readonly #items: NotificationRecord[]
   readonly #tokens = new Map<string, Set<string>>()
@@ -12,9 +16,17 @@ export class NotificationState {
   #nextId: number
 
   constructor() {
-    this.#items = sampleNotifications.map((n) => ({ ...n, updatedOn: n.createdOn }))
+    this.#items = sampleNotifications.map(sampleRecord)
     for (const n of this.#items) this.#welcomed.add(n.receiverId)
     this.#nextId = Math.max(0, ...this.#items.map((n) => n.id)) + 1
+  }
+
+  /** Puts the user's notifications back as the back end starts with them (read marks and all). */
+  reset(userId: string): void {
+    const kept = this.#items.filter((n) => n.receiverId !== userId)
+    const sample = sampleNotifications.filter((n) => n.receiverId === userId).map(sampleRecord)
+    this.#items.splice(0, this.#items.length, ...kept, ...sample)
+    if (sample.length === 0) this.#welcomed.delete(userId)
   }
 
   /** The user's notifications, newest first; a new user finds a welcome note. */

@@ -13,6 +13,11 @@ export class OrganizationState {
     if (teamId) this.#active.set(userId, teamId)
     else this.#active.delete(userId)
   }
+
+  /** Puts the user back in the team the back end starts them in. */
+  reset(userId: string): void {
+    this.setActive(userId, initialActiveTeams[userId] ?? null)
+  }
 }
 
 export const organizationsOf = perStore(() => new OrganizationState())

@@ -35,6 +35,10 @@ export interface SentRequest {
   userId: string | null
   /** Its body: parsed when it is JSON or a form, else its text; null without one. */
   body: unknown
+  /** Its headers as the browser sent them, names in lower case. */
+  headers: Record<string, string>
+  /** The status of its answer once that has come in; null before, or when it failed. */
+  status: number | null
   /** Whether its answer has come in (or it failed). */
   done: boolean
 }
@@ -65,17 +69,23 @@ export function recordSentRequests(page: Page): SentRequest[] {
     const url = new URL(r.url())
     if (url.origin !== BACKEND_URL || r.method() === 'OPTIONS') return
     const headers = r.headers()
-    const record = {
+    const record: SentRequest = {
       method: r.method(),
       path: url.pathname,
       query: url.search,
       teamId: headers['x-team-id'] ?? null,
       userId: tokenUser(headers.authorization),
       body: sentBody(r),
+      headers,
+      status: null,
       done: false,
     }
     records.set(r, record)
     sent.push(record)
+  })
+  page.on('response', (res) => {
+    const record = records.get(res.request())
+    if (record) record.status = res.status()
   })
   const finish = (r: Request) => {
     const record = records.get(r)

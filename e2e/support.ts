@@ -287,6 +287,16 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
   await page.emulateMedia({ colorScheme: 'light' })
 }
 
+/**
+ * Scrolls an area to its end from a little above it, so that reaching the end is a new scroll
+ * even when the area already stands there: setting the same position again sends no scroll event.
+ */
+export async function scrollAreaToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80))
+  await area.page().waitForTimeout(50)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
 /** Pulls the scroll area down from its top with a finger and lets go (pull-to-refresh). */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
   await area.evaluate((el) => el.scrollTo(0, 0))

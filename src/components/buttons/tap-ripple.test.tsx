@@ -19,6 +19,11 @@ function MenuButton({ center = true }: { center?: boolean }) {
 }
 
 const button = () => screen.getByRole('button', { name: 'Open menu' })
+/** The next animation frame, in which a press's ripple joins the page. */
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame()
+  })
 const ripples = () => [...button().querySelectorAll<HTMLElement>('.ostrel-tap-ripple-ripple')]
 const leaving = () => button().querySelectorAll('.ostrel-tap-ripple-leaving').length
 const kitRipples = () => button().querySelectorAll('.MuiTouchRipple-ripple').length
@@ -49,6 +54,9 @@ describe('the tap ripple', () => {
   it('grows from the centre on a press, fades on release and is gone once faded, without a render', () => {
     renderButton()
     fireEvent.mouseDown(button(), { clientX: 110, clientY: 30 })
+    // The press itself changes nothing; the ripple joins the page before the next frame renders.
+    expect(ripples()).toHaveLength(0)
+    nextFrame()
     expect(ripples()).toHaveLength(1)
     // The kit's size for a centred ripple: sqrt((2 · 48² + 48²) / 3) = 48, made odd.
     expect(ripples()[0].style).toMatchObject({
@@ -76,6 +84,7 @@ describe('the tap ripple', () => {
   it('starts where it was pressed when not centred, covering the button from there', () => {
     renderButton(false)
     fireEvent.mouseDown(button(), { clientX: 110, clientY: 30 })
+    nextFrame()
     // From (10, 10) inside the button: both sides (48 - 10) · 2 + 2 = 78, the diagonal ≈ 110.3.
     const size = Math.sqrt(78 ** 2 + 78 ** 2)
     expect(ripples()[0].style.width).toBe(`${size}px`)
@@ -91,14 +100,19 @@ describe('the tap ripple', () => {
     renderButton()
     fireEvent.mouseDown(button())
     end(button())
+    // Released before its first frame, it still shows, fading.
+    nextFrame()
+    expect(ripples()).toHaveLength(1)
     expect(leaving()).toBe(1)
   })
 
   it('fades the oldest of quick presses first', () => {
     renderButton()
     fireEvent.mouseDown(button())
+    nextFrame()
     fireEvent.mouseDown(button())
     fireEvent.mouseUp(button())
+    nextFrame()
     const [first, second] = ripples()
     expect(first.querySelector('.ostrel-tap-ripple-leaving')).not.toBeNull()
     expect(second.querySelector('.ostrel-tap-ripple-leaving')).toBeNull()
@@ -115,6 +129,7 @@ describe('the tap ripple', () => {
       act(() => {
         vi.advanceTimersByTime(1)
       })
+      nextFrame()
       expect(ripples()).toHaveLength(1)
       fireEvent.touchEnd(button())
       expect(leaving()).toBe(1)
@@ -134,12 +149,13 @@ describe('the tap ripple', () => {
       renderButton()
       fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
       fireEvent.touchEnd(button())
+      nextFrame()
       expect(ripples()).toHaveLength(1)
-      expect(leaving()).toBe(0)
-      act(() => {
-        vi.advanceTimersByTime(0)
-      })
       expect(leaving()).toBe(1)
+      act(() => {
+        vi.advanceTimersByTime(550)
+      })
+      expect(ripples()).toHaveLength(0)
     })
 
     it('ignores the mouse press the browser sends after a touch', () => {
@@ -147,9 +163,11 @@ describe('the tap ripple', () => {
       fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
       fireEvent.touchEnd(button())
       fireEvent.mouseDown(button())
+      nextFrame()
       expect(ripples()).toHaveLength(1)
       // The next real press ripples again.
       fireEvent.mouseDown(button())
+      nextFrame()
       expect(ripples()).toHaveLength(2)
     })
   })

@@ -111,12 +111,21 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
     }, ms)
     timers.add(t)
   }
-  const show = (at: Point | null) => {
+  // A ripple joins the page in an animation frame, just before the frame after the press renders:
+  // it shows in the same frame as one added at once, and the press's own task (which may also
+  // open a screen or the drawer) changes no layout.
+  const waiting: HTMLElement[] = []
+  let frame = 0
+  const insert = () => {
+    frame = 0
     if (!root?.isConnected) {
       root = document.createElement('span')
       root.className = ROOT
       button.append(root)
     }
+    root.append(...waiting.splice(0))
+  }
+  const show = (at: Point | null) => {
     const { x, y, size } = rippleBox(button, at, center)
     const ripple = document.createElement('span')
     ripple.className = RIPPLE
@@ -127,8 +136,9 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
     const child = document.createElement('span')
     child.className = CHILD
     ripple.append(child)
-    root.append(ripple)
     active.push(ripple)
+    waiting.push(ripple)
+    frame ||= requestAnimationFrame(insert)
   }
   const stop = () => {
     clearTimeout(touchTimer)
@@ -136,7 +146,12 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
     const ripple = active.shift()
     if (!ripple) return
     ripple.firstElementChild?.classList.add(LEAVING)
-    later(DURATION_MS, () => ripple.remove())
+    later(DURATION_MS, () => {
+      ripple.remove()
+      // One that never reached the page (no frame came, as in a hidden tab) does not join it late.
+      const at = waiting.indexOf(ripple)
+      if (at >= 0) waiting.splice(at, 1)
+    })
   }
 
   const onMouseDown = (e: MouseEvent) => {
@@ -184,6 +199,7 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
   return () => {
     for (const [type, listener] of listeners) button.removeEventListener(type, listener)
     clearTimeout(touchTimer)
+    cancelAnimationFrame(frame)
     for (const t of timers) clearTimeout(t)
     root?.remove()
   }

@@ -45,6 +45,10 @@ const barActionSx = {
   px: 0.5,
   color: 'text.primary',
   '&.Mui-selected': { color: 'primary.main' },
+  // A destination shows another icon once selected. The icons take no pointer: the pointer that
+  // pressed a destination stays on its button, and the swap sends no pointer out of one element
+  // and over another within the tap.
+  '& svg': { pointerEvents: 'none' },
 } as const
 
 /**

@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test'
-import {
-  createAccount,
-  emulatorAccount,
-  freshEmail,
-  heading,
-  useDarkTheme,
-} from './account-helpers'
+import { createAccount, emulatorAccount, freshEmail, heading } from './account-helpers'
+import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { expectNoSeriousA11yViolations, backendRequests } from './support'
 
@@ -70,7 +65,7 @@ test.describe('change e-mail', () => {
     await createAccount(request, email, PASSWORD)
     await page.goto('/auth/login')
     await signInApp(page, email, PASSWORD)
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.goto('/settings/email')
     await page.getByLabel('Current Password').fill(PASSWORD)
     await page.getByLabel('New Email').fill('sita@example.com')

@@ -71,10 +71,3 @@ export async function emulatorAccount(
   const body = (await res.json()) as { userInfo?: { email?: string; emailVerified?: boolean }[] }
   return (body.userInfo ?? []).find((u) => u.email === email.toLowerCase())
 }
-
-/** Switches the app to the dark theme before it starts (the stored preference). */
-export async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    localStorage.setItem('ostrel.pref.prefs_app_theme_mode', JSON.stringify('ThemeMode.dark')),
-  )
-}

@@ -6,8 +6,8 @@ import {
   heading,
   latestOobCode,
   NEW_PASSWORD,
-  useDarkTheme,
 } from './account-helpers'
+import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { expectNoSeriousA11yViolations, idTokenFor } from './support'
 
@@ -72,7 +72,7 @@ test.describe('forgot and reset password', () => {
 
   test('an unknown address gets its message and keeps the field', async ({ page }) => {
     await page.goto('/auth/forgot-password')
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.reload()
     await page.getByLabel('Email').fill('nobody-here@example.com')
     await page.getByRole('button', { name: 'Email Reset Link' }).click()
@@ -86,7 +86,7 @@ test.describe('forgot and reset password', () => {
 
   test('the reset page in the dark theme, and a link without a mode', async ({ page }) => {
     await page.goto('/auth/login')
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.goto('/auth/actions?oobCode=nonsense')
     const dialog = page.getByRole('dialog', { name: 'Error!' })
     await expect(dialog).toContainText('Sorry token is not valid. Please try again!')
@@ -186,7 +186,7 @@ test.describe('change password', () => {
     await createAccount(page.request, email, PASSWORD)
     await page.goto('/auth/login')
     await signInApp(page, email, PASSWORD)
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.evaluate(() => localStorage.setItem('ostrel.pref.prefs_language_code', '"ne"'))
     await page.goto('/settings/password')
     await expect(heading(page, 'पासवर्ड परिवर्तन गर्नुहोस्')).toBeVisible()

@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test'
-import {
-  actionLink,
-  emulatorAccount,
-  freshEmail,
-  heading,
-  latestOobCode,
-  useDarkTheme,
-} from './account-helpers'
+import { actionLink, emulatorAccount, freshEmail, heading, latestOobCode } from './account-helpers'
+import { useTheme } from './profile-accounts'
 import { collectConsoleErrors, expectNoSeriousA11yViolations } from './support'
 
 const PASSWORD = 'Signup#2026'
@@ -104,7 +98,7 @@ test.describe('sign-up and e-mail verification', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(heading(page, 'Verify Email')).toBeVisible()
     await expectNoSeriousA11yViolations(page)
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.reload()
     await expect(heading(page, 'Verify Email')).toBeVisible()
     await expectNoSeriousA11yViolations(page)

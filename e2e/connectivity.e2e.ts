@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousA11yViolations, keepRequestsLocal, backendRequests } from './support'
+import { expectNoSeriousA11yViolations, keepRequestsLocal, recordSentRequests } from './support'
 
 const OFFLINE = "Sorry you're Offline !!!"
 const ONLINE = "You're back Online !!!"
@@ -12,14 +12,11 @@ test('going offline shows the red strip; coming back shows the green one, reload
   const pageErrors: string[] = []
   page.on('pageerror', (e) => pageErrors.push(e.message))
   const outside = await keepRequestsLocal(page)
-  const since = new Date().toISOString()
+  // This page's own requests, not those of the checks running beside it.
+  const sent = recordSentRequests(page)
   /** The back-online action's request: marked, so it carries the bearer form (nobody signed in). */
-  const backOnlineRequests = async () => {
-    const log = await backendRequests(page.request)
-    return log.filter(
-      (r) => r.at >= since && r.path === '/health' && r.authorization === 'bearer-null',
-    )
-  }
+  const backOnlineRequests = () =>
+    sent.filter((r) => r.path === '/health' && r.headers.authorization === 'Bearer null')
 
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible()
@@ -47,10 +44,10 @@ test('going offline shows the red strip; coming back shows the green one, reload
   // Two more ticks while online: the action has still run exactly once.
   await page.waitForTimeout(4_500)
   await expect(page.getByText(ONLINE)).toHaveCount(0)
-  const requests = await backOnlineRequests()
+  const requests = backOnlineRequests()
   expect(requests).toHaveLength(1)
   expect(requests[0]).toMatchObject({ teamId: '', status: 200 })
-  expect(requests[0].headerNames).not.toContain('requires_token')
+  expect(Object.keys(requests[0].headers)).not.toContain('requires_token')
 
   expect(pageErrors).toEqual([])
   expect(outside).toEqual([])

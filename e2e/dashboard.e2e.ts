@@ -1,16 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { createAccount } from './profile-accounts'
+import { addFault, createAccount, resetSampleUser } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
-  BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   pullDown,
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
   recordUserRequests,
-  resetSampleUser,
   sentAfterTeamSwitch,
   type UserRequests,
 } from './support'
@@ -26,9 +24,9 @@ const TEAM = 'team-circle'
 
 // What Bina's page asked since the last mark.
 let asked: UserRequests
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page }) => {
   asked = recordUserRequests(page)
-  await resetSampleUser(request, EMAIL)
+  await resetSampleUser(page, EMAIL)
 })
 
 async function openAsBina(page: Page, location = '/') {
@@ -194,15 +192,12 @@ test('offline shows the no-connection view, whose retry reloads', async ({ page,
 })
 
 test('a failing page shows the error view, and "Refresh" recovers', async ({ page }) => {
-  await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: {
-      method: 'GET',
-      path: '/api/Student/Courses',
-      kind: 'status',
-      status: 500,
-      times: 2,
-      userId: UID,
-    },
+  await addFault(page, {
+    method: 'GET',
+    path: '/api/Student/Courses',
+    status: 500,
+    times: 2,
+    userId: UID,
   })
   await openAsBina(page)
   const dash = dashboard(page)

@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
   pullDown,
+  scrollAreaToEnd,
 } from './support'
 
 const STUDENT = '/api/Student/Courses'
@@ -51,12 +52,8 @@ const scrollToTop = (page: Page, region: string) =>
   page.getByRole('region', { name: region }).evaluate((el) => el.scrollTo(0, 0))
 
 /** Scrolls a list to its end; from a little above it, so that an arrival there is a new one. */
-async function scrollToEnd(page: Page, region: string) {
-  const area = page.getByRole('region', { name: region })
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80))
-  await page.waitForTimeout(50)
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const scrollToEnd = (page: Page, region: string) =>
+  scrollAreaToEnd(page.getByRole('region', { name: region }))
 
 /** Scrolls to the list's end until its last row is the `count`th (the windowed list may still be measuring). */
 async function scrollUntilLastRow(page: Page, region: string, count: number) {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault, type FaultSwitch } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -33,12 +34,9 @@ async function totalCount(page: Page, query: string, team = ''): Promise<number>
   return ((await res.json()) as { totalCount: number }).totalCount
 }
 
-async function fault(page: Page, spec: Record<string, unknown>) {
-  const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: { kind: 'status', userId: 'u-pema', ...spec },
-  })
-  expect(res.ok()).toBe(true)
-}
+/** A fault switch for Pema's requests alone. */
+const fault = (page: Page, spec: Omit<FaultSwitch, 'userId'>) =>
+  addFault(page, { userId: 'u-pema', ...spec })
 
 async function openExamsTab(page: Page) {
   await page.goto('/auth/login')

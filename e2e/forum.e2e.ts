@@ -355,8 +355,12 @@ test('going from Physics to the Nepali course shows loading, never a Physics pos
   await signedIn(page)
   await openForum(page)
   await expect(posts(page)).toHaveCount(10)
-  await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: { method: 'GET', path: `/course/${NEPALI}/posts`, kind: 'timeout', times: 1 },
+  await addFault(page, {
+    method: 'GET',
+    path: `/course/${NEPALI}/posts`,
+    kind: 'timeout',
+    times: 1,
+    userId: 'u-sita',
   })
   await pushInApp(page, `/courses/${NEPALI}`)
   await expect(page.getByRole('heading', { level: 1, name: 'नेपाली साहित्य परिचय' })).toBeVisible()

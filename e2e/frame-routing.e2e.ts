@@ -181,3 +181,53 @@ test('the dark theme and Nepali survive a reload', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'पछाडि' })).toBeVisible()
   await expectNoSeriousA11yViolations(page)
 })
+
+test.describe('the app bar buttons ripple on a press', () => {
+  test.use({ hasTouch: true })
+
+  test('one ripple per press by mouse or touch, gone once released, and the press still acts', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    await signedIn(page)
+    await page.goto('/')
+    await expect(mainScreen(page)).toBeVisible()
+    const menu = page.getByRole('button', { name: 'Open menu' })
+    const ripples = (button: typeof menu) => button.locator('.ostrel-tap-ripple-ripple')
+
+    const box = await menu.boundingBox()
+    if (!box) throw new Error('the menu button has no box')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect(ripples(menu)).toHaveCount(1)
+    await expect(ripples(menu)).toBeVisible()
+    await page.mouse.up()
+    await expect(page.getByRole('dialog', { name: 'Account menu' })).toBeVisible()
+    await expect(ripples(menu)).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog', { name: 'Account menu' })).toBeHidden()
+
+    // A touch is followed by the mouse events the browser makes of it: they add no second ripple.
+    const bell = page.getByRole('button', { name: /^Notifications/ })
+    const counts: number[] = []
+    await bell.evaluate((el) => {
+      new MutationObserver(() => {
+        const n = el.querySelectorAll('.ostrel-tap-ripple-ripple').length
+        ;(window as unknown as { rippleCounts: number[] }).rippleCounts ??= []
+        ;(window as unknown as { rippleCounts: number[] }).rippleCounts.push(n)
+      }).observe(el, { childList: true, subtree: true })
+    })
+    await bell.tap()
+    await expect(screenHeading(page, 'Notifications')).toBeVisible()
+    counts.push(
+      ...(await page.evaluate(
+        () => (window as unknown as { rippleCounts?: number[] }).rippleCounts ?? [],
+      )),
+    )
+    expect(Math.max(...counts)).toBe(1)
+    await page.goBack()
+    await expect(mainScreen(page)).toBeVisible()
+    await expect(ripples(bell)).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { useDarkTheme } from './account-helpers'
+import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { expectNoSeriousA11yViolations } from './support'
 
@@ -43,7 +43,7 @@ test.describe('intro slider', () => {
   }) => {
     await page.goto('/auth/login')
     await signInApp(page, 'ram@example.com', SAMPLE_PASSWORD)
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.evaluate(() => localStorage.setItem('ostrel.pref.prefs_language_code', '"ne"'))
     await page.goto('/sliderIntro')
     await expect(page.getByRole('heading', { name: 'Anyone can teach' })).toBeVisible()

@@ -1,14 +1,9 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { createAccount, useTheme } from './profile-accounts'
+import { addFault, createAccount, useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
-import {
-  BACKEND_URL,
-  expectNoSeriousA11yViolations,
-  recordUserRequests,
-  type UserRequests,
-} from './support'
+import { expectNoSeriousA11yViolations, recordUserRequests, type UserRequests } from './support'
 
 // The lesson player against the built app, the local back end and its sample stream: a few
 // seconds of video in HLS and DASH.
@@ -125,18 +120,16 @@ test.describe('the lesson player', () => {
     await openAs(page, account.email, '/classes/physics-for-entrance/phy-les-2', account.password)
     const enrol = page.getByRole('button', { name: 'Enroll for free' })
     await expect(enrol).toBeVisible()
-    const fault = await page.request.post(`${BACKEND_URL}/__local/faults`, {
-      data: {
-        method: 'POST',
-        path: '/api/Student/enrollfree/crs-physics',
-        kind: 'status',
-        status: 403,
-        body: '{"message":"Enrolment is closed for today"}',
-        contentType: 'application/json',
-        times: 1,
-      },
+    // Hers alone: other checks enrol their own new learners in this course beside this one.
+    await addFault(page, {
+      method: 'POST',
+      path: '/api/Student/enrollfree/crs-physics',
+      status: 403,
+      body: '{"message":"Enrolment is closed for today"}',
+      contentType: 'application/json',
+      times: 1,
+      userId: account.uid,
     })
-    expect(fault.ok()).toBe(true)
     await enrol.click()
     const dialog = page.getByRole('dialog', { name: 'Error!' })
     await expect(dialog).toContainText('Enrolment is closed for today')

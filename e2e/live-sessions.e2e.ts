@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   backendRequests,
   recordSentRequests,
+  scrollAreaToEnd,
   type SentRequest,
 } from './support'
 
@@ -60,11 +61,7 @@ async function openLiveClasses(page: Page): Promise<string> {
 
 const liveList = (page: Page) => page.getByRole('region', { name: 'Live Classes' })
 
-async function scrollToEnd(page: Page) {
-  await liveList(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
+const scrollToEnd = (page: Page) => scrollAreaToEnd(liveList(page))
 
 test.describe('the Live Classes tab', () => {
   test.describe.configure({ timeout: 60_000 })

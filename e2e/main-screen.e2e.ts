@@ -1,14 +1,13 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault, resetSampleUser } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
-  BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
   pullDown,
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
-  resetSampleUser,
   type SentRequest,
   sentAfterTeamSwitch,
 } from './support'
@@ -19,7 +18,7 @@ test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'gita@example.com'
 
-test.beforeEach(({ request }) => resetSampleUser(request, EMAIL))
+test.beforeEach(({ page }) => resetSampleUser(page, EMAIL))
 
 /** Signs Gita in with her cached profile (as the sign-in leaves it) and opens `location`. */
 async function openSignedIn(page: Page, location = '/') {
@@ -328,15 +327,12 @@ test('the organization sheet switches the team; a refused switch keeps the old o
   await expect(page.getByRole('button', { name: 'Organization Himal Coders' })).toBeVisible()
 
   // The back end refuses the next switch (Gita's alone: other checks run beside this one).
-  await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: {
-      method: 'PATCH',
-      path: '/api/teams/active',
-      kind: 'status',
-      status: 403,
-      times: 1,
-      userId: 'u-gita',
-    },
+  await addFault(page, {
+    method: 'PATCH',
+    path: '/api/teams/active',
+    status: 403,
+    times: 1,
+    userId: 'u-gita',
   })
   await page.getByRole('button', { name: /^Organization/ }).click()
   await sheet.getByRole('button', { name: 'Vidya Science Academy' }).click()

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault, clearFaults } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes, backendRequests } from './support'
 
@@ -45,9 +46,9 @@ const block = (page: Page, name: string | RegExp) =>
 // Both checks send the same learner's form: one at a time.
 test.describe.configure({ mode: 'serial' })
 
-test.afterEach(async ({ request }) => {
-  await request.delete(`${BACKEND_URL}/__local/forms/team-vidya/answers/${USER}`)
-  await request.delete(`${BACKEND_URL}/__local/faults?userId=${USER}`)
+test.afterEach(async ({ page }) => {
+  await page.request.delete(`${BACKEND_URL}/__local/forms/team-vidya/answers/${USER}`)
+  await clearFaults(page, USER)
 })
 
 test('the team form first: a file, one choice, several choices, then the meeting', async ({
@@ -127,9 +128,7 @@ test('a failing post or no connection keeps the form; a reload keeps the page', 
   page,
 }) => {
   await openForm(page)
-  await page.request.post(`${BACKEND_URL}/__local/faults`, {
-    data: { method: 'POST', path: FORM, kind: 'status', status: 500, userId: USER },
-  })
+  await addFault(page, { method: 'POST', path: FORM, status: 500, userId: USER })
   await page.getByRole('textbox', { name: 'School' }).fill('Kept')
   await page.getByRole('radio', { name: 'Grade 11' }).check()
   await page.getByRole('button', { name: 'Submit' }).click()

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { createAccount, freshEmail } from './account-helpers'
 import { HARNESS_ORIGIN as ORIGIN } from './harness-server'
+import { addFault, clearFaults } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -265,9 +266,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
   }) => {
     const learner = await openHarness(page, { device: 'ios' })
     const path = '/api/sessions/verifyreceipt/ielts-speaking-workshop'
-    await page.request.post(`${BACKEND_URL}/__local/faults`, {
-      data: { method: 'POST', path, kind: 'status', status: 503, userId: learner.uid },
-    })
+    await addFault(page, { method: 'POST', path, status: 503, userId: learner.uid })
     try {
       await page.getByRole('button', { name: 'Buy the live session' }).click()
       await buyButton(page).click()
@@ -280,7 +279,7 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
       await expect(buyButton(page)).toBeVisible()
       expect(await sessionStatus(page, learner)).toBe(3)
     } finally {
-      await page.request.delete(`${BACKEND_URL}/__local/faults?userId=${learner.uid}`)
+      await clearFaults(page, learner.uid)
     }
     await storePage(page).getByRole('button', { name: 'Back' }).click()
 

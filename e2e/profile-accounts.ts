@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { Fault } from '../local-backend/faults'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { BACKEND_URL, EMULATOR_URL, idTokenFor, backendRequests } from './support'
 
 const ADMIN = `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/demo-ostrel`
@@ -82,10 +83,13 @@ export async function requestsAt(page: Page, path: string, method?: string) {
   return all.filter((r) => r.path === path && (!method || r.method === method))
 }
 
+/** A fault switch of the local back end; "status" when no kind is given. */
+export type FaultSwitch = Omit<Fault, 'kind'> & { kind?: Fault['kind'] }
+
 export async function addFault(
   page: Page,
   // With a userId only that user's requests fail, so that checks running beside are not hit.
-  fault: Omit<Fault, 'kind'> & { kind?: Fault['kind'] },
+  fault: FaultSwitch,
 ): Promise<void> {
   const res = await page.request.post(`${BACKEND_URL}/__local/faults`, {
     data: { kind: 'status', ...fault },
@@ -99,6 +103,25 @@ export async function clearFaults(page: Page, userId: string): Promise<void> {
     `${BACKEND_URL}/__local/faults?userId=${encodeURIComponent(userId)}`,
   )
   expect(res.ok()).toBe(true)
+}
+
+/**
+ * Puts a sample user back as the local back end starts with them: their notifications and active
+ * team, with none of their fault switches left on. Serial checks that share one user call it
+ * first, so that each of them, a retry of the group and a rerun against the same back end start
+ * from the same state.
+ */
+export async function resetSampleUser(
+  page: Page,
+  email: string,
+  password = SAMPLE_PASSWORD,
+): Promise<void> {
+  const { token, uid } = await idTokenFor(email, password)
+  await clearFaults(page, uid)
+  const reset = await page.request.post(`${BACKEND_URL}/__local/reset`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  expect(reset.ok(), await reset.text()).toBe(true)
 }
 
 /** Switches the theme through the stored preference before the app starts. */

@@ -1,29 +1,33 @@
 import { expect, type Page, type Request, test } from '@playwright/test'
 import { SEARCH_PATH } from '../local-backend/handlers/search'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, requestsAt } from './profile-accounts'
+import { addFault } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
+  recordSentRequests,
+  type SentRequest,
 } from './support'
 
-// The search index is one for everyone and its queries name no user: these checks run one at a
-// time and tell their own queries apart by the time they were made.
+// The search index is one for everyone and its queries carry no user's token, so a fault switched
+// on for it hits every caller's query: these checks run one at a time. Each reads the queries its
+// own page sent.
 test.describe.configure({ mode: 'serial' })
 
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' })
 const field = (page: Page) =>
   page.getByRole('searchbox', { name: 'What do you want to learn today ?' })
 
-async function openSearch(page: Page) {
+/** Signs Sita in and opens the search screen; gives what the page sends from then on. */
+async function openSearch(page: Page): Promise<SentRequest[]> {
   await page.goto('/auth/login')
   await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
-  const since = new Date().toISOString()
+  const sent = recordSentRequests(page)
   await page.goto('/search')
   await expect(field(page)).toBeVisible()
-  return since
+  return sent
 }
 
 /** The search index's address for queries. */
@@ -34,12 +38,13 @@ const queryOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { requests?: { query: string }[] }).requests?.[0]
     ?.query
 
-/** The texts of the queries that reached the index since a moment, in order. */
-async function queriedTexts(page: Page, since: string): Promise<string[]> {
-  return (await requestsAt(page, SEARCH_PATH, 'POST'))
-    .filter((r) => r.at >= since)
-    .map((r) => (r.body as { requests: { query: string }[] }).requests[0].query)
-}
+/** The page's queries to the index, in the order it sent them. */
+const indexQueries = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'POST' && r.path === SEARCH_PATH)
+
+/** The texts of the page's queries to the index, in the order it sent them. */
+const queriedTexts = (sent: SentRequest[]) =>
+  indexQueries(sent).map((r) => (r.body as { requests: { query: string }[] }).requests[0].query)
 
 test('opening searches everything once; typing sends each text and shows the latest answer only', async ({
   page,
@@ -51,9 +56,14 @@ test('opening searches everything once; typing sends each text and shows the lat
     if (queryOf(route.request()) === 'p') await new Promise((r) => setTimeout(r, 700))
     await route.fallback()
   })
-  const since = await openSearch(page)
+  // The texts of the index's answers, in the order they came in.
+  const answered: (string | undefined)[] = []
+  page.on('requestfinished', (r) => {
+    if (QUERIES.test(r.url())) answered.push(queryOf(r))
+  })
+  const sent = await openSearch(page)
   await expect(results(page).getByText('Spoken English')).toBeVisible()
-  expect(await queriedTexts(page, since)).toEqual([''])
+  expect(queriedTexts(sent)).toEqual([''])
 
   const heldAnswer = page.waitForEvent(
     'requestfinished',
@@ -66,14 +76,15 @@ test('opening searches everything once; typing sends each text and shows the lat
   await page.waitForTimeout(200)
   // the late answer to "p" changed nothing
   await expect(results(page).getByText('Spoken English')).toBeHidden()
-  // "p" reached the index last, as it was held back
-  expect(await queriedTexts(page, since)).toEqual(['', 'ph', 'p'])
-  const [query] = (await requestsAt(page, SEARCH_PATH, 'POST')).slice(-1)
-  expect(query.contentType).toBe('text/plain')
-  expect(query.accept).toBe('application/json')
-  expect(query.query).toContain('x-algolia-api-key=***')
+  // each text went out as it was typed; the answer to "p" came last, as it was held back
+  expect(queriedTexts(sent)).toEqual(['', 'p', 'ph'])
+  expect(answered).toEqual(['', 'ph', 'p'])
+  const [query] = indexQueries(sent).slice(-1)
+  expect(query.headers['content-type']).toBe('text/plain')
+  expect(query.headers.accept).toBe('application/json')
+  expect(query.query).toMatch(/x-algolia-api-key=[^&]+/)
   expect(query.query).toMatch(/x-algolia-request-id=[^&]+/)
-  expect(query.authorized).toBe(false)
+  expect(query.headers.authorization).toBeUndefined()
 
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   expect(outside).toEqual([])

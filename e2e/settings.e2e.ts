@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { heading, useDarkTheme } from './account-helpers'
+import { heading } from './account-helpers'
+import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { expectNoSeriousA11yViolations, backendRequests } from './support'
 
@@ -59,7 +60,7 @@ test.describe('settings', () => {
     for (const text of ['थीम', 'भाषा परिवर्तन गर्नुहोस्', 'खाता मेटाउनुहोस्', 'सूचनाहरू']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible()
     }
-    await useDarkTheme(page)
+    await useTheme(page, 'dark')
     await page.reload()
     await expect(heading(page, 'सेटिङहरू')).toBeVisible()
     await expectNoSeriousA11yViolations(page)

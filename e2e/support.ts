@@ -7,9 +7,8 @@ import {
   type Request,
 } from '@playwright/test'
 import { initializeApp } from 'firebase/app'
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth'
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type User } from 'firebase/auth'
 import { tokenSubject } from '../local-backend/auth'
-import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import type { LoggedRequest } from '../local-backend/server'
 
 export const BACKEND_URL = 'http://127.0.0.1:8787'
@@ -35,6 +34,10 @@ export interface SentRequest {
   userId: string | null
   /** Its body: parsed when it is JSON or a form, else its text; null without one. */
   body: unknown
+  /** Its headers as the browser sent them, names in lower case. */
+  headers: Record<string, string>
+  /** The status of its answer once that has come in; null before, or when it failed. */
+  status: number | null
   /** Whether its answer has come in (or it failed). */
   done: boolean
 }
@@ -65,17 +68,23 @@ export function recordSentRequests(page: Page): SentRequest[] {
     const url = new URL(r.url())
     if (url.origin !== BACKEND_URL || r.method() === 'OPTIONS') return
     const headers = r.headers()
-    const record = {
+    const record: SentRequest = {
       method: r.method(),
       path: url.pathname,
       query: url.search,
       teamId: headers['x-team-id'] ?? null,
       userId: tokenUser(headers.authorization),
       body: sentBody(r),
+      headers,
+      status: null,
       done: false,
     }
     records.set(r, record)
     sent.push(record)
+  })
+  page.on('response', (res) => {
+    const record = records.get(res.request())
+    if (record) record.status = res.status()
   })
   const finish = (r: Request) => {
     const record = records.get(r)
@@ -230,39 +239,24 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
 
 let appCounter = 0
 
-/** Signs a sample user in through the web SDK against the emulator, from the test process. */
-export async function idTokenFor(
-  email: string,
-  password: string,
-): Promise<{ token: string; uid: string }> {
+/** Signs a user in through the web SDK against the emulator, from the test process. */
+export async function emulatorSignIn(email: string, password: string): Promise<User> {
   const app = initializeApp(
     { apiKey: 'fake-api-key', projectId: 'demo-ostrel' },
     `e2e-${appCounter++}`,
   )
   const auth = getAuth(app)
   connectAuthEmulator(auth, EMULATOR_URL, { disableWarnings: true })
-  const cred = await signInWithEmailAndPassword(auth, email, password)
-  return { token: await cred.user.getIdToken(), uid: cred.user.uid }
+  return (await signInWithEmailAndPassword(auth, email, password)).user
 }
 
-/**
- * Puts a sample user back as the local back end starts with them: their notifications and active
- * team, with none of their fault switches left on. Serial checks that share one user call it
- * first, so that each of them, a retry of the group and a rerun against the same back end start
- * from the same state.
- */
-export async function resetSampleUser(
-  request: APIRequestContext,
+/** A sample user's ID token and id, signed in from the test process. */
+export async function idTokenFor(
   email: string,
-  password = SAMPLE_PASSWORD,
-): Promise<void> {
-  const { token, uid } = await idTokenFor(email, password)
-  const cleared = await request.delete(`${BACKEND_URL}/__local/faults?userId=${uid}`)
-  expect(cleared.ok()).toBe(true)
-  const reset = await request.post(`${BACKEND_URL}/__local/reset`, {
-    headers: { authorization: `Bearer ${token}` },
-  })
-  expect(reset.ok(), await reset.text()).toBe(true)
+  password: string,
+): Promise<{ token: string; uid: string }> {
+  const user = await emulatorSignIn(email, password)
+  return { token: await user.getIdToken(), uid: user.uid }
 }
 
 /** An unsigned token shaped like the emulator's, for another project. */
@@ -291,6 +285,16 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
     await expectNoSeriousA11yViolations(page, include)
   }
   await page.emulateMedia({ colorScheme: 'light' })
+}
+
+/**
+ * Scrolls an area to its end from a little above it, so that reaching the end is a new scroll
+ * even when the area already stands there: setting the same position again sends no scroll event.
+ */
+export async function scrollAreaToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80))
+  await area.page().waitForTimeout(50)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /** Pulls the scroll area down from its top with a finger and lets go (pull-to-refresh). */

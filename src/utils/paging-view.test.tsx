@@ -127,51 +127,65 @@ describe('PagedListArea', () => {
     }
   })
 
-  it('takes the end of the rows shown for the end of the list only once they are all the rows held', async () => {
-    // Rows that arrive are drawn in a render after the one that holds them; a scroll event in
-    // between stands at the end of the rows before, not of the rows held.
-    const registry = new StateRegistry([
-      entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
-    ])
-    const onEnd = vi.fn()
-    const area = (items: string[]) => (
-      <StateRegistryProvider registry={registry}>
-        <PagedListArea
-          label="Rows"
-          onEnd={onEnd}
-          items={items}
-          itemKey={(row) => row}
-          renderItem={(row) => <span>{row}</span>}
-        />
-      </StateRegistryProvider>
-    )
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
-    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
-    const host = document.body.appendChild(document.createElement('div'))
-    const root = createRoot(host)
-    try {
-      flushSync(() => root.render(area(['a', 'b'])))
-      const region = screen.getByRole('region', { name: 'Rows' })
-      Object.defineProperty(region, 'scrollHeight', { configurable: true, value: 1000 })
-      Object.defineProperty(region, 'clientHeight', { configurable: true, value: 400 })
-      region.scrollTop = 600
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
-      await settle()
-      // The next page is held; the list has not drawn it yet.
-      flushSync(() => root.render(area(['a', 'b', 'c', 'd'])))
-      expect(screen.getAllByRole('listitem')).toHaveLength(2)
-      fireEvent.scroll(region)
-      await settle()
-      expect(screen.getAllByRole('listitem')).toHaveLength(4)
-      expect(onEnd).not.toHaveBeenCalled()
-      fireEvent.scroll(region)
-      await settle()
-      expect(onEnd).toHaveBeenCalledTimes(1)
-    } finally {
-      flushSync(() => root.unmount())
-      host.remove()
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before
-    }
-  })
+  // Rows that arrive are drawn in a render after the one that holds them; a scroll event in
+  // between stands at the end of the rows before, not of the rows held. It is checked again once
+  // the rows are drawn, against the extent they give the list.
+  it.each([
+    ['the rows drawn extend the list below the view', 500, 0],
+    ['the rows drawn still leave the end in view', 0, 1],
+  ])(
+    'takes a scroll to the end while rows are not drawn yet for the end once they are: %s',
+    async (_, rowHeight, askedOnceDrawn) => {
+      const registry = new StateRegistry([
+        entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),
+      ])
+      const onEnd = vi.fn()
+      const area = (items: string[]) => (
+        <StateRegistryProvider registry={registry}>
+          <PagedListArea
+            label="Rows"
+            onEnd={onEnd}
+            items={items}
+            itemKey={(row) => row}
+            renderItem={(row) => <span>{row}</span>}
+          />
+        </StateRegistryProvider>
+      )
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+      const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
+      const host = document.body.appendChild(document.createElement('div'))
+      const root = createRoot(host)
+      try {
+        flushSync(() => root.render(area(['a', 'b'])))
+        const region = screen.getByRole('region', { name: 'Rows' })
+        // The extent is 1,000 px for the first two rows, and grows by `rowHeight` for each row after.
+        const rows = () => region.querySelectorAll('li').length
+        Object.defineProperty(region, 'scrollHeight', {
+          configurable: true,
+          get: () => 1000 + (rows() - 2) * rowHeight,
+        })
+        Object.defineProperty(region, 'clientHeight', { configurable: true, value: 400 })
+        region.scrollTop = 600
+        const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+        await settle()
+        // The next page is held; the list has not drawn it yet.
+        flushSync(() => root.render(area(['a', 'b', 'c', 'd'])))
+        expect(screen.getAllByRole('listitem')).toHaveLength(2)
+        fireEvent.scroll(region)
+        await settle()
+        expect(screen.getAllByRole('listitem')).toHaveLength(4)
+        expect(onEnd).toHaveBeenCalledTimes(askedOnceDrawn)
+        // A scroll to the end of the rows drawn asks for the next page.
+        region.scrollTop = region.scrollHeight - 400
+        fireEvent.scroll(region)
+        await settle()
+        expect(onEnd).toHaveBeenCalledTimes(askedOnceDrawn + 1)
+      } finally {
+        flushSync(() => root.unmount())
+        host.remove()
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = before
+      }
+    },
+  )
 })

@@ -231,14 +231,17 @@ export function PagedListArea<T>({
   )
   // The list shows rows that arrive in a render after the one that holds them: until then the
   // scroll extent is that of the rows before, and its end is not the end of the rows held.
+  // A scroll that came while they were not shown yet is checked again once they are.
   const shownItems = useDeferredValue(items)
   const rowsShown = useRef(true)
-  useLayoutEffect(() => {
-    rowsShown.current = shownItems === items
-  })
-  const onScroll = () => {
+  const endMissed = useRef(false)
+  const checkEnd = () => {
     const el = scroller.current
-    if (!el || !rowsShown.current) return
+    if (!el) return
+    if (!rowsShown.current) {
+      endMissed.current = true
+      return
+    }
     if (!(horizontal ? isAtScrollEndAcross(el) : isAtScrollEnd(el))) return
     if (endCall.current !== null) return
     endCall.current = setTimeout(() => {
@@ -246,6 +249,12 @@ export function PagedListArea<T>({
       latestOnEnd.current()
     }, 0)
   }
+  useLayoutEffect(() => {
+    rowsShown.current = shownItems === items
+    if (!rowsShown.current || !endMissed.current) return
+    endMissed.current = false
+    checkEnd()
+  })
 
   return (
     <Box
@@ -257,7 +266,7 @@ export function PagedListArea<T>({
         role="region"
         aria-label={label}
         tabIndex={0}
-        onScroll={onScroll}
+        onScroll={checkEnd}
         {...touch}
         sx={{
           flex: 1,

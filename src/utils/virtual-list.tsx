@@ -140,6 +140,29 @@ export function VirtualList<T>({
     },
     [],
   )
+  // Rows a reload or a removal dropped no longer count. Appending a page (the same first and last
+  // rows held before, and more after them) drops none, and is told apart without going through
+  // every row.
+  const held = useRef(items)
+  useLayoutEffect(() => {
+    const before = held.current
+    held.current = items
+    const seen = sizes.current
+    if (before === items || seen.byKey.size === 0) return
+    const last = before.length - 1
+    const appended =
+      last >= 0 &&
+      items.length > last &&
+      itemKey(items[0], 0) === itemKey(before[0], 0) &&
+      itemKey(items[last], last) === itemKey(before[last], last)
+    if (appended) return
+    const keys = new Set(items.map((item, i) => itemKey(item, i)))
+    for (const [key, size] of seen.byKey) {
+      if (keys.has(key)) continue
+      seen.byKey.delete(key)
+      seen.total -= size
+    }
+  }, [items, itemKey])
   // The virtualizer lays all rows out again whenever these change: they change with the rows
   // held, not with every render.
   const estimate = useCallback(() => {

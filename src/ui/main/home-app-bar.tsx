@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu'
 import NotificationsNone from '@mui/icons-material/NotificationsNone'
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material'
-import { useRippleReady } from '../../components/buttons/ripple-ready'
+import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
 import { OstrelLogo } from '../../components/ostrel-logo'
 import { useSelect } from '../../core/state-registry'
 import { localizeNumber, tr } from '../../l10n/current-locale'
@@ -12,7 +12,7 @@ import { useAppRoute } from '../../routes/app-route-context'
 /** The dashboard's app bar: the drawer button, the (organization's) logo and the bell. */
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const appRoute = useAppRoute()
-  const rippleReady = useRippleReady()
+  const tapRipple = useTapRipple({ center: true })
   const organization = useSelect(OrganizationProvider, (p) => p.currentOrganization)
   const unread = useSelect(NotificationProvider, (p) => p.unreadCount)
   const bellLabel =
@@ -23,7 +23,9 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
       <Toolbar>
         <IconButton
-          ref={rippleReady}
+          ref={tapRipple}
+          disableTouchRipple
+          sx={tapRippleSx}
           edge="start"
           aria-label={tr('Open menu', 'मेनु खोल्नुहोस्')}
           onClick={onOpenDrawer}
@@ -34,7 +36,9 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <OstrelLogo organization={organization ?? null} size={{ width: 100, height: 85 }} />
         </Box>
         <IconButton
-          ref={rippleReady}
+          ref={tapRipple}
+          disableTouchRipple
+          sx={tapRippleSx}
           aria-label={bellLabel}
           onClick={() => appRoute.push('/notifications')}
         >

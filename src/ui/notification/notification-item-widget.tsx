@@ -1,14 +1,31 @@
 import { ButtonBase, GlobalStyles, type Theme } from '@mui/material'
-import { createElement, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
+import { notificationIconElement } from '../../platform/notification-icon'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
-import { getNotificationType } from '../../utils/notification-type-icons'
+import { isNotificationKind, notificationKinds } from '../../utils/push-handler'
 import { relativeTime } from './relative-time'
 
-// A long list mounts rows as it scrolls: each row is plain elements with class names, styled by
-// one sheet for all rows (made once per theme), so that mounting a row computes no styles.
+// A long list mounts rows as it scrolls: each row is few plain elements with class names, styled
+// by one sheet for all rows (made once per theme), so that mounting a row computes no styles.
+
+// Each kind's icon is drawn once, when the list's code loads, by the app's own renderer from the
+// icons it bundles; a row's icon circle is created holding that drawing's markup, so that mounting
+// a row renders no icon component and changes nothing once the row is laid out.
+const UNKNOWN_KIND = 'unknown'
+const drawnIcons = new Map(
+  [...notificationKinds, UNKNOWN_KIND].map((kind) => [
+    kind,
+    { __html: notificationIconElement(kind)?.outerHTML ?? '' },
+  ]),
+)
+const iconKind = (type: string) => {
+  const key = type.toLowerCase()
+  return isNotificationKind(key) ? key : UNKNOWN_KIND
+}
+
 const twoLines = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -47,8 +64,6 @@ const rowStyles = (theme: Theme) => ({
     border: `1px solid ${theme.palette.divider}`,
     overflow: 'hidden',
     cursor: 'pointer',
-  },
-  '.notification-card__body': {
     display: 'flex',
     alignItems: 'flex-start',
     gap: theme.spacing(2),
@@ -160,7 +175,7 @@ function CollapsibleText({ text }: { text: string }) {
     </button>
   )
   return (
-    <div>
+    <>
       <p
         ref={textRef}
         className={`notification-card__message ${expanded ? 'notification-card__open' : 'notification-card__clamp'}`}
@@ -179,8 +194,14 @@ function CollapsibleText({ text }: { text: string }) {
           )}
         </div>
       )}
-    </div>
+    </>
   )
+}
+
+/** The icon circle of a notification kind. */
+function KindIcon({ kind }: { kind: string }) {
+  // The markup is the app's own drawing of a bundled icon, never text from a notification.
+  return <div className="notification-card__icon" dangerouslySetInnerHTML={drawnIcons.get(kind)} />
 }
 
 /**
@@ -194,9 +215,6 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
   item: NotificationItem
 }) {
   const provider = useRead(NotificationProvider)
-  const icon = createElement(getNotificationType(item.notificationTypeString ?? 'null'), {
-    'aria-hidden': true,
-  })
   const title = item.title ?? ''
   const age = relativeTime(item.createdOn.toDate())
   const unread = item.isRead !== true
@@ -208,27 +226,24 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
     // The whole card marks the notification read; the title is its keyboard-reachable button.
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the title button is the keyboard's way
     <div className="notification-card" onClick={onPressReadNotification}>
-      <div className="notification-card__body">
-        <div className="notification-card__icon">{icon}</div>
-        <div className="notification-card__text">
-          <ButtonBase
-            className="notification-card__title"
-            aria-label={label}
-            onClick={(e) => {
-              e.stopPropagation()
-              onPressReadNotification()
-            }}
-          >
-            <span className="notification-card__heading notification-card__clamp">
-              {title}
-              {'\n'}
-              <span className="notification-card__age">{age}</span>
-            </span>
-          </ButtonBase>
-          <CollapsibleText text={item.message ?? ''} />
-        </div>
-        {unread && <div data-testid="unread-dot" className="notification-card__dot" />}
+      <KindIcon kind={iconKind(item.notificationTypeString ?? 'null')} />
+      <div className="notification-card__text">
+        <ButtonBase
+          className="notification-card__title"
+          aria-label={label}
+          onClick={(e) => {
+            e.stopPropagation()
+            onPressReadNotification()
+          }}
+        >
+          <span className="notification-card__heading notification-card__clamp">
+            {`${title}\n`}
+            <span className="notification-card__age">{age}</span>
+          </span>
+        </ButtonBase>
+        <CollapsibleText text={item.message ?? ''} />
       </div>
+      {unread && <div data-testid="unread-dot" className="notification-card__dot" />}
     </div>
   )
 })

@@ -1,0 +1,171 @@
+import IconButton from '@mui/material/IconButton'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { Profiler } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { lazyScreen } from '../../routes/lazy-screen'
+import { tapRippleSx, useTapRipple } from './tap-ripple'
+
+const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
+
+let renders = 0
+
+function MenuButton({ center = true }: { center?: boolean }) {
+  const tapRipple = useTapRipple({ center })
+  return (
+    <IconButton ref={tapRipple} disableTouchRipple sx={tapRippleSx} aria-label="Open menu">
+      <span>≡</span>
+    </IconButton>
+  )
+}
+
+const button = () => screen.getByRole('button', { name: 'Open menu' })
+const ripples = () => [...button().querySelectorAll<HTMLElement>('.ostrel-tap-ripple-ripple')]
+const leaving = () => button().querySelectorAll('.ostrel-tap-ripple-leaving').length
+const kitRipples = () => button().querySelectorAll('.MuiTouchRipple-ripple').length
+
+function renderButton(center = true) {
+  render(
+    <Profiler id="button" onRender={() => (renders += 1)}>
+      <MenuButton center={center} />
+    </Profiler>,
+  )
+  // A 48 × 48 button at (100, 20), as the app bar's are.
+  vi.spyOn(button(), 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 100, y: 20, width: 48, height: 48 }),
+  )
+  Object.defineProperty(button(), 'clientWidth', { value: 48 })
+  Object.defineProperty(button(), 'clientHeight', { value: 48 })
+  renders = 0
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the tap ripple', () => {
+  it('grows from the centre on a press, fades on release and is gone once faded, without a render', () => {
+    renderButton()
+    fireEvent.mouseDown(button(), { clientX: 110, clientY: 30 })
+    expect(ripples()).toHaveLength(1)
+    // The kit's size for a centred ripple: sqrt((2 · 48² + 48²) / 3) = 48, made odd.
+    expect(ripples()[0].style).toMatchObject({
+      width: '49px',
+      height: '49px',
+      top: '-0.5px',
+      left: '-0.5px',
+    })
+    expect(leaving()).toBe(0)
+
+    fireEvent.mouseUp(button())
+    expect(leaving()).toBe(1)
+    act(() => {
+      vi.advanceTimersByTime(549)
+    })
+    expect(ripples()).toHaveLength(1)
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
+    expect(ripples()).toHaveLength(0)
+    expect(renders).toBe(0)
+    expect(kitRipples()).toBe(0)
+  })
+
+  it('starts where it was pressed when not centred, covering the button from there', () => {
+    renderButton(false)
+    fireEvent.mouseDown(button(), { clientX: 110, clientY: 30 })
+    // From (10, 10) inside the button: both sides (48 - 10) · 2 + 2 = 78, the diagonal ≈ 110.3.
+    const size = Math.sqrt(78 ** 2 + 78 ** 2)
+    expect(ripples()[0].style.width).toBe(`${size}px`)
+    expect(ripples()[0].style.left).toBe(`${-(size / 2) + 10}px`)
+  })
+
+  it.each([
+    ['leaving the button', (b: HTMLElement) => fireEvent.mouseLeave(b)],
+    ['a context menu', (b: HTMLElement) => fireEvent.contextMenu(b)],
+    ['a drag leaving it', (b: HTMLElement) => fireEvent.dragLeave(b)],
+    ['losing the focus', (b: HTMLElement) => fireEvent.focusOut(b)],
+  ])('fades on %s', (_, end) => {
+    renderButton()
+    fireEvent.mouseDown(button())
+    end(button())
+    expect(leaving()).toBe(1)
+  })
+
+  it('fades the oldest of quick presses first', () => {
+    renderButton()
+    fireEvent.mouseDown(button())
+    fireEvent.mouseDown(button())
+    fireEvent.mouseUp(button())
+    const [first, second] = ripples()
+    expect(first.querySelector('.ostrel-tap-ripple-leaving')).not.toBeNull()
+    expect(second.querySelector('.ostrel-tap-ripple-leaving')).toBeNull()
+  })
+
+  describe('on touch', () => {
+    it('shows only after a moment, so that a scroll flashes none', () => {
+      renderButton()
+      fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
+      act(() => {
+        vi.advanceTimersByTime(79)
+      })
+      expect(ripples()).toHaveLength(0)
+      act(() => {
+        vi.advanceTimersByTime(1)
+      })
+      expect(ripples()).toHaveLength(1)
+      fireEvent.touchEnd(button())
+      expect(leaving()).toBe(1)
+    })
+
+    it('shows none for a touch that moves (a scroll) before the moment passed', () => {
+      renderButton()
+      fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
+      fireEvent.touchMove(button(), { touches: [{ clientX: 120, clientY: 90 }] })
+      act(() => {
+        vi.advanceTimersByTime(600)
+      })
+      expect(ripples()).toHaveLength(0)
+    })
+
+    it('still shows a quick tap, and fades it right after', () => {
+      renderButton()
+      fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
+      fireEvent.touchEnd(button())
+      expect(ripples()).toHaveLength(1)
+      expect(leaving()).toBe(0)
+      act(() => {
+        vi.advanceTimersByTime(0)
+      })
+      expect(leaving()).toBe(1)
+    })
+
+    it('ignores the mouse press the browser sends after a touch', () => {
+      renderButton()
+      fireEvent.touchStart(button(), { touches: [{ clientX: 120, clientY: 40 }] })
+      fireEvent.touchEnd(button())
+      fireEvent.mouseDown(button())
+      expect(ripples()).toHaveLength(1)
+      // The next real press ripples again.
+      fireEvent.mouseDown(button())
+      expect(ripples()).toHaveLength(2)
+    })
+  })
+
+  it("has the kit's focus ripple mounted once the first screen is up, before any blur asks for it", async () => {
+    vi.useRealTimers()
+    render(
+      <>
+        <FirstScreen />
+        <MenuButton />
+      </>,
+    )
+    expect(button().querySelector('.MuiTouchRipple-root')).toBeNull()
+    expect(await screen.findByText('first screen')).toBeVisible()
+    await waitFor(() => expect(button().querySelector('.MuiTouchRipple-root')).not.toBeNull())
+    expect(kitRipples()).toBe(0)
+    expect(ripples()).toHaveLength(0)
+  })
+})

@@ -114,7 +114,7 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   expect(errors).toEqual([])
 })
 
-test('a destination of the bar pressed on its icon keeps the pointer on its button as the icon changes', async ({
+test('a destination of the bar pressed on its icon ripples, and keeps the pointer on its button as the icon changes', async ({
   page,
 }) => {
   await openSignedIn(page)
@@ -136,11 +136,14 @@ test('a destination of the bar pressed on its icon keeps the pointer on its butt
       )
     }
   })
+  const ripples = exams.locator('.ostrel-tap-ripple-ripple')
   await page.mouse.down()
+  await expect(ripples).toHaveCount(1)
+  await expect(ripples).toBeVisible()
   await page.mouse.up()
   await expect(exams).toHaveAttribute('aria-current', 'page')
   await expect(page.getByRole('heading', { name: 'Exams', exact: true })).toBeVisible()
-  await page.waitForTimeout(300)
+  await expect(ripples).toHaveCount(0)
   expect(
     await page.evaluate(() => (window as unknown as { crossings: string[] }).crossings),
   ).toEqual([])

@@ -7,7 +7,7 @@ import {
   ButtonBase,
 } from '@mui/material'
 import { memo, type ReactElement, useCallback } from 'react'
-import { useRippleReady } from '../../components/buttons/ripple-ready'
+import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
@@ -49,6 +49,7 @@ const barActionSx = {
   // pressed a destination stays on its button, and the swap sends no pointer out of one element
   // and over another within the tap.
   '& svg': { pointerEvents: 'none' },
+  ...tapRippleSx,
 } as const
 
 /**
@@ -69,10 +70,11 @@ const BarAction = memo(function BarAction({
   showLabels: boolean
   selected?: boolean
 } & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
-  const rippleReady = useRippleReady()
+  const tapRipple = useTapRipple()
   return (
     <BottomNavigationAction
-      ref={rippleReady}
+      ref={tapRipple}
+      disableTouchRipple
       {...handed}
       selected={selected}
       label={showLabels ? label : undefined}
@@ -123,7 +125,7 @@ export function MainBottomBar({
 
 /** The navigation rail of landscape screens; the labels show as tooltips. */
 export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
-  const rippleReady = useRippleReady()
+  const tapRipple = useTapRipple()
   return (
     <Box
       component="nav"
@@ -148,7 +150,8 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
         return (
           <RailTooltip key={d.label} title={d.label}>
             <ButtonBase
-              ref={rippleReady}
+              ref={tapRipple}
+              disableTouchRipple
               aria-label={d.label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => {
@@ -161,6 +164,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
                 borderRadius: 4,
                 color: selected ? 'primary.main' : 'text.primary',
                 bgcolor: selected ? 'action.selected' : 'transparent',
+                ...tapRippleSx,
               }}
             >
               <Icon />

@@ -114,6 +114,41 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   expect(errors).toEqual([])
 })
 
+test('a destination of the bar pressed on its icon ripples, and keeps the pointer on its button as the icon changes', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  const exams = page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Exams' })
+  const icon = await exams.locator('svg').boundingBox()
+  if (!icon) throw new Error('no icon')
+  await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2)
+  // Where the pointer goes from now on: out of an element, over another.
+  await page.evaluate(() => {
+    const w = window as unknown as { crossings: string[] }
+    w.crossings = []
+    for (const type of ['pointerout', 'pointerover']) {
+      document.addEventListener(
+        type,
+        (e) => w.crossings.push(`${type} ${(e.target as Element).tagName}`),
+        true,
+      )
+    }
+  })
+  const ripples = exams.locator('.ostrel-tap-ripple-ripple')
+  await page.mouse.down()
+  await expect(ripples).toHaveCount(1)
+  await expect(ripples).toBeVisible()
+  await page.mouse.up()
+  await expect(exams).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('heading', { name: 'Exams', exact: true })).toBeVisible()
+  await expect(ripples).toHaveCount(0)
+  expect(
+    await page.evaluate(() => (window as unknown as { crossings: string[] }).crossings),
+  ).toEqual([])
+})
+
 test('a narrow portrait screen shows the bar without labels', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 })
   await openSignedIn(page)

@@ -7,7 +7,7 @@ import {
   ButtonBase,
 } from '@mui/material'
 import { memo, type ReactElement, useCallback } from 'react'
-import { useRippleReady } from '../../components/buttons/ripple-ready'
+import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
@@ -45,6 +45,11 @@ const barActionSx = {
   px: 0.5,
   color: 'text.primary',
   '&.Mui-selected': { color: 'primary.main' },
+  // A destination shows another icon once selected. The icons take no pointer: the pointer that
+  // pressed a destination stays on its button, and the swap sends no pointer out of one element
+  // and over another within the tap.
+  '& svg': { pointerEvents: 'none' },
+  ...tapRippleSx,
 } as const
 
 /**
@@ -65,10 +70,11 @@ const BarAction = memo(function BarAction({
   showLabels: boolean
   selected?: boolean
 } & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
-  const rippleReady = useRippleReady()
+  const tapRipple = useTapRipple()
   return (
     <BottomNavigationAction
-      ref={rippleReady}
+      ref={tapRipple}
+      disableTouchRipple
       {...handed}
       selected={selected}
       label={showLabels ? label : undefined}
@@ -119,7 +125,7 @@ export function MainBottomBar({
 
 /** The navigation rail of landscape screens; the labels show as tooltips. */
 export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
-  const rippleReady = useRippleReady()
+  const tapRipple = useTapRipple()
   return (
     <Box
       component="nav"
@@ -144,7 +150,8 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
         return (
           <RailTooltip key={d.label} title={d.label}>
             <ButtonBase
-              ref={rippleReady}
+              ref={tapRipple}
+              disableTouchRipple
               aria-label={d.label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => {
@@ -157,6 +164,7 @@ export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {
                 borderRadius: 4,
                 color: selected ? 'primary.main' : 'text.primary',
                 bgcolor: selected ? 'action.selected' : 'transparent',
+                ...tapRippleSx,
               }}
             >
               <Icon />

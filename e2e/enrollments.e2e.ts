@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault } from './profile-accounts'
+import { addFault, resetSampleUser } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   recordSentRequests,
@@ -14,11 +14,13 @@ import {
 const STUDENT = '/api/Student/Courses'
 const COURSES = '/api/Courses'
 // Tara's two pages of courses under way and two of completed ones are hers alone: no other check
-// file signs in as her, so her faults and her team stay as these checks leave them.
+// file signs in as her.
 const TARA = 'tara@example.com'
 
-// Two of these checks switch faults on for Tara: one at a time.
+// Two of these checks switch faults on for Tara: one at a time, each starting with none on.
 test.describe.configure({ mode: 'serial' })
+
+test.beforeEach(({ page }) => resetSampleUser(page, TARA))
 
 /**
  * Signs in and opens `location` once the main screen has brought in the learner's active team.

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, type FaultSwitch } from './profile-accounts'
+import { addFault, type FaultSwitch, resetSampleUser } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -12,7 +12,8 @@ import {
 } from './support'
 
 // Pema's exams: three pages of All Exams and of upcoming exams, two of My Exams and of Results.
-// The team switch below changes her active team at the back end: one check at a time.
+// The team switch below changes her active team at the back end: one check at a time, each
+// starting with her in her personal space and no faults switched on.
 test.describe.configure({ mode: 'serial' })
 
 const EMAIL = 'pema@example.com'
@@ -20,8 +21,9 @@ const ALL_EXAMS = '/api/QuestionSet'
 
 // What Pema's page asked since the last mark.
 let asked: UserRequests
-test.beforeEach(({ page }) => {
+test.beforeEach(async ({ page }) => {
   asked = recordUserRequests(page)
+  await resetSampleUser(page, EMAIL)
 })
 const examQueries = () => asked.queriesSince(ALL_EXAMS)
 

@@ -1,6 +1,7 @@
-import { ButtonBase, GlobalStyles, type Theme } from '@mui/material'
+import { GlobalStyles, type Theme } from '@mui/material'
 import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
+import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
 import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { notificationIconElement } from '../../platform/notification-icon'
@@ -55,6 +56,29 @@ const linkStyle = {
   '&:focus-visible': { outline: 'auto' },
 } as const
 
+// The kit's button without its focus ring, as the kit styles it.
+const kitButton = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '@media print': { colorAdjust: 'exact' },
+} as const
+
 const rowStyles = (theme: Theme) => ({
   '.notification-card': {
     backgroundColor: theme.palette.background.paper,
@@ -88,8 +112,10 @@ const rowStyles = (theme: Theme) => ({
     '@media (forced-colors: active)': { boxSizing: 'border-box', border: '1px solid ButtonBorder' },
   },
   '.notification-card__text': { flex: '1 1 0%', minWidth: 0 },
-  // Two classes: the button's own styles are one class strong.
+  // The title is a plain button styled as the kit's, with the kit's ripple drawn by hand.
   '.notification-card .notification-card__title': {
+    ...kitButton,
+    ...tapRippleSx,
     display: 'block',
     width: '100%',
     textAlign: 'left',
@@ -215,6 +241,7 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
   item: NotificationItem
 }) {
   const provider = useRead(NotificationProvider)
+  const tapRipple = useTapRipple()
   const title = item.title ?? ''
   const age = relativeTime(item.createdOn.toDate())
   const unread = item.isRead !== true
@@ -228,7 +255,9 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
     <div className="notification-card" onClick={onPressReadNotification}>
       <KindIcon kind={iconKind(item.notificationTypeString ?? 'null')} />
       <div className="notification-card__text">
-        <ButtonBase
+        <button
+          type="button"
+          ref={tapRipple}
           className="notification-card__title"
           aria-label={label}
           onClick={(e) => {
@@ -240,7 +269,7 @@ export const NotificationItemWidget = memo(function NotificationItemWidget({
             {`${title}\n`}
             <span className="notification-card__age">{age}</span>
           </span>
-        </ButtonBase>
+        </button>
         <CollapsibleText text={item.message ?? ''} />
       </div>
       {unread && <div data-testid="unread-dot" className="notification-card__dot" />}

@@ -173,8 +173,10 @@ describe('PagedListArea', () => {
         flushSync(() => root.render(area(['a', 'b', 'c', 'd'])))
         expect(screen.getAllByRole('listitem')).toHaveLength(2)
         fireEvent.scroll(region)
+        // The end is asked for on a timer set as the rows are drawn: once they are, one more
+        // wait lets it run, however late the drawing came.
+        await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4))
         await settle()
-        expect(screen.getAllByRole('listitem')).toHaveLength(4)
         expect(onEnd).toHaveBeenCalledTimes(askedOnceDrawn)
         // A scroll to the end of the rows drawn asks for the next page.
         region.scrollTop = region.scrollHeight - 400

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { ToastHost } from '../components/toast-host'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../l10n/current-locale'
@@ -35,7 +35,8 @@ describe('toasts', () => {
     act(() => displayToastWithCustomMessageAndColor(ColorConstants.success, 'Saved early'))
     await new Promise((r) => setTimeout(r, 50))
     render(<ToastHost />)
-    expect(await screen.findByText('Saved early')).toBeVisible()
+    // The toaster fades a toast in after mounting it: found first, it is seen a frame later.
+    await waitFor(() => expect(screen.getByText('Saved early')).toBeVisible())
   })
 })
 

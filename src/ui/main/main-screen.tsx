@@ -1,6 +1,7 @@
 import { Box } from '@mui/material'
 import {
   type ComponentType,
+  type CSSProperties,
   memo,
   useCallback,
   useEffect,
@@ -74,6 +75,14 @@ function useTabIndex(mainTabIndex: ValueNotifier<number>): number {
   return useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value)
 }
 
+const shownSlot: CSSProperties = { visibility: 'visible' }
+// A page not shown yet is hidden but laid out, so that its lists measure their rows ahead of its
+// first showing. A page that has been shown is also put away when it goes: the browser keeps its
+// rendering and skips its style, layout and paint until it comes back, so that a switch neither
+// restyles nor lays out the page that goes.
+const hiddenSlot: CSSProperties = { visibility: 'hidden' }
+const putAwaySlot: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' }
+
 /**
  * One tab page, kept mounted: a tab switch changes only the visibility of the page that goes and
  * of the page that comes, and renders neither page anew.
@@ -88,6 +97,8 @@ const TabSlot = memo(function TabSlot({
   mainTabIndex: ValueNotifier<number>
 }) {
   const shown = useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value === index)
+  const [shownBefore, setShownBefore] = useState(shown)
+  if (shown && !shownBefore) setShownBefore(true)
   const [pageTabIndex] = useState(() => new PageTabIndex(mainTabIndex, index))
   const Page = tabPages[index]
   const page = useMemo(
@@ -102,7 +113,7 @@ const TabSlot = memo(function TabSlot({
       inert={!shown}
       aria-hidden={!shown || undefined}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-      style={{ visibility: shown ? 'visible' : 'hidden' }}
+      style={shown ? shownSlot : shownBefore ? putAwaySlot : hiddenSlot}
     >
       {page}
     </Box>

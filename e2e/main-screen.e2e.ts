@@ -114,6 +114,69 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   expect(errors).toEqual([])
 })
 
+test('a tab page left for another keeps where it was scrolled, and is out of sight, of the accessibility tree and of the keyboard', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 440 })
+  await openSignedIn(page)
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  const slot = (tab: number) => page.locator(`.main-tab-page[data-tab="${tab}"]`)
+  /**
+   * The page's scroll position: that of the first element in it that scrolls. Set when asked, to a
+   * share of how far it scrolls.
+   */
+  const scrollOf = (tab: number, to?: number) =>
+    slot(tab).evaluate((page, to) => {
+      const scroller = [page, ...page.querySelectorAll('*')].find(
+        (el) =>
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
+          el.scrollHeight > el.clientHeight + 1,
+      )
+      if (!scroller) return 0
+      if (to !== undefined)
+        scroller.scrollTop = to * (scroller.scrollHeight - scroller.clientHeight)
+      return scroller.scrollTop
+    }, to)
+  // Each page, scrolled down a little, then left for the next one; every page once more after.
+  const pages: [tab: number, label: string, heading: string][] = [
+    [0, 'Dashboard', 'My Learning'],
+    [3, 'Courses', 'My Courses'],
+    [4, 'Explore', 'Explore'],
+  ]
+  const scrolledTo = new Map<number, number>()
+  for (const [tab, label, heading] of pages) {
+    await bar.getByRole('button', { name: label }).click()
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
+    // Scrolled once its content is in and runs beyond a short screen.
+    await expect.poll(() => scrollOf(tab, 1 / 3), `${label} scrolls`).toBeGreaterThan(0)
+    scrolledTo.set(tab, await scrollOf(tab))
+  }
+  for (const [tab, label, heading] of pages) {
+    await bar.getByRole('button', { name: label }).click()
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
+    expect(await scrollOf(tab), label).toBe(scrolledTo.get(tab))
+    for (const [other, otherLabel, otherHeading] of pages) {
+      if (other === tab) continue
+      // Out of the accessibility tree (a role query does not find it) and out of sight.
+      await expect(page.getByRole('heading', { name: otherHeading, exact: true })).toHaveCount(0)
+      expect(
+        await slot(other).evaluate((el) => el.checkVisibility({ visibilityProperty: true })),
+        otherLabel,
+      ).toBe(false)
+    }
+    // The keyboard goes through the shown page and the bar, never into a page out of sight.
+    const hiddenFocused: string[] = []
+    for (let i = 0; i < 25; i += 1) {
+      await page.keyboard.press('Tab')
+      const focused = await page.evaluate(
+        () => document.activeElement?.closest('.main-tab-page[aria-hidden="true"]')?.outerHTML,
+      )
+      if (focused) hiddenFocused.push(focused.slice(0, 80))
+    }
+    expect(hiddenFocused).toEqual([])
+  }
+})
+
 test('a destination of the bar pressed on its icon ripples, and keeps the pointer on its button as the icon changes', async ({
   page,
 }) => {

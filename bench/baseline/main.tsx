@@ -6,6 +6,18 @@ import { createRoot } from 'react-dom/client'
 
 const rows = Array.from({ length: 1000 }, (_, i) => `Row ${i + 1}`)
 
+// Made once: the tap swaps the heading and React leaves the list alone, as a page that changes
+// only its heading does.
+const list = (
+  <ul aria-label="Rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0 }}>
+    {rows.map((text, i) => (
+      <li key={text} aria-posinset={i + 1} aria-setsize={rows.length}>
+        {text}
+      </li>
+    ))}
+  </ul>
+)
+
 function Baseline() {
   const [swapped, setSwapped] = useState(false)
   useEffect(() => {
@@ -17,13 +29,7 @@ function Baseline() {
       <button type="button" onClick={() => setSwapped((s) => !s)}>
         Swap
       </button>
-      <ul aria-label="Rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0 }}>
-        {rows.map((text, i) => (
-          <li key={text} aria-posinset={i + 1} aria-setsize={rows.length}>
-            {text}
-          </li>
-        ))}
-      </ul>
+      {list}
     </main>
   )
 }

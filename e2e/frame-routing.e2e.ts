@@ -23,6 +23,8 @@ async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click()
   await page.getByRole('button', { name: 'Settings' }).click()
   await expect(screenHeading(page, 'Settings')).toBeVisible()
+  // Until the drawer has slid out, its rows can still take focus.
+  await expect(page.getByRole('navigation', { name: 'Account menu' })).toBeHidden()
 }
 
 /** Tab never reaches a hidden screen layer, and a tap anywhere reaches the top screen. */
@@ -36,7 +38,13 @@ async function expectHiddenLayersOutOfReach(page: Page) {
       .evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
     expect(inLower).toBe(false)
     if (!inTop)
-      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+      expect(
+        await page.evaluate(() =>
+          document.activeElement === document.body
+            ? 'BODY'
+            : (document.activeElement?.outerHTML.slice(0, 300) ?? 'none'),
+        ),
+      ).toBe('BODY')
   }
   const hits = await page.evaluate(() =>
     [

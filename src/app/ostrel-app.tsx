@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
 import { type StateRegistry, useRead, useRegistry, useWatch } from '../core/state-registry'
@@ -49,6 +50,10 @@ function platformServices(): OstrelAppServices {
 /** The language the texts are shown in: an unsupported saved code falls back to English. */
 export function displayLanguage(locale: string): 'en' | 'ne' {
   return isSupportedLocale(locale) && normalizeLanguageCode(locale) === 'ne' ? 'ne' : 'en'
+}
+
+const renderAtOnce = (update: () => unknown): undefined => {
+  flushSync(update)
 }
 
 const started = new WeakSet<AppRoute>()
@@ -151,7 +156,8 @@ export function OstrelApp({
     <ThemeProvider theme={dark ? AppTheme.darkThemeData : AppTheme.lightThemeData}>
       <CssBaseline enableColorScheme />
       {banner}
-      <RoutedScreens appRoute={appRoute} />
+      {/* Location changes render at once rather than as transitions (see AppRoute). */}
+      <RoutedScreens appRoute={appRoute} flushSync={renderAtOnce} useTransitions={false} />
       <MeetingSurface />
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>

@@ -15,6 +15,7 @@ import {
   isRouteErrorResponse,
   type Location,
   RouterProvider,
+  type RouterProviderProps,
   UNSAFE_DataRouterContext as DataRouterContext,
   useRouteError,
 } from 'react-router'
@@ -210,14 +211,14 @@ function ScreenLayer({
 }
 
 /** The router's current location, rendered at once when the navigation asks for it. */
-function useRouterLocation(router: AppRouter): Location {
+function useRouterLocation(router: AppRouter, atOnce: boolean): Location {
   const subscribe = useMemo(
     () => (onChange: () => void) =>
-      router.subscribe((_, { flushSync: atOnce }) => {
-        if (atOnce) flushSync(onChange)
+      router.subscribe((_, options) => {
+        if (atOnce && options.flushSync) flushSync(onChange)
         else onChange()
       }),
-    [router],
+    [router, atOnce],
   )
   return useSyncExternalStore(subscribe, () => router.state.location)
 }
@@ -232,9 +233,9 @@ function useRouterLocation(router: AppRouter): Location {
  * screens get the router's stable context (for held-back steps); a location the router cannot
  * serve is shown by the router's error view.
  */
-export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
+export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnce: boolean }) {
   const router = appRoute.router
-  const location = useRouterLocation(router)
+  const location = useRouterLocation(router, atOnce)
   if (router.state.errors) return null
   return (
     <ScreenErrorBoundary appRoute={appRoute} location={location}>
@@ -309,17 +310,18 @@ function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Loc
   )
 }
 
-const renderAtOnce = (update: () => unknown): undefined => {
-  flushSync(update)
-}
-
-/** The router's view (its error view for a location it cannot serve) and the screens beside it. */
-export function RoutedScreens({ appRoute }: { appRoute: AppRoute }) {
+/**
+ * The router's view (its error view for a location it cannot serve) and the screens beside it.
+ * With `flushSync`, a navigation that asks to render at once renders the screens at once too.
+ */
+export function RoutedScreens({
+  appRoute,
+  ...options
+}: { appRoute: AppRoute } & Omit<RouterProviderProps, 'router'>) {
   return (
     <>
-      {/* Location changes render at once rather than as transitions (see AppRoute). */}
-      <RouterProvider router={appRoute.router} flushSync={renderAtOnce} useTransitions={false} />
-      <StackNavigator appRoute={appRoute} />
+      <RouterProvider router={appRoute.router} {...options} />
+      <StackNavigator appRoute={appRoute} atOnce={options.flushSync !== undefined} />
     </>
   )
 }

@@ -1,7 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
-import { RouterProvider } from 'react-router'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
 import { type StateRegistry, useRead, useRegistry, useWatch } from '../core/state-registry'
@@ -16,6 +15,7 @@ import type { SignInPlatform } from '../platform/sign-in'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AppRoute, type AppRouteOptions } from '../routes/app-route'
 import { whenFirstScreenShown } from '../routes/lazy-screen'
+import { RoutedScreens } from '../routes/stack-navigator'
 import { PreferenceStore } from '../services/storage/preference-store'
 import { PrefKeys } from '../services/storage/preference-helper'
 import { AppTheme } from '../themes/app-theme'
@@ -157,7 +157,7 @@ export function OstrelApp({
       <CssBaseline enableColorScheme />
       {banner}
       {/* Location changes render at once rather than as transitions (see AppRoute). */}
-      <RouterProvider router={appRoute.router} flushSync={renderAtOnce} useTransitions={false} />
+      <RoutedScreens appRoute={appRoute} flushSync={renderAtOnce} useTransitions={false} />
       <MeetingSurface />
       <DialogHost leavePage={() => appRoute.pop()} />
     </ThemeProvider>

@@ -4,7 +4,7 @@ import type { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { type Extra, navState, readStack, type StackEntry, storeExtra } from './nav-state'
 import { matchLocation } from './route-match'
 import { routeTable } from './route-table'
-import { RouteErrorView, StackNavigator } from './stack-navigator'
+import { RouteErrorView } from './stack-navigator'
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>
 
@@ -60,11 +60,12 @@ export class AppRoute {
 
   get routes(): RouteObject[] {
     // The path-less parent catches what the router cannot route: its error view stands in for
-    // the router's developer page.
+    // the router's developer page. The screens themselves render beside the router's view
+    // (`RoutedScreens`).
     return [
       {
         errorElement: <RouteErrorView appRoute={this} />,
-        children: [{ path: '*', element: <StackNavigator appRoute={this} /> }],
+        children: [{ path: '*', element: null }],
       },
     ]
   }

@@ -1,11 +1,11 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { RouterProvider } from 'react-router'
 import { createAppRegistry } from '../app/app-registry'
 import { StateRegistryProvider } from '../core/state-registry'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { AppRoute } from './app-route'
+import { RoutedScreens } from './stack-navigator'
 
 /** For component tests: the app's router on `path`, signed out, with `children` beside it. */
 export function renderRoutedApp(path: string, children?: ReactNode): AppRoute {
@@ -15,7 +15,7 @@ export function renderRoutedApp(path: string, children?: ReactNode): AppRoute {
   render(
     <ThemeProvider theme={createTheme()}>
       <StateRegistryProvider registry={createAppRegistry()}>
-        <RouterProvider router={appRoute.router} />
+        <RoutedScreens appRoute={appRoute} />
         {children}
       </StateRegistryProvider>
     </ThemeProvider>,

@@ -1,4 +1,5 @@
 import {
+  Component,
   type CSSProperties,
   type ReactNode,
   useCallback,
@@ -9,11 +10,19 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router'
+import { flushSync } from 'react-dom'
+import {
+  isRouteErrorResponse,
+  type Location,
+  RouterProvider,
+  type RouterProviderProps,
+  UNSAFE_DataRouterContext as DataRouterContext,
+  useRouteError,
+} from 'react-router'
 import { errorText, logException } from '../utils/logger'
 import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
 import { HeldView, HeldViewContext } from '../core/held-view'
-import type { AppRoute } from './app-route'
+import type { AppRoute, AppRouter } from './app-route'
 import { AppRouteContext } from './app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from './nav-state'
@@ -81,16 +90,54 @@ const NotFoundView = lazyScreen(() => import('./not-found-view').then((m) => m.N
  */
 export function RouteErrorView({ appRoute }: { appRoute: AppRoute }) {
   const error = useRouteError()
-  // The language may change while the view is shown.
-  useNotifications(appRoute.currentUserInfo)
   useEffect(() => {
     if (!isRouteErrorResponse(error)) logException(errorText(error))
   }, [error])
+  return <FailureView appRoute={appRoute} />
+}
+
+function FailureView({ appRoute }: { appRoute: AppRoute }) {
+  // The language may change while the view is shown.
+  useNotifications(appRoute.currentUserInfo)
   return (
     <AppRouteContext.Provider value={appRoute}>
       <NotFoundView />
     </AppRouteContext.Provider>
   )
+}
+
+interface ScreenBoundaryProps {
+  appRoute: AppRoute
+  location: Location
+  children: ReactNode
+}
+
+/** A screen that fails shows the not-found view until the next location, as a router error. */
+class ScreenErrorBoundary extends Component<
+  ScreenBoundaryProps,
+  { failed: boolean; location: Location }
+> {
+  constructor(props: ScreenBoundaryProps) {
+    super(props)
+    this.state = { failed: false, location: props.location }
+  }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  static getDerivedStateFromProps(props: ScreenBoundaryProps, state: { location: Location }) {
+    return props.location === state.location ? null : { failed: false, location: props.location }
+  }
+
+  componentDidCatch(error: unknown) {
+    logException(errorText(error))
+  }
+
+  render() {
+    if (this.state.failed) return <FailureView appRoute={this.props.appRoute} />
+    return this.props.children
+  }
 }
 
 function buildScreen(route: AppRouteDef, context: ScreenContext): ReactNode {
@@ -163,14 +210,63 @@ function ScreenLayer({
   )
 }
 
+/** The router's current location, rendered at once when the navigation asks for it. */
+function useRouterLocation(router: AppRouter, atOnce: boolean): Location {
+  const subscribe = useMemo(
+    () => (onChange: () => void) =>
+      router.subscribe((_, options) => {
+        if (atOnce && options.flushSync) flushSync(onChange)
+        else onChange()
+      }),
+    [router, atOnce],
+  )
+  return useSyncExternalStore(subscribe, () => router.state.location)
+}
+
 /**
  * Shows the screen stack of the current history entry: lower screens stay mounted (hidden) so
  * that going back finds them as they were. The sign-in guard runs on every location and on
  * every notification of the current user.
+ *
+ * It renders beside the router's own view rather than inside it: the router's contexts change
+ * on every navigation, and React would then search every mounted screen for their readers. The
+ * screens get the router's stable context (for held-back steps); a location the router cannot
+ * serve is shown by the router's error view.
  */
-export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
-  const location = useLocation()
-  const navigate = useNavigate()
+export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnce: boolean }) {
+  const router = appRoute.router
+  const location = useRouterLocation(router, atOnce)
+  if (router.state.errors) return null
+  return (
+    <ScreenErrorBoundary appRoute={appRoute} location={location}>
+      <ScreenStack appRoute={appRoute} location={location} />
+    </ScreenErrorBoundary>
+  )
+}
+
+function useDataRouterContext(router: AppRouter) {
+  return useMemo(
+    () => ({
+      router,
+      navigator: {
+        createHref: (to: Parameters<AppRouter['createHref']>[0]) => router.createHref(to),
+        encodeLocation: (to: Parameters<AppRouter['encodeLocation']>[0]) =>
+          router.encodeLocation(to),
+        go: (n: number) => void router.navigate(n),
+        push: (to: string, state?: unknown) => void router.navigate(to, { state }),
+        replace: (to: string, state?: unknown) =>
+          void router.navigate(to, { replace: true, state }),
+      },
+      static: false,
+      basename: router.basename || '/',
+    }),
+    [router],
+  )
+}
+
+function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Location }) {
+  const router = appRoute.router
+  const dataRouter = useDataRouterContext(router)
   const version = useNotifications(appRoute.currentUserInfo)
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
@@ -188,8 +284,8 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
     : null
 
   useEffect(() => {
-    if (redirect) void navigate(redirect, { replace: true })
-  }, [redirect, navigate])
+    if (redirect) void router.navigate(redirect, { replace: true })
+  }, [redirect, router])
   useEffect(() => {
     if (waiting) appRoute.loadSignInState()
   }, [waiting, appRoute])
@@ -202,12 +298,30 @@ export function StackNavigator({ appRoute }: { appRoute: AppRoute }) {
   const screens = useScreenAhead(layersOf(stack, appRoute), stack, lastLayer, version)
   if (waiting || redirect) return <SplashView />
   return (
-    <AppRouteContext.Provider value={appRoute}>
-      {screens.layers.map((layer, i) => (
-        <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
-          {layer.node}
-        </ScreenLayer>
-      ))}
-    </AppRouteContext.Provider>
+    <DataRouterContext.Provider value={dataRouter}>
+      <AppRouteContext.Provider value={appRoute}>
+        {screens.layers.map((layer, i) => (
+          <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
+            {layer.node}
+          </ScreenLayer>
+        ))}
+      </AppRouteContext.Provider>
+    </DataRouterContext.Provider>
+  )
+}
+
+/**
+ * The router's view (its error view for a location it cannot serve) and the screens beside it.
+ * With `flushSync`, a navigation that asks to render at once renders the screens at once too.
+ */
+export function RoutedScreens({
+  appRoute,
+  ...options
+}: { appRoute: AppRoute } & Omit<RouterProviderProps, 'router'>) {
+  return (
+    <>
+      <RouterProvider router={appRoute.router} {...options} />
+      <StackNavigator appRoute={appRoute} atOnce={options.flushSync !== undefined} />
+    </>
   )
 }

@@ -1,5 +1,44 @@
-import { useEffect, useRef } from 'react'
-import { NavigationType, useBlocker } from 'react-router'
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import {
+  type Blocker,
+  type BlockerFunction,
+  IDLE_BLOCKER,
+  NavigationType,
+  UNSAFE_DataRouterContext as DataRouterContext,
+} from 'react-router'
+
+let blockers = 0
+
+/**
+ * The router's blocker for `shouldBlock`, as the router's own `useBlocker` keeps it, read from
+ * the router itself: the screens render beside the router's view, where only its stable context
+ * reaches.
+ */
+function useRouterBlocker(shouldBlock: BlockerFunction): Blocker {
+  const router = useContext(DataRouterContext)?.router
+  if (!router) throw new Error('No router above this screen')
+  const [key] = useState(() => {
+    blockers += 1
+    return `held-back-step-${blockers}`
+  })
+  useEffect(() => () => router.deleteBlocker(key), [router, key])
+  useEffect(() => {
+    router.getBlocker(key, shouldBlock)
+  }, [router, key, shouldBlock])
+  const subscribe = useMemo(
+    () => (onChange: () => void) => router.subscribe(() => onChange()),
+    [router],
+  )
+  return useSyncExternalStore(subscribe, () => router.state.blockers.get(key) ?? IDLE_BLOCKER)
+}
 
 /**
  * Holds the browser's back action while `hold()` says so: a step back to another location is
@@ -11,12 +50,14 @@ export function useHeldBackStep(hold: () => boolean, whenHeld: () => void): void
   useEffect(() => {
     latest.current = whenHeld
   }, [whenHeld])
-  const blocker = useBlocker(
+  const shouldBlock = useCallback<BlockerFunction>(
     ({ currentLocation, nextLocation, historyAction }) =>
       historyAction === NavigationType.Pop &&
       currentLocation.pathname !== nextLocation.pathname &&
       hold(),
+    [hold],
   )
+  const blocker = useRouterBlocker(shouldBlock)
   useEffect(() => {
     if (blocker.state !== 'blocked') return
     // The router steps forward again to undo the held step; the question opens once it has,

@@ -28,6 +28,8 @@ describe('dialogs over the router', () => {
   it('back closes a dialog and keeps the page; a dialog that ignores back stays', async () => {
     await startOn('/auth/email-verify')
     act(() => showInfoDialog('Check your inbox.', true, { popCount: 1 }))
+    // The dialogs' code loads when the first one opens.
+    await screen.findByRole('dialog')
     act(() => window.history.back())
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await pause(50)
@@ -35,6 +37,7 @@ describe('dialogs over the router', () => {
     expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeVisible()
 
     act(() => showInfoDialog('The meeting has ended.', false, { barrierDismissible: false }))
+    await screen.findByRole('dialog')
     act(() => window.history.back())
     await pause(50)
     expect(screen.getByRole('dialog')).toBeVisible()
@@ -47,7 +50,7 @@ describe('dialogs over the router', () => {
   ])('%s: "Ok" returns to the page before the screen', async (_name, open) => {
     await startOn('/auth/email-verify')
     act(open)
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
+    await userEvent.click(await screen.findByRole('button', { name: 'Ok' }))
     await screen.findByRole('heading', { name: 'Verify Email' })
     expect(screen.queryByRole('dialog')).toBeNull()
     await pause(50)

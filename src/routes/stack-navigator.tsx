@@ -16,7 +16,6 @@ import {
   type Location,
   RouterProvider,
   type RouterProviderProps,
-  UNSAFE_DataRouterContext as DataRouterContext,
   useRouteError,
 } from 'react-router'
 import { errorText, logException } from '../utils/logger'
@@ -230,8 +229,8 @@ function useRouterLocation(router: AppRouter, atOnce: boolean): Location {
  *
  * It renders beside the router's own view rather than inside it: the router's contexts change
  * on every navigation, and React would then search every mounted screen for their readers. The
- * screens get the router's stable context (for held-back steps); a location the router cannot
- * serve is shown by the router's error view.
+ * screens reach the router through the app's route (for held-back steps); a location the router
+ * cannot serve is shown by the router's error view.
  */
 export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnce: boolean }) {
   const router = appRoute.router
@@ -244,29 +243,8 @@ export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnc
   )
 }
 
-function useDataRouterContext(router: AppRouter) {
-  return useMemo(
-    () => ({
-      router,
-      navigator: {
-        createHref: (to: Parameters<AppRouter['createHref']>[0]) => router.createHref(to),
-        encodeLocation: (to: Parameters<AppRouter['encodeLocation']>[0]) =>
-          router.encodeLocation(to),
-        go: (n: number) => void router.navigate(n),
-        push: (to: string, state?: unknown) => void router.navigate(to, { state }),
-        replace: (to: string, state?: unknown) =>
-          void router.navigate(to, { replace: true, state }),
-      },
-      static: false,
-      basename: router.basename || '/',
-    }),
-    [router],
-  )
-}
-
 function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Location }) {
   const router = appRoute.router
-  const dataRouter = useDataRouterContext(router)
   const version = useNotifications(appRoute.currentUserInfo)
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
@@ -298,15 +276,13 @@ function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Loc
   const screens = useScreenAhead(layersOf(stack, appRoute), stack, lastLayer, version)
   if (waiting || redirect) return <SplashView />
   return (
-    <DataRouterContext.Provider value={dataRouter}>
-      <AppRouteContext.Provider value={appRoute}>
-        {screens.layers.map((layer, i) => (
-          <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
-            {layer.node}
-          </ScreenLayer>
-        ))}
-      </AppRouteContext.Provider>
-    </DataRouterContext.Provider>
+    <AppRouteContext.Provider value={appRoute}>
+      {screens.layers.map((layer, i) => (
+        <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
+          {layer.node}
+        </ScreenLayer>
+      ))}
+    </AppRouteContext.Provider>
   )
 }
 

@@ -1,30 +1,15 @@
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
-import {
-  type Blocker,
-  type BlockerFunction,
-  IDLE_BLOCKER,
-  NavigationType,
-  UNSAFE_DataRouterContext as DataRouterContext,
-} from 'react-router'
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { type Blocker, type BlockerFunction, IDLE_BLOCKER, NavigationType } from 'react-router'
+import { useAppRoute } from './app-route-context'
 
 let blockers = 0
 
 /**
  * The router's blocker for `shouldBlock`, as the router's own `useBlocker` keeps it, read from
- * the router itself: the screens render beside the router's view, where only its stable context
- * reaches.
+ * the app's router itself: the screens render beside the router's view, out of its contexts.
  */
 function useRouterBlocker(shouldBlock: BlockerFunction): Blocker {
-  const router = useContext(DataRouterContext)?.router
-  if (!router) throw new Error('No router above this screen')
+  const { router } = useAppRoute()
   const [key] = useState(() => {
     blockers += 1
     return `held-back-step-${blockers}`

@@ -33,16 +33,17 @@ const ROOM = 'physics-live-room'
 
 function renderMeeting(ui: ReactNode) {
   const calls: string[] = []
-  const route = {
-    canPop: true,
-    push: (to: string) => calls.push(`push ${to}`),
-    go: (to: string) => calls.push(`go ${to}`),
-    pop: () => calls.push('pop'),
-  } as unknown as AppRoute
   const router = createMemoryRouter([{ path: '*', element: ui }], {
     initialEntries: ['/', '/meet/x'],
     initialIndex: 1,
   })
+  const route = {
+    canPop: true,
+    router,
+    push: (to: string) => calls.push(`push ${to}`),
+    go: (to: string) => calls.push(`go ${to}`),
+    pop: () => calls.push('pop'),
+  } as unknown as AppRoute
   const registry = createAppRegistry()
   const view = render(
     <ThemeProvider theme={AppTheme.lightThemeData}>

@@ -22,6 +22,18 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
+# Debian's chromium brings no Devanagari font: without one the Nepali screens draw boxes.
+if ! fc-list ':lang=ne' family 2>/dev/null | grep -q .; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    step "installing a Devanagari font (Debian's fonts-noto-core)"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-core fontconfig >/dev/null
+  else
+    echo "The Nepali browser tests need a Devanagari font: run 'sudo apt-get install fonts-noto-core'." >&2
+    exit 1
+  fi
+fi
+
 step "typecheck"
 npx tsc --noEmit
 

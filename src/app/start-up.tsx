@@ -146,7 +146,7 @@ function renderRoot(registry: StateRegistry): void {
       <StrictMode>
         <RootErrorBoundary>
           <StateRegistryProvider registry={registry}>
-            <OstrelApp banner={<NetworkCheckerPage onBackOnline={checkBackEnd} />} />
+            <OstrelApp banner={<NetworkCheckerPage appWide onBackOnline={checkBackEnd} />} />
           </StateRegistryProvider>
         </RootErrorBoundary>
         <ToastHost />

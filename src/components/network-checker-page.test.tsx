@@ -134,6 +134,70 @@ describe('NetworkCheckerPage', () => {
   })
 })
 
+describe('the strip above every screen', () => {
+  function offline(): NetworkConnectivityImpl {
+    const c = monitor()
+    c.updateStream(NetworkStatus.offline)
+    c.updateDisplayMode(ContainerStatus.isOffline)
+    return c
+  }
+
+  it('shows alone where the screen places none, and takes no room while online', () => {
+    const c = offline()
+    const { container } = render(<NetworkCheckerPage appWide connectivity={c} />)
+    expect(screen.getAllByRole('alert')).toHaveLength(1)
+    act(() => {
+      c.updateStream(NetworkStatus.online)
+      c.updateDisplayMode(ContainerStatus.dismiss)
+    })
+    expect(container.firstElementChild).toBeEmptyDOMElement()
+  })
+
+  it.each([
+    ['a shown strip', true, 1],
+    ['a hidden strip', false, 1],
+  ])('beside a screen with %s, one strip shows', (_n, screenShows, strips) => {
+    const c = offline()
+    render(
+      <>
+        <NetworkCheckerPage appWide connectivity={c} />
+        <NetworkCheckerPage connectivity={c} showBanner={screenShows} />
+      </>,
+    )
+    expect(screen.getAllByRole('alert')).toHaveLength(strips)
+  })
+
+  it('gives the showing to a screen strip on view and takes it back when that screen goes', () => {
+    const c = offline()
+    const onBackOnline = vi.fn()
+    const { rerender } = render(
+      <>
+        <div data-testid="app">
+          <NetworkCheckerPage appWide connectivity={c} onBackOnline={onBackOnline} />
+        </div>
+        <NetworkCheckerPage connectivity={c} />
+      </>,
+    )
+    expect(screen.getByTestId('app')).not.toHaveTextContent(OFFLINE)
+    // Back online: the app-wide action still runs once, though its strip is not shown.
+    act(() => {
+      c.updateDisplayMode(ContainerStatus.isOnline)
+      c.updateStream(NetworkStatus.online)
+    })
+    expect(onBackOnline).toHaveBeenCalledTimes(1)
+    act(() => {
+      c.updateStream(NetworkStatus.offline)
+      c.updateDisplayMode(ContainerStatus.isOffline)
+    })
+    rerender(
+      <div data-testid="app">
+        <NetworkCheckerPage appWide connectivity={c} onBackOnline={onBackOnline} />
+      </div>,
+    )
+    expect(screen.getByTestId('app')).toHaveTextContent(OFFLINE)
+  })
+})
+
 describe('TextIconWidget', () => {
   it.each([
     ['portrait', 400, 800, 32],

@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box'
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react'
+import { ValueNotifier } from '../core/change-notifier'
 import { useShownStore } from '../core/held-view'
 import {
   type NetworkConnectivityImpl,
   networkConnectivity,
 } from '../core/connectivity/network-connectivity'
+import { useOnView } from '../routes/top-screen'
+import { useScreenInset } from '../utils/screen-insets'
 import { useSizeConfig } from '../utils/size-config'
 import { ConnectivityBanner } from './connectivity-banner'
 
@@ -12,8 +16,16 @@ export interface NetworkCheckerPageProps {
   onBackOnline?: () => void
   /** Whether to show the strip; the back-online action runs either way. */
   showBanner?: boolean
+  /**
+   * The strip above every screen: it takes its height from the screens' own, has no gap, and
+   * leaves the showing to the screen on view when that screen places a strip of its own.
+   */
+  appWide?: boolean
   connectivity?: NetworkConnectivityImpl
 }
+
+/** How many strips placed by the screens on view are shown: one strip tells the connection. */
+const screenStrips = new ValueNotifier(0)
 
 /**
  * Placed above a screen's content: nothing until a first network status is known, then the
@@ -22,9 +34,21 @@ export interface NetworkCheckerPageProps {
 export function NetworkCheckerPage({
   onBackOnline,
   showBanner = true,
+  appWide = false,
   connectivity = networkConnectivity,
 }: NetworkCheckerPageProps) {
   const size = useSizeConfig()
+  const onView = useOnView()
+  const ref = useRef<HTMLDivElement>(null)
+  const placesStrip = !appWide && showBanner && onView
+  useLayoutEffect(() => {
+    if (!placesStrip) return undefined
+    screenStrips.value += 1
+    return () => {
+      screenStrips.value -= 1
+    }
+  }, [placesStrip])
+  const stripsOnView = useSyncExternalStore(screenStrips.subscribe, () => screenStrips.value)
   const status = useShownStore(
     (onChange) => {
       const sub = connectivity.myStream.subscribe(onChange)
@@ -32,16 +56,19 @@ export function NetworkCheckerPage({
     },
     () => connectivity.latestStatus,
   )
+  useScreenInset('top', ref, appWide && status !== undefined)
   if (status === undefined) return null
   return (
-    <Box sx={{ bgcolor: 'background.paper' }}>
+    <Box ref={ref} sx={{ bgcolor: 'background.paper' }}>
       <ConnectivityBanner
         status={status}
         onBackOnline={onBackOnline}
-        showBanner={showBanner}
+        showBanner={appWide ? stripsOnView === 0 : showBanner}
         connectivity={connectivity}
       />
-      <Box aria-hidden sx={{ height: (size.screenHeight ?? window.innerHeight) * 0.01 }} />
+      {!appWide && (
+        <Box aria-hidden sx={{ height: (size.screenHeight ?? window.innerHeight) * 0.01 }} />
+      )}
     </Box>
   )
 }

@@ -1,7 +1,8 @@
 import VideoCall from '@mui/icons-material/VideoCall'
 import { Box, Button, Dialog, Paper, Stack, Typography } from '@mui/material'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { tr } from '../l10n/current-locale'
+import { useScreenInset } from '../utils/screen-insets'
 import type { MeetingPanelState } from './meeting-panel-state'
 
 function Buttons({ panel, withMinimise }: { panel: MeetingPanelState; withMinimise: boolean }) {
@@ -28,20 +29,29 @@ function Buttons({ panel, withMinimise }: { panel: MeetingPanelState; withMinimi
   )
 }
 
-/** The running meeting: over the whole app, or as a bar at the bottom once minimised. */
+/** The margin around the minimised bar. */
+const BAR_MARGIN = 8
+
+/**
+ * The running meeting: over the whole app, or as a bar at the bottom once minimised, below the
+ * screens, which give it their room (navigation bars and rails included).
+ */
 export function MeetingPanelView({ panel }: { panel: MeetingPanelState }) {
   const titleId = useId()
+  const bar = useRef<HTMLElement>(null)
+  useScreenInset('bottom', bar, panel.minimised, 2 * BAR_MARGIN)
   if (panel.minimised) {
     return (
       <Paper
+        ref={bar}
         component="section"
         aria-labelledby={titleId}
         elevation={8}
         sx={{
           position: 'fixed',
-          left: 8,
-          right: 8,
-          bottom: 'calc(8px + env(safe-area-inset-bottom))',
+          left: BAR_MARGIN,
+          right: BAR_MARGIN,
+          bottom: `calc(${BAR_MARGIN}px + env(safe-area-inset-bottom))`,
           zIndex: (t) => t.zIndex.drawer - 1,
           p: 1.5,
         }}

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import { brandDarkScheme, brandLightScheme } from './brand-schemes'
 import type { ColorScheme } from './color-scheme'
+import { screenInsetStyles } from '../utils/screen-insets'
 
 /** The brand's seed colour, an opaque teal. */
 export const SEED_COLOR = 0xff37d2b8
@@ -47,7 +48,21 @@ function themeData(scheme: ColorScheme, brightness: string): Theme {
       divider: scheme.outlineVariant,
     },
     shape: { borderRadius: 12 },
+    // Buttons and tabs show their texts as written, in either language.
+    typography: { button: { textTransform: 'none' } },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ...screenInsetStyles,
+          // The app's own clear button is the only one: the browser's would empty a search field
+          // without telling the screen.
+          'input[type="search"]::-webkit-search-cancel-button': {
+            WebkitAppearance: 'none',
+            appearance: 'none',
+            display: 'none',
+          },
+        },
+      },
       MuiTabs: {
         styleOverrides: {
           indicator: { height: 1, backgroundColor: scheme.onSurface },

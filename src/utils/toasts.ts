@@ -48,7 +48,13 @@ export function showToast(message: string, color: string): void {
     const show = () =>
       toast(message, {
         duration: TOAST_DURATION_MS,
-        style: { background: color, color: '#ffffff', fontSize: 16, border: 'none' },
+        style: {
+          background: color,
+          color: '#ffffff',
+          fontSize: 16,
+          border: 'none',
+          pointerEvents: 'none',
+        },
       })
     // A toaster shows only what is raised after it mounted.
     if (hostsShown > 0) show()

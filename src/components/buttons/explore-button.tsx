@@ -11,7 +11,7 @@ export interface ExploreButtonProps {
 /** The action of the empty and offline views: icon and label on a raised button. */
 export function ExploreButton({ label, onPressed, icon }: ExploreButtonProps) {
   return (
-    <Button variant="contained" onClick={onPressed} sx={{ textTransform: 'none' }}>
+    <Button variant="contained" onClick={onPressed}>
       <span aria-hidden style={{ display: 'inline-flex' }}>
         {icon}
       </span>

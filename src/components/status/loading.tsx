@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography'
 import { tr } from '../../l10n/current-locale'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 import { useScreenSize } from '../screen-size'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 export type LoadingDirection = 'vertical' | 'horizontal'
 
@@ -42,7 +43,7 @@ export function LoadingScreen(_props: { message?: string }) {
     <Box
       sx={{
         bgcolor: 'background.default',
-        minHeight: '100dvh',
+        minHeight: SCREEN_HEIGHT,
         display: 'flex',
         justifyContent: 'center',
       }}

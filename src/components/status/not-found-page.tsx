@@ -3,6 +3,7 @@ import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { tr } from '../../l10n/current-locale'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** "404" and the not-found text, centred. */
 export function NotFoundPageWidget() {
@@ -32,7 +33,7 @@ export function NotFoundPage() {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        minHeight: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

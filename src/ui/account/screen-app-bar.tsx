@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { tr } from '../../l10n/current-locale'
 import { useAppRoute } from '../../routes/app-route-context'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /**
  * The app bar of the account and settings screens: a back arrow and the title as the page's
@@ -46,7 +47,7 @@ export function FormPage({
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        minHeight: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

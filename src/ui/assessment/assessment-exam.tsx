@@ -44,6 +44,8 @@ import { ExamLocations } from './exam-locations'
 import { PaletteColors } from './palette-colors'
 import { Questions } from './questions'
 import { ReportQuestionDialog } from './report-question-dialog'
+import { SCREEN_HEIGHT, useScreenInset } from '../../utils/screen-insets'
+import { useOnView } from '../../routes/top-screen'
 
 const BAR_HEIGHT = 60
 
@@ -161,7 +163,7 @@ function Page({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
@@ -230,6 +232,8 @@ function ExamPage({ onBack, onSubmit }: { onBack: () => void; onSubmit: () => vo
   const detail = useRead(ExamAssessmentDetailProviderImpl)
   const busy = useWatch(LoadingButtonProvider)
   const scroller = useRef<HTMLDivElement>(null)
+  const bar = useRef<HTMLDivElement>(null)
+  useScreenInset('bar', bar, useOnView())
   const count = screen.startExam?.questions?.length ?? 0
   const index = screen.itemCount
   const last = index === count - 1
@@ -261,6 +265,7 @@ function ExamPage({ onBack, onSubmit }: { onBack: () => void; onSubmit: () => vo
         <Questions screen={screen} slug={slug} />
       </Box>
       <Box
+        ref={bar}
         sx={(t) => ({
           height: BAR_HEIGHT,
           flex: `0 0 ${BAR_HEIGHT}px`,

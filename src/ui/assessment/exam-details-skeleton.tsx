@@ -5,6 +5,7 @@ import { useScreenSize } from '../../components/screen-size'
 import { CustomShimmerWidget, UserDescriptionSkeleton } from '../../components/status/skeletons'
 import { tr } from '../../l10n/current-locale'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** The exam's details page while it loads: picture, title, author, the facts and four lines. */
 export function ExamDetailsSkeleton() {
@@ -18,7 +19,7 @@ export function ExamDetailsSkeleton() {
     <Box
       role="status"
       aria-label={tr('Loading', 'लोड हुँदैछ')}
-      sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+      sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}
     >
       <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
         <Toolbar />

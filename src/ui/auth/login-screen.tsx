@@ -20,6 +20,7 @@ import { countryPicker } from './phone-number-input'
 import { PhoneNumberLogin } from './phone-number-login'
 import { LoginScreenEnum, SocialLogin } from './social-login'
 import { AuthLogo } from './auth-logo'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** Starts the language change without waiting; the language settings screen uses it too. */
 export function updateLanguage(currentUserInfo: CurrentUserInfo, code: string): void {
@@ -59,7 +60,7 @@ function LoginFooter() {
   const row = (text: string, link: string, to: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
       <Typography variant="body2">{text}</Typography>
-      <Button variant="text" onClick={() => appRoute.push(to)} sx={{ textTransform: 'none' }}>
+      <Button variant="text" onClick={() => appRoute.push(to)}>
         {link}
       </Button>
     </Box>
@@ -141,7 +142,7 @@ export function LoginScreen() {
     <Box
       component="main"
       onPointerDown={blurOnBackgroundTap}
-      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', px: 2, py: 2 }}
+      sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', justifyContent: 'center', px: 2, py: 2 }}
     >
       <Box sx={[columnSx(2.5), { width: '100%', maxWidth: 450, alignItems: 'center' }]}>
         <Box sx={{ alignSelf: 'flex-end' }}>

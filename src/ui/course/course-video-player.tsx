@@ -17,6 +17,7 @@ import { LessonSheet } from './lesson-sheet'
 import { LessonTabs, PlayerArea, TabPanel, useOrientations } from './lesson-screen-parts'
 import { CourseLessonTop } from './lesson-top'
 import { SliverAppBarDelegate } from './sliver-app-bar-delegate'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 const { portraitUp, landscapeLeft, landscapeRight } = DeviceOrientation
 
@@ -47,7 +48,7 @@ function CourseLessons({ courseSlug, lessonId }: { courseSlug: string; lessonId?
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -14,6 +14,7 @@ import { LessonAttachedFileItem } from './lesson-attached-file-item'
 import { LessonTabs, PlayerArea, TabPanel, useOrientations } from './lesson-screen-parts'
 import { LiveSessionTop } from './lesson-top'
 import { SliverAppBarDelegate } from './sliver-app-bar-delegate'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 const { portraitUp, portraitDown, landscapeLeft, landscapeRight } = DeviceOrientation
 
@@ -44,7 +45,7 @@ function SessionRecordings({ slug }: { slug: string }) {
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -9,6 +9,7 @@ import { SliderIntroItem } from '../../models/intro/slider-intro-item'
 import { platform } from '../../platform'
 import { useAppRoute } from '../../routes/app-route-context'
 import { IntroPicture } from './intro-illustrations'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** One intro page: its picture, title and message. The texts are English in every language. */
 export function SliderItem({ item }: { item: SliderIntroItem }) {
@@ -92,7 +93,7 @@ export function SliderIntroScreen() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', overflowY: 'auto', bgcolor: 'background.default', pb: 2 }}
+      sx={{ minHeight: SCREEN_HEIGHT, overflowY: 'auto', bgcolor: 'background.default', pb: 2 }}
     >
       <Typography component="h1" sx={visuallyHidden}>
         Ostrel

@@ -40,6 +40,8 @@ import {
   MyLearningPage,
   type TabPageProps,
 } from './tab-pages'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
+import { BottomBarArea } from '../../components/bottom-bar-area'
 
 /** The platform's push messaging; none where the platform layer is not set up (component tests). */
 function platformPush(): PushMessaging | null {
@@ -150,7 +152,9 @@ function MainBar({
   return landscape ? (
     <MainNavigationRail index={index} onSelect={select} />
   ) : (
-    <MainBottomBar index={index} onSelect={select} screenWidth={screenWidth} />
+    <BottomBarArea>
+      <MainBottomBar index={index} onSelect={select} screenWidth={screenWidth} />
+    </BottomBarArea>
   )
 }
 
@@ -240,7 +244,7 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -32,6 +32,7 @@ import { ApiResponseStatus } from '../../services/apis/api-response'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { errorText, logException } from '../../utils/logger'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** Whether a status ends the meeting view: Android reports the end earlier than the others. */
 export function isMeetingEnded(status: string, android = isAndroid()): boolean {
@@ -117,7 +118,7 @@ function JoinQuestion({ onJoin }: { onJoin: () => void }) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', bgcolor: 'background.default' }}
+      sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', bgcolor: 'background.default' }}
     >
       <Centred>
         <Typography component="h1" variant="h6" sx={{ maxWidth: 420 }}>
@@ -269,7 +270,7 @@ function MeetingRoom({ slug }: { slug: string }) {
     return (
       <Box
         component="main"
-        sx={{ minHeight: '100dvh', display: 'flex', bgcolor: 'background.default' }}
+        sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', bgcolor: 'background.default' }}
       >
         <Centred>
           <CircularProgress aria-label={tr('Loading', 'लोड हुँदैछ')} />
@@ -347,7 +348,7 @@ function MeetingRoom({ slug }: { slug: string }) {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        minHeight: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

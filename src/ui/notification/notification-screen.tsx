@@ -14,6 +14,7 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { PagedListArea } from '../../utils/paging-view'
 import { useSizeConfig } from '../../utils/size-config'
 import { NotificationItemStyles, NotificationItemWidget } from './notification-item-widget'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** The view of an empty notification list. */
 export function EmptyNotifications({ size }: { size: number }) {
@@ -124,7 +125,7 @@ export function NotificationScreen() {
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -5,6 +5,7 @@ import { tr } from '../../l10n/current-locale'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { ScreenAppBar } from '../account/screen-app-bar'
 import { RadioChoiceList } from './radio-choice-list'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** Stores the mode; the root view applies it at once. */
 export function updateTheme(currentUserInfo: CurrentUserInfo, mode: ThemeMode): void {
@@ -17,7 +18,7 @@ export function ChangeAppThemeScreen() {
   const themeMode = useSelect(CurrentUserInfo, (c) => c.themeMode)
   const title = tr('Set theme', 'थीम परिवर्तन गर्नुहोस्')
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenAppBar title={title} />
       <Box component="main">
         <RadioChoiceList

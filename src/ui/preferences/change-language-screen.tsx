@@ -5,6 +5,7 @@ import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { ScreenAppBar } from '../account/screen-app-bar'
 import { updateLanguage } from '../auth/login-screen'
 import { RadioChoiceList } from './radio-choice-list'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 type LanguageCode = 'en' | 'ne'
 
@@ -14,7 +15,7 @@ export function ChangeLanguageScreen() {
   const locale = useSelect(CurrentUserInfo, (c) => c.locale)
   const title = tr('Change Language', 'भाषा परिवर्तन गर्नुहोस्')
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenAppBar title={title} />
       <Box component="main">
         <RadioChoiceList<LanguageCode>

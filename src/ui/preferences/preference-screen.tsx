@@ -23,6 +23,7 @@ import {
   switchNotificationsOn,
   writeNotificationSetting,
 } from './notification-switch'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 const switchColours = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: '#2196f3' },
@@ -81,7 +82,7 @@ export function PreferenceScreen() {
 
   const switchLabel = tr('Notifications', 'सूचनाहरू')
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenAppBar title={tr('Settings', 'सेटिङहरू')} onBack={() => appRoute.go('/')} />
       <Box component="main">
         <List>

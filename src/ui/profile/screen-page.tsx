@@ -5,8 +5,10 @@ import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
+import { BottomBarArea } from '../../components/bottom-bar-area'
 import { tr } from '../../l10n/current-locale'
 import { useAppRoute } from '../../routes/app-route-context'
+import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /**
  * A full-height page with an app bar (back button, title, optional actions), the body and an
@@ -32,7 +34,7 @@ export function ScreenPage({
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: SCREEN_HEIGHT,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
@@ -64,7 +66,7 @@ export function ScreenPage({
       >
         {children}
       </Box>
-      {bottomBar}
+      {bottomBar && <BottomBarArea>{bottomBar}</BottomBarArea>}
     </Box>
   )
 }

@@ -127,7 +127,7 @@ function ForgotPasswordForm() {
         <SubmitButton />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="body2">{tr('Do you have an account?', 'तपाईंसँग खाता छ?')}</Typography>
-          <Button variant="text" sx={{ textTransform: 'none' }} onClick={() => appRoute.pop()}>
+          <Button variant="text" onClick={() => appRoute.pop()}>
             {tr('Login', 'लग - इन')}
           </Button>
         </Box>

@@ -206,7 +206,7 @@ export function SignupScreen() {
               <Typography variant="body2">
                 {tr('Do you have an account?', 'तपाईंसँग खाता छ?')}
               </Typography>
-              <Button variant="text" sx={{ textTransform: 'none' }} onClick={() => appRoute.pop()}>
+              <Button variant="text" onClick={() => appRoute.pop()}>
                 {tr('Log In', 'लग - इन')}
               </Button>
             </Box>

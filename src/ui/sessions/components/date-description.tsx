@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material'
-import { useScreenSize } from '../../../components/screen-size'
 import { tr } from '../../../l10n/current-locale'
 import type { LiveSession } from '../../../models/live-session'
 import { minToTimeLeft } from '../../../utils/time-formatter'
@@ -22,9 +21,11 @@ function Entry({ label, lines }: { label: string; lines: string[] }) {
   )
 }
 
-/** The session's dates, duration, members, price and seats, in three columns. */
+/**
+ * The session's dates, duration, members, price and seats, in three columns as wide as the facts
+ * column it stands in (the screen in portrait, its half in landscape).
+ */
 export function DateDescription({ session }: { session: LiveSession | null }) {
-  const { landscape } = useScreenSize()
   const start = sessionDateTexts(session?.startDate, session?.startTime)
   const end = sessionDateTexts(session?.endDate, session?.endTime)
   const columns = [
@@ -58,7 +59,7 @@ export function DateDescription({ session }: { session: LiveSession | null }) {
       sx={{
         display: 'flex',
         justifyContent: 'space-between',
-        width: landscape ? '50%' : '100%',
+        width: '100%',
         py: 1,
         gap: 1,
       }}

@@ -245,6 +245,9 @@ export function gapOf(height: number): [className: string, rule: string] {
  */
 function withGapHole(at: Record<number, LoginVariant>): (v: LoginVariant) => LoginVariant {
   const [high, low] = HEIGHTS.map((h) => ({ v: at[h], gap: gapOf(h) }))
+  // A login that shows no gap is the same at every height: nothing to fill in.
+  const gapless = !high.v.html.includes(high.gap[0]) && !high.v.css.includes(high.gap[1])
+  if (gapless && high.v.html === low.v.html && high.v.css === low.v.css) return (v) => v
   const same =
     high.v.html.split(high.gap[0]).join(low.gap[0]) === low.v.html &&
     high.v.css.split(high.gap[1]).join(low.gap[1]) === low.v.css &&

@@ -135,8 +135,15 @@ test.describe('a toast', () => {
     await send.click()
     const shown = toast(page, 'Please enter something !!!')
     await expect(shown).toBeVisible()
+    // Where it comes to rest once it has slid in.
+    const fieldTop = (await box(field)).y
+    await expect
+      .poll(async () => {
+        const b = await box(shown)
+        return b.y + b.height
+      })
+      .toBeLessThanOrEqual(fieldTop)
     const t = await box(shown)
-    expect(t.y + t.height).toBeLessThanOrEqual((await box(field)).y)
     expect(await tappable(send)).toBe(true)
     expect(await tappable(field)).toBe(true)
 

@@ -42,8 +42,10 @@ export function useHeldBackStep(
     latest.current = whenHeld
   }, [whenHeld])
   const { firstEntryIndex } = useAppRoute()
-  const guardFirst = options.heldNow === true && historyIndex() <= firstEntryIndex
-  useFirstEntryGuard(guardFirst, hold, latest)
+  // Whether the screen opened at the document's first entry, read once: while a held step is
+  // being undone the current entry is briefly another.
+  const [atFirstEntry] = useState(() => historyIndex() <= firstEntryIndex)
+  useFirstEntryGuard(atFirstEntry && options.heldNow === true, hold, latest)
   const shouldBlock = useCallback<BlockerFunction>(
     ({ currentLocation, nextLocation, historyAction }) =>
       historyAction === NavigationType.Pop &&

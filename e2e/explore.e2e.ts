@@ -154,7 +154,7 @@ test('offline: only the two cards and the retry, which reloads', async ({ page, 
   await context.setOffline(false)
   const courses = explore(page).getByRole('region', { name: 'Courses' })
   await expect(courses).toBeVisible({ timeout: 5_000 })
-  // the strip offers its own "Refresh", which loads the trending courses again
-  await courses.getByRole('button', { name: 'Refresh' }).click()
+  // back online, the strip that failed offline loads the trending courses again
   await expect(courses.getByRole('link').first()).toBeVisible()
+  await expect(courses.getByRole('button', { name: 'Refresh' })).toHaveCount(0)
 })

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
 
@@ -47,7 +48,10 @@ async function reopen(page: Page, meetingId: string) {
   await page.request.delete(`${BACKEND_URL}/__local/meetings/${meetingId}/end`)
 }
 
-test('a learner joins, leaves, rejoins and sees the meeting ended', async ({ page }) => {
+test('a learner joins, leaves, rejoins and, once the host ended it, sees the meeting ended', async ({
+  page,
+  browser,
+}, testInfo) => {
   await open(page, 'sita@example.com', `/meet/${HIMAL_ROOM}`)
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await join(page)
@@ -73,7 +77,23 @@ test('a learner joins, leaves, rejoins and sees the meeting ended', async ({ pag
     await page.getByRole('button', { name: 'Rejoin' }).click()
     await expect(meeting).toBeVisible()
     await expect(page.getByText('You are currently in a meeting.')).toBeAttached()
-    await meeting.getByRole('button', { name: 'End meeting' }).click()
+    // A learner cannot end the meeting for everyone: only its host can.
+    await expect(meeting.getByRole('button', { name: 'Leave' })).toBeVisible()
+    await expect(meeting.getByRole('button', { name: 'End meeting' })).toHaveCount(0)
+
+    const hostContext = await browser.newContext({ baseURL: testInfo.project.use.baseURL })
+    try {
+      const host = await hostContext.newPage()
+      await open(host, 'ram@example.com', `/meet/${HIMAL_ROOM}`)
+      await join(host)
+      await panel(host).getByRole('button', { name: 'End meeting' }).click()
+      await expect(host.getByText('Meeting has been Ended')).toBeVisible()
+      expect((await calls(host)).map((c) => c.method)).toEqual(['init', 'start'])
+    } finally {
+      await hostContext.close()
+    }
+
+    await meeting.getByRole('button', { name: 'Leave' }).click()
     await expect(page.getByText('Meeting has been Ended')).toBeVisible()
     await expectNoSeriousA11yViolationsInBothSchemes(page)
     expect((await calls(page)).map((c) => c.method)).toEqual(['init', 'join', 'init', 'join'])
@@ -92,6 +112,33 @@ test("a room the learner may not join shows the back end's message", async ({ pa
   await expect(dialog.getByText('Meeting room not found')).toBeVisible()
   await dialog.getByRole('button', { name: 'Ok' }).click()
   await expect(page).toHaveURL(/\/$/)
+})
+
+test('a join answered with a 500 shows the failure with "Rejoin", which joins', async ({
+  page,
+}) => {
+  await page.goto('/auth/login')
+  const uid = await signInApp(page, 'sita@example.com', SAMPLE_PASSWORD)
+  await addFault(page, {
+    method: 'GET',
+    path: '/api/LiveSession/join',
+    status: 500,
+    body: '<html><body>Internal Server Error</body></html>',
+    contentType: 'text/html',
+    times: 1,
+    userId: uid,
+  })
+  await page.goto(`/meet/${PHYSICS_ROOM}`)
+  await join(page)
+  await expect(
+    page.getByRole('heading', { name: 'Error occurred. Please try again.' }),
+  ).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await page.getByRole('button', { name: 'Rejoin' }).click()
+  await expect(panel(page)).toBeVisible()
+  await panel(page).getByRole('button', { name: 'Leave' }).click()
+  await expect(page.getByText('You Left the Meeting')).toBeVisible()
 })
 
 test('a refused start shows the error view, and sign-out leaves the meeting', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { AuthUser } from './auth'
 import { type SampleAccount, sampleAccounts } from './seed/accounts'
+import { people } from './seed/catalogue-people'
 
 export interface ProfileRecord {
   userId: string
@@ -41,6 +42,20 @@ export class LocalStore {
     for (const account of sampleAccounts) {
       const p = profileOf(account)
       this.profiles.set(p.userId, p)
+    }
+    // The catalogue's teachers, hosts and learners who never sign in here have profiles too.
+    for (const person of people) {
+      if (this.profiles.has(person.userId)) continue
+      this.profiles.set(person.userId, {
+        ...emptyProfile(person.userId),
+        firstName: person.firstName,
+        lastName: person.lastName,
+        email: person.email,
+        mobileNumber: person.mobileNumber,
+        imageUrl: person.imageUrl,
+        profession: person.profession ?? null,
+        bio: person.bio ?? null,
+      })
     }
   }
 

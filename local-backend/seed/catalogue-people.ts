@@ -10,6 +10,9 @@ export interface Person {
   imageUrl: string | null
   email: string | null
   mobileNumber: string | null
+  /** What their profile page says about them, for the teachers and hosts. */
+  profession?: string
+  bio?: string
 }
 
 function learner(userId: string, firstName: string, lastName: string): Person {
@@ -25,6 +28,8 @@ const others: Person[] = [
     imageUrl: null,
     email: 'maya.gurung@example.com',
     mobileNumber: null,
+    profession: 'Physics teacher',
+    bio: 'Teaches physics and mathematics for the entrance exams.',
   },
   {
     userId: 'u-bikash',
@@ -33,6 +38,8 @@ const others: Person[] = [
     imageUrl: null,
     email: 'bikash.rai@example.com',
     mobileNumber: null,
+    profession: 'Chemistry teacher',
+    bio: 'Hosts live classes in chemistry and biology.',
   },
   {
     userId: 'u-anita',

@@ -251,6 +251,17 @@ describe('the meeting panel', () => {
     expect(meetingPanel.value).toBeNull()
   })
 
+  it.each([
+    ['joined as a participant', 'join', false],
+    ['started as its host', 'start', true],
+  ])(
+    'locally offers "End meeting" only to the host: a meeting %s (%s)',
+    async (_, method, host) => {
+      expect(await localMeetingChannels().methods.invokeMethod(method, joinArgs)).toBe(true)
+      expect(meetingPanel.value?.end !== null).toBe(host)
+    },
+  )
+
   it('locally fails "init" when told to', async () => {
     localStorage.setItem(LOCAL_MEETING_BEHAVIOUR_KEY, '{"init": "fail"}')
     await expect(localMeetingChannels().methods.invokeMethod('init')).rejects.toThrow()

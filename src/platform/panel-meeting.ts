@@ -34,7 +34,8 @@ const later = (run: () => void) => setTimeout(run, 0)
 export class PanelMeetingComponent implements MeetingChannels {
   readonly calls: RecordedCall[] = []
   readonly #listeners = new Set<(event: unknown) => void>()
-  #meeting: { args: ChannelArguments } | null = null
+  /** The running meeting; `host` when it was started with the host token, not joined. */
+  #meeting: { args: ChannelArguments; host: boolean } | null = null
 
   constructor(private readonly opener: MeetingOpener) {}
 
@@ -62,7 +63,7 @@ export class PanelMeetingComponent implements MeetingChannels {
       case 'start': {
         const meetingArgs = args ?? new Map<string, string | null>()
         if (!(await this.opener.open(method, meetingArgs))) return false
-        this.#meeting = { args: meetingArgs }
+        this.#meeting = { args: meetingArgs, host: method === 'start' }
         this.#show(false)
         later(() => this.#send(MeetingStatus.inMeeting, ''))
         return true
@@ -86,7 +87,8 @@ export class PanelMeetingComponent implements MeetingChannels {
   #show(minimised: boolean): void {
     const meeting = this.#meeting
     if (!meeting) return
-    const end = this.opener.end
+    // Only the host ends the meeting for everyone.
+    const end = meeting.host ? this.opener.end : null
     meetingPanel.value = {
       room: meeting.args.get('meetingId') ?? '',
       name: meeting.args.get('displayName') ?? '',

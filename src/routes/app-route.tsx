@@ -1,6 +1,7 @@
 import { createBrowserRouter, type RouteObject } from 'react-router'
 import { ValueNotifier } from '../core/change-notifier'
 import type { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { historyIndex } from './history-index'
 import { type Extra, navState, readStack, type StackEntry, storeExtra } from './nav-state'
 import { matchLocation } from './route-match'
 import { routeTable } from './route-table'
@@ -35,6 +36,11 @@ export function canonicalLocation(to: string): string {
 export class AppRoute {
   /** False until the sign-in service has reported its first state; the guard waits for it. */
   readonly authResolved = new ValueNotifier(false)
+  /**
+   * The history entry this document opened at: the entries before it belong to another document
+   * (the page was opened by its address or reloaded), so a step back to them leaves the app.
+   */
+  readonly firstEntryIndex = historyIndex()
   readonly #options: AppRouteOptions
   #goRouter: AppRouter | undefined
 

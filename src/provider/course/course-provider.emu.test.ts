@@ -36,7 +36,7 @@ describe('the lesson view', () => {
     // lesson, next lesson held before, next lesson after
     ['the next lesson of the same section', 'phy-les-1', null, 'phy-les-2'],
     ['the first lesson of the following section', 'phy-les-3', null, 'phy-les-4'],
-    ['the last lesson of the course keeps the earlier one', 'phy-les-5', 'phy-les-9', 'phy-les-9'],
+    ['no lesson after the last one of the course', 'phy-les-5', 'phy-les-9', null],
   ])('finds %s', async (_, lesson, before, after) => {
     const p = new CourseProvider()
     p.nextLessonId = before
@@ -51,7 +51,22 @@ describe('the lesson view', () => {
     await p.getCourseVideo('nepali-sahitya-parichaya', 'nep-les-1', 'course', CourseType.courses)
     expect(p.nextLessonId).toBe('nep-les-2')
     await p.getCourseVideo('nepali-sahitya-parichaya', 'nep-les-2', 'course', CourseType.courses)
-    expect(p.nextLessonId).toBe('nep-les-2')
+    expect(p.nextLessonId).toBeNull()
+  })
+
+  it("never holds another course's next lesson, not even while the new one loads", async () => {
+    const p = new CourseProvider()
+    await p.getCourseVideo('physics-for-entrance', 'phy-les-1', 'course', CourseType.courses)
+    expect(p.nextLessonId).toBe('phy-les-2')
+    const loading = p.getCourseVideo(
+      'nepali-sahitya-parichaya',
+      'nep-les-2',
+      'course',
+      CourseType.courses,
+    )
+    expect(p.nextLessonId).toBeNull()
+    await loading
+    expect(p.nextLessonId).toBeNull()
   })
 
   it("of a course also loads the lesson's attachments and the course's details", async () => {
@@ -248,6 +263,28 @@ describe('enrolment', () => {
     expect(p.enrollPaidResponse?.status).toBe(ApiResponseStatus.error)
     expect(p.enrollPaidResponse?.message).toBe('The amount paid does not match the price.')
     expect(await requests()).toEqual(['POST /api/Student/Enroll'])
+  })
+})
+
+describe('attachments', () => {
+  it("that fail to load leave no list (not the previous lesson's) and load again on request", async () => {
+    const p = new CourseProvider()
+    await p.getAttachments('phy-les-2')
+    expect(p.attachmentsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.attachmentDetails).toHaveLength(2)
+    await fault({ method: 'GET', path: '/api/Lesson/phy-les-1/attachments', status: 500 })
+    const loading = p.getAttachments('phy-les-1')
+    expect([p.attachmentsResponse?.status, p.attachments]).toEqual([
+      ApiResponseStatus.loading,
+      null,
+    ])
+    await loading
+    expect(p.attachmentsResponse?.status).toBe(ApiResponseStatus.error)
+    expect(p.attachmentDetails).toEqual([])
+    await clearWire()
+    await p.getAttachments('phy-les-1')
+    expect(p.attachmentsResponse?.status).toBe(ApiResponseStatus.completed)
+    expect(p.attachmentsLessonId).toBe('phy-les-1')
   })
 })
 

@@ -90,6 +90,10 @@ export class CourseProvider extends ChangeNotifier {
   /** The course key (id or slug) that the last details request asked for. */
   courseDetailsKey: string | null = null
   attachments: CourseAttachmentResponse[] | null = null
+  /** The status of the open lesson's attachment list; null before its first load. */
+  attachmentsResponse: ApiResponse<CourseAttachmentResponse[]> | null = null
+  /** The lesson whose attachments `attachments` holds or is loading. */
+  attachmentsLessonId: string | null = null
 
   readonly #trending = new CourseList<CourseItem, CourseResult>((q) =>
     service().getAllCourseList(q),
@@ -252,6 +256,8 @@ export class CourseProvider extends ChangeNotifier {
   ): Promise<void> {
     const request = ++this.#videoRequest
     this.courseVideoResponse = ApiResponse.loading(loadingText)
+    // The lesson auto-play opens next is one of the course asked for, never another's.
+    if (course !== this.courseId || type !== this.courseType) this.nextLessonId = null
     this.courseId = course
     this.courseType = type
     this.notifyListeners()
@@ -262,8 +268,8 @@ export class CourseProvider extends ChangeNotifier {
       this.lessonId = answer?.lessonId ?? null
       this.videoUrl = answer?.videoUrl ?? null
       if (!answer) throw new Error('Something Went wrong !!!')
-      const next = nextLessonOf(answer.sections, answer.sectionId, answer.lessonId)
-      if (next !== null) this.nextLessonId = next
+      // Null after the course's last lesson: auto-play stops there.
+      this.nextLessonId = nextLessonOf(answer.sections, answer.sectionId, answer.lessonId)
       void this.getAttachments(answer.lessonId)
       if (type === CourseType.courses) void this.getCourseDetails(course)
       this.courseVideoResponse = ApiResponse.completed(answer)
@@ -311,16 +317,27 @@ export class CourseProvider extends ChangeNotifier {
 
   // --- attachments ---
 
-  /** Loads the lesson's attachments; a failed request keeps the list held before. */
+  /**
+   * Loads the lesson's attachments. Another lesson's list goes at once; a failed request leaves
+   * no list and publishes its failure, so that the tab offers to load it again.
+   */
   async getAttachments(lessonId: string): Promise<void> {
     const request = ++this.#attachmentsRequest
+    if (lessonId !== this.attachmentsLessonId) this.attachments = null
+    this.attachmentsLessonId = lessonId
+    this.attachmentsResponse = ApiResponse.loading('')
+    this.notifyListeners()
+    let answer: CourseAttachmentResponse[] | null = null
+    let failure = 'Something Went wrong !!!'
     try {
-      const answer = await service().getAttachments(lessonId)
-      if (request !== this.#attachmentsRequest) return
-      if (answer !== null) this.attachments = answer
-    } catch {
-      if (request !== this.#attachmentsRequest) return
+      answer = await service().getAttachments(lessonId)
+    } catch (error) {
+      failure = failureText(error)
     }
+    if (request !== this.#attachmentsRequest) return
+    this.attachments = answer
+    this.attachmentsResponse =
+      answer === null ? ApiResponse.error(failure) : ApiResponse.completed(answer)
     this.notifyListeners()
   }
 

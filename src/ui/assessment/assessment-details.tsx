@@ -127,7 +127,7 @@ export function AssessmentDetails({ id }: { id: string }) {
     detail.disposeShowInstructions()
     setTermsAccepted(false)
   }
-  useHeldBackStep(() => detail.showInstructions, hideRules)
+  useHeldBackStep(() => detail.showInstructions, hideRules, { heldNow: detail.showInstructions })
 
   const response = opened ? detail.questionSetResponse : null
   const exam = detail.questionSet

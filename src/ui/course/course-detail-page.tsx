@@ -113,7 +113,22 @@ export function CourseDetailPage({ id, extra }: { id: string; extra: string }) {
   }, [load, scroll, overview, assignments, teachers, forum])
 
   const details = provider.courseDetails
-  const response = provider.courseDetailsKey === id ? provider.courseDetailsResponse : null
+  // The held status is the page's when it was asked for by the page's key, or by the other key
+  // (id or slug) of the course the page shows, as an enrolment from the player asks.
+  const key = provider.courseDetailsKey
+  const own =
+    key === id ||
+    (key !== null && isCourse(details, id) && (details.id === key || details.slug === key))
+  const response = own ? provider.courseDetailsResponse : null
+
+  // Back on top, a page whose course was replaced beneath it loads its own again.
+  const wasTop = useRef(top)
+  useEffect(() => {
+    const back = top && !wasTop.current
+    wasTop.current = top
+    if (back && !own) load()
+  }, [top, own, load])
+
   // A page under another screen keeps its course (and its scroll) while that screen reloads it.
   if (!top && isCourse(details, id)) return <DetailsView id={id} details={details} reload={load} />
 

@@ -12,10 +12,13 @@ import {
   Typography,
 } from '@mui/material'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { ErrorPage } from '../../components/status/error-page'
+import { Loading } from '../../components/status/loading'
 import { CourseType } from '../../core/enums'
 import { tr } from '../../l10n/current-locale'
 import type { CourseAttachmentResponse } from '../../models/course'
 import type { CourseProvider } from '../../provider/course/course-provider'
+import { ApiResponseStatus } from '../../services/apis/api-response'
 
 /** "File Size: 1 KB" for 2047 bytes; null when the size is no number. */
 export function fileSizeText(fileSize: unknown): string | null {
@@ -67,6 +70,14 @@ export function LessonAttachedFileItem({
   type?: CourseType
 }) {
   const attachments = provider.attachmentDetails
+  const status = provider.attachmentsResponse?.status
+  const lesson = provider.attachmentsLessonId
+  if (status === ApiResponseStatus.error && lesson !== null) {
+    return <ErrorPage onRefresh={() => void provider.getAttachments(lesson)} />
+  }
+  if (status === ApiResponseStatus.loading && provider.attachments === null) {
+    return <Loading />
+  }
   if (attachments.length === 0) {
     return (
       <Box sx={{ p: 3, textAlign: 'center' }}>

@@ -186,6 +186,11 @@ export function CustomVideoController({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null)
   const [panel, setPanel] = useState<Panel>('main')
   const [fullScreen, setFullScreen] = useState(false)
+  // A tap on play before the stream is in starts it once it is (a start asked of an element
+  // without its stream is dropped when the stream arrives).
+  const streamReady = useRef(false)
+  const startWhenReady = useRef(false)
+  const [startAsked, setStartAsked] = useState(false)
   const onEndRef = useRef(onEnd)
   useEffect(() => {
     onEndRef.current = onEnd
@@ -198,10 +203,13 @@ export function CustomVideoController({
     let held: VideoEngine | null = null
     ScreenWakeLock.enable()
     const startAtOnce = autoPlay.value
+    streamReady.current = false
     Media.holdStart(video)
     const ended = () => {
       if (!autoPlay.value) return
-      provider.getVideo(String(provider.courseId), provider.nextLessonId, provider.courseType)
+      // After the course's last lesson there is nothing to open: auto-play stops there.
+      const next = provider.nextLessonId
+      if (next !== null) provider.getVideo(String(provider.courseId), next, provider.courseType)
       ScreenWakeLock.disable()
       onEndRef.current()
     }
@@ -223,12 +231,21 @@ export function CustomVideoController({
       created.onTracksChanged(readTracks)
       await created.load(videoUrl, getVideoType(videoUrl))
       readTracks()
+      if (!live) return
+      const asked = startWhenReady.current
+      streamReady.current = true
+      startWhenReady.current = false
+      setStartAsked(false)
       // A start the browser refuses leaves the player paused.
-      if (live && startAtOnce) Media.play(video)
+      if (startAtOnce || asked) Media.play(video)
     }
     setUp().catch((error: unknown) => {
       // Playback errors are the engine's own; the controls stay for another try with play.
       console.debug('video engine:', error)
+      if (!live) return
+      streamReady.current = true
+      startWhenReady.current = false
+      setStartAsked(false)
     })
     return () => {
       live = false
@@ -268,7 +285,17 @@ export function CustomVideoController({
     return () => document.removeEventListener('fullscreenchange', onChange)
   }, [box])
 
-  const paused = useMedia(video, 'play pause ended loadeddata', (v) => v.paused, true)
+  const mediaPaused = useMedia(video, 'play pause ended loadeddata', (v) => v.paused, true)
+  const paused = mediaPaused && !startAsked
+  const togglePlay = () => {
+    if (streamReady.current) {
+      Media.toggle(video)
+      return
+    }
+    // Before the stream is in, a tap asks for the start (a second one takes it back).
+    startWhenReady.current = !startWhenReady.current
+    setStartAsked(startWhenReady.current)
+  }
   const muted = useMedia(video, 'volumechange', (v) => v.muted, false)
   const time = useMedia(video, 'timeupdate seeked loadedmetadata', (v) => v.currentTime, 0)
   const duration = useMedia(video, 'durationchange loadedmetadata', (v) => v.duration, 0)
@@ -412,7 +439,7 @@ export function CustomVideoController({
         poster={imageUrl ?? undefined}
         playsInline
         aria-label={title}
-        onClick={() => Media.toggle(video)}
+        onClick={togglePlay}
         style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
       />
       <Box
@@ -448,7 +475,7 @@ export function CustomVideoController({
           <IconButton
             sx={white}
             aria-label={paused ? tr('Play', 'प्ले गर्नुहोस्') : tr('Pause', 'रोक्नुहोस्')}
-            onClick={() => Media.toggle(video)}
+            onClick={togglePlay}
           >
             {paused ? <PlayArrow /> : <Pause />}
           </IconButton>

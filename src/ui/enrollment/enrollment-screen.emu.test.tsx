@@ -72,6 +72,33 @@ describe('EnrollmentScreen', () => {
     await waitFor(async () => expect(await asked(1)).toEqual(['?page=1&status=1']))
   })
 
+  it('after a tab change, each list loads again without the search its emptied field held', async () => {
+    open(1)
+    await screen.findByText('नेपाली साहित्य परिचय')
+    const user = userEvent.setup()
+    await user.type(field(), 'zzz{Enter}')
+    expect(await screen.findByText('No course completed yet')).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: 'Enrolled' }))
+    await user.type(field(), 'nomatch{Enter}')
+    expect(
+      await screen.findByText('You are not enrolled in any Courses. Please contact your admin.'),
+    ).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: 'Completed' }))
+    expect(await screen.findByText('नेपाली साहित्य परिचय')).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: 'Enrolled' }))
+    expect(await screen.findByText('Physics for Entrance')).toBeInTheDocument()
+    expect(field()).toHaveValue('')
+    expect(await asked(2)).toEqual([
+      '?page=1&status=2&sortType=Descending',
+      '?page=1&search=zzz&status=2&sortType=Descending',
+      '?page=1&status=2&sortType=Descending',
+    ])
+    expect((await asked(1)).slice(1)).toEqual([
+      '?page=1&search=nomatch&status=1&sortType=Descending',
+      '?page=1&status=1',
+    ])
+  })
+
   it('empties the field on a tab change and keeps "Cancel" only while the field has the focus', async () => {
     open(0)
     const user = userEvent.setup()

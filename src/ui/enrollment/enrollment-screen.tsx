@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useEffect, useId, useRef, useState } from 'react'
+import { useCallback, useEffect, useId, useRef, useState } from 'react'
 import { TabRow } from '../../components/buttons/custom-tab'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useRead, useRegistry, useWatch } from '../../core/state-registry'
@@ -49,16 +49,16 @@ export function EnrollmentScreen({ initialTab }: { initialTab: number }) {
     return () => clearTimeout(t)
   }, [registry])
 
-  useEffect(
-    () => () => {
-      if (!searched.current) return
-      const enrolled = registry.get(MyLearningCourseProviderImpl)
-      if (enrolled.searchText === '') return
-      const tabs = registry.get(MyLearningTabHelperProvider)
-      void fetchMyLearningData.fetchCoursesList(registry, tabs, true)
-    },
-    [registry],
-  )
+  // The enrolled list is the dashboard's: one loaded with a search here goes back without it.
+  const unsearchEnrolled = useCallback(() => {
+    if (!searched.current) return
+    searched.current = false
+    const enrolled = registry.get(MyLearningCourseProviderImpl)
+    if (enrolled.searchText === '') return
+    const tabs = registry.get(MyLearningTabHelperProvider)
+    void fetchMyLearningData.fetchCoursesList(registry, tabs, true)
+  }, [registry])
+  useEffect(() => unsearchEnrolled, [unsearchEnrolled])
 
   const changeText = (value: string) => {
     setText(value)
@@ -67,6 +67,9 @@ export function EnrollmentScreen({ initialTab }: { initialTab: number }) {
 
   const selectTab = (index: number) => {
     changeText('')
+    // The field is empty now, and so is the search of the list it shows.
+    setCompletedSearch('')
+    if (index === 0) unsearchEnrolled()
     state.updateIsClickedTextField(false)
     state.updateTab(index)
     setTab(index)

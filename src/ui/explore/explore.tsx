@@ -12,11 +12,15 @@ import type { ValueNotifier } from '../../core/change-notifier'
 import { ExamActiveTab, NetworkStatus } from '../../core/enums'
 import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-question-set-provider'
 import { ExamTabHelperProvider } from '../../provider/assessment/exam-tab-helper-provider'
 import { fetchCourseData } from '../../provider/course/fetch-course-data'
 import { HomeExamTabHelper } from '../../provider/assessment/home-exam-tab-helper'
 import { HomeRecordingsTabHelper } from '../../provider/home/home-recordings-tab-helper'
+import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
+import { LiveClassesActiveProviderImpl } from '../../provider/live-session/live-classes-active-provider'
 import { HomeLiveSessionTabHelper } from '../../provider/live-session/home-live-session-tab-helper'
+import { ApiResponseStatus } from '../../services/apis/api-response'
 import { accentText } from '../../themes/accent'
 import { PagedListArea } from '../../utils/paging-view'
 import {
@@ -90,6 +94,17 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
     if (mainTabIndex) selectMainTab(mainTabIndex, index)
   }
   const retry = () => requestAnimationFrame(() => setTimeout(load, 0))
+  // Back online, the strips that failed (as every load does offline) load again.
+  const reloadFailed = useCallback(() => {
+    const failed = (r: { status: ApiResponseStatus } | null) =>
+      r?.status === ApiResponseStatus.error
+    const sessions = registry.get(LiveClassesActiveProviderImpl)
+    if (failed(sessions.liveSessionResponse)) void sessions.getActiveLiveSession()
+    const exams = registry.get(ActiveQuestionSetProviderImpl)
+    if (failed(exams.apiResponse)) void exams.getActiveQuestionSet()
+    const trending = registry.get(TrendingCourseProviderImpl)
+    if (failed(trending.apiResponse)) void trending.getTrendingCourse()
+  }, [registry])
 
   const contact = (
     <>
@@ -135,7 +150,7 @@ export function ExploreBuildPage({ mainTabIndex }: { mainTabIndex?: ValueNotifie
         </Toolbar>
       </AppBar>
       {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
-      <NetworkCheckerPage showBanner={false} />
+      <NetworkCheckerPage showBanner={false} onBackOnline={reloadFailed} />
       {/* Pulling the page down reloads; the indicator closes at once, the strips show progress. */}
       <PagedListArea label={tr('Explore', 'अन्वेषण')} onEnd={() => {}} onRefresh={load}>
         <Box sx={{ pb: 4 }}>{body}</Box>

@@ -1,3 +1,4 @@
+import { ErrorPage } from '../../components/status/error-page'
 import { useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
@@ -6,7 +7,7 @@ import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-
 import { LiveClassesActiveProviderImpl } from '../../provider/live-session/live-classes-active-provider'
 import { ExamCard } from '../assessment/exam-card'
 import { HomeLiveSessionCard } from '../sessions/home-live-session-card'
-import { HomeStrip } from './home-strip'
+import { HomeStrip, somethingWentWrong } from './home-strip'
 
 const examKey = (q: QuestionSet, i: number) => q.id ?? i
 const sessionKey = (s: LiveSession) => s.id
@@ -22,6 +23,12 @@ export function HomeScreenActiveLiveSession() {
       itemKey={sessionKey}
       renderItem={(s) => <HomeLiveSessionCard session={s} isListItem={false} />}
       emptyText={tr('No Live Session Found', 'कुनै लाइभ सत्र फेला परेन।')}
+      error={(message) => (
+        <ErrorPage
+          message={message ?? somethingWentWrong()}
+          onRefresh={() => void sessions.getActiveLiveSession()}
+        />
+      )}
     />
   )
 }
@@ -37,6 +44,12 @@ export function HomeScreenActiveExam() {
       itemKey={examKey}
       renderItem={(q) => <ExamCard questionSet={q} isListItem={false} />}
       emptyText={tr('No Exam Found', 'परीक्षा भेटिएन।')}
+      error={(message) => (
+        <ErrorPage
+          message={message ?? somethingWentWrong()}
+          onRefresh={() => void exams.getActiveQuestionSet()}
+        />
+      )}
     />
   )
 }

@@ -18,7 +18,7 @@ afterEach(() => setActiveLocale('en'))
 
 type Publish = (registry: StateRegistry, response: ApiResponse<never>) => void
 
-const strips: [string, () => ReactNode, Publish, string, boolean][] = [
+const strips: [string, () => ReactNode, Publish, string][] = [
   [
     'live classes',
     () => <HomeScreenActiveLiveSession />,
@@ -28,7 +28,6 @@ const strips: [string, () => ReactNode, Publish, string, boolean][] = [
       p.notifyListeners()
     },
     'No Live Session Found',
-    false,
   ],
   [
     'exams',
@@ -39,7 +38,6 @@ const strips: [string, () => ReactNode, Publish, string, boolean][] = [
       p.notifyListeners()
     },
     'No Exam Found',
-    false,
   ],
   [
     'trending courses',
@@ -50,7 +48,6 @@ const strips: [string, () => ReactNode, Publish, string, boolean][] = [
       p.notifyListeners()
     },
     'No Course Found',
-    true,
   ],
 ]
 
@@ -68,11 +65,11 @@ describe('the strips', () => {
     expect(screen.getByText(empty)).toBeVisible()
   })
 
-  it.each(strips)('of %s show a failure (with "Refresh": %s)', (_, strip, publish, _e, retry) => {
+  it.each(strips)('of %s show a failure with "Refresh"', (_, strip, publish) => {
     const { registry } = renderScreen(strip())
     act(() => publish(registry, ApiResponse.error('Sorry. Something went wrong !!!')))
     expect(screen.getByText('Sorry. Something went wrong !!!')).toBeVisible()
-    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(retry)
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeVisible()
   })
 
   it('of live classes show one card per session, in the order loaded', () => {

@@ -21,6 +21,7 @@ import { AppRouteContext } from '../../routes/app-route-context'
 import {
   backendUrl,
   clearWire,
+  fault,
   setUpApp,
   signInAs,
   signOutAll,
@@ -78,7 +79,7 @@ afterEach(() => {
 })
 
 describe('the meeting screen', () => {
-  it('joins, leaves, rejoins with one status subscription, and ends with the room', async () => {
+  it('joins, leaves, rejoins with one status subscription, and ends with the room its host closed', async () => {
     const user = userEvent.setup()
     const before = sent('join').length
     const { router } = renderMeeting(<MeetScreen slug={ROOM} fromApp />)
@@ -109,14 +110,15 @@ describe('the meeting screen', () => {
     const statusAsks = () =>
       wire().then((w) => w.filter((r) => r.path === `/api/LiveSession/roomStatus/${ROOM}`).length)
     const asked = await statusAsks()
-    await user.click(
-      within(screen.getByRole('region', { name: /^\d+$/ })).getByRole('button', {
-        name: 'End meeting',
-      }),
-    )
+    const bar = within(screen.getByRole('region', { name: /^\d+$/ }))
+    // Only the host ends the meeting for everyone.
+    expect(bar.queryByRole('button', { name: 'End meeting' })).toBeNull()
+    const id = join?.args?.find(([k]) => k === 'meetingId')?.[1] ?? ''
+    const closed = await fetch(`${backendUrl()}/__local/meetings/${id}/end`, { method: 'POST' })
+    expect(closed.ok).toBe(true)
+    await user.click(bar.getByRole('button', { name: 'Leave' }))
     expect(await screen.findByText('Meeting has been Ended')).toBeVisible()
     expect(await statusAsks()).toBe(asked + 1)
-    const id = join?.args?.find(([k]) => k === 'meetingId')?.[1] ?? ''
     const reopened = await fetch(`${backendUrl()}/__local/meetings/${id}/end`, { method: 'DELETE' })
     expect(reopened.ok).toBe(true)
   })
@@ -158,6 +160,36 @@ describe('the meeting screen', () => {
     expect(calls).toEqual(['go /'])
   })
 
+  it.each([
+    [
+      'a 500 with an HTML page',
+      500,
+      'text/html',
+      '<html>oops</html>',
+      'Error occurred. Please try again.',
+    ],
+    ['a 503 with its message', 503, 'application/json', '{"message":"Try later"}', 'Try later'],
+  ])(
+    'after a join answered with %s shows the failure with "Rejoin", which joins',
+    async (_, status, contentType, body, text) => {
+      await fault({
+        method: 'GET',
+        path: '/api/LiveSession/join',
+        status,
+        contentType,
+        body,
+        times: 1,
+      })
+      const user = userEvent.setup()
+      renderMeeting(<MeetScreen slug={ROOM} fromApp />)
+      expect(await screen.findByRole('heading', { name: text })).toBeVisible()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      await user.click(screen.getByRole('button', { name: 'Rejoin' }))
+      expect(await panel()).toBeVisible()
+    },
+  )
+
   it('on Android ends at "disconnecting" and resumes the minimised meeting', async () => {
     localStorage.setItem(LOCAL_DEVICE_PLATFORM_KEY, 'android')
     const user = userEvent.setup()
@@ -177,11 +209,18 @@ describe('the host', () => {
     await signInAs('ram@example.com')
   })
 
-  it('starts the meeting with the host token', async () => {
+  it('starts the meeting with the host token and may end it for everyone', async () => {
+    const user = userEvent.setup()
     renderMeeting(<MeetScreen slug="himal-weekly-room" fromApp />)
-    await panel()
+    const meeting = await panel()
     const start = Object.fromEntries(sent('start').at(-1)?.args ?? [])
     expect(start.zoomAccessToken).toEqual(expect.any(String))
     expect(Object.keys(start)).not.toContain('disableTitlebar')
+    await user.click(within(meeting).getByRole('button', { name: 'End meeting' }))
+    expect(await screen.findByText('Meeting has been Ended')).toBeVisible()
+    const reopened = await fetch(`${backendUrl()}/__local/meetings/${start.meetingId}/end`, {
+      method: 'DELETE',
+    })
+    expect(reopened.ok).toBe(true)
   })
 })

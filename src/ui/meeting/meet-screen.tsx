@@ -160,6 +160,8 @@ function MeetingRoom({ slug }: { slug: string }) {
   const [inMeeting, setInMeeting] = useState(false)
   const [meetingStatus, setMeetingStatus] = useState<string>(MeetingStatus.idle)
   const [startFailed, setStartFailed] = useState(false)
+  // A join request that failed on the way or on the back end (not a refusal): its message.
+  const [joinFailure, setJoinFailure] = useState<string | null>(null)
   const shown = useRef(true)
   const subscription = useRef<(() => void) | null>(null)
   const leaving = useRef(false)
@@ -222,6 +224,7 @@ function MeetingRoom({ slug }: { slug: string }) {
 
   const requestGetLiveSessionJoin = useCallback(async () => {
     setStartFailed(false)
+    setJoinFailure(null)
     setInMeeting(true)
     if (!slug) {
       showWarningDialog(
@@ -233,9 +236,16 @@ function MeetingRoom({ slug }: { slug: string }) {
       return
     }
     const join = await roomReader.getLiveSessionJoin(slug)
+    const status = join.apiError?.statusCode ?? null
     if (!join.apiError) {
       joinMeeting(join)
-    } else if (shown.current) {
+    } else if (!shown.current) {
+      return
+    } else if (status === null || status >= 500) {
+      // Nothing refused the join: it can be asked for again.
+      setInMeeting(false)
+      setJoinFailure(join.apiError.message ?? defaultNetworkErrorMsg())
+    } else {
       // Its "Ok" leaves the screen, which the held back step must then let through.
       leaving.current = true
       showInfoDialog(join.apiError.message ?? defaultNetworkErrorMsg(), false, {
@@ -303,7 +313,9 @@ function MeetingRoom({ slug }: { slug: string }) {
 
   let body: ReactNode
   const status = room.roomStatus
-  if (startFailed) {
+  if (joinFailure !== null) {
+    body = <LogoMessage message={joinFailure} actions={rejoinRow} />
+  } else if (startFailed) {
     body = (
       <LogoMessage
         message={tr('The meeting could not be started.', 'बैठक सुरु गर्न सकिएन।')}

@@ -9,6 +9,7 @@ import {
   RunningAttemptStore,
 } from '../../services/storage/running-attempt-store'
 import { handleError } from '../../services/apis/handle-error'
+import { serverClock } from '../../services/apis/server-clock'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { CurrentUserInfo } from '../auth/current-user-info'
 import type { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
@@ -136,7 +137,7 @@ export class AssessmentExamScreenProviderImpl
     this.submissionAsked = record.submissionAsked
     this.late = record.late
     this.#follow(timer)
-    timer.resumeUntil(record.deadline)
+    timer.resumeUntil(record.deadline, record.clockOffset)
     this.startExamResponse = ApiResponse.completed(start)
     this.notifyListeners()
   }
@@ -227,6 +228,7 @@ export class AssessmentExamScreenProviderImpl
       attemptId: start.id,
       start: start.toJson(),
       deadline,
+      ...(serverClock.wasRead() ? { clockOffset: serverClock.offsetMs() } : {}),
       answers: [...this.answers],
       bookmarks: [...this.starColorMap],
       index: this.itemCount,

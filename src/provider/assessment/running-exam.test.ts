@@ -5,6 +5,7 @@ import { entry } from '../../core/state-registry'
 import type { StartExam, Submission } from '../../models/exam'
 import { Submission as SubmissionModel } from '../../models/exam'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { serverClock } from '../../services/apis/server-clock'
 import { PreferenceStore } from '../../services/storage/preference-store'
 import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
 import { CurrentUserInfo } from '../auth/current-user-info'
@@ -107,6 +108,7 @@ async function started(
 
 beforeEach(() => {
   vi.useFakeTimers()
+  serverClock.reset()
   vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 0))
   networkConnectivity.updateStream(NetworkStatus.online)
   PreferenceStore.clear()
@@ -132,14 +134,40 @@ describe('the countdown', () => {
     expect(back.sent).toHaveLength(1)
   })
 
-  it('is right at once after an hour the device slept, and submits once', async () => {
+  it.each([
+    // The page's clock stood still while the device slept; the back end does not answer.
+    ['the device slept an hour (no answer: its clock counts)', 'none', 0, 1],
+    // The back end's time is where the page's clock says: only the device's clock was set.
+    ['the device clock was set an hour ahead', 'as-before', 599, 0],
+  ])('%s: the countdown is right at once', async (_, answer, seconds, sent) => {
     const back = fakeBackEnd()
-    const { timer } = await started(back, startExam(3, 600))
+    const ask = () =>
+      answer === 'none'
+        ? Promise.reject(new Error('no answer'))
+        : Promise.resolve(serverClock.observe(new Date(serverClock.now()).toUTCString()))
+    const registry = registryWith(
+      entry(ExamTimerProvider, () => new ExamTimerProvider(ask)),
+      entry(
+        AssessmentExamScreenProviderImpl,
+        () => new AssessmentExamScreenProviderImpl(back.startSource),
+      ),
+      entry(
+        AssessmentSubmissionProviderImpl,
+        () => new AssessmentSubmissionProviderImpl(back.submissionSource),
+      ),
+    )
+    registry.get(CurrentUserInfo).uid = 'learner-1'
+    startExamSequence(registry, 'qs-quick')
+    back.starts[0].answer.resolve(startExam(3, 600))
+    await settle()
+    const timer = registry.get(ExamTimerProvider)
     vi.setSystemTime(Date.now() + 3_600_000)
     vi.advanceTimersByTime(1000)
-    expect(timer.duration).toBe(0)
+    await settle()
+    expect(timer.duration).toBe(seconds)
     vi.advanceTimersByTime(3000)
-    expect(back.sent).toHaveLength(1)
+    await settle()
+    expect(back.sent).toHaveLength(sent)
   })
 
   it('stops when the exam page closes, and a start answer arriving after that starts nothing', async () => {
@@ -397,6 +425,38 @@ describe('a reload or a closed tab', () => {
     await settle()
     expect(again.timeUp.submissionStatus).toBe(true)
     expect(RunningAttemptStore.read('learner-1', 'qs-quick')).toBeNull()
+  })
+
+  it.each([
+    // [what, back end ahead of the device at the start, device clock moved before the reload,
+    //  the back end's "Date" after the reload, seconds left shown]
+    ['the device clock set an hour ahead, read back by the back end', 0, 3_600_000, true, 40],
+    ['the device clock set a minute back, read back by the back end', 0, -60_000, true, 40],
+    [
+      'a device an hour behind the back end from the start, nothing read yet',
+      3_600_000,
+      0,
+      false,
+      40,
+    ],
+    ['the device clock set a minute back, nothing readable', 0, -60_000, false, 100],
+  ])('a reload: %s', async (_, ahead, moved, readAfter, seconds) => {
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 500))
+    const back = fakeBackEnd()
+    const first = appWith(back)
+    startExamSequence(first.registry, 'qs-quick')
+    serverClock.observe(new Date(Date.now() + ahead).toUTCString())
+    back.starts[0].answer.resolve(startExam(3, 60))
+    await settle()
+    vi.advanceTimersByTime(20_000)
+    first.timer.cancel()
+
+    serverClock.reset() // a new page
+    vi.setSystemTime(Date.now() + moved)
+    if (readAfter) serverClock.observe(new Date(Date.now() - moved + ahead).toUTCString())
+    const again = appWith(back)
+    expect(openRunningExam(again.registry, 'qs-quick')).toBe(true)
+    expect(again.timer.duration).toBe(seconds)
   })
 
   it('another user, or no record, finds nothing to restore', async () => {

@@ -1,4 +1,5 @@
 import axios, {
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponseHeaders,
   getAdapter,
@@ -7,6 +8,7 @@ import axios, {
 import { settings } from '../../core/settings'
 import { answerTracking } from './answer-tracking'
 import { AppInterceptors } from './app-interceptors'
+import { serverClock } from './server-clock'
 
 // The one module that loads the HTTP client: every other module reaches it through
 // `network-common`, so that it stays out of the code of the first paint.
@@ -47,5 +49,15 @@ export function createApiClient(
     ],
   })
   client.interceptors.request.use((options) => interceptor.onRequest(options))
+  client.interceptors.response.use(
+    (res) => {
+      serverClock.observe(res.headers.date)
+      return res
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) serverClock.observe(error.response?.headers.date)
+      throw error
+    },
+  )
   return client
 }

@@ -12,8 +12,13 @@ export interface RunningAttemptRecord {
   readonly attemptId: string
   /** The start answer as the back end sent it. */
   readonly start: JsonObject
-  /** Epoch milliseconds. */
+  /** Epoch milliseconds on the device's clock when the record was written. */
   readonly deadline: number
+  /**
+   * How far the back end's clock was ahead of the device's then (its "Date" header), when it
+   * could be read: after a reload, the deadline on the back end's clock is the sum.
+   */
+  readonly clockOffset?: number
   readonly answers: readonly (readonly [string, readonly string[]])[]
   readonly bookmarks: readonly (readonly [string, boolean])[]
   readonly index: number
@@ -33,6 +38,7 @@ function isRecord(value: unknown): value is RunningAttemptRecord {
     r.start !== null &&
     typeof r.start === 'object' &&
     typeof r.deadline === 'number' &&
+    (r.clockOffset === undefined || typeof r.clockOffset === 'number') &&
     Array.isArray(r.answers) &&
     Array.isArray(r.bookmarks) &&
     typeof r.index === 'number' &&

@@ -41,9 +41,16 @@ interface Sent {
 function fakeBackEnd() {
   const starts: { id: string; answer: ReturnType<typeof deferred<StartExam>> }[] = []
   const sent: Sent[] = []
-  return {
+  const back = {
     starts,
     sent,
+    /** The token a refresh gives (null: nobody is signed in any longer) and how often it ran. */
+    token: 'fresh-token' as string | null,
+    refreshes: 0,
+    refreshToken: () => {
+      back.refreshes += 1
+      return Promise.resolve(back.token)
+    },
     startSource: () => ({
       startExam(id: string) {
         const answer = deferred<StartExam>()
@@ -68,7 +75,10 @@ function fakeBackEnd() {
       },
     }),
   }
+  return back
 }
+
+const LATE = 'Your answers arrived after the time was up and were recorded as a late submission'
 
 const ok = () =>
   SubmissionModel.fromJson({ statusCode: 200, message: 'Your answers have been submitted' })
@@ -81,7 +91,7 @@ function appWith(back: ReturnType<typeof fakeBackEnd>, uid = 'learner-1') {
     ),
     entry(
       AssessmentSubmissionProviderImpl,
-      () => new AssessmentSubmissionProviderImpl(back.submissionSource),
+      () => new AssessmentSubmissionProviderImpl(back.submissionSource, back.refreshToken),
     ),
   )
   registry.get(CurrentUserInfo).uid = uid
@@ -350,6 +360,58 @@ describe('the submission', () => {
       }
     },
   )
+
+  it.each([
+    ['in time', 'Your answers have been submitted', false, false],
+    ['late, though sent before the time was up', LATE, false, true],
+    [
+      'in time, though the device found the time over',
+      'Your answers have been submitted',
+      true,
+      false,
+    ],
+  ])('the outcome says what the back end recorded: %s', async (_, message, deviceLate, late) => {
+    const back = fakeBackEnd()
+    const { screen, registry, timeUp, timer, submission } = await started(back)
+    timeUp.updateLateSubmission(deviceLate)
+    void submission.postSubmission('qs-quick', 'sub-1', screen.answers, timeUp, timer, registry)
+    back.sent[0].answer.resolve(SubmissionModel.fromJson({ statusCode: 200, message }))
+    await settle()
+    expect([timeUp.submissionStatus, timeUp.lateSubmission]).toEqual([true, late])
+  })
+
+  it.each<[string, string | null, string, [boolean, number, string | null]]>([
+    ['a new token is sent once more and recorded', 'fresh-token', 'answered', [true, 2, null]],
+    [
+      'a new token refused again fails, kept for a retry',
+      'fresh-token',
+      'refused',
+      [false, 2, 'failed'],
+    ],
+    [
+      'nobody signed in any longer keeps the answers for the next sign-in',
+      null,
+      'none',
+      [false, 1, 'signedOut'],
+    ],
+  ])('a refused sign-in (401): %s', async (_, token, second, [ok2, sends, kind]) => {
+    const back = fakeBackEnd()
+    back.token = token
+    const { screen, registry, timeUp, timer, submission } = await started(back)
+    screen.addAnswer('qsq2', 'q2-o1', 1)
+    void submission.postSubmission('qs-quick', 'sub-1', screen.answers, timeUp, timer, registry)
+    back.sent[0].answer.reject(requestError(401, { message: 'Unauthorized' }))
+    await settle()
+    if (second === 'answered') back.sent[1].answer.resolve(ok())
+    if (second === 'refused') back.sent[1].answer.reject(requestError(401))
+    await settle()
+    expect(back.refreshes).toBe(1)
+    expect(back.sent).toHaveLength(sends)
+    expect(back.sent.at(-1)?.body[1]).toEqual({ questionSetQuestionId: 'qsq2', answers: ['q2-o1'] })
+    expect(timeUp.submissionStatus).toBe(ok2)
+    expect(submission.failure?.kind ?? null).toBe(kind)
+    expect(RunningAttemptStore.read('learner-1', 'qs-quick') !== null).toBe(!ok2)
+  })
 
   it('offline sends nothing; "Retry" offline says so; back online it is sent once by itself', async () => {
     const back = fakeBackEnd()

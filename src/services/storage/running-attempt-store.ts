@@ -66,7 +66,10 @@ function writeAll(records: readonly RunningAttemptRecord[]): void {
 const same = (r: RunningAttemptRecord, userId: string, examId: string) =>
   r.userId === userId && r.examId === examId
 
-/** One record per user and exam, in the preference store (sign-out clears it). */
+/**
+ * One record per user and exam, in the preference store. A sign-out keeps them: each waits under
+ * its user's id until it is submitted, and only that user's sign-in finds it.
+ */
 export const RunningAttemptStore = {
   read(userId: string, examId: string): RunningAttemptRecord | null {
     return readAll().find((r) => same(r, userId, examId)) ?? null
@@ -75,6 +78,20 @@ export const RunningAttemptStore = {
   write(record: RunningAttemptRecord): void {
     const others = readAll().filter((r) => !same(r, record.userId, record.examId))
     writeAll([...others, record])
+  },
+
+  /** Every user's records, as kept (a sign-out puts them back after clearing the preferences). */
+  all(): readonly RunningAttemptRecord[] {
+    return readAll()
+  },
+
+  /** The records of one user, oldest first. */
+  ofUser(userId: string): readonly RunningAttemptRecord[] {
+    return readAll().filter((r) => r.userId === userId)
+  },
+
+  putBack(records: readonly RunningAttemptRecord[]): void {
+    writeAll(records)
   },
 
   /** Removes the record of that attempt only: a newer attempt of the exam keeps its own. */

@@ -373,6 +373,11 @@ function OutcomePage({ onLeave }: { onLeave: () => void }) {
       'Your answers are kept on this device. Press Retry to submit them.',
       'तपाईंका उत्तरहरू यो उपकरणमा सुरक्षित छन्। पेश गर्न “पुनः प्रयास गर्नुहोस्” थिच्नुहोस्।',
     )
+  } else if (!ok && failure?.kind === 'signedOut') {
+    detailText = tr(
+      'You are signed out. Your answers are kept on this device and will be submitted when you sign in again.',
+      'तपाईं साइन आउट हुनुभएको छ। तपाईंका उत्तरहरू यो उपकरणमा सुरक्षित छन् र फेरि साइन इन गर्दा पेश गरिनेछन्।',
+    )
   } else if (!ok && failure?.kind === 'refused') {
     detailText = failure.message
   }

@@ -222,6 +222,8 @@ export class AssessmentExamScreenProviderImpl
     const start = this.startExam
     const deadline = this.#timer?.deadline
     if (!start || this.userId === '' || this.examId === '' || deadline == null) return
+    // A start with no questions is no attempt to keep: nothing can be answered or sent.
+    if (!start.questions?.length) return
     RunningAttemptStore.write({
       userId: this.userId,
       examId: this.examId,

@@ -27,7 +27,12 @@ import {
   startExam,
 } from './exam-test-fixtures'
 import { ExamTimerProvider } from './exam-timer-provider'
-import { closeRunningExam, openRunningExam, startExamSequence } from './running-exam'
+import {
+  closeRunningExam,
+  openRunningExam,
+  startExamSequence,
+  submitUnsentAttempts,
+} from './running-exam'
 import { TimeUpProvider } from './time-up-provider'
 
 interface Sent {
@@ -196,7 +201,7 @@ describe('the countdown', () => {
     expect(openRunningExam(app.registry, 'qs-quick')).toBe(false)
   })
 
-  it('with an empty question list runs no countdown and submits nothing', async () => {
+  it('with an empty question list runs no countdown, submits nothing and keeps no attempt', async () => {
     const back = fakeBackEnd()
     const { timer, screen } = await started(back, startExam(0, 5))
     vi.advanceTimersByTime(10_000)
@@ -204,6 +209,10 @@ describe('the countdown', () => {
     expect(screen.answers.size).toBe(0)
     expect(timer.isRunning).toBe(false)
     expect(back.sent).toHaveLength(0)
+    expect(RunningAttemptStore.read('learner-1', 'qs-quick')).toBeNull()
+    // The next start asks the back end again instead of sending the empty attempt late.
+    startExamSequence(appWith(back).registry, 'qs-quick')
+    expect([back.starts.length, back.sent.length]).toEqual([2, 0])
   })
 
   it('a failed start shows its message, not loading', async () => {
@@ -437,6 +446,25 @@ describe('the submission', () => {
 })
 
 describe('a reload or a closed tab', () => {
+  it('unsent answers past their time are sent by their id, and late, before a sign-out', async () => {
+    const back = fakeBackEnd()
+    const first = await started(back, startExam(3, 60))
+    first.screen.addAnswer('qsq2', 'q2-o1', 1)
+    first.timer.cancel()
+    vi.advanceTimersByTime(70_000)
+    expect(RunningAttemptStore.due('learner-1')?.attemptId).toBe('sub-1')
+    const again = appWith(back)
+    const done = submitUnsentAttempts(again.registry)
+    await settle()
+    expect(back.sent.map((s) => [s.submissionId, s.body[1].answers])).toEqual([
+      ['sub-1', ['q2-o1']],
+    ])
+    expect(again.timeUp.lateSubmission).toBe(true)
+    back.sent[0].answer.resolve(SubmissionModel.fromJson({ statusCode: 200, message: LATE }))
+    expect(await done).toBe(true)
+    expect(RunningAttemptStore.due('learner-1')).toBeNull()
+  })
+
   it('brings back question, answers, bookmark and the time left; the countdown runs on', async () => {
     const back = fakeBackEnd()
     const first = await started(back, startExam(3, 60))

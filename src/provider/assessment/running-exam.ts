@@ -123,3 +123,31 @@ export function closeRunningExam(registry: StateRegistry): void {
     screen.examPageClosed()
   }, 0)
 }
+
+/**
+ * Sends every unsent attempt of the signed-in user, one after the other, each by its own id (late
+ * when its time is over). True when none is left unsent.
+ */
+export async function submitUnsentAttempts(registry: StateRegistry): Promise<boolean> {
+  const uid = registry.get(CurrentUserInfo).uid
+  if (uid === '') return true
+  const { screen, timer, timeUp, submission } = parts(registry)
+  for (const record of RunningAttemptStore.ofUser(uid)) {
+    timer.cancel()
+    submission.resetOutcome()
+    screen.restore(record, timer)
+    const start = screen.startExam
+    if (!start) continue
+    timeUp.updateLateSubmission(record.late || timer.remainingMs <= 0)
+    timeUp.timeUp = true
+    await submission.postSubmission(
+      record.examId,
+      start.id,
+      screen.answers,
+      timeUp,
+      timer,
+      registry,
+    )
+  }
+  return RunningAttemptStore.ofUser(uid).length === 0
+}

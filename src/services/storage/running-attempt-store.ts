@@ -90,6 +90,16 @@ export const RunningAttemptStore = {
     return readAll().filter((r) => r.userId === userId)
   },
 
+  /**
+   * The user's first attempt that waits to be sent: its submission was asked for, or its time
+   * is over (on the device's clock: nothing else is known before the back end answers).
+   */
+  due(userId: string, now = Date.now()): RunningAttemptRecord | null {
+    return (
+      RunningAttemptStore.ofUser(userId).find((r) => r.submissionAsked || r.deadline <= now) ?? null
+    )
+  },
+
   putBack(records: readonly RunningAttemptRecord[]): void {
     writeAll(records)
   },

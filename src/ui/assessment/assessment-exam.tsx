@@ -67,8 +67,9 @@ export function AssessmentExam({ id }: { id: string }) {
 
   useEffect(() => {
     if (!openRunningExam(registry, id)) {
-      appRoute.go(ExamLocations.details(id))
-      return
+      // Not from inside the effect: the router renders the details page at once.
+      const leave = setTimeout(() => appRoute.go(ExamLocations.details(id)), 0)
+      return () => clearTimeout(leave)
     }
     void SecureScreen.secureScreen()
     const opening = setTimeout(() => {
@@ -345,6 +346,8 @@ function Centre({ children }: { children: ReactNode }) {
 function OutcomePage({ onLeave }: { onLeave: () => void }) {
   const timeUp = useWatch(TimeUpProvider)
   const submission = useWatch(AssessmentSubmissionProviderImpl)
+  // Nothing of the running exam stays open over its outcome.
+  useEffect(() => DialogExam.closeAll(), [])
   const ok = timeUp.submissionStatus
   const color = ok ? ColorConstants.success : ColorConstants.failed
   const failure = submission.failure

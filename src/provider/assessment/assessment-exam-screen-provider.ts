@@ -57,6 +57,8 @@ export class AssessmentExamScreenProviderImpl
   userId = ''
   /** A submission of this attempt was asked for. */
   submissionAsked = false
+  /** Another tab of this browser holds the attempt now. */
+  openElsewhere = false
   late = false
   #timer: ExamTimerProvider | null = null
   #generation = 0
@@ -94,6 +96,7 @@ export class AssessmentExamScreenProviderImpl
     this.startExam = null
     this.submissionAsked = false
     this.late = false
+    this.openElsewhere = false
     this.startExamResponse = ApiResponse.loading('Loading')
     this.notifyListeners()
     let start: StartExam
@@ -123,6 +126,12 @@ export class AssessmentExamScreenProviderImpl
     this.notifyListeners()
   }
 
+  setOpenElsewhere(value: boolean): void {
+    if (this.openElsewhere === value) return
+    this.openElsewhere = value
+    this.notifyListeners()
+  }
+
   /** Takes back an attempt this device kept; nothing is sent. */
   restore(record: RunningAttemptRecord, timer: ExamTimerProvider): void {
     ++this.#generation
@@ -136,6 +145,7 @@ export class AssessmentExamScreenProviderImpl
     this.itemCount = record.index
     this.submissionAsked = record.submissionAsked
     this.late = record.late
+    this.openElsewhere = false
     this.#follow(timer)
     timer.resumeUntil(record.deadline, record.clockOffset)
     this.startExamResponse = ApiResponse.completed(start)
@@ -224,6 +234,8 @@ export class AssessmentExamScreenProviderImpl
     if (!start || this.userId === '' || this.examId === '' || deadline == null) return
     // A start with no questions is no attempt to keep: nothing can be answered or sent.
     if (!start.questions?.length) return
+    // The tab that holds the attempt now writes its record.
+    if (this.openElsewhere) return
     RunningAttemptStore.write({
       userId: this.userId,
       examId: this.examId,

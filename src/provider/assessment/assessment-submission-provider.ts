@@ -101,6 +101,8 @@ export class AssessmentSubmissionProviderImpl
   static readonly registryName = 'AssessmentSubmissionProviderImpl'
 
   failure: SubmissionFailure | null = null
+  /** Told when the back end has recorded an attempt (the user, the attempt, whether late). */
+  onRecorded: ((userId: string, attemptId: string, late: boolean) => void) | null = null
   #inFlight: string | null = null
   readonly #confirmed = new Set<string>()
   #last: SubmissionCall | null = null
@@ -184,6 +186,11 @@ export class AssessmentSubmissionProviderImpl
     this.failure = null
     this.#last = null
     this.#countAttempt(registry, questionSetId)
+    this.onRecorded?.(
+      screen.userId || registry.get(CurrentUserInfo).uid,
+      submissionId,
+      timeUp.lateSubmission,
+    )
     this.notifyListeners()
     return answer
   }
@@ -232,6 +239,15 @@ export class AssessmentSubmissionProviderImpl
       if (token === null) throw new SignedOut()
       return this.source().submission(questionSetId, submissionId, answers)
     }
+  }
+
+  /** Another tab of this browser sent the attempt and the back end recorded it. */
+  settledElsewhere(submissionId: string): void {
+    this.#confirmed.add(submissionId)
+    this.failure = null
+    this.#last = null
+    this.#unwatch()
+    this.notifyListeners()
   }
 
   /** A new exam starts: the outcome of the last one is forgotten. */

@@ -7,6 +7,7 @@ import {
 import { CurrentUserInfo } from '../auth/current-user-info'
 import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
+import { holdAttempt } from './attempt-tabs'
 import { ExamTimerProvider } from './exam-timer-provider'
 import { TimeUpProvider } from './time-up-provider'
 
@@ -48,7 +49,9 @@ export function startExamSequence(registry: StateRegistry, examId: string): void
     resumeAttempt(registry, kept)
     return
   }
-  void screen.postStartExam(examId, timer, timeUp, submission, registry)
+  void screen
+    .postStartExam(examId, timer, timeUp, submission, registry)
+    .then(() => holdAttempt(registry))
 }
 
 /**
@@ -62,6 +65,7 @@ export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRec
   screen.restore(record, timer)
   const start = screen.startExam
   if (!start) return
+  holdAttempt(registry)
   timeUp.updateTimeUp(false)
   const submit = (late: boolean) => {
     timeUp.updateLateSubmission(late)
@@ -78,6 +82,18 @@ export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRec
   } else {
     submit(true)
   }
+}
+
+/**
+ * "Continue here" on a tab whose attempt another tab took up: the attempt comes back as the
+ * device keeps it, with every answer given there. False when it is no longer kept (it was sent).
+ */
+export function continueHere(registry: StateRegistry, examId: string): boolean {
+  const kept = storedAttempt(registry, examId)
+  if (!kept) return false
+  parts(registry).timeUp.updateTimeUp(false)
+  resumeAttempt(registry, kept)
+  return true
 }
 
 let pendingClose: ReturnType<typeof setTimeout> | null = null
@@ -101,6 +117,7 @@ export function openRunningExam(registry: StateRegistry, examId: string): boolea
       !screen.submissionAsked
     const kept = stopped ? storedAttempt(registry, examId) : null
     if (kept) resumeAttempt(registry, kept)
+    else if (!screen.openElsewhere) holdAttempt(registry)
     return true
   }
   const kept = storedAttempt(registry, examId)

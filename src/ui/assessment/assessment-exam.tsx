@@ -28,6 +28,7 @@ import { ExamLifecycleHandler } from '../../provider/assessment/exam-lifecycle-h
 import { ExamTimerProvider } from '../../provider/assessment/exam-timer-provider'
 import {
   closeRunningExam,
+  continueHere,
   openRunningExam,
   startExamSequence,
 } from '../../provider/assessment/running-exam'
@@ -133,6 +134,15 @@ export function AssessmentExam({ id }: { id: string }) {
   let page: ReactNode
   if (timeUp.timeUp) {
     page = submission.isSending ? <LoadingScreen /> : <OutcomePage onLeave={leave} />
+  } else if (screen.openElsewhere) {
+    page = (
+      <ElsewherePage
+        onContinue={() => {
+          if (!continueHere(registry, id)) leave()
+        }}
+        onLeave={leave}
+      />
+    )
   } else if (status === ApiResponseStatus.completed) {
     page = questions?.length ? (
       <ExamPage onBack={askToCancel} onSubmit={() => DialogExam.submitExam(dialogArgs())} />
@@ -467,6 +477,25 @@ function StartErrorPage({
             Done
           </Button>
         </Stack>
+      </Centre>
+    </Page>
+  )
+}
+
+/** Another tab holds the attempt: nothing can be answered here until it is taken back. */
+function ElsewherePage({ onContinue, onLeave }: { onContinue: () => void; onLeave: () => void }) {
+  return (
+    <Page bar={<Bar title="" onBack={onLeave} />}>
+      <Centre>
+        <Typography role="status" variant="h6" component="p">
+          {tr(
+            'This exam is open in another tab. Your answers from there are kept.',
+            'यो परीक्षा अर्को ट्याबमा खुला छ। त्यहाँका तपाईंका उत्तरहरू सुरक्षित छन्।',
+          )}
+        </Typography>
+        <Button variant="contained" onClick={onContinue} sx={{ borderRadius: 5 }}>
+          {tr('Continue here', 'यहाँ जारी राख्नुहोस्')}
+        </Button>
       </Centre>
     </Page>
   )

@@ -205,7 +205,10 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
   useEffect(() => {
     const due = uid === '' ? null : RunningAttemptStore.due(uid)
     if (!due) return undefined
-    const t = setTimeout(() => appRoute.push(ExamLocations.exam(due.examId)), 0)
+    const location = ExamLocations.exam(due.examId)
+    // Opened at the exam's own page, that page sends them.
+    if (appRoute.stack.some((entry) => entry.location === location)) return undefined
+    const t = setTimeout(() => appRoute.push(location), 0)
     return () => clearTimeout(t)
   }, [uid, appRoute])
 

@@ -123,10 +123,11 @@ test.describe('the deadline', () => {
   }) => {
     await learner(page)
     await page.goto(`/exams/${EXAM}`)
+    await expect(page.getByRole('contentinfo').getByRole('button').first()).toBeVisible()
     // From the start answer on only the page's clock runs, and only when the test says: it and
     // the device's clock never part (nothing asks the back end for its time), and the deadline
     // falls at a moment the test knows.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await page.clock.pauseAt(Date.now() + 1000)
     await startFromDetails(page)
     await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
     const attempt = await attemptId(page)
@@ -221,6 +222,8 @@ test.describe('kept answers', () => {
   test('sign-out with an attempt running asks first; a failed submission keeps both; the app sends kept answers when it starts; "Submit and sign out" records them', async ({
     page,
   }) => {
+    // Many steps, no waiting: two attempts, two sign-outs.
+    test.setTimeout(60_000)
     const account = await learner(page)
     const first = await startExam(page)
     await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').first().click()
@@ -271,14 +274,21 @@ test.describe('two tabs', () => {
     page,
     context,
   }) => {
+    test.setTimeout(60_000)
     await learner(page)
     const attempt = await startExam(page)
+    // The exam's 15 s must not run out while two pages load: the clock moves only when the test
+    // moves it.
+    await page.clock.pauseAt(Date.now() + 1000)
     await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').nth(0).click()
 
     const other = await context.newPage()
     await keepRequestsLocal(other)
     await other.goto(`/exams/${EXAM}/exam`)
-    await expect(other.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+    await expect(async () => {
+      await runPageClock(other, 100)
+      await expect(other.getByRole('heading', { name: 'Q. 1' })).toBeVisible({ timeout: 500 })
+    }).toPass()
     const elsewhere = page.getByText(
       'This exam is open in another tab. Your answers from there are kept.',
     )
@@ -295,6 +305,7 @@ test.describe('two tabs', () => {
     await expect(page.getByRole('heading', { name: 'Q. 2' })).toBeVisible()
     await expect(other.getByRole('button', { name: 'Continue here' })).toBeVisible()
     await submitNow(page)
+    await runPageClock(page, 500)
     await expect(page.getByText(SUBMITTED)).toBeVisible()
     await expect(other.getByText(SUBMITTED)).toBeVisible()
     const [one, ...more] = await sent(page, attempt)

@@ -8,6 +8,7 @@ import {
   requestsAt,
   type TestAccount,
 } from './profile-accounts'
+import { secondsLeft, startFromDetails, timer, toLastQuestion } from './exam-steps'
 import { signInApp } from './signed-in'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
@@ -35,17 +36,6 @@ const moveBackEnd = (page: Page, account: TestAccount, ms: number) =>
 
 const pass = (page: Page, account: TestAccount, ms: number) => passTime(page, account.uid, ms)
 
-async function startFromDetails(page: Page): Promise<void> {
-  const bar = page.getByRole('contentinfo')
-  const start = bar.getByRole('button', { name: 'Start Exam' })
-  const enrol = bar.getByRole('button', { name: 'Enroll for free' }).first()
-  await expect(start.or(enrol)).toBeVisible()
-  if (!(await start.isVisible())) await enrol.click()
-  await start.click()
-  await page.getByRole('checkbox').check()
-  await page.getByRole('button', { name: 'Continue' }).click()
-}
-
 async function startExam(page: Page): Promise<string> {
   await page.goto(`/exams/${EXAM}`)
   await startFromDetails(page)
@@ -61,21 +51,6 @@ async function keptAttempts(page: Page): Promise<{ attemptId: string; userId: st
 async function attemptId(page: Page): Promise<string> {
   await expect.poll(async () => (await keptAttempts(page)).length).toBeGreaterThan(0)
   return (await keptAttempts(page))[0].attemptId
-}
-
-const timer = (page: Page) => page.getByRole('timer', { name: 'Time left' })
-
-async function secondsLeft(page: Page): Promise<number> {
-  const text = (await timer(page).textContent()) ?? ''
-  return Number(/(\d+)s/.exec(text)?.[1] ?? 0)
-}
-
-async function toLastQuestion(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Question palette' })
-    .getByRole('button', { name: /^Question 3/ })
-    .click()
-  await expect(page.getByRole('heading', { name: 'Q. 3' })).toBeVisible()
 }
 
 async function submitNow(page: Page): Promise<void> {
@@ -294,7 +269,10 @@ test.describe('two tabs', () => {
     )
     await expect(elsewhere).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Q. 1' })).toHaveCount(0)
+    // The scan needs the page's timers.
+    await page.clock.resume()
     await expectNoSeriousA11yViolations(page)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     const boxes = other.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox')
     await expect(boxes.nth(0)).toHaveAttribute('aria-checked', 'true')
     await boxes.nth(2).click()

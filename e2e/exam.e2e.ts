@@ -8,6 +8,7 @@ import {
   type TestAccount,
   useTheme,
 } from './profile-accounts'
+import { secondsLeft, startFromDetails, strip, timer, toLastQuestion } from './exam-steps'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -44,27 +45,6 @@ async function scan(page: Page, include?: string): Promise<void> {
   await expectNoSeriousA11yViolations(page, include)
 }
 
-const timer = (page: Page) => page.getByRole('timer', { name: 'Time left' })
-const strip = (page: Page) => page.getByRole('navigation', { name: 'Question palette' })
-
-async function secondsLeft(page: Page): Promise<number> {
-  const text = (await timer(page).textContent()) ?? ''
-  return Number(/(\d+)s/.exec(text)?.[1] ?? 0)
-}
-
-/** On the exam's details page: enrols when needed, then "Start Exam", the agreement, "Continue". */
-async function startFromDetails(page: Page): Promise<void> {
-  const bar = page.getByRole('contentinfo')
-  const start = bar.getByRole('button', { name: 'Start Exam' })
-  await expect(start.or(bar.getByRole('button', { name: 'Enroll for free' }).first())).toBeVisible()
-  if (!(await start.isVisible())) {
-    await bar.getByRole('button', { name: 'Enroll for free' }).first().click()
-  }
-  await start.click()
-  await page.getByRole('checkbox').check()
-  await page.getByRole('button', { name: 'Continue' }).click()
-}
-
 /** Starts the quick exam from its page; resolves on the first question. */
 async function startExam(page: Page): Promise<void> {
   await page.goto(`/exams/${EXAM}`)
@@ -78,13 +58,6 @@ async function attemptId(page: Page): Promise<string> {
   const raw = await page.evaluate(() => localStorage.getItem('ostrel.pref.running_exam_attempts'))
   const records = JSON.parse(JSON.parse(raw ?? '""') as string) as { attemptId: string }[]
   return records[0].attemptId
-}
-
-async function toLastQuestion(page: Page): Promise<void> {
-  await strip(page)
-    .getByRole('button', { name: /^Question 3/ })
-    .click()
-  await expect(page.getByRole('heading', { name: 'Q. 3' })).toBeVisible()
 }
 
 const pass = (page: Page, account: TestAccount, ms: number) => passTime(page, account.uid, ms)

@@ -549,6 +549,35 @@ describe('a reload or a closed tab', () => {
     expect(again.timer.duration).toBe(seconds)
   })
 
+  it.each([
+    ['the back end tells its time within the second: the countdown runs on', true, 40, 0],
+    ['nothing readable within the second: the device clock counts, sent at once', false, 0, 1],
+  ])(
+    'a reload after the device clock was set an hour ahead, %s',
+    async (_, reads, seconds, sent) => {
+      vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 500))
+      const back = fakeBackEnd()
+      const first = appWith(back)
+      startExamSequence(first.registry, 'qs-quick')
+      serverClock.observe(new Date().toUTCString())
+      back.starts[0].answer.resolve(startExam(3, 60))
+      await settle()
+      vi.advanceTimersByTime(20_000)
+      first.timer.cancel()
+
+      serverClock.reset()
+      vi.setSystemTime(Date.now() + 3_600_000)
+      const again = appWith(back)
+      expect(openRunningExam(again.registry, 'qs-quick')).toBe(true)
+      expect(back.sent).toHaveLength(0)
+      vi.advanceTimersByTime(200)
+      if (reads) serverClock.observe(new Date(Date.now() - 3_600_000).toUTCString())
+      vi.advanceTimersByTime(800)
+      await settle()
+      expect([again.timer.duration, back.sent.length]).toEqual([seconds, sent])
+    },
+  )
+
   it('another user, or no record, finds nothing to restore', async () => {
     const back = fakeBackEnd()
     await started(back)

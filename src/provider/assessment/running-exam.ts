@@ -4,6 +4,7 @@ import {
   type RunningAttemptRecord,
   RunningAttemptStore,
 } from '../../services/storage/running-attempt-store'
+import { serverClock } from '../../services/apis/server-clock'
 import { CurrentUserInfo } from '../auth/current-user-info'
 import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
@@ -72,9 +73,12 @@ export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRec
     timeUp.timeUp = true
     void submission.postSubmission(screen.examId, start.id, screen.answers, timeUp, timer, registry)
   }
+  // Over by the device's clock, before this page has read the back end's: the countdown's first
+  // tick, a second on, decides by then (a reload after the device's clock was set ahead).
+  const clockUnread = record.clockOffset !== undefined && !serverClock.wasRead()
   if (record.submissionAsked) {
     submit(record.late)
-  } else if (timer.duration > 0) {
+  } else if (timer.duration > 0 || clockUnread) {
     timeUp.updateLateSubmission(false)
     if (start.questions && start.questions.length > 0) {
       timer.startTimer(screen.examId, screen, timer, timeUp, submission, registry)

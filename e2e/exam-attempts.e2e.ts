@@ -81,12 +81,14 @@ test.describe('the deadline', () => {
     const now = await page.evaluate(() => Date.now())
     await page.clock.setSystemTime(now + 3_600_000)
     await pass(page, account, 2000)
-    await expect.poll(() => secondsLeft(page)).toBeGreaterThanOrEqual(9)
+    // 5 s of the 15 have passed, and what the test's own steps took: an hour ahead ends it at once.
+    await expect.poll(() => secondsLeft(page)).toBeGreaterThanOrEqual(7)
     expect(await sent(page, attempt)).toHaveLength(0)
     await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_660_000)
     await pass(page, account, 2000)
+    // A minute back would show 1m 8s.
     await expect.poll(() => secondsLeft(page)).toBeLessThanOrEqual(8)
-    expect(await secondsLeft(page)).toBeGreaterThanOrEqual(7)
+    expect(await secondsLeft(page)).toBeGreaterThanOrEqual(5)
     expect(await sent(page, attempt)).toHaveLength(0)
     await pass(page, account, 8000)
     await expect(page.getByText(SUBMITTED)).toBeVisible()

@@ -117,8 +117,12 @@ export async function moveBackEndClock(
  * steps: one jump longer than the connectivity test's time-out would find the back end gone.
  */
 export async function passTime(page: Page, userId: string, ms: number): Promise<void> {
-  await moveBackEndClock(page.request, userId, ms)
-  await runPageClock(page, ms)
+  // Step by step, so that the two clocks are never more than a step apart.
+  for (let done = 0; done < ms; done += 500) {
+    const step = Math.min(500, ms - done)
+    await moveBackEndClock(page.request, userId, step)
+    await page.clock.runFor(step)
+  }
 }
 
 /** Playwright's clock in the page runs `ms` on, in steps of half a second. */

@@ -3,6 +3,7 @@ import axios, {
   type AxiosInstance,
   type AxiosResponseHeaders,
   getAdapter,
+  type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios'
 import { settings } from '../../core/settings'
@@ -32,6 +33,12 @@ function decodeBody(
   }
 }
 
+/** Whether the request went with a user's token. */
+function signedIn(config: InternalAxiosRequestConfig | undefined): boolean {
+  const header = config?.headers.get('Authorization')
+  return typeof header === 'string' && header.startsWith('Bearer ') && header !== 'Bearer null'
+}
+
 /** A client with the shared settings and the one request interceptor. */
 export function createApiClient(
   baseURL: string,
@@ -49,13 +56,16 @@ export function createApiClient(
     ],
   })
   client.interceptors.request.use((options) => interceptor.onRequest(options))
+  // The back end's time, as its answers to the signed-in user's requests tell it.
   client.interceptors.response.use(
     (res) => {
-      serverClock.observe(res.headers.date)
+      if (signedIn(res.config)) serverClock.observe(res.headers.date)
       return res
     },
     (error: unknown) => {
-      if (isAxiosError(error)) serverClock.observe(error.response?.headers.date)
+      if (isAxiosError(error) && signedIn(error.config)) {
+        serverClock.observe(error.response?.headers.date)
+      }
       throw error
     },
   )

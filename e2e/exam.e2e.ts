@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test'
-import { addFault, createAccount, requestsAt, type TestAccount, useTheme } from './profile-accounts'
+import {
+  addFault,
+  createAccount,
+  moveBackEndClock,
+  passTime,
+  requestsAt,
+  type TestAccount,
+  useTheme,
+} from './profile-accounts'
+import { secondsLeft, startFromDetails, strip, timer, toLastQuestion } from './exam-steps'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
@@ -17,6 +26,8 @@ const submissionPath = (attempt: string) => `/api/QuestionSet/${EXAM}/submission
 
 async function learner(page: Page, theme: 'light' | 'dark' = 'light'): Promise<TestAccount> {
   await keepRequestsLocal(page)
+  // Deadlines pass on Playwright's clock and on the back end's clock for the account.
+  await page.clock.install()
   const account = await createAccount(page, 'Exam Learner')
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
@@ -34,27 +45,6 @@ async function scan(page: Page, include?: string): Promise<void> {
   await expectNoSeriousA11yViolations(page, include)
 }
 
-const timer = (page: Page) => page.getByRole('timer', { name: 'Time left' })
-const strip = (page: Page) => page.getByRole('navigation', { name: 'Question palette' })
-
-async function secondsLeft(page: Page): Promise<number> {
-  const text = (await timer(page).textContent()) ?? ''
-  return Number(/(\d+)s/.exec(text)?.[1] ?? 0)
-}
-
-/** On the exam's details page: enrols when needed, then "Start Exam", the agreement, "Continue". */
-async function startFromDetails(page: Page): Promise<void> {
-  const bar = page.getByRole('contentinfo')
-  const start = bar.getByRole('button', { name: 'Start Exam' })
-  await expect(start.or(bar.getByRole('button', { name: 'Enroll for free' }).first())).toBeVisible()
-  if (!(await start.isVisible())) {
-    await bar.getByRole('button', { name: 'Enroll for free' }).first().click()
-  }
-  await start.click()
-  await page.getByRole('checkbox').check()
-  await page.getByRole('button', { name: 'Continue' }).click()
-}
-
 /** Starts the quick exam from its page; resolves on the first question. */
 async function startExam(page: Page): Promise<void> {
   await page.goto(`/exams/${EXAM}`)
@@ -70,12 +60,7 @@ async function attemptId(page: Page): Promise<string> {
   return records[0].attemptId
 }
 
-async function toLastQuestion(page: Page): Promise<void> {
-  await strip(page)
-    .getByRole('button', { name: /^Question 3/ })
-    .click()
-  await expect(page.getByRole('heading', { name: 'Q. 3' })).toBeVisible()
-}
+const pass = (page: Page, account: TestAccount, ms: number) => passTime(page, account.uid, ms)
 
 const submissions = async (page: Page, attempt: string) =>
   requestsAt(page, submissionPath(attempt), 'POST')
@@ -120,15 +105,14 @@ for (const theme of ['light', 'dark'] as const) {
     page,
     context,
   }) => {
-    // 21 s of it is the wait for the deadline.
-    test.setTimeout(60_000)
     const account = await learner(page, theme)
     await startExam(page)
     await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').first().click()
     const attempt = await attemptId(page)
     await page.close()
-    // The exam's 15 seconds and the back end's margin for tests (4 s) have passed.
-    await new Promise((r) => setTimeout(r, 21_000))
+    // The exam's 15 seconds and the back end's margin for tests (4 s) pass.
+    await moveBackEndClock(context.request, account.uid, 21_000)
+    await context.clock.fastForward(21_000)
     const again = await context.newPage()
     await keepRequestsLocal(again)
     await again.goto(`/exams/${EXAM}/exam`)
@@ -194,9 +178,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a double tap on "Submit" sends one; time running out under the cancel question sends one (${theme})`, async ({
     page,
   }) => {
-    // Two attempts, the second waiting out the exam's 15 seconds.
-    test.setTimeout(60_000)
-    await learner(page, theme)
+    const account = await learner(page, theme)
     await startExam(page)
     const first = await attemptId(page)
     await toLastQuestion(page)
@@ -219,14 +201,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(question.getByText('Are you sure you want to cancel the test ?')).toBeVisible()
     await expect(page).toHaveURL(`/exams/${EXAM}/exam`)
     await scan(page, '[role="dialog"]')
+    await pass(page, account, 16_000)
     await expect(
       page.getByText('Your result has been submitted. Please be patient with us.'),
-    ).toBeAttached({
-      timeout: 20_000,
-    })
-    await question.getByRole('button', { name: 'Confirm' }).click()
+    ).toBeAttached()
+    // The outcome closes the question over it.
     await expect(question).toBeHidden()
-    await page.waitForTimeout(500)
     expect(await submissions(page, second)).toHaveLength(1)
   })
 }
@@ -234,17 +214,17 @@ for (const theme of ['light', 'dark'] as const) {
 test('the countdown turns red below 10 s; at 0 it goes, one submission leaves, the outcome shows', async ({
   page,
 }) => {
-  await learner(page, 'dark')
+  const account = await learner(page, 'dark')
   await startExam(page)
   const attempt = await attemptId(page)
   await expect(timer(page)).toHaveAttribute('data-warning', 'false')
-  await expect(timer(page)).toHaveAttribute('data-warning', 'true', { timeout: 10_000 })
+  await pass(page, account, 6_500)
+  await expect(timer(page)).toHaveAttribute('data-warning', 'true')
   expect(await secondsLeft(page)).toBeLessThan(10)
+  await pass(page, account, 9_000)
   await expect(
     page.getByText('Your result has been submitted. Please be patient with us.'),
-  ).toBeVisible({
-    timeout: 15_000,
-  })
+  ).toBeVisible()
   await expect(timer(page)).toHaveCount(0)
   expect(await submissions(page, attempt)).toHaveLength(1)
 })
@@ -253,10 +233,16 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a failed start shows its error and "Retry" starts the exam; no attempt opens the exam (${theme})`, async ({
     page,
   }) => {
-    await learner(page, theme)
+    const account = await learner(page, theme)
     await page.goto(`/exams/${EXAM}/exam`)
     await expect(page).toHaveURL(`/exams/${EXAM}`)
-    await addFault(page, { method: 'POST', path: START, status: 500, times: 1 })
+    await addFault(page, {
+      method: 'POST',
+      path: START,
+      status: 500,
+      times: 1,
+      userId: account.uid,
+    })
     await startFromDetails(page)
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
     await expect(page.getByRole('alert')).toHaveText('Injected failure')

@@ -97,6 +97,39 @@ export async function addFault(
   expect(res.ok()).toBe(true)
 }
 
+/**
+ * Moves the local back end's clock for one user `ms` ahead, so that a check does not wait for an
+ * exam's time to run out (together with Playwright's clock in the page).
+ */
+export async function moveBackEndClock(
+  request: Page['request'],
+  userId: string,
+  ms: number,
+): Promise<void> {
+  const res = await request.post(`${BACKEND_URL}/__local/clock`, {
+    data: { userId, advanceMs: ms },
+  })
+  expect(res.ok()).toBe(true)
+}
+
+/**
+ * Time passes for the page (Playwright's clock) and for the user on the back end alike, in small
+ * steps: one jump longer than the connectivity test's time-out would find the back end gone.
+ */
+export async function passTime(page: Page, userId: string, ms: number): Promise<void> {
+  // Step by step, so that the two clocks are never more than a step apart.
+  for (let done = 0; done < ms; done += 500) {
+    const step = Math.min(500, ms - done)
+    await moveBackEndClock(page.request, userId, step)
+    await page.clock.runFor(step)
+  }
+}
+
+/** Playwright's clock in the page runs `ms` on, in steps of half a second. */
+export async function runPageClock(page: Page, ms: number): Promise<void> {
+  for (let done = 0; done < ms; done += 500) await page.clock.runFor(Math.min(500, ms - done))
+}
+
 /** Clears the fault switches of one user. */
 export async function clearFaults(page: Page, userId: string): Promise<void> {
   const res = await page.request.delete(

@@ -833,3 +833,57 @@ describe('results and leaderboards of the closed sample exams', () => {
     expect((await review('orientation-survey')).json.results).toEqual([])
   })
 })
+
+describe('the clock switch', () => {
+  const setClock = (setting: unknown) =>
+    fetch(`${backend.url}/__local/clock`, { method: 'POST', body: JSON.stringify(setting) })
+
+  it("moves one user's time: only that user's answers arrive late", async () => {
+    const start = await call('u-mina', 'POST', '/api/QuestionSet/physics-mock-test/startExam')
+    const other = await call('u-ram', 'POST', '/api/QuestionSet/qs-gk/startExam')
+    expect(
+      (await setClock({ userId: 'u-mina', advanceMs: 600_000 + LATE_GRACE_MS + 1000 })).status,
+    ).toBe(200)
+    try {
+      const sub = await call(
+        'u-mina',
+        'POST',
+        `/api/QuestionSet/physics-mock-test/submission/${start.json.id}`,
+        [],
+      )
+      expect(sub.json.message).toMatch(/late/)
+      const inTime = await call(
+        'u-ram',
+        'POST',
+        `/api/QuestionSet/qs-gk/submission/${other.json.id}`,
+        [],
+      )
+      expect(inTime.json.message).not.toMatch(/late/)
+    } finally {
+      await fetch(`${backend.url}/__local/clock?userId=u-mina`, { method: 'DELETE' })
+    }
+    expect(backend.clock.now('u-mina') - Date.now()).toBeLessThan(1000)
+  })
+
+  it('every answer carries the time of the moved clock in "Date"', async () => {
+    const at = Date.UTC(2030, 0, 2, 3, 4, 5)
+    await setClock({ now: at })
+    try {
+      const res = await fetch(`${backend.url}/health`)
+      expect(Date.parse(res.headers.get('date') ?? '') - at).toBeLessThan(2000)
+    } finally {
+      await fetch(`${backend.url}/__local/clock`, { method: 'DELETE' })
+    }
+    const res = await fetch(`${backend.url}/health`)
+    expect(Math.abs(Date.parse(res.headers.get('date') ?? '') - Date.now())).toBeLessThan(2000)
+  })
+
+  it.each([
+    ['not an object', '[]'],
+    ['no time', '{"userId": "u-mina"}'],
+    ['a text offset', '{"advanceMs": "5"}'],
+  ])('refuses a setting that is %s', async (_, body) => {
+    const res = await fetch(`${backend.url}/__local/clock`, { method: 'POST', body })
+    expect(res.status).toBe(400)
+  })
+})

@@ -5,6 +5,7 @@ import { getResponse } from 'msw'
 import { emulatorVerifier, type TokenVerifier, tokenSubject } from './auth'
 import type { LocalBackendConfig } from './config'
 import { emulatorAccounts } from './emulator-accounts'
+import { LocalClock, parseClockSetting } from './clock'
 import { FaultTable, faultAnswer, parseFault, TIMEOUT_HOLD_MS } from './faults'
 import { createHandlers } from './handlers'
 import { LocalStore } from './store'
@@ -39,6 +40,7 @@ export interface LocalBackend {
   readonly requests: LoggedRequest[]
   readonly store: LocalStore
   readonly faults: FaultTable
+  readonly clock: LocalClock
   close(): Promise<void>
 }
 
@@ -168,12 +170,13 @@ function logEntry(
 
 export async function startLocalBackend(
   config: LocalBackendConfig,
-  options: { verify?: TokenVerifier; store?: LocalStore } = {},
+  options: { verify?: TokenVerifier; store?: LocalStore; clock?: LocalClock } = {},
 ): Promise<LocalBackend> {
   const store = options.store ?? new LocalStore()
   const verify = options.verify ?? emulatorVerifier(config.emulatorUrl, config.projectId)
   const requests: LoggedRequest[] = []
   const faults = new FaultTable()
+  const clock = options.clock ?? new LocalClock()
   let baseUrl = ''
   let handlers: ReturnType<typeof createHandlers> = []
 
@@ -193,7 +196,8 @@ export async function startLocalBackend(
       res.setHeader('vary', 'Origin')
       res.setHeader('access-control-allow-headers', ALLOWED_HEADERS)
       res.setHeader('access-control-allow-methods', ALLOWED_METHODS)
-      res.setHeader('access-control-expose-headers', 'content-disposition')
+      // The app reads the back end's time from "Date" (a running exam's deadline).
+      res.setHeader('access-control-expose-headers', 'content-disposition, date')
     }
     const url = new URL(req.url ?? '/', baseUrl)
     const method = req.method ?? 'GET'
@@ -216,8 +220,20 @@ export async function startLocalBackend(
       sendJson(res, 200, faults.list())
       return
     }
+    if (url.pathname === '/__local/clock') {
+      if (method === 'POST') {
+        const setting = parseClockSetting(parseJson((await readBody(req)).toString('utf8')))
+        if (typeof setting === 'string') return sendJson(res, 400, { message: setting })
+        clock.set(setting)
+      } else if (method === 'DELETE') clock.reset(url.searchParams.get('userId'))
+      const who = url.searchParams.get('userId')
+      sendJson(res, 200, { now: clock.now(who), at: new Date(clock.now(who)).toISOString() })
+      return
+    }
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
     const { userId } = describeAuthorization(req.headers.authorization)
+    // Every answer carries the time as this caller's clock reads it.
+    res.setHeader('date', new Date(clock.now(userId)).toUTCString())
     const fault = faults.take(method, url.pathname, userId, url.searchParams)
     if (fault?.kind === 'hold') await faults.hold(fault.holdMs, userId)
     else if (fault) {
@@ -264,13 +280,14 @@ export async function startLocalBackend(
   const address = server.address() as AddressInfo
   baseUrl = `http://${config.host}:${address.port}`
   const accounts = emulatorAccounts(config.emulatorUrl, config.projectId)
-  handlers = createHandlers({ baseUrl, verify, store, accounts })
+  handlers = createHandlers({ baseUrl, verify, store, accounts, clock })
 
   return {
     url: baseUrl,
     requests,
     store,
     faults,
+    clock,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections()

@@ -38,5 +38,8 @@ export function useTestBackend({ userTokens = false } = {}): Omit<LocalBackend, 
     get faults() {
       return started().faults
     },
+    get clock() {
+      return started().clock
+    },
   }
 }

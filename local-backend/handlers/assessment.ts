@@ -117,7 +117,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         const { query, team, search } = listed
         const s = state()
         const uid = req.user.uid
-        const now = Date.now()
+        const now = ctx.clock.now(uid)
         const enrollment = query.get('enrollmentStatus')
         const withPast =
           query.flag('IncludeWithPast') === true || query.flag('includePast') === true
@@ -217,7 +217,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const qs = teamGate(req) ?? visibleSet(s, req, param(req, 'slug'))
         if (qs instanceof Response) return qs
-        const now = Date.now()
+        const now = ctx.clock.now(uid)
         if (now < Date.parse(qs.startTime)) return badRequest('The exam has not started yet')
         if (now > Date.parse(qs.endTime)) return badRequest('The exam has ended')
         if (!s.isExamEnrolled(qs, uid) && qs.teacherId !== uid) {
@@ -276,7 +276,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         if (s.submittedAttempts(qs, uid).length >= qs.allowedRetake) {
           return badRequest('You have no attempts left')
         }
-        const now = Date.now()
+        const now = ctx.clock.now(uid)
         attempt.answers = new Map(answers.map((a) => [a.questionSetQuestionId, [...a.answers]]))
         attempt.submittedAt = now
         attempt.isLate =

@@ -2,6 +2,7 @@ import { HttpResponse, type HttpResponseResolver } from 'msw'
 import type { AuthUser, TokenVerifier } from '../auth'
 import type { AccountDirectory } from '../emulator-accounts'
 import type { LocalStore } from '../store'
+import type { LocalClock } from '../clock'
 
 export interface BackendContext {
   baseUrl: string
@@ -9,6 +10,8 @@ export interface BackendContext {
   store: LocalStore
   /** The sign-in service's accounts (the emulator in local mode). */
   accounts: AccountDirectory
+  /** The time as the back end reads it (tests move it). */
+  clock: LocalClock
 }
 
 export interface AuthedRequest {

@@ -104,11 +104,11 @@ export function createFirebaseSignIn(
     currentUser: () => authUser(auth.currentUser),
     onUserChanged: (listener) => onAuthStateChanged(auth, (user) => listener(authUser(user))),
     currentFirebaseUser: () => auth.currentUser,
-    async idToken() {
+    async idToken(forceRefresh) {
       // A request made while the stored session is still being restored would otherwise go
       // without the user's token.
       await auth.authStateReady()
-      return (await auth.currentUser?.getIdToken()) ?? null
+      return (await auth.currentUser?.getIdToken(forceRefresh)) ?? null
     },
     signInWithEmail: (email, password) => signInWithEmailAndPassword(auth, email, password),
     async reauthenticateWithEmail(user, email, password) {

@@ -49,8 +49,11 @@ export interface SignInCalls {
   onUserChanged(listener: (user: AuthUser | null) => void): () => void
   /** The signed-in user as the SDK has it, for the account operations of the services. */
   currentFirebaseUser(): SignedInUser | null
-  /** The current user's ID token (not forced to refresh), or null without a user. */
-  idToken(): Promise<string | null>
+  /**
+   * The current user's ID token, or null without a user. With `forceRefresh` a new one is asked
+   * for, which every later call returns (the back end refused the one held).
+   */
+  idToken(forceRefresh?: boolean): Promise<string | null>
   signInWithEmail(email: string, password: string): Promise<SignInCredential>
   /** Re-authenticates `user`; another account's credentials are refused ("user-mismatch"). */
   reauthenticateWithEmail(user: SignedInUser, email: string, password: string): Promise<void>
@@ -179,7 +182,7 @@ export function lazySignInPlatform(
         entry.unsubscribe?.()
       }
     },
-    idToken: async () => (await calls()).idToken(),
+    idToken: async (forceRefresh?: boolean) => (await calls()).idToken(forceRefresh),
     signInWithEmail: async (email, password) => (await calls()).signInWithEmail(email, password),
     reauthenticateWithEmail: async (user, email, password) =>
       (await calls()).reauthenticateWithEmail(user, email, password),

@@ -10,6 +10,7 @@ import { LocalPushMessaging, type PushMessaging } from '../platform/push'
 import { NotificationService } from '../services/apis/notification/notification-service'
 import { LocalStorageHelper } from '../services/storage/local-storage-helper'
 import { PreferenceHelper } from '../services/storage/preference-helper'
+import { RunningAttemptStore } from '../services/storage/running-attempt-store'
 import { encodeQueryParameters } from './helpers'
 import { errorText, logError } from './logger'
 
@@ -40,10 +41,11 @@ function start(task: () => Promise<unknown>, what: string): void {
 }
 
 /**
- * Signs the user out and leaves nothing of them behind: the push token is unregistered, the
- * preferences are cleared (the language is kept), the sign-in is ended, a running meeting is
- * left, the secure store is emptied and every state object that holds user data starts afresh.
- * Leaving the signed-in screens is the router guard's business.
+ * Signs the user out and leaves nothing of them behind but unsent exam answers: the push token
+ * is unregistered, the preferences are cleared (the language and the unsent exam attempts are
+ * kept), the sign-in is ended, a running meeting is left, the secure store is emptied and every
+ * state object that holds user data starts afresh. Leaving the signed-in screens is the router
+ * guard's business.
  */
 export async function handleLogout(registry: StateRegistry): Promise<void> {
   const p = platform()
@@ -51,8 +53,11 @@ export async function handleLogout(registry: StateRegistry): Promise<void> {
   if (token) start(() => new NotificationService().unregisterToken(token), 'unregister token')
   const preferences = new PreferenceHelper()
   const languageCode = await preferences.getLanguageCode()
+  // Unsent exam answers stay, each under its user's id, for that user's next sign-in.
+  const attempts = RunningAttemptStore.all()
   await preferences.clearAll()
   await preferences.saveLanguageCode(languageCode)
+  RunningAttemptStore.putBack(attempts)
   await p.session.signOut()
   start(() => p.session.googleSignOut(), 'google sign-out')
   endMeeting()

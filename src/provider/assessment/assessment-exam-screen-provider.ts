@@ -9,6 +9,7 @@ import {
   RunningAttemptStore,
 } from '../../services/storage/running-attempt-store'
 import { handleError } from '../../services/apis/handle-error'
+import { serverClock } from '../../services/apis/server-clock'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { CurrentUserInfo } from '../auth/current-user-info'
 import type { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
@@ -56,6 +57,8 @@ export class AssessmentExamScreenProviderImpl
   userId = ''
   /** A submission of this attempt was asked for. */
   submissionAsked = false
+  /** Another tab of this browser holds the attempt now. */
+  openElsewhere = false
   late = false
   #timer: ExamTimerProvider | null = null
   #generation = 0
@@ -93,6 +96,7 @@ export class AssessmentExamScreenProviderImpl
     this.startExam = null
     this.submissionAsked = false
     this.late = false
+    this.openElsewhere = false
     this.startExamResponse = ApiResponse.loading('Loading')
     this.notifyListeners()
     let start: StartExam
@@ -122,6 +126,12 @@ export class AssessmentExamScreenProviderImpl
     this.notifyListeners()
   }
 
+  setOpenElsewhere(value: boolean): void {
+    if (this.openElsewhere === value) return
+    this.openElsewhere = value
+    this.notifyListeners()
+  }
+
   /** Takes back an attempt this device kept; nothing is sent. */
   restore(record: RunningAttemptRecord, timer: ExamTimerProvider): void {
     ++this.#generation
@@ -135,8 +145,9 @@ export class AssessmentExamScreenProviderImpl
     this.itemCount = record.index
     this.submissionAsked = record.submissionAsked
     this.late = record.late
+    this.openElsewhere = false
     this.#follow(timer)
-    timer.resumeUntil(record.deadline)
+    timer.resumeUntil(record.deadline, record.clockOffset)
     this.startExamResponse = ApiResponse.completed(start)
     this.notifyListeners()
   }
@@ -221,12 +232,17 @@ export class AssessmentExamScreenProviderImpl
     const start = this.startExam
     const deadline = this.#timer?.deadline
     if (!start || this.userId === '' || this.examId === '' || deadline == null) return
+    // A start with no questions is no attempt to keep: nothing can be answered or sent.
+    if (!start.questions?.length) return
+    // The tab that holds the attempt now writes its record.
+    if (this.openElsewhere) return
     RunningAttemptStore.write({
       userId: this.userId,
       examId: this.examId,
       attemptId: start.id,
       start: start.toJson(),
       deadline,
+      ...(serverClock.wasRead() ? { clockOffset: serverClock.offsetMs() } : {}),
       answers: [...this.answers],
       bookmarks: [...this.starColorMap],
       index: this.itemCount,

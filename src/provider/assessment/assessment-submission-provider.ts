@@ -4,6 +4,7 @@ import { networkConnectivity } from '../../core/connectivity/network-connectivit
 import { NetworkStatus } from '../../core/enums'
 import type { StateRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
+import { platform } from '../../platform'
 import type { Submission } from '../../models/exam'
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
 import { isAxiosError } from '../../services/apis/axios-errors'
@@ -36,7 +37,8 @@ export interface SubmissionSource {
  * a retry may mend (a server error, a time-out) or the back end's final refusal.
  */
 export interface SubmissionFailure {
-  readonly kind: 'offline' | 'failed' | 'refused'
+  /** `signedOut`: the sign-in has ended; the answers are kept for that user's next sign-in. */
+  readonly kind: 'offline' | 'failed' | 'refused' | 'signedOut'
   /** The back end's reason for a refusal. */
   readonly message: string | null
 }
@@ -61,12 +63,31 @@ interface SubmissionCall {
   registry: StateRegistry
 }
 
-/** A 4xx answer is the back end's last word; a time-out or too many requests may pass later. */
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined)
+
+/**
+ * A 4xx answer is the back end's last word; a time-out or too many requests may pass later, and
+ * a refused sign-in is no verdict on the answers.
+ */
 function isRefusal(error: unknown): boolean {
-  if (!isAxiosError(error)) return false
-  const status = error.response?.status
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429
+  const status = statusOf(error)
+  return (
+    status !== undefined &&
+    status >= 400 &&
+    status < 500 &&
+    status !== 401 &&
+    status !== 408 &&
+    status !== 429
+  )
 }
+
+/** Whether the back end's answer says it recorded the answers as a late submission. */
+export function recordedLate(answer: Submission): boolean {
+  return /\blate\b/i.test(answer.message)
+}
+
+/** The sign-in has ended: there is no token to send the answers with. */
+class SignedOut extends Error {}
 
 /**
  * Sends an attempt's answers exactly once. While one submission is on its way every other is
@@ -80,13 +101,20 @@ export class AssessmentSubmissionProviderImpl
   static readonly registryName = 'AssessmentSubmissionProviderImpl'
 
   failure: SubmissionFailure | null = null
+  /** Told when the back end has recorded an attempt (the user, the attempt, whether late). */
+  onRecorded: ((userId: string, attemptId: string, late: boolean) => void) | null = null
   #inFlight: string | null = null
   readonly #confirmed = new Set<string>()
   #last: SubmissionCall | null = null
   #connection: Subscription | null = null
   #sawOffline = false
 
-  constructor(private readonly source: () => SubmissionSource = () => new AssessmentServices()) {
+  constructor(
+    private readonly source: () => SubmissionSource = () => new AssessmentServices(),
+    /** A new ID token of the signed-in user, or null when nobody is signed in. */
+    private readonly refreshToken: () => Promise<string | null> = () =>
+      platform().signIn.idToken(true),
+  ) {
     super()
   }
 
@@ -96,7 +124,8 @@ export class AssessmentSubmissionProviderImpl
 
   /** Whether "Retry" can still do something for the last submission. */
   get canRetry(): boolean {
-    return this.#last !== null && this.failure !== null && this.failure.kind !== 'refused'
+    const kind = this.failure?.kind
+    return this.#last !== null && kind !== undefined && kind !== 'refused' && kind !== 'signedOut'
   }
 
   isConfirmed(submissionId: string): boolean {
@@ -127,11 +156,15 @@ export class AssessmentSubmissionProviderImpl
     this.notifyListeners()
     let answer: Submission
     try {
-      answer = await this.source().submission(questionSetId, submissionId, answers)
+      answer = await this.#send(questionSetId, submissionId, answers)
     } catch (error) {
       this.#inFlight = null
-      showFailureToast('Sorry!. Something went wrong.')
       busy.updateRefresh(false)
+      if (error instanceof SignedOut) {
+        this.#failed({ kind: 'signedOut', message: null }, timeUp)
+        return null
+      }
+      showFailureToast('Sorry!. Something went wrong.')
       if (isRefusal(error)) {
         this.#settled(registry, questionSetId, submissionId)
         this.#failed({ kind: 'refused', message: serverMessage(error) }, timeUp)
@@ -144,6 +177,8 @@ export class AssessmentSubmissionProviderImpl
     this.#confirmed.add(submissionId)
     timer.cancel()
     showSuccessToast(tr('Successfully Submitted !!!', 'सफलतापूर्वक पेस गरियो!!!'))
+    // The outcome tells what the back end recorded, whichever way the answers went.
+    timeUp.lateSubmission = recordedLate(answer)
     timeUp.updateTimeUp(true)
     timeUp.updateSubmissionStatus(true)
     busy.updateRefresh(false)
@@ -151,6 +186,11 @@ export class AssessmentSubmissionProviderImpl
     this.failure = null
     this.#last = null
     this.#countAttempt(registry, questionSetId)
+    this.onRecorded?.(
+      screen.userId || registry.get(CurrentUserInfo).uid,
+      submissionId,
+      timeUp.lateSubmission,
+    )
     this.notifyListeners()
     return answer
   }
@@ -177,6 +217,39 @@ export class AssessmentSubmissionProviderImpl
     )
   }
 
+  /**
+   * Sends the answers; a refused sign-in gets a new token and the same answers go once more.
+   * With nobody signed in any longer, `SignedOut`.
+   */
+  async #send(
+    questionSetId: string,
+    submissionId: string,
+    answers: ReadonlyMap<string, readonly string[]>,
+  ): Promise<Submission> {
+    try {
+      return await this.source().submission(questionSetId, submissionId, answers)
+    } catch (error) {
+      if (statusOf(error) !== 401) throw error
+      let token: string | null
+      try {
+        token = await this.refreshToken()
+      } catch {
+        throw error
+      }
+      if (token === null) throw new SignedOut()
+      return this.source().submission(questionSetId, submissionId, answers)
+    }
+  }
+
+  /** Another tab of this browser sent the attempt and the back end recorded it. */
+  settledElsewhere(submissionId: string): void {
+    this.#confirmed.add(submissionId)
+    this.failure = null
+    this.#last = null
+    this.#unwatch()
+    this.notifyListeners()
+  }
+
   /** A new exam starts: the outcome of the last one is forgotten. */
   resetOutcome(): void {
     this.failure = null
@@ -191,7 +264,7 @@ export class AssessmentSubmissionProviderImpl
 
   #failed(failure: SubmissionFailure, timeUp: TimeUpProvider): void {
     this.failure = failure
-    if (failure.kind === 'refused') {
+    if (failure.kind === 'refused' || failure.kind === 'signedOut') {
       this.#last = null
       this.#unwatch()
     } else {

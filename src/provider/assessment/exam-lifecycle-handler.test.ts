@@ -5,6 +5,7 @@ import { entry } from '../../core/state-registry'
 import type { Submission } from '../../models/exam'
 import { LocalAppLifecycle } from '../../platform/app-lifecycle'
 import { WebSecureStore } from '../../platform/secure-store'
+import { serverClock } from '../../services/apis/server-clock'
 import { PreferenceStore } from '../../services/storage/preference-store'
 import {
   ExamTimerPreferenceModel,
@@ -65,6 +66,7 @@ async function runningExam(seconds: number) {
 
 beforeEach(async () => {
   vi.useFakeTimers()
+  serverClock.reset()
   vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 400))
   networkConnectivity.updateStream(NetworkStatus.online)
   PreferenceStore.clear()
@@ -74,7 +76,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('pause and resume of the exam page', () => {
-  it('a pause at 10:00:00.400 with 120 s stores 10:02:00.400; a resume at 10:01:00.900 gives 59 s', async () => {
+  it('a pause at 10:00:00.400 with 120 s stores 10:02:00.400; a resume at 10:01:00.900 keeps that end', async () => {
     const exam = await runningExam(120)
     await exam.emit('paused')
     expect(JSON.parse((await store.read(KEY)) ?? '')).toEqual({
@@ -82,11 +84,41 @@ describe('pause and resume of the exam page', () => {
       remainingSecond: 120,
     })
     expect(exam.timer.isRunning).toBe(false)
-    vi.setSystemTime(new Date(2024, 4, 1, 10, 1, 0, 900))
+    vi.advanceTimersByTime(60_500)
     await exam.emit('resumed')
-    expect(exam.timer.duration).toBe(59)
+    expect(exam.timer.remainingMs).toBe(59_500)
+    expect(exam.timer.duration).toBe(60)
     expect(exam.timer.isRunning).toBe(true)
     expect(exam.timeUp.lateSubmission).toBe(false)
+  })
+
+  it.each([
+    ['an hour ahead', 3_600_000],
+    ['a minute back', -60_000],
+  ])('the device clock set %s during a pause moves nothing', async (_, shift) => {
+    const exam = await runningExam(120)
+    vi.advanceTimersByTime(3_000)
+    await exam.emit('paused')
+    vi.setSystemTime(Date.now() + shift)
+    vi.advanceTimersByTime(4_000)
+    await exam.emit('resumed')
+    expect([exam.timer.remainingMs, exam.sent.length]).toEqual([113_000, 0])
+  })
+
+  it('six quick pauses and resumes leave the submission at the deadline, not before it', async () => {
+    const exam = await runningExam(15)
+    for (let i = 0; i < 6; i += 1) {
+      vi.advanceTimersByTime(700)
+      await exam.emit('paused')
+      vi.advanceTimersByTime(600)
+      await exam.emit('resumed')
+    }
+    vi.advanceTimersByTime(15_000 - 6 * 1300 - 1)
+    await settle()
+    expect(exam.sent).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect([exam.sent.length, exam.timeUp.lateSubmission]).toEqual([1, false])
   })
 
   it.each([
@@ -98,7 +130,7 @@ describe('pause and resume of the exam page', () => {
   ])('resume when %s', async (_what, stored, late) => {
     const exam = await runningExam(120)
     await exam.emit('paused')
-    if (stored === 'end') vi.setSystemTime(Date.now() + 121_000)
+    if (stored === 'end') vi.advanceTimersByTime(121_000)
     else if (stored === null) await store.delete(KEY)
     else await store.write(KEY, stored)
     await exam.emit('resumed')
@@ -108,12 +140,15 @@ describe('pause and resume of the exam page', () => {
     if (!late) expect(exam.timer.isRunning).toBe(true)
   })
 
-  it('less than one second left counts as passed: submitted late', async () => {
+  it('less than one second left still runs: the submission leaves at the deadline, in time', async () => {
     const exam = await runningExam(120)
     await exam.emit('paused')
-    vi.setSystemTime(Date.now() + 119_500)
+    vi.advanceTimersByTime(119_500)
     await exam.emit('resumed')
-    expect(exam.sent).toHaveLength(1)
+    expect(exam.sent).toHaveLength(0)
+    vi.advanceTimersByTime(500)
+    await settle()
+    expect([exam.sent.length, exam.timeUp.lateSubmission]).toEqual([1, false])
   })
 
   it('a record of another exam page, inactive and detached, and a pause after the end do nothing', async () => {

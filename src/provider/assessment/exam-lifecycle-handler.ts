@@ -17,7 +17,8 @@ import { TimeUpProvider } from './time-up-provider'
  * left, or submits late when the end has passed. Only a record this page wrote counts.
  */
 export class ExamLifecycleHandler {
-  #wrote = false
+  /** The record of this page's last pause. */
+  #wrote: ExamTimerPreferenceModel | null = null
 
   constructor(
     private readonly registry: StateRegistry,
@@ -53,29 +54,34 @@ export class ExamLifecycleHandler {
   #pause(): void {
     const { timer } = this.#parts()
     if (timer.duration === 0 || !this.#running()) return
-    const model = ExamTimerPreferenceModel.atPause(Date.now(), timer.duration)
-    this.#wrote = true
+    const model = ExamTimerPreferenceModel.until(Date.now() + timer.remainingMs, timer.duration)
+    this.#wrote = model
     void this.preference.writeExamPreferenceToSecureStorage(model).catch(() => undefined)
     timer.cancel()
   }
 
+  /**
+   * The record this page wrote means the deadline held in memory, which stays in force to the
+   * millisecond (it runs on a clock that the device's clock does not move). Any other record that
+   * is read sets the end it holds.
+   */
   async #resume(): Promise<void> {
-    if (!this.#wrote || !this.#running()) return
+    const wrote = this.#wrote
+    if (!wrote || !this.#running()) return
     let model: ExamTimerPreferenceModel
     try {
       model = await this.preference.readExamPreferenceFromSecureStorage()
     } catch {
       // Nothing readable: the deadline held in memory stays in force.
-      if (this.#running()) this.#restartTicks()
-      return
+      model = wrote
     }
     if (!this.#running()) return
     const { screen, timer, timeUp, submission } = this.#parts()
-    const end = model.endDateTime.toDate()
-    end.setMilliseconds(0)
-    const g = Math.trunc((Date.now() - end.getTime()) / 1000)
-    if (g < 0) {
-      timer.updateDuration(-g)
+    const left = model.equals(wrote)
+      ? timer.remainingMs
+      : model.endDateTime.toDate().getTime() - Date.now()
+    if (left > 0) {
+      if (!model.equals(wrote)) timer.updateUntil(Date.now() + left)
       this.#restartTicks()
       timeUp.updateLateSubmission(false)
       return

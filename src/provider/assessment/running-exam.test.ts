@@ -5,6 +5,7 @@ import { entry } from '../../core/state-registry'
 import type { StartExam, Submission } from '../../models/exam'
 import { Submission as SubmissionModel } from '../../models/exam'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { serverClock } from '../../services/apis/server-clock'
 import { PreferenceStore } from '../../services/storage/preference-store'
 import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
 import { CurrentUserInfo } from '../auth/current-user-info'
@@ -26,7 +27,12 @@ import {
   startExam,
 } from './exam-test-fixtures'
 import { ExamTimerProvider } from './exam-timer-provider'
-import { closeRunningExam, openRunningExam, startExamSequence } from './running-exam'
+import {
+  closeRunningExam,
+  openRunningExam,
+  startExamSequence,
+  submitUnsentAttempts,
+} from './running-exam'
 import { TimeUpProvider } from './time-up-provider'
 
 interface Sent {
@@ -40,9 +46,16 @@ interface Sent {
 function fakeBackEnd() {
   const starts: { id: string; answer: ReturnType<typeof deferred<StartExam>> }[] = []
   const sent: Sent[] = []
-  return {
+  const back = {
     starts,
     sent,
+    /** The token a refresh gives (null: nobody is signed in any longer) and how often it ran. */
+    token: 'fresh-token' as string | null,
+    refreshes: 0,
+    refreshToken: () => {
+      back.refreshes += 1
+      return Promise.resolve(back.token)
+    },
     startSource: () => ({
       startExam(id: string) {
         const answer = deferred<StartExam>()
@@ -67,7 +80,10 @@ function fakeBackEnd() {
       },
     }),
   }
+  return back
 }
+
+const LATE = 'Your answers arrived after the time was up and were recorded as a late submission'
 
 const ok = () =>
   SubmissionModel.fromJson({ statusCode: 200, message: 'Your answers have been submitted' })
@@ -80,7 +96,7 @@ function appWith(back: ReturnType<typeof fakeBackEnd>, uid = 'learner-1') {
     ),
     entry(
       AssessmentSubmissionProviderImpl,
-      () => new AssessmentSubmissionProviderImpl(back.submissionSource),
+      () => new AssessmentSubmissionProviderImpl(back.submissionSource, back.refreshToken),
     ),
   )
   registry.get(CurrentUserInfo).uid = uid
@@ -107,6 +123,7 @@ async function started(
 
 beforeEach(() => {
   vi.useFakeTimers()
+  serverClock.reset()
   vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 0))
   networkConnectivity.updateStream(NetworkStatus.online)
   PreferenceStore.clear()
@@ -132,14 +149,40 @@ describe('the countdown', () => {
     expect(back.sent).toHaveLength(1)
   })
 
-  it('is right at once after an hour the device slept, and submits once', async () => {
+  it.each([
+    // The page's clock stood still while the device slept; the back end does not answer.
+    ['the device slept an hour (no answer: its clock counts)', 'none', 0, 1],
+    // The back end's time is where the page's clock says: only the device's clock was set.
+    ['the device clock was set an hour ahead', 'as-before', 599, 0],
+  ])('%s: the countdown is right at once', async (_, answer, seconds, sent) => {
     const back = fakeBackEnd()
-    const { timer } = await started(back, startExam(3, 600))
+    const ask = () =>
+      answer === 'none'
+        ? Promise.reject(new Error('no answer'))
+        : Promise.resolve(serverClock.observe(new Date(serverClock.now()).toUTCString()))
+    const registry = registryWith(
+      entry(ExamTimerProvider, () => new ExamTimerProvider(ask)),
+      entry(
+        AssessmentExamScreenProviderImpl,
+        () => new AssessmentExamScreenProviderImpl(back.startSource),
+      ),
+      entry(
+        AssessmentSubmissionProviderImpl,
+        () => new AssessmentSubmissionProviderImpl(back.submissionSource),
+      ),
+    )
+    registry.get(CurrentUserInfo).uid = 'learner-1'
+    startExamSequence(registry, 'qs-quick')
+    back.starts[0].answer.resolve(startExam(3, 600))
+    await settle()
+    const timer = registry.get(ExamTimerProvider)
     vi.setSystemTime(Date.now() + 3_600_000)
     vi.advanceTimersByTime(1000)
-    expect(timer.duration).toBe(0)
+    await settle()
+    expect(timer.duration).toBe(seconds)
     vi.advanceTimersByTime(3000)
-    expect(back.sent).toHaveLength(1)
+    await settle()
+    expect(back.sent).toHaveLength(sent)
   })
 
   it('stops when the exam page closes, and a start answer arriving after that starts nothing', async () => {
@@ -158,7 +201,7 @@ describe('the countdown', () => {
     expect(openRunningExam(app.registry, 'qs-quick')).toBe(false)
   })
 
-  it('with an empty question list runs no countdown and submits nothing', async () => {
+  it('with an empty question list runs no countdown, submits nothing and keeps no attempt', async () => {
     const back = fakeBackEnd()
     const { timer, screen } = await started(back, startExam(0, 5))
     vi.advanceTimersByTime(10_000)
@@ -166,6 +209,10 @@ describe('the countdown', () => {
     expect(screen.answers.size).toBe(0)
     expect(timer.isRunning).toBe(false)
     expect(back.sent).toHaveLength(0)
+    expect(RunningAttemptStore.read('learner-1', 'qs-quick')).toBeNull()
+    // The next start asks the back end again instead of sending the empty attempt late.
+    startExamSequence(appWith(back).registry, 'qs-quick')
+    expect([back.starts.length, back.sent.length]).toEqual([2, 0])
   })
 
   it('a failed start shows its message, not loading', async () => {
@@ -323,6 +370,58 @@ describe('the submission', () => {
     },
   )
 
+  it.each([
+    ['in time', 'Your answers have been submitted', false, false],
+    ['late, though sent before the time was up', LATE, false, true],
+    [
+      'in time, though the device found the time over',
+      'Your answers have been submitted',
+      true,
+      false,
+    ],
+  ])('the outcome says what the back end recorded: %s', async (_, message, deviceLate, late) => {
+    const back = fakeBackEnd()
+    const { screen, registry, timeUp, timer, submission } = await started(back)
+    timeUp.updateLateSubmission(deviceLate)
+    void submission.postSubmission('qs-quick', 'sub-1', screen.answers, timeUp, timer, registry)
+    back.sent[0].answer.resolve(SubmissionModel.fromJson({ statusCode: 200, message }))
+    await settle()
+    expect([timeUp.submissionStatus, timeUp.lateSubmission]).toEqual([true, late])
+  })
+
+  it.each<[string, string | null, string, [boolean, number, string | null]]>([
+    ['a new token is sent once more and recorded', 'fresh-token', 'answered', [true, 2, null]],
+    [
+      'a new token refused again fails, kept for a retry',
+      'fresh-token',
+      'refused',
+      [false, 2, 'failed'],
+    ],
+    [
+      'nobody signed in any longer keeps the answers for the next sign-in',
+      null,
+      'none',
+      [false, 1, 'signedOut'],
+    ],
+  ])('a refused sign-in (401): %s', async (_, token, second, [ok2, sends, kind]) => {
+    const back = fakeBackEnd()
+    back.token = token
+    const { screen, registry, timeUp, timer, submission } = await started(back)
+    screen.addAnswer('qsq2', 'q2-o1', 1)
+    void submission.postSubmission('qs-quick', 'sub-1', screen.answers, timeUp, timer, registry)
+    back.sent[0].answer.reject(requestError(401, { message: 'Unauthorized' }))
+    await settle()
+    if (second === 'answered') back.sent[1].answer.resolve(ok())
+    if (second === 'refused') back.sent[1].answer.reject(requestError(401))
+    await settle()
+    expect(back.refreshes).toBe(1)
+    expect(back.sent).toHaveLength(sends)
+    expect(back.sent.at(-1)?.body[1]).toEqual({ questionSetQuestionId: 'qsq2', answers: ['q2-o1'] })
+    expect(timeUp.submissionStatus).toBe(ok2)
+    expect(submission.failure?.kind ?? null).toBe(kind)
+    expect(RunningAttemptStore.read('learner-1', 'qs-quick') !== null).toBe(!ok2)
+  })
+
   it('offline sends nothing; "Retry" offline says so; back online it is sent once by itself', async () => {
     const back = fakeBackEnd()
     const { screen, registry, timeUp, timer, submission } = await started(back)
@@ -347,6 +446,25 @@ describe('the submission', () => {
 })
 
 describe('a reload or a closed tab', () => {
+  it('unsent answers past their time are sent by their id, and late, before a sign-out', async () => {
+    const back = fakeBackEnd()
+    const first = await started(back, startExam(3, 60))
+    first.screen.addAnswer('qsq2', 'q2-o1', 1)
+    first.timer.cancel()
+    vi.advanceTimersByTime(70_000)
+    expect(RunningAttemptStore.due('learner-1')?.attemptId).toBe('sub-1')
+    const again = appWith(back)
+    const done = submitUnsentAttempts(again.registry)
+    await settle()
+    expect(back.sent.map((s) => [s.submissionId, s.body[1].answers])).toEqual([
+      ['sub-1', ['q2-o1']],
+    ])
+    expect(again.timeUp.lateSubmission).toBe(true)
+    back.sent[0].answer.resolve(SubmissionModel.fromJson({ statusCode: 200, message: LATE }))
+    expect(await done).toBe(true)
+    expect(RunningAttemptStore.due('learner-1')).toBeNull()
+  })
+
   it('brings back question, answers, bookmark and the time left; the countdown runs on', async () => {
     const back = fakeBackEnd()
     const first = await started(back, startExam(3, 60))
@@ -398,6 +516,67 @@ describe('a reload or a closed tab', () => {
     expect(again.timeUp.submissionStatus).toBe(true)
     expect(RunningAttemptStore.read('learner-1', 'qs-quick')).toBeNull()
   })
+
+  it.each([
+    // [what, back end ahead of the device at the start, device clock moved before the reload,
+    //  the back end's "Date" after the reload, seconds left shown]
+    ['the device clock set an hour ahead, read back by the back end', 0, 3_600_000, true, 40],
+    ['the device clock set a minute back, read back by the back end', 0, -60_000, true, 40],
+    [
+      'a device an hour behind the back end from the start, nothing read yet',
+      3_600_000,
+      0,
+      false,
+      40,
+    ],
+    ['the device clock set a minute back, nothing readable', 0, -60_000, false, 100],
+  ])('a reload: %s', async (_, ahead, moved, readAfter, seconds) => {
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 500))
+    const back = fakeBackEnd()
+    const first = appWith(back)
+    startExamSequence(first.registry, 'qs-quick')
+    serverClock.observe(new Date(Date.now() + ahead).toUTCString())
+    back.starts[0].answer.resolve(startExam(3, 60))
+    await settle()
+    vi.advanceTimersByTime(20_000)
+    first.timer.cancel()
+
+    serverClock.reset() // a new page
+    vi.setSystemTime(Date.now() + moved)
+    if (readAfter) serverClock.observe(new Date(Date.now() - moved + ahead).toUTCString())
+    const again = appWith(back)
+    expect(openRunningExam(again.registry, 'qs-quick')).toBe(true)
+    expect(again.timer.duration).toBe(seconds)
+  })
+
+  it.each([
+    ['the back end tells its time within the second: the countdown runs on', true, 40, 0],
+    ['nothing readable within the second: the device clock counts, sent at once', false, 0, 1],
+  ])(
+    'a reload after the device clock was set an hour ahead, %s',
+    async (_, reads, seconds, sent) => {
+      vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 500))
+      const back = fakeBackEnd()
+      const first = appWith(back)
+      startExamSequence(first.registry, 'qs-quick')
+      serverClock.observe(new Date().toUTCString())
+      back.starts[0].answer.resolve(startExam(3, 60))
+      await settle()
+      vi.advanceTimersByTime(20_000)
+      first.timer.cancel()
+
+      serverClock.reset()
+      vi.setSystemTime(Date.now() + 3_600_000)
+      const again = appWith(back)
+      expect(openRunningExam(again.registry, 'qs-quick')).toBe(true)
+      expect(back.sent).toHaveLength(0)
+      vi.advanceTimersByTime(200)
+      if (reads) serverClock.observe(new Date(Date.now() - 3_600_000).toUTCString())
+      vi.advanceTimersByTime(800)
+      await settle()
+      expect([again.timer.duration, back.sent.length]).toEqual([seconds, sent])
+    },
+  )
 
   it('another user, or no record, finds nothing to restore', async () => {
     const back = fakeBackEnd()

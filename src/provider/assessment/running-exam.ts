@@ -4,9 +4,11 @@ import {
   type RunningAttemptRecord,
   RunningAttemptStore,
 } from '../../services/storage/running-attempt-store'
+import { serverClock } from '../../services/apis/server-clock'
 import { CurrentUserInfo } from '../auth/current-user-info'
 import { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
 import { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
+import { holdAttempt } from './attempt-tabs'
 import { ExamTimerProvider } from './exam-timer-provider'
 import { TimeUpProvider } from './time-up-provider'
 
@@ -48,7 +50,9 @@ export function startExamSequence(registry: StateRegistry, examId: string): void
     resumeAttempt(registry, kept)
     return
   }
-  void screen.postStartExam(examId, timer, timeUp, submission, registry)
+  void screen
+    .postStartExam(examId, timer, timeUp, submission, registry)
+    .then(() => holdAttempt(registry))
 }
 
 /**
@@ -62,15 +66,19 @@ export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRec
   screen.restore(record, timer)
   const start = screen.startExam
   if (!start) return
+  holdAttempt(registry)
   timeUp.updateTimeUp(false)
   const submit = (late: boolean) => {
     timeUp.updateLateSubmission(late)
     timeUp.timeUp = true
     void submission.postSubmission(screen.examId, start.id, screen.answers, timeUp, timer, registry)
   }
+  // Over by the device's clock, before this page has read the back end's: the countdown's first
+  // tick, a second on, decides by then (a reload after the device's clock was set ahead).
+  const clockUnread = record.clockOffset !== undefined && !serverClock.wasRead()
   if (record.submissionAsked) {
     submit(record.late)
-  } else if (timer.duration > 0) {
+  } else if (timer.duration > 0 || clockUnread) {
     timeUp.updateLateSubmission(false)
     if (start.questions && start.questions.length > 0) {
       timer.startTimer(screen.examId, screen, timer, timeUp, submission, registry)
@@ -78,6 +86,18 @@ export function resumeAttempt(registry: StateRegistry, record: RunningAttemptRec
   } else {
     submit(true)
   }
+}
+
+/**
+ * "Continue here" on a tab whose attempt another tab took up: the attempt comes back as the
+ * device keeps it, with every answer given there. False when it is no longer kept (it was sent).
+ */
+export function continueHere(registry: StateRegistry, examId: string): boolean {
+  const kept = storedAttempt(registry, examId)
+  if (!kept) return false
+  parts(registry).timeUp.updateTimeUp(false)
+  resumeAttempt(registry, kept)
+  return true
 }
 
 let pendingClose: ReturnType<typeof setTimeout> | null = null
@@ -101,6 +121,7 @@ export function openRunningExam(registry: StateRegistry, examId: string): boolea
       !screen.submissionAsked
     const kept = stopped ? storedAttempt(registry, examId) : null
     if (kept) resumeAttempt(registry, kept)
+    else if (!screen.openElsewhere) holdAttempt(registry)
     return true
   }
   const kept = storedAttempt(registry, examId)
@@ -122,4 +143,32 @@ export function closeRunningExam(registry: StateRegistry): void {
     timer.cancel()
     screen.examPageClosed()
   }, 0)
+}
+
+/**
+ * Sends every unsent attempt of the signed-in user, one after the other, each by its own id (late
+ * when its time is over). True when none is left unsent.
+ */
+export async function submitUnsentAttempts(registry: StateRegistry): Promise<boolean> {
+  const uid = registry.get(CurrentUserInfo).uid
+  if (uid === '') return true
+  const { screen, timer, timeUp, submission } = parts(registry)
+  for (const record of RunningAttemptStore.ofUser(uid)) {
+    timer.cancel()
+    submission.resetOutcome()
+    screen.restore(record, timer)
+    const start = screen.startExam
+    if (!start) continue
+    timeUp.updateLateSubmission(record.late || timer.remainingMs <= 0)
+    timeUp.timeUp = true
+    await submission.postSubmission(
+      record.examId,
+      start.id,
+      screen.answers,
+      timeUp,
+      timer,
+      registry,
+    )
+  }
+  return RunningAttemptStore.ofUser(uid).length === 0
 }

@@ -1,12 +1,15 @@
 import axios, {
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponseHeaders,
   getAdapter,
+  type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios'
 import { settings } from '../../core/settings'
 import { answerTracking } from './answer-tracking'
 import { AppInterceptors } from './app-interceptors'
+import { serverClock } from './server-clock'
 
 // The one module that loads the HTTP client: every other module reaches it through
 // `network-common`, so that it stays out of the code of the first paint.
@@ -30,6 +33,12 @@ function decodeBody(
   }
 }
 
+/** Whether the request went with a user's token. */
+function signedIn(config: InternalAxiosRequestConfig | undefined): boolean {
+  const header = config?.headers.get('Authorization')
+  return typeof header === 'string' && header.startsWith('Bearer ') && header !== 'Bearer null'
+}
+
 /** A client with the shared settings and the one request interceptor. */
 export function createApiClient(
   baseURL: string,
@@ -47,5 +56,18 @@ export function createApiClient(
     ],
   })
   client.interceptors.request.use((options) => interceptor.onRequest(options))
+  // The back end's time, as its answers to the signed-in user's requests tell it.
+  client.interceptors.response.use(
+    (res) => {
+      if (signedIn(res.config)) serverClock.observe(res.headers.date)
+      return res
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && signedIn(error.config)) {
+        serverClock.observe(error.response?.headers.date)
+      }
+      throw error
+    },
+  )
   return client
 }

@@ -10,6 +10,11 @@ export class ExamTimerPreferenceModel {
     readonly remainingSecond: number,
   ) {}
 
+  /** The record of an exam that ends at `endMs` (to the millisecond), `seconds` left at the pause. */
+  static until(endMs: number, seconds: number): ExamTimerPreferenceModel {
+    return new ExamTimerPreferenceModel(DateTimeValue.fromDate(new Date(endMs), false), seconds)
+  }
+
   /** The record of a pause at `nowMs` with `seconds` left: the end is the moment plus those. */
   static atPause(nowMs: number, seconds: number): ExamTimerPreferenceModel {
     return new ExamTimerPreferenceModel(

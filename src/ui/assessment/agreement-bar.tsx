@@ -4,7 +4,7 @@ import Checkbox from '@mui/material/Checkbox'
 import FormControlLabel from '@mui/material/FormControlLabel'
 import FormHelperText from '@mui/material/FormHelperText'
 import Paper from '@mui/material/Paper'
-import { useId, useState } from 'react'
+import { useEffect, useId, useState } from 'react'
 import { tr } from '../../l10n/current-locale'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 
@@ -23,6 +23,11 @@ export interface AgreementBarProps {
 export function AgreementBar({ agreed, onAgreedChange, onCancel, onContinue }: AgreementBarProps) {
   const [checked, setChecked] = useState(false)
   const errorId = useId()
+  // The exam screen's code comes in while the rules are read, so that "Continue" opens it (and
+  // its own error page) also when the connection has gone meanwhile.
+  useEffect(() => {
+    void import('./assessment-exam').catch(() => undefined)
+  }, [])
   const invalid = checked && !agreed
   return (
     <Paper

@@ -28,6 +28,7 @@ import { ExamLifecycleHandler } from '../../provider/assessment/exam-lifecycle-h
 import { ExamTimerProvider } from '../../provider/assessment/exam-timer-provider'
 import {
   closeRunningExam,
+  continueHere,
   openRunningExam,
   startExamSequence,
 } from '../../provider/assessment/running-exam'
@@ -69,8 +70,9 @@ export function AssessmentExam({ id }: { id: string }) {
 
   useEffect(() => {
     if (!openRunningExam(registry, id)) {
-      appRoute.go(ExamLocations.details(id))
-      return
+      // Not from inside the effect: the router renders the details page at once.
+      const leave = setTimeout(() => appRoute.go(ExamLocations.details(id)), 0)
+      return () => clearTimeout(leave)
     }
     void SecureScreen.secureScreen()
     const opening = setTimeout(() => {
@@ -134,6 +136,15 @@ export function AssessmentExam({ id }: { id: string }) {
   let page: ReactNode
   if (timeUp.timeUp) {
     page = submission.isSending ? <LoadingScreen /> : <OutcomePage onLeave={leave} />
+  } else if (screen.openElsewhere) {
+    page = (
+      <ElsewherePage
+        onContinue={() => {
+          if (!continueHere(registry, id)) leave()
+        }}
+        onLeave={leave}
+      />
+    )
   } else if (status === ApiResponseStatus.completed) {
     page = questions?.length ? (
       <ExamPage onBack={askToCancel} onSubmit={() => DialogExam.submitExam(dialogArgs())} />
@@ -350,6 +361,8 @@ function Centre({ children }: { children: ReactNode }) {
 function OutcomePage({ onLeave }: { onLeave: () => void }) {
   const timeUp = useWatch(TimeUpProvider)
   const submission = useWatch(AssessmentSubmissionProviderImpl)
+  // Nothing of the running exam stays open over its outcome.
+  useEffect(() => DialogExam.closeAll(), [])
   const ok = timeUp.submissionStatus
   const color = ok ? ColorConstants.success : ColorConstants.failed
   const failure = submission.failure
@@ -377,6 +390,11 @@ function OutcomePage({ onLeave }: { onLeave: () => void }) {
     detailText = tr(
       'Your answers are kept on this device. Press Retry to submit them.',
       'तपाईंका उत्तरहरू यो उपकरणमा सुरक्षित छन्। पेश गर्न “पुनः प्रयास गर्नुहोस्” थिच्नुहोस्।',
+    )
+  } else if (!ok && failure?.kind === 'signedOut') {
+    detailText = tr(
+      'You are signed out. Your answers are kept on this device and will be submitted when you sign in again.',
+      'तपाईं साइन आउट हुनुभएको छ। तपाईंका उत्तरहरू यो उपकरणमा सुरक्षित छन् र फेरि साइन इन गर्दा पेश गरिनेछन्।',
     )
   } else if (!ok && failure?.kind === 'refused') {
     detailText = failure.message
@@ -464,6 +482,25 @@ function StartErrorPage({
             Done
           </Button>
         </Stack>
+      </Centre>
+    </Page>
+  )
+}
+
+/** Another tab holds the attempt: nothing can be answered here until it is taken back. */
+function ElsewherePage({ onContinue, onLeave }: { onContinue: () => void; onLeave: () => void }) {
+  return (
+    <Page bar={<Bar title="" onBack={onLeave} />}>
+      <Centre>
+        <Typography role="status" variant="h6" component="p">
+          {tr(
+            'This exam is open in another tab. Your answers from there are kept.',
+            'यो परीक्षा अर्को ट्याबमा खुला छ। त्यहाँका तपाईंका उत्तरहरू सुरक्षित छन्।',
+          )}
+        </Typography>
+        <Button variant="contained" onClick={onContinue} sx={{ borderRadius: 5 }}>
+          {tr('Continue here', 'यहाँ जारी राख्नुहोस्')}
+        </Button>
       </Centre>
     </Page>
   )

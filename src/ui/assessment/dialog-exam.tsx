@@ -38,6 +38,7 @@ export function closeReport(): void {
 }
 
 let submitDialog: number | null = null
+let cancelDialog: number | null = null
 
 function submit(args: ExamDialogArgs): void {
   void args.registry
@@ -228,8 +229,20 @@ export const DialogExam = {
         },
       ],
     }))
+    cancelDialog = id
     await closed(id)
+    if (cancelDialog === id) cancelDialog = null
     return false
+  },
+
+  /** The exam is over: its submit, cancel and report dialogs close. */
+  closeAll(): void {
+    for (const id of [submitDialog, cancelDialog]) {
+      if (id !== null && dialogStore.isOpen(id)) void dialogStore.close(id)
+    }
+    submitDialog = null
+    cancelDialog = null
+    closeReport()
   },
 
   /** Opens the report dialog for the question shown. */

@@ -221,6 +221,18 @@ describe('the exam dialogs', () => {
     }
   }
 
+  it.each([
+    ['the submit question', (a: ReturnType<typeof args>) => DialogExam.submitExam(a)],
+    ['the cancel question', (a: ReturnType<typeof args>) => void DialogExam.cancelExamDialog(a)],
+    ['the report dialog', () => DialogExam.reportQuestionDialog(null, 'quick-quiz')],
+  ])('the outcome closes %s', async (_, open) => {
+    const registry = await renderExam(newWire())
+    act(() => open(args(registry)))
+    expect(await screen.findByRole('dialog')).toBeVisible()
+    act(() => DialogExam.closeAll())
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+  })
+
   it('"Submit" sends once and closes; once the time is up it does nothing and stays', async () => {
     const user = userEvent.setup()
     const wire = newWire()

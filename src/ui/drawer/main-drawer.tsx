@@ -23,6 +23,7 @@ import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
 import { useAppRoute } from '../../routes/app-route-context'
 import {
   openAboutUs,
@@ -39,6 +40,7 @@ import {
 } from '../../routes/navigation'
 import { selectMainTab } from '../main/tab-index'
 import { ModalDrawer } from './modal-drawer'
+import { askToSubmitBeforeSignOut } from './unsent-exam-question'
 import { useOrganizationRetry } from './organization-retry'
 import { type AccountDisplayContent, StaticDataProvider } from './account-menu'
 
@@ -241,6 +243,9 @@ export function MainDrawer({
       case SettingType.assessments:
         return closeThen(() => presentAssessmentScreen(appRoute))
       case SettingType.logout:
+        if (RunningAttemptStore.ofUser(uid).length > 0) {
+          return askToSubmitBeforeSignOut(registry, onLogout)
+        }
         return showConfirmDialog(
           tr('Are you sure you want to logout?', 'के तपाइँ निश्चित हुनुहुन्छ कि तपाइँ लगआउट गर्न चाहनुहुन्छ?'),
           onLogout,

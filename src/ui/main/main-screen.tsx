@@ -20,9 +20,11 @@ import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { useAppRoute } from '../../routes/app-route-context'
+import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
 import { handleLogout } from '../../utils/logout'
 import { attachPushRouting } from '../../utils/push-handler'
 import { useSizeConfig } from '../../utils/size-config'
+import { ExamLocations } from '../assessment/exam-locations'
 import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../routes/lazy-screen'
@@ -200,6 +202,19 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
     if (!messaging) return undefined
     return attachPushRouting(messaging, (location) => appRoute.push(location))
   }, [push, appRoute])
+
+  // Exam answers this device keeps for the signed-in user (a failed submission, a sign-out before
+  // they went) are sent first: the exam's page sends them and shows what became of them.
+  const uid = useSelect(CurrentUserInfo, (u) => u.uid)
+  useEffect(() => {
+    const due = uid === '' ? null : RunningAttemptStore.due(uid)
+    if (!due) return undefined
+    const location = ExamLocations.exam(due.examId)
+    // Opened at the exam's own page, that page sends them.
+    if (appRoute.stack.some((entry) => entry.location === location)) return undefined
+    const t = setTimeout(() => appRoute.push(location), 0)
+    return () => clearTimeout(t)
+  }, [uid, appRoute])
 
   // A reset (another user signed in) starts the loads again, for the new user.
   const generation = registry.generation

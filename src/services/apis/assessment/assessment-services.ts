@@ -17,6 +17,11 @@ const options = () => ({ headers: requiresToken() })
 
 /** The back end's exam (question set) requests. */
 export class AssessmentServices {
+  /** Any answer of the back end, for the time its "Date" header tells (signed in: the caller's). */
+  async clockCheck(): Promise<void> {
+    await NetworkCommon.client.get('/health', options())
+  }
+
   async getQuestions(query: string): Promise<QuestionSetResult> {
     const res = await NetworkCommon.client.get(ApiEndPoints.questionSet + query, options())
     return QuestionSetResult.fromJson(res.data)

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check, in order: types, lint, format, unit tests, emulator tests (emulator started and
-# stopped here), production build, browser tests against the local back end and the emulator.
+# Every check, in order: types, lint, format, unit tests, the start script (while no server is up),
+# emulator tests (emulator started and stopped here), production build, browser tests against the
+# local back end and the emulator.
 # Ends with one line "N passed, N failed" summed over every test runner.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -46,6 +47,10 @@ npx biome format .
 step "unit tests"
 npx vitest run --project unit --reporter=default --reporter=json --outputFile.json="$OUT/unit.json" || true
 
+# Needs the servers' ports free: before the emulator starts.
+step "start script"
+npx vitest run --config scripts/start-local.vitest.config.ts --reporter=default --reporter=json --outputFile.json="$OUT/start.json" || true
+
 step "auth emulator"
 setsid npx firebase emulators:start --only auth --project demo-ostrel >"$OUT/emulator.log" 2>&1 &
 EMU_PGID=$!
@@ -69,4 +74,4 @@ step "browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/e2e.json" npx playwright test --reporter=list,json || true
 
 step "summary"
-node .ci/summary.mjs unit="$OUT/unit.json" emu="$OUT/emu.json" e2e="$OUT/e2e.json"
+node .ci/summary.mjs unit="$OUT/unit.json" start="$OUT/start.json" emu="$OUT/emu.json" e2e="$OUT/e2e.json"

@@ -1,37 +1,59 @@
-// npm start: the Authentication emulator, the local back end and the dev server, stopped together.
+// npm start: the Authentication emulator, the local back end and the dev server, stopped together
+// on Ctrl+C, on SIGTERM or SIGHUP, and when the process that started this one goes away.
 import { spawn } from 'node:child_process'
 
 const env = { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' }
-const children = []
+/** Each server runs in a process group of its own, ended as a whole. */
+const groups = new Set()
 let stopping = false
 
-function run(name, command, args) {
+function launch(command, args) {
   const child = spawn(command, args, { env, stdio: 'inherit', detached: true })
-  children.push(child)
-  child.on('exit', (code) => {
+  groups.add(child.pid)
+  return child
+}
+
+function run(name, command, args) {
+  launch(command, args).on('exit', (code) => {
     if (!stopping) {
       console.error(`${name} stopped (${code}); stopping the rest`)
       stop(code ?? 1)
     }
   })
-  return child
 }
 
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal)
+    return true
+  } catch {
+    return false // the whole group is gone
+  }
+}
+
+/** Ends every group and exits once none is left; a group still there after 10 s is killed. */
 function stop(code = 0) {
   if (stopping) return
   stopping = true
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
+  for (const pgid of groups) signalGroup(pgid, 'SIGTERM')
+  const killAt = Date.now() + 10_000
+  const poll = setInterval(() => {
+    for (const pgid of groups) if (!signalGroup(pgid, 0)) groups.delete(pgid)
+    if (groups.size === 0) {
+      clearInterval(poll)
+      process.exit(code)
     }
-  }
-  setTimeout(() => process.exit(code), 1500)
+    if (Date.now() > killAt) for (const pgid of groups) signalGroup(pgid, 'SIGKILL')
+  }, 100)
 }
 
-process.on('SIGINT', () => stop(0))
-process.on('SIGTERM', () => stop(0))
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0))
+
+// A parent killed outright passes on no signal: this process is handed to another parent.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop(0)
+}, 500).unref()
 
 run('emulator', 'npx', [
   'firebase',
@@ -41,8 +63,8 @@ run('emulator', 'npx', [
   '--project',
   'demo-ostrel',
 ])
-const seed = spawn('npx', ['tsx', 'scripts/seed-emulator.ts'], { env, stdio: 'inherit' })
-seed.on('exit', (code) => {
+launch('npx', ['tsx', 'scripts/seed-emulator.ts']).on('exit', (code) => {
+  if (stopping) return
   if (code !== 0) {
     console.error('Seeding the emulator failed')
     stop(1)

@@ -6,7 +6,6 @@ import { settings } from '../core/settings'
 import { type StateRegistry, StateRegistryProvider } from '../core/state-registry'
 import { initPlatform, platform } from '../platform'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { isIOS } from '../platform/device'
 import { NetworkCommon } from '../services/apis/network-common'
 import { requiresToken } from '../services/apis/request-marker'
 import { registerLocalStorageHelper } from '../services/storage/local-storage-helper'
@@ -59,9 +58,6 @@ export function handleFirebaseBackgroundMessage(register: () => void = () => {})
 }
 
 async function startUpBody(): Promise<void> {
-  if (isIOS()) {
-    // Notification permission is asked on iOS only; browsers ask when push is enabled.
-  }
   void networkConnectivity.checkConnectivityResult()
   networkConnectivity.updateStream(NetworkStatus.online)
   setInterval(() => void networkConnectivity.checkConnectivityResult(), CONNECTIVITY_PERIOD_MS)

@@ -49,9 +49,5 @@ export function lookupOstrelLocalizations(locale: string): OstrelLocalizations {
     case 'ne':
       return new OstrelLocalizationsNe()
   }
-  throw new Error(
-    `OstrelLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
-      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
-      'reproducible sample app and the gen-l10n configuration that was used.',
-  )
+  throw new Error(`OstrelLocalizations.delegate failed to load unsupported locale "${locale}".`)
 }

@@ -50,13 +50,6 @@ export const localIdentities: Record<LocalProvider, LocalIdentity[]> = {
   ],
 }
 
-let chooserTheme: (() => Theme) | undefined
-
-/** Lets the app hand its own theme to the picker; without it the system's light or dark is used. */
-export function configureLocalAccountChooser(options: { theme: () => Theme }): void {
-  chooserTheme = options.theme
-}
-
 function defaultTheme(): Theme {
   return createTheme({ palette: { mode: platformPrefersDark() ? 'dark' : 'light' } })
 }
@@ -149,7 +142,7 @@ export function chooseLocalAccount(provider: LocalProvider): Promise<LocalIdenti
       host.remove()
     }
     root.render(
-      <ThemeProvider theme={(chooserTheme ?? defaultTheme)()}>
+      <ThemeProvider theme={defaultTheme()}>
         <LocalAccountDialog
           provider={provider}
           identities={localIdentities[provider]}

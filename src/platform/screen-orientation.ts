@@ -23,14 +23,10 @@ export class RecordedOrientations implements PreferredOrientations {
   }
 }
 
-let preferred: PreferredOrientations = new RecordedOrientations()
+const preferred: PreferredOrientations = new RecordedOrientations()
 
 export function preferredOrientations(): PreferredOrientations {
   return preferred
-}
-
-export function setPreferredOrientationsImpl(next: PreferredOrientations): void {
-  preferred = next
 }
 
 interface LockableOrientation {

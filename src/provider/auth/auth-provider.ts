@@ -9,7 +9,6 @@ import type {
   UpdateAccountResponse,
 } from '../../models/account/update-account'
 import { AuthService } from '../../services/apis/auth/auth-service'
-import { HelperClassImpl } from '../../utils/helper-class'
 
 /**
  * Sign-in, re-authentication, sign-up and account updates. A thin layer over `AuthService`: every
@@ -19,7 +18,6 @@ import { HelperClassImpl } from '../../utils/helper-class'
 export class AuthProvider extends ChangeNotifier {
   static readonly registryName = 'AuthProvider'
   readonly #firebaseAuthService: AuthService
-  readonly helperClass = new HelperClassImpl()
   signUpResponse: SignUpResponse | null = null
   signUpError: ApiError | null = null
   /**
@@ -34,22 +32,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async requestSignIn(email: string, password: string): Promise<FirebaseAuthResponse> {
-    const response = await this.#firebaseAuthService.signIn(email, password)
-    void this.helperClass.updateToken()
-    return response
+    return this.#firebaseAuthService.signIn(email, password)
   }
 
   /** Nothing when the user closed the Google account choice. */
   async signInWithGoogle(): Promise<FirebaseAuthResponse | null> {
-    const response = await this.#firebaseAuthService.signInWithGoogle()
-    void this.helperClass.updateToken()
-    return response
+    return this.#firebaseAuthService.signInWithGoogle()
   }
 
   async signInWithApple(): Promise<FirebaseAuthResponse> {
-    const response = await this.#firebaseAuthService.signInWithApple()
-    void this.helperClass.updateToken()
-    return response
+    return this.#firebaseAuthService.signInWithApple()
   }
 
   requestReSignIn(email: string, password: string): Promise<FirebaseAuthResponse> {

@@ -27,6 +27,7 @@ import { InAppPurchaseAssessmentPage } from '../assessments/components/in-app-pu
 export { AcceptExamTerms } from './accept-exam-terms'
 import { AgreementBar } from './agreement-bar'
 import { examPictureAddress, useExamEnrolment } from './exam-enrolment'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { ExamDateDescription } from './exam-date-description'
 import { ExamDetailsSkeleton } from './exam-details-skeleton'
 import { ExamLocations } from './exam-locations'
@@ -149,9 +150,12 @@ export function AssessmentDetails({ id }: { id: string }) {
     {
       seeResults: (slug) => appRoute.push(ExamLocations.results(slug)),
       showInstructions: () => detail.setShowInstructions(),
-      enrollFree: (examId) => void enrolment.enrollAssessment(examId, null, null, 0),
+      enrollFree: (examId) =>
+        void payOnce(productIdentityOf(examId), () =>
+          enrolment.enrollAssessment(examId, null, null, 0),
+        ),
       enrollPaid: (e) => void enrolment.enrollPaid(e),
-      openStore: (e) => void InAppPurchaseAssessmentPage(e),
+      openStore: (e) => void payOnce(productIdentityOf(e.id), () => InAppPurchaseAssessmentPage(e)),
     },
   )
   const rules = detail.showInstructions

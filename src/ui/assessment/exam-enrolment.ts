@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { productIdentityOf } from '../../components/payment/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { type StateRegistry, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
 import { shareImageAddressWith } from '../../models/course/share-image'
-import { platform } from '../../platform'
 import { AssessmentExamAllExamProviderImpl } from '../../provider/assessment/assessment-exam-all-exam-provider'
 import { AssessmentExamUpcomingProviderImpl } from '../../provider/assessment/assessment-exam-upcoming-provider'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
@@ -91,14 +91,11 @@ export function useExamEnrolment(routeId: string) {
   const enrollPaid = useCallback(
     (exam: QuestionSet) => {
       if (running.current) return Promise.resolve()
-      const uid = platform().signIn.currentUser()?.uid ?? ''
       return paymentDialog(
         0,
-        `${exam.id}_${uid}`,
+        productIdentityOf(exam.id),
         exam.name,
-        (gateway, token, amount) => {
-          void enrollAssessment(exam.id, token, Number(amount), gateway)
-        },
+        (gateway, token, amount) => enrollAssessment(exam.id, token, Number(amount), gateway),
         exam.price,
         examLink(exam.id),
         exam.thumbnailUrl,

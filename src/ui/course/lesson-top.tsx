@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { showErrorDialog } from '../../components/dialogs/dialog-widgets'
+import { payOnce } from '../../components/payment/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { Loading } from '../../components/status/loading'
 import { useRegistry } from '../../core/state-registry'
@@ -60,9 +61,12 @@ export function WaitingBox() {
   )
 }
 
-/** Whether the learner may watch the lesson: the course is bought or the lesson is free. */
+/**
+ * Whether the user may watch the lesson: the course is bought, the lesson is free, or the user
+ * teaches the course (a teacher has bought nothing, and pays for nothing of her own).
+ */
 export function isLessonOpen(v: CourseVideo | null | undefined): boolean {
-  return v?.course?.isPurchase === true || v?.isFree === true
+  return v?.course?.isPurchase === true || v?.isFree === true || v?.isTeacher === true
 }
 
 /** A price as its shortest decimal with at least one digit after the point: 500 gives "500.0". */
@@ -117,18 +121,19 @@ export function EnrolOrPay({ provider }: { provider: CourseProvider }) {
     else if (r?.status === ApiResponseStatus.error) showErrorDialog(r.message ?? '')
   }
 
+  const identity = (id: string) => `${id}_${registry.get(CurrentUserInfo).uid}`
   const onPress = () => {
     if (price === 0) {
-      void enrolFree()
+      if (course) void payOnce(identity(course.id), enrolFree)
       return
     }
     // On iOS a paid course is bought elsewhere: the button does nothing here.
     if (ios || !course) return
     void paymentDialog(
       0,
-      `${course.id}_${registry.get(CurrentUserInfo).uid}`,
+      identity(course.id),
       course.name,
-      (gateway, proof, amount) => void enrolPaid(gateway, proof, amount),
+      (gateway, proof, amount) => enrolPaid(gateway, proof, amount),
       course.price,
       courseLink(course.slug),
       course.thumbnailUrl,

@@ -19,14 +19,18 @@ import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DateDescription } from './components/date-description'
 import { DescriptionMarkdown } from './components/description-markdown'
 import { DetailsSkeleton } from './components/details-skeleton'
-import { InAppPurchasePage } from './components/in-app-purchase-page'
 import { JoinEnrollButton } from './components/join-enroll-button'
 import { UserDescription } from './components/user-description'
 import { ScreenPage } from '../profile/screen-page'
 import { sessionRecordingLocation } from './home-live-session-card'
 import { joinButton } from './join-button'
 import { joinLiveSession } from './join-live-session'
-import { openSessionPayment, useSessionEnrolment } from './session-enrolment'
+import {
+  buyInStoreOnce,
+  enrolFreeOnce,
+  openSessionPayment,
+  useSessionEnrolment,
+} from './session-enrolment'
 
 /** The session's picture, or the generated one with its name and host. */
 export function sessionImage(session: LiveSession): string {
@@ -105,11 +109,11 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
       openRecordings: () => appRoute.push(sessionRecordingLocation(slug)),
       enrolFree: () => {
         if (running.current) return
-        void enrol({ id: session.id, gatewayCode: 0, isPaidAdditionalCost: false })
+        void enrolFreeOnce(session, enrol)
       },
       enrolPaid: () => {
         if (running.current) return
-        if (ios) void InAppPurchasePage(session)
+        if (ios) void buyInStoreOnce(session)
         else void openSessionPayment(session, enrol, session.slug || slug)
       },
     },

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { type GatewayCode, paymentDialog } from '../../components/payment/payment-dialog'
 import { useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
-import { platform } from '../../platform'
 import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
@@ -15,6 +15,7 @@ import {
 import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { sessionLink } from '../../utils/product-links'
 import { AdditionalChargeBlock } from './components/additional-charge-block'
+import { InAppPurchasePage } from './components/in-app-purchase-page'
 
 /** The dashboard's list of the learner's sessions, from its first page again. */
 export function reloadEnrolledSessions(lookup: StateLookup): void {
@@ -39,10 +40,9 @@ export function openSessionPayment(
   enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
   slug: string = session.slug,
 ): Promise<void> {
-  const uid = platform().signIn.currentUser()?.uid ?? ''
   return paymentDialog(
     session.additionalPrice,
-    `${session.id}_${uid}`,
+    productIdentityOf(session.id),
     session.name,
     (gatewayCode: GatewayCode, token: string, amount: number) =>
       enrol({
@@ -64,6 +64,20 @@ export function openSessionPayment(
       reset: true,
     },
   )
+}
+
+/** A free enrolment in the session, or its store purchase (iOS), one at a time per session. */
+export function enrolFreeOnce(
+  session: LiveSession,
+  enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
+): Promise<void> {
+  return payOnce(productIdentityOf(session.id), () =>
+    enrol({ id: session.id, gatewayCode: 0, isPaidAdditionalCost: false }),
+  )
+}
+
+export function buyInStoreOnce(session: LiveSession): Promise<void> {
+  return payOnce(productIdentityOf(session.id), () => InAppPurchasePage(session))
 }
 
 /**

@@ -276,7 +276,8 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
           'Your purchase could not be confirmed yet. It will be checked again when you open this page.',
         ),
       ).toBeVisible()
-      await expect(buyButton(page)).toBeVisible()
+      // While it waits, the item is not offered for sale again.
+      await expect(buyButton(page)).toHaveCount(0)
       expect(await sessionStatus(page, learner)).toBe(3)
     } finally {
       await clearFaults(page, learner.uid)

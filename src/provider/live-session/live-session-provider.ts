@@ -8,7 +8,14 @@ import type { StateLookup } from '../organization/reload-tabs'
 import { paymentCode } from '../payment-code'
 import type { ReceiptVerdict } from '../receipt-verdict'
 import { isOnline } from './live-session-lists'
+import { LiveClassesActiveProviderImpl } from './live-classes-active-provider'
 import { SearchLiveClassesProviderImpl } from './search-live-classes-provider'
+
+/** The learner holds the session now: every list that shows its card shows it as held. */
+export function markSessionHeld(lookup: StateLookup, id: string): void {
+  lookup.get(SearchLiveClassesProviderImpl).updateEnrollStatus(id)
+  lookup.get(LiveClassesActiveProviderImpl).updateEnrollStatus(id)
+}
 
 /** What an enrolment sends: 0 free, 1 eSewa, 2 Khalti, with the gateway's proof and amount. */
 export interface LiveSessionEnrolment {
@@ -89,19 +96,31 @@ export class LiveSessionProvider extends ChangeNotifier {
     if (session.userStatus === 3) session.userStatus = 2
     this.notifyListeners()
     const id = session.id
-    setTimeout(() => lookup.get(SearchLiveClassesProviderImpl).updateEnrollStatus(id), 0)
+    setTimeout(() => markSessionHeld(lookup, id), 0)
     showSuccessToast('Successfully Enrolled')
     return 'enrolled'
   }
 
   /**
    * Reports a store purchase's receipt for the session: accepted, refused or failed. An accepted
-   * receipt reloads the details, so that the page shows the enrolment.
+   * receipt reloads the details, so that the page shows the enrolment, and the lists given
+   * (`lookup`) show the session as held.
    */
-  async verifyLiveSessionReceipt(slug: string, receipt: string): Promise<ReceiptVerdict> {
+  async verifyLiveSessionReceipt(
+    slug: string,
+    receipt: string,
+    lookup?: StateLookup,
+  ): Promise<ReceiptVerdict> {
     this.notifyListeners()
     const verdict = await (await paymentCode()).verifySessionReceipt(slug, receipt)
-    if (verdict.status === 'accepted') void this.getLiveSessionCourseDetails(slug)
+    if (verdict.status === 'accepted') {
+      void this.getLiveSessionCourseDetails(slug).then(() => {
+        const held = this.liveSession
+        if (lookup && held && (held.slug === slug || held.id === slug)) {
+          markSessionHeld(lookup, held.id)
+        }
+      })
+    }
     this.notifyListeners()
     return verdict
   }

@@ -6,6 +6,7 @@ import { type StateRegistry, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
 import { shareImageAddressWith } from '../../models/course/share-image'
+import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-question-set-provider'
 import { AssessmentExamAllExamProviderImpl } from '../../provider/assessment/assessment-exam-all-exam-provider'
 import { AssessmentExamUpcomingProviderImpl } from '../../provider/assessment/assessment-exam-upcoming-provider'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
@@ -38,6 +39,13 @@ export function fetchMyExamQuestionList(registry: StateRegistry): void {
     sortBy: 'CreatedOn',
     sortType: 'Descending',
   })
+}
+
+/** The learner holds the exam now: every list that shows its card shows it as held. */
+export function markExamHeld(registry: StateRegistry, id: string): void {
+  registry.get(AssessmentExamAllExamProviderImpl).updateEnrollStatus(id)
+  registry.get(AssessmentExamUpcomingProviderImpl).updateEnrollStatus(id)
+  registry.get(ActiveQuestionSetProviderImpl).updateEnrollStatus(id)
 }
 
 /**
@@ -78,10 +86,7 @@ export function useExamEnrolment(routeId: string) {
         void registry.get(ExamAssessmentDetailProviderImpl).getQuestionSetDetails(routeId)
         setEnrolling(false)
       }
-      window.setTimeout(() => {
-        registry.get(AssessmentExamAllExamProviderImpl).updateEnrollStatus(id)
-        registry.get(AssessmentExamUpcomingProviderImpl).updateEnrollStatus(id)
-      }, 0)
+      window.setTimeout(() => markExamHeld(registry, id), 0)
       fetchMyExamQuestionList(registry)
     },
     [registry, routeId],

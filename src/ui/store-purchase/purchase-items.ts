@@ -5,6 +5,10 @@ export interface StoreItem {
   kind: 'session' | 'exam'
   slug: string
   name: string
+  /** The item's id, with which its cards in the lists are found. */
+  id?: string
+  /** Who bought it: a purchase is checked only for its buyer, never under another account. */
+  userId?: string
 }
 
 const KEY = 'store_purchase_items'

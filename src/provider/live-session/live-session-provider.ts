@@ -5,6 +5,7 @@ import { handleError } from '../../services/apis/handle-error'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
 import type { StateLookup } from '../organization/reload-tabs'
+import { enrolmentFailure, keptProofText } from '../kept-payment-proofs'
 import { paymentCode } from '../payment-code'
 import type { ReceiptVerdict } from '../receipt-verdict'
 import { isOnline } from './live-session-lists'
@@ -27,7 +28,7 @@ export interface LiveSessionEnrolment {
 }
 
 /** How an enrolment ended, for the screen that started it. */
-export type EnrolmentOutcome = 'enrolled' | 'refused' | 'unconfirmed'
+export type EnrolmentOutcome = 'enrolled' | 'refused' | 'unconfirmed' | 'kept'
 
 /** The one live session open at a time: its details, enrolment and receipt check. */
 export class LiveSessionProvider extends ChangeNotifier {
@@ -81,10 +82,22 @@ export class LiveSessionProvider extends ChangeNotifier {
         enrolment.isPaidAdditionalCost,
       )
     } catch (e) {
-      const message = handleError(e).message
-      showFailureToast(message ? `Enrollment Failed!!! ${message}` : 'Enrollment Failed!!!')
-      this.notifyListeners()
-      return 'refused'
+      const failure = enrolmentFailure(e)
+      // Held already (an earlier request went through): the session is shown as held.
+      if (failure !== 'held') {
+        // A payment made is not lost: its proof is sent again later.
+        const kept = failure === 'retry' && Boolean(enrolment.token)
+        const message = handleError(e).message
+        showFailureToast(
+          kept
+            ? keptProofText()
+            : message
+              ? `Enrollment Failed!!! ${message}`
+              : 'Enrollment Failed!!!',
+        )
+        this.notifyListeners()
+        return kept ? 'kept' : 'refused'
+      }
     }
     await this.getLiveSessionCourseDetails(enrolment.id)
     const session = this.liveSession

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
@@ -132,6 +132,14 @@ export function AssessmentDetails({ id }: { id: string }) {
 
   const response = opened ? detail.questionSetResponse : null
   const exam = detail.questionSet
+  const loadedExam = response?.status === ApiResponseStatus.completed ? exam : null
+  const { resendKept } = enrolment
+  const resentFor = useRef<string | null>(null)
+  useEffect(() => {
+    if (!loadedExam || resentFor.current === loadedExam.id) return
+    resentFor.current = loadedExam.id
+    resendKept(loadedExam)
+  }, [loadedExam, resendKept])
   if (response?.status === ApiResponseStatus.error) return <NotFoundPage />
   if (response?.status === ApiResponseStatus.offline) {
     return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
-import { productIdentityOf } from '../../components/payment/one-payment'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { type StateRegistry, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -13,6 +13,7 @@ import { AssessmentProvider } from '../../provider/assessment/assessment-provide
 import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
 import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
 import { serverMessage } from '../../provider/assessment/question-set-lists'
+import { enrolmentFailure, keptProofText, keptProofs } from '../../provider/kept-payment-proofs'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { examLink } from '../../utils/product-links'
 
@@ -70,17 +71,31 @@ export function useExamEnrolment(routeId: string) {
       if (running.current) return
       running.current = true
       setEnrolling(true)
+      // A payment's proof is kept until the back end has answered its enrolment.
+      const identity = productIdentityOf(id)
+      if (token !== null) keptProofs.set(identity, { gateway, proof: token, amount: amount ?? 0 })
       try {
         await registry.get(AssessmentProvider).enrollAssessmentSession(id, token, amount, gateway)
       } catch (e) {
-        running.current = false
-        if (!alive.current) return
-        setEnrolling(false)
-        showSnackBar(
-          customSnackBar(serverMessage(e) ?? tr('Session Enrolled fail', 'सत्र नामांकन असफल')),
-        )
-        return
+        const failure = enrolmentFailure(e)
+        if (failure !== 'retry') keptProofs.remove(identity)
+        // Held already (an earlier request went through): the exam is shown as held.
+        if (failure !== 'held') {
+          running.current = false
+          if (!alive.current) return
+          setEnrolling(false)
+          const kept = token !== null && failure === 'retry'
+          showSnackBar(
+            customSnackBar(
+              kept
+                ? keptProofText()
+                : (serverMessage(e) ?? tr('Session Enrolled fail', 'सत्र नामांकन असफल')),
+            ),
+          )
+          return
+        }
       }
+      keptProofs.remove(identity)
       running.current = false
       if (alive.current) {
         void registry.get(ExamAssessmentDetailProviderImpl).getQuestionSetDetails(routeId)
@@ -92,13 +107,23 @@ export function useExamEnrolment(routeId: string) {
     [registry, routeId],
   )
 
-  /** Opens the payment dialog; a payment made enrols with its proof and amount. */
+  /**
+   * Opens the payment dialog; a payment made enrols with its proof and amount. A payment whose
+   * enrolment got no answer is sent again with its proof instead, and nothing is paid again.
+   */
   const enrollPaid = useCallback(
     (exam: QuestionSet) => {
       if (running.current) return Promise.resolve()
+      const identity = productIdentityOf(exam.id)
+      const kept = keptProofs.get(identity)
+      if (kept) {
+        return payOnce(identity, () =>
+          enrollAssessment(exam.id, kept.proof, kept.amount, kept.gateway),
+        )
+      }
       return paymentDialog(
         0,
-        productIdentityOf(exam.id),
+        identity,
         exam.name,
         (gateway, token, amount) => enrollAssessment(exam.id, token, Number(amount), gateway),
         exam.price,
@@ -110,5 +135,20 @@ export function useExamEnrolment(routeId: string) {
     [enrollAssessment],
   )
 
-  return { isEnrolling, enrollAssessment, enrollPaid }
+  /** At the page's opening: the enrolment of a payment that got no answer is sent again. */
+  const resendKept = useCallback(
+    (exam: QuestionSet) => {
+      const identity = productIdentityOf(exam.id)
+      const kept = keptProofs.get(identity)
+      if (!kept) return
+      if (exam.userStatus !== 3) {
+        keptProofs.remove(identity)
+        return
+      }
+      void payOnce(identity, () => enrollAssessment(exam.id, kept.proof, kept.amount, kept.gateway))
+    },
+    [enrollAssessment],
+  )
+
+  return { isEnrolling, enrollAssessment, enrollPaid, resendKept }
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
@@ -29,6 +29,7 @@ import {
   buyInStoreOnce,
   enrolFreeOnce,
   openSessionPayment,
+  resendKeptSession,
   useSessionEnrolment,
 } from './session-enrolment'
 
@@ -69,6 +70,14 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
 
   const status = provider.liveSessionResponse?.status
   const session = provider.liveSession
+  // At the page's opening, the enrolment of a payment that got no answer is sent again.
+  const loaded = answered && status === ApiResponseStatus.completed ? session : null
+  const resentFor = useRef<string | null>(null)
+  useEffect(() => {
+    if (!loaded || resentFor.current === loaded.id) return
+    resentFor.current = loaded.id
+    void resendKeptSession(loaded, enrol)
+  }, [loaded, enrol])
   if (!answered || status === undefined || status === ApiResponseStatus.loading) {
     return <DetailsSkeleton />
   }

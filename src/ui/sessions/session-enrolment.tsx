@@ -7,6 +7,7 @@ import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
 import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { keptProofs } from '../../provider/kept-payment-proofs'
 import { notifier } from '../../provider/live-session/additional-charge'
 import {
   type LiveSessionEnrolment,
@@ -40,6 +41,8 @@ export function openSessionPayment(
   enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
   slug: string = session.slug,
 ): Promise<void> {
+  // A payment whose enrolment got no answer is sent again with its proof, not paid again.
+  if (keptProofs.get(productIdentityOf(session.id))) return resendKeptSession(session, enrol)
   return paymentDialog(
     session.additionalPrice,
     productIdentityOf(session.id),
@@ -63,6 +66,29 @@ export function openSessionPayment(
         ) : undefined,
       reset: true,
     },
+  )
+}
+
+/** The enrolment of a payment for the session that got no answer, sent again with its proof. */
+export function resendKeptSession(
+  session: LiveSession,
+  enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
+): Promise<void> {
+  const identity = productIdentityOf(session.id)
+  const kept = keptProofs.get(identity)
+  if (!kept) return Promise.resolve()
+  if (session.userStatus !== 3) {
+    keptProofs.remove(identity)
+    return Promise.resolve()
+  }
+  return payOnce(identity, () =>
+    enrol({
+      id: session.id,
+      token: kept.proof,
+      amount: kept.amount,
+      gatewayCode: kept.gateway,
+      isPaidAdditionalCost: kept.isPaidAdditionalCost ?? false,
+    }),
   )
 }
 
@@ -93,8 +119,21 @@ export function useSessionEnrolment(after?: () => void) {
       if (running.current) return
       running.current = true
       setBusy(true)
+      // A payment's proof is kept until the back end has answered its enrolment.
+      const identity = productIdentityOf(enrolment.id)
+      if (enrolment.token) {
+        keptProofs.set(identity, {
+          gateway: enrolment.gatewayCode,
+          proof: enrolment.token,
+          amount: enrolment.amount ?? 0,
+          isPaidAdditionalCost: enrolment.isPaidAdditionalCost,
+        })
+      }
       try {
-        await registry.get(LiveSessionProvider).enrollLiveSession(enrolment, registry)
+        const outcome = await registry
+          .get(LiveSessionProvider)
+          .enrollLiveSession(enrolment, registry)
+        if (outcome !== 'kept') keptProofs.remove(identity)
         after?.()
         reloadEnrolledSessions(registry)
       } catch {

@@ -194,4 +194,30 @@ test.describe('one payment per item', () => {
     await expect(card.getByRole('button', { name: 'Join Now' })).toBeVisible()
     await expect(card.getByRole('button', { name: 'Enroll Now' })).toHaveCount(0)
   })
+
+  test("a free enrolment on an exam's details page shows on its All Exams card", async ({
+    page,
+  }) => {
+    await newLearnerOn(page, '/')
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Exams' })
+      .click()
+    const search = page.getByRole('textbox', { name: 'Search' })
+    await search.fill('Quick Quiz')
+    await search.press('Enter')
+    const card = page
+      .getByRole('list', { name: 'All Exams', exact: true })
+      .last()
+      .getByRole('article')
+      .filter({ hasText: 'Quick Quiz' })
+    await expect(card.getByRole('button', { name: 'Enroll Now' })).toBeVisible()
+    await card.getByText('Quick Quiz').first().click()
+    const bar = page.getByRole('contentinfo')
+    await bar.getByRole('button', { name: 'Enroll for free' }).first().click()
+    await expect(bar.getByRole('button', { name: 'Start Exam' }).first()).toBeVisible()
+    await page.goBack()
+    await expect(card.getByRole('button', { name: 'Start Exam' })).toBeVisible()
+    await expect(card.getByRole('button', { name: 'Enroll Now' })).toHaveCount(0)
+  })
 })

@@ -1,6 +1,6 @@
 import { tr } from '../l10n/current-locale'
 import { isAxiosError } from '../services/apis/axios-errors'
-import { PreferenceStore } from '../services/storage/preference-store'
+import { type KeyedRecords, keyedRecords } from '../services/storage/keyed-records'
 
 /** A gateway's proof of a payment made, kept until the back end has answered its enrolment. */
 export interface KeptProof {
@@ -11,36 +11,12 @@ export interface KeptProof {
   isPaidAdditionalCost?: boolean
 }
 
-const KEY = 'kept_payment_proofs'
-
-function read(): Record<string, KeptProof> {
-  try {
-    const parsed: unknown = JSON.parse(PreferenceStore.getString(KEY) ?? '{}')
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, KeptProof>) : {}
-  } catch {
-    return {}
-  }
-}
-
 /**
  * The proofs of payments whose enrolment got no answer (a failure of the server, a time-out, no
  * connection), by product identity (item id, "_", buyer's user id): the enrolment is sent again
  * with the same proof, and the learner does not pay twice.
  */
-export const keptProofs = {
-  get(productIdentity: string): KeptProof | undefined {
-    return read()[productIdentity]
-  },
-  set(productIdentity: string, proof: KeptProof): void {
-    PreferenceStore.set(KEY, JSON.stringify({ ...read(), [productIdentity]: proof }))
-  },
-  remove(productIdentity: string): void {
-    const all = read()
-    if (!(productIdentity in all)) return
-    delete all[productIdentity]
-    PreferenceStore.set(KEY, JSON.stringify(all))
-  },
-}
+export const keptProofs: KeyedRecords<KeptProof> = keyedRecords('kept_payment_proofs')
 
 /**
  * What a failed enrolment means for its proof: `retry` when the back end gave no answer of its

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../../services/storage/preference-store'
+import { type KeyedRecords, keyedRecords } from '../../services/storage/keyed-records'
 
 /** What a store purchase pays for. */
 export interface StoreItem {
@@ -11,31 +11,8 @@ export interface StoreItem {
   userId?: string
 }
 
-const KEY = 'store_purchase_items'
-
-function read(): Record<string, StoreItem> {
-  try {
-    const parsed: unknown = JSON.parse(PreferenceStore.getString(KEY) ?? '{}')
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, StoreItem>) : {}
-  } catch {
-    return {}
-  }
-}
-
 /**
  * The item each store purchase not yet confirmed by the back end was bought for, by purchase id,
  * so that the store's next delivery of it is checked for that item whichever page is open.
  */
-export const purchaseItems = {
-  get(purchaseId: string): StoreItem | undefined {
-    return read()[purchaseId]
-  },
-  set(purchaseId: string, item: StoreItem): void {
-    PreferenceStore.set(KEY, JSON.stringify({ ...read(), [purchaseId]: item }))
-  },
-  remove(purchaseId: string): void {
-    const all = read()
-    delete all[purchaseId]
-    PreferenceStore.set(KEY, JSON.stringify(all))
-  },
-}
+export const purchaseItems: KeyedRecords<StoreItem> = keyedRecords('store_purchase_items')

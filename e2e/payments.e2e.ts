@@ -54,10 +54,14 @@ async function openHarness(
 async function switchLearner(page: Page, email: string): Promise<Learner> {
   // A harness page without the sign-in SDK, so that nothing writes the former session back.
   await page.goto(`${ORIGIN}/`)
-  // The former session goes, as at a sign-out; the rest of the browser's storage stays.
+  // The former session and the app's preferences go, as at a sign-out; the rest of the
+  // browser's storage stays.
   await page.evaluate(
     () =>
       new Promise((done) => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('ostrel.pref.')) localStorage.removeItem(key)
+        }
         const req = indexedDB.deleteDatabase('firebaseLocalStorageDb')
         req.onsuccess = req.onerror = req.onblocked = () => done(null)
       }),

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
+import { PreferenceHelper } from '../services/storage/preference-helper'
 import { requestError } from './assessment/exam-test-fixtures'
 import { enrolmentFailure, keptProofs } from './kept-payment-proofs'
 
@@ -32,5 +33,11 @@ describe('kept proofs', () => {
     keptProofs.remove('qs-gk_u-a')
     expect(keptProofs.get('qs-gk_u-a')).toBeUndefined()
     expect(keptProofs.get('qs-gk_u-b')?.proof).toBe('esewa-ref-1')
+  })
+
+  it('outlast the clearing of the preferences at a sign-out', async () => {
+    keptProofs.set('qs-gk_u-a', { gateway: 2, proof: 'khalti-token-1', amount: 200 })
+    await new PreferenceHelper().clearAll()
+    expect(keptProofs.get('qs-gk_u-a')?.proof).toBe('khalti-token-1')
   })
 })

@@ -165,8 +165,7 @@ describe('AssessmentServices on the wire', () => {
         query: '',
         body: { receipt },
       })
-    }),
-  )
+    }))
 
   it('result is null for a 404, resultDetails fails with it', async () => {
     expect(await service.result('no-such-exam', session.uid)).toBeNull()

@@ -20,6 +20,7 @@ import {
 interface Learner {
   uid: string
   token: string
+  email: string
 }
 
 /** A fresh learner signed in on the harness, acting as `device`, with the store in `store` mode. */
@@ -46,7 +47,30 @@ async function openHarness(
   await page.goto(`${ORIGIN}/?view=payments&mode=${mode}&lang=${lang}`)
   await expect(page.getByText(`Signed in as ${uid}`)).toBeVisible()
   const { token } = await idTokenFor(email, SAMPLE_PASSWORD)
-  return { uid, token }
+  return { uid, token, email }
+}
+
+/** Another learner signs in on the same browser (its stored data stays), on the harness. */
+async function switchLearner(page: Page, email: string): Promise<Learner> {
+  // A harness page without the sign-in SDK, so that nothing writes the former session back.
+  await page.goto(`${ORIGIN}/`)
+  // The former session and the app's preferences go, as at a sign-out; the rest of the
+  // browser's storage stays.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('ostrel.pref.')) localStorage.removeItem(key)
+        }
+        const req = indexedDB.deleteDatabase('firebaseLocalStorageDb')
+        req.onsuccess = req.onerror = req.onblocked = () => done(null)
+      }),
+  )
+  const uid = await signInApp(page, email, SAMPLE_PASSWORD)
+  await page.goto(`${ORIGIN}/?view=payments`)
+  await expect(page.getByText(`Signed in as ${uid}`)).toBeVisible()
+  const { token } = await idTokenFor(email, SAMPLE_PASSWORD)
+  return { uid, token, email }
 }
 
 /** What the back end holds for the learner: the user status of the session and the exam. */
@@ -276,7 +300,8 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
           'Your purchase could not be confirmed yet. It will be checked again when you open this page.',
         ),
       ).toBeVisible()
-      await expect(buyButton(page)).toBeVisible()
+      // While it waits, the item is not offered for sale again.
+      await expect(buyButton(page)).toHaveCount(0)
       expect(await sessionStatus(page, learner)).toBe(3)
     } finally {
       await clearFaults(page, learner.uid)
@@ -288,6 +313,39 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
     expect(await examStatus(page, learner)).toBe(3)
     await expect(page.getByRole('dialog', { name: 'Purchase Completed' })).toHaveCount(0)
     await expect(buyButton(page)).toBeVisible()
+  })
+
+  test("a waiting purchase is checked for its buyer only, after another learner's visit", async ({
+    page,
+  }) => {
+    const buyer = await openHarness(page, { device: 'ios' })
+    const path = '/api/QuestionSet/verifyreceipt/general-knowledge-challenge'
+    await addFault(page, { method: 'POST', path, status: 503, userId: buyer.uid })
+    await page.getByRole('button', { name: 'Buy the exam' }).click()
+    await buyButton(page).click()
+    await sheet(page).getByRole('button', { name: 'Buy' }).click()
+    await expect(
+      storePage(page).getByText(/^Your purchase could not be confirmed yet/),
+    ).toBeVisible()
+    await expect(buyButton(page)).toHaveCount(0)
+
+    // Another learner signs in on the same browser and opens a store page.
+    const otherEmail = freshEmail('other')
+    await createAccount(page.request, otherEmail, SAMPLE_PASSWORD)
+    const other = await switchLearner(page, otherEmail)
+    await page.getByRole('button', { name: 'Buy the exam' }).click()
+    await expect(buyButton(page)).toBeVisible()
+    await expect(page.getByRole('dialog', { name: 'Error!' })).toHaveCount(0)
+    expect(await requestsOf(page, other, path)).toEqual([])
+    expect(await examStatus(page, other)).toBe(3)
+    await storePage(page).getByRole('button', { name: 'Back' }).click()
+
+    // The buyer again: the purchase is checked for the buyer, and counts.
+    await clearFaults(page, buyer.uid)
+    await switchLearner(page, buyer.email)
+    await page.getByRole('button', { name: 'Buy the exam' }).click()
+    await expect.poll(() => examStatus(page, buyer)).toBe(2)
+    expect((await requestsOf(page, buyer, path)).map((r) => r.status)).toEqual([503, 200])
   })
 
   test('"Cancel" and "Fail" give the button back; a failure closes the session page only', async ({

@@ -653,6 +653,25 @@ describe('payments the enrolment endpoints accept', () => {
     },
   )
 
+  it.each(endpoints)(
+    '$path refuses a second enrolment in a held item with a message and leaves its proof unused',
+    async ({ path, itemId, price, body, enrolled }) => {
+      const { catalogueOf } = await import('./state/catalogue-state')
+      const payer = `u-holder-${itemId}`
+      expect(
+        (await call(payer, 'POST', path, body(await proof(payer, 2, itemId, price), 2))).status,
+      ).toBe(200)
+      expect(await enrolled(payer)).toBe(true)
+      const second = await proof(payer, 2, itemId, price)
+      const res = await call(payer, 'POST', path, body(second, 2))
+      expect([res.status, res.json.message]).toEqual([
+        409,
+        expect.stringMatching(/already enrolled/),
+      ])
+      expect(catalogueOf(backend.store).ledger.proofs.get(second)?.usedAt).toBeNull()
+    },
+  )
+
   it('records what the gateway charged, not what the request says', async () => {
     const { catalogueOf } = await import('./state/catalogue-state')
     const token = await proof('u-payer-x', 2, 'ls-ielts', 650)
@@ -710,6 +729,51 @@ describe('payments the enrolment endpoints accept', () => {
       400,
       expect.stringMatching(/already been used/),
     ])
+  })
+})
+
+describe('store receipts', () => {
+  const paths = [
+    ['/api/QuestionSet/verifyreceipt/general-knowledge-challenge', 'qs-gk'],
+    ['/api/sessions/verifyreceipt/ielts-speaking-workshop', 'ls-ielts'],
+  ] as const
+
+  it.each(paths)(
+    '%s takes only the store product, for one item the buyer does not hold',
+    async (path, itemId) => {
+      const { catalogueOf } = await import('./state/catalogue-state')
+      const ledger = catalogueOf(backend.store).ledger
+      const buyer = `u-store-${itemId}`
+      const other = await call(buyer, 'POST', '/__local/store/receipts', {
+        productId: 'ostrel.other',
+      })
+      const refusedProduct = await call(buyer, 'POST', path, { receipt: other.json.receipt })
+      expect([refusedProduct.status, refusedProduct.json.message]).toEqual([
+        400,
+        expect.stringMatching(/another product/),
+      ])
+      expect(ledger.receipts.get(other.json.receipt as string)?.usedFor).toBeNull()
+
+      expect((await call(buyer, 'POST', path, { receipt: await receiptFor(buyer) })).text).toBe(
+        'Receipt verified',
+      )
+      const second = await receiptFor(buyer)
+      const refusedHeld = await call(buyer, 'POST', path, { receipt: second })
+      expect([refusedHeld.status, refusedHeld.json.message]).toEqual([
+        409,
+        expect.stringMatching(/already enrolled/),
+      ])
+      expect(ledger.receipts.get(second)?.usedFor).toBeNull()
+    },
+  )
+})
+
+describe('exam records', () => {
+  it("call only the exam's author its author", async () => {
+    const author = await call('u-nisha', 'GET', '/api/QuestionSet/nepali-grammar-practice')
+    const learner = await call('u-ram', 'GET', '/api/QuestionSet/nepali-grammar-practice')
+    expect([author.status, author.json.user.isAuthor]).toEqual([200, true])
+    expect([learner.status, learner.json.user.isAuthor]).toEqual([200, false])
   })
 })
 

@@ -31,7 +31,7 @@ import {
   forbiddenUnlessSelf,
   jsonBody,
 } from './context'
-import { enrolmentPayment, verifyReceipt } from './payment'
+import { alreadyHeld, enrolmentPayment, verifyReceipt } from './payment'
 
 const EXAM_PICTURE_SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 16 9">',
@@ -171,13 +171,14 @@ export function assessmentHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const qs = visibleSet(s, req, body.questionSetId)
         if (qs instanceof Response) return qs
+        if (examUserStatus(s, qs, uid) !== 3) return alreadyHeld('exam')
         const payment = enrolmentPayment(s, {
           kind: 'questionSet',
           itemId: qs.id,
           userId: uid,
           token: body.token,
           paymentGateWay: body.paymentGateWay,
-          due: s.isExamEnrolled(qs, uid) ? 0 : qs.price,
+          due: qs.price,
           isPaidAdditionalCost: body.isPaidAdditionalCost ?? null,
         })
         if (payment instanceof Response) return payment
@@ -195,6 +196,7 @@ export function assessmentHandlers(ctx: BackendContext) {
           s,
           'questionSet',
           () => visibleSet(s, req, param(req, 'questionSetId')),
+          (qs) => (examUserStatus(s, qs, req.user.uid) !== 3 ? alreadyHeld('exam') : null),
           (qs) => s.enrolInExam(qs, req.user.uid),
         )
       }),

@@ -30,7 +30,7 @@ import {
 import { personOf } from '../seed/catalogue-people'
 import type { SeedCourse } from '../seed/catalogue'
 import { type AuthedRequest, authed, type BackendContext } from './context'
-import { enrolmentPayment } from './payment'
+import { alreadyHeld, enrolmentPayment } from './payment'
 import { NOT_MEMBER as NOT_SESSION_MEMBER, visibleSession } from './live-session'
 
 const NOT_MEMBER = 'This course belongs to a team you are not a member of'
@@ -232,13 +232,14 @@ export function courseHandlers(ctx: BackendContext) {
         const uid = req.user.uid
         const course = visibleCourse(s, req, courseId)
         if (course instanceof Response) return course
+        if (courseUserStatus(s, course, uid) !== 3) return alreadyHeld('course')
         const payment = enrolmentPayment(s, {
           kind: 'course',
           itemId: course.id,
           userId: uid,
           token,
           paymentGateWay,
-          due: s.courseEnrolment(course.id, uid) ? 0 : course.price,
+          due: course.price,
           isPaidAdditionalCost: null,
         })
         if (payment instanceof Response) return payment

@@ -18,7 +18,7 @@ import {
   nearestEvent,
 } from '../state/catalogue-views'
 import { type AuthedRequest, authed, type BackendContext } from './context'
-import { enrolmentPayment, verifyReceipt } from './payment'
+import { alreadyHeld, enrolmentPayment, verifyReceipt } from './payment'
 
 export const NOT_MEMBER = 'This live session belongs to a team you are not a member of'
 
@@ -130,8 +130,7 @@ export function liveSessionHandlers(ctx: BackendContext) {
         const session = visibleSession(s, req, body.liveSessionId)
         if (session instanceof Response) return session
         if (session.isCancel) return badRequest('This live session was cancelled')
-        if (liveUserStatus(s, session, uid) !== 3)
-          return HttpResponse.json({ message: 'Already enrolled' })
+        if (liveUserStatus(s, session, uid) !== 3) return alreadyHeld('live session')
         if (s.memberCount(session) >= session.seat)
           return badRequest('No seats are left in this live session')
         const payment = enrolmentPayment(s, {
@@ -158,10 +157,9 @@ export function liveSessionHandlers(ctx: BackendContext) {
           s,
           'liveSession',
           () => visibleSession(s, req, param(req, 'slug')),
-          (session) => {
-            if (liveUserStatus(s, session, req.user.uid) === 3)
-              s.enrolInLiveSession(session, req.user.uid)
-          },
+          (session) =>
+            liveUserStatus(s, session, req.user.uid) !== 3 ? alreadyHeld('live session') : null,
+          (session) => s.enrolInLiveSession(session, req.user.uid),
         )
       }),
     ),

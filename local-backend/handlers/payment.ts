@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import {
   badRequest,
+  conflict,
   GATEWAYS,
   objectBody,
   readReceipt,
@@ -81,21 +82,30 @@ export function enrolmentPayment(
   return takePayment(s, claim)
 }
 
+/** The refusal of an enrolment or a purchase for an item the caller already holds. */
+export const alreadyHeld = (what: string) => conflict(`You are already enrolled in this ${what}.`)
+
 /**
  * A store-purchase check for an item: reads the receipt, finds the item the caller may see,
- * uses the receipt up once for it, keeps it and enrols the caller.
+ * uses the receipt up once for it, keeps it and enrols the caller. A receipt for an item the
+ * caller holds already is refused and left unused.
  */
 export async function verifyReceipt<T extends { id: string }>(
   req: AuthedRequest,
   s: CatalogueState,
   kind: Receipt['kind'],
   find: () => T | Response,
+  held: (item: T) => Response | null,
   enrol: (item: T) => void,
 ): Promise<Response> {
   const receipt = await readReceipt(req)
   if (receipt instanceof Response) return receipt
   const item = find()
   if (item instanceof Response) return item
+  const invalid = s.ledger.checkReceipt(receipt, req.user.uid)
+  if (invalid) return badRequest(invalid)
+  const holds = held(item)
+  if (holds) return holds
   const refused = s.ledger.redeemReceipt(receipt, req.user.uid, `${kind}:${item.id}`)
   if (refused) return badRequest(refused)
   s.recordReceipt(kind, item.id, req.user.uid, receipt)

@@ -327,7 +327,7 @@ export function questionSetRecord(
     endTime: qs.endTime,
     status: qs.status,
     userStatus: examUserStatus(state, qs, uid),
-    user: shortProfile(qs.teacherId, true),
+    user: shortProfile(qs.teacherId, qs.teacherId === uid),
     updatedOn: qs.updatedOn,
     showResultDetails: qs.showResultDetails,
     examTakenCount: taken,

@@ -33,6 +33,9 @@ export interface PaymentClaim {
   duePaisa: number
 }
 
+/** The one store product every paid exam and live session is sold as. */
+export const STORE_PRODUCT_ID = process.env.VITE_STORE_PRODUCT_ID || 'ostrel.content.access'
+
 export const toPaisa = (rupees: number) =>
   Math.round(Number.parseFloat((rupees * 100).toPrecision(12)))
 
@@ -77,13 +80,22 @@ export class PaymentLedger {
     return receipt
   }
 
-  /** Why a receipt does not pay for the item, or null (and the receipt is used up). */
-  redeemReceipt(text: string, userId: string, itemKey: string): string | null {
+  /** Why a receipt does not pay for an item, or null; nothing is used up. */
+  checkReceipt(text: string, userId: string): string | null {
     const receipt = this.receipts.get(text)
     if (!receipt) return 'The receipt could not be verified with the store.'
     if (receipt.userId !== userId) return 'This receipt belongs to another user.'
+    if (receipt.productId !== STORE_PRODUCT_ID) return 'This receipt is for another product.'
     if (receipt.usedFor) return 'This receipt has already been used.'
-    receipt.usedFor = itemKey
+    return null
+  }
+
+  /** Why a receipt does not pay for the item, or null (and the receipt is used up). */
+  redeemReceipt(text: string, userId: string, itemKey: string): string | null {
+    const refused = this.checkReceipt(text, userId)
+    if (refused) return refused
+    const receipt = this.receipts.get(text)
+    if (receipt) receipt.usedFor = itemKey
     return null
   }
 }

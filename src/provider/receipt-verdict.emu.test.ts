@@ -4,8 +4,8 @@ import { NetworkStatus } from '../core/enums'
 import {
   clearWire,
   fault,
+  newLearner,
   setUpApp,
-  signInAs,
   signOutAll,
   storeReceipt,
   wire,
@@ -16,9 +16,10 @@ import { LiveSessionProvider } from './live-session/live-session-provider'
 beforeAll(async () => {
   setUpApp()
   await signOutAll()
-  await signInAs('gita@example.com')
 })
+// Each test buys as a learner who holds nothing yet: an item is sold to a learner once.
 beforeEach(async () => {
+  await newLearner()
   await clearWire()
   networkConnectivity.updateStream(NetworkStatus.online)
 })

@@ -70,14 +70,42 @@ interface RowContentProps<T> {
   item: T
   index: number
   renderItem: (item: T, index: number) => ReactNode
+  /** What the row's item held when the row was drawn: its own fields, and theirs. */
+  fields: readonly unknown[]
 }
 
-// A row's content renders again only when its item, its position or the way rows are drawn
-// changes: the list itself renders again as rows measure themselves and as it scrolls, and a
-// page that arrives draws only its own rows.
-const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowContentProps<T>) {
-  return renderItem(item, index)
-}) as <T>(props: RowContentProps<T>) => ReactNode
+/**
+ * An item's own fields, and the fields of those that are objects. A list's state object may change
+ * an entry in place and tell its listeners: the row's item is the same object, but what it holds is
+ * not what the row drew.
+ */
+function fieldsOf(item: unknown): readonly unknown[] {
+  if (item === null || typeof item !== 'object') return [item]
+  const fields: unknown[] = []
+  for (const value of Object.values(item) as unknown[]) {
+    fields.push(value)
+    if (value !== null && typeof value === 'object')
+      fields.push(...(Object.values(value) as unknown[]))
+  }
+  return fields
+}
+
+const sameFields = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]))
+
+// A row's content renders again only when its item, what its item holds, its position or the way
+// rows are drawn changes: the list itself renders again as rows measure themselves and as it
+// scrolls, and a page that arrives draws only its own rows.
+const RowContent = memo(
+  function RowContent<T>({ item, index, renderItem }: RowContentProps<T>) {
+    return renderItem(item, index)
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.renderItem === after.renderItem &&
+    sameFields(before.fields, after.fields),
+) as <T>(props: RowContentProps<T>) => ReactNode
 
 // Without a layout engine (no ResizeObserver, as in jsdom) there is nothing to window by: there
 // every row is mounted, with the same markup.
@@ -323,7 +351,12 @@ export function VirtualList<T>({
               : undefined
           }
         >
-          <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
+          <RowContent
+            item={items[row.index]}
+            index={row.index}
+            renderItem={renderItem}
+            fields={fieldsOf(items[row.index])}
+          />
         </li>
       ))}
     </Box>

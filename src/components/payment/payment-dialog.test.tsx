@@ -231,6 +231,38 @@ describe('the payment dialog', () => {
     expect(fake.khaltiPays.length + fake.esewaPays.length).toBe(1)
   })
 
+  it('opens one dialog for an item, from the first request until its enrolment has answered', async () => {
+    setGateways(fakeGateways('success').gateways)
+    renderApp()
+    let answer!: () => void
+    const enrolments: string[] = []
+    const enrol = (_: 1 | 2, proof: string) => {
+      enrolments.push(proof)
+      return new Promise<void>((resolve) => {
+        answer = resolve
+      })
+    }
+    // Two taps before the dialog's code is there, and one after.
+    const first = open(enrol)
+    const second = open(enrol)
+    const view = within(await dialog())
+    open(enrol)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await second.result
+    await userEvent.click(view.getByRole('button', { name: 'Khalti' }))
+    await waitFor(() => expect(enrolments).toEqual(['khalti-token-1']))
+    open(enrol)
+    await act(() => Promise.resolve())
+    expect(screen.queryAllByRole('dialog').length).toBeLessThanOrEqual(1)
+    expect(first.isClosed()).toBe(false)
+
+    await act(() => Promise.resolve(answer()))
+    await first.result
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    open(enrol)
+    expect(await dialog()).toBeVisible()
+  })
+
   it('offers only the gateways that can run, and says so when none can', async () => {
     setGateways(fakeGateways('success', { khalti: false, esewa: true }).gateways)
     renderApp()
@@ -238,7 +270,8 @@ describe('the payment dialog', () => {
     const view = within(await dialog())
     expect(view.getByRole('button', { name: 'eSewa' })).toBeInTheDocument()
     expect(view.queryByRole('button', { name: 'Khalti' })).not.toBeInTheDocument()
-    act(() => dialogStore.reset())
+    // The first payment ends once its dialog has gone.
+    await act(() => Promise.resolve(dialogStore.reset()))
 
     setGateways(unavailableGateways)
     const { result } = open()

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { loadOnce } from '../../utils/load-once'
 import { showContentDialog } from '../dialogs/content-dialog'
 import { loadForPayment } from './load-for-payment'
+import { payOnce } from './one-payment'
 
 /** 1 eSewa, 2 Khalti: the credential type, the callback's first argument and "paymentGateWay". */
 export type GatewayCode = 1 | 2
@@ -36,10 +37,11 @@ export const loadPaymentDialogView = loadOnce(() => import('./payment-dialog-vie
 
 /**
  * The one payment dialog of courses, live sessions and exams: the learner picks eSewa or Khalti
- * and pays `price` (plus `additionalPrice` when chosen). Resolves when the dialog has closed;
- * success is known only through `onSuccess`.
+ * and pays `price` (plus `additionalPrice` when chosen). Resolves when the dialog has closed and
+ * the enrolment `onSuccess` started has answered; success is known only through `onSuccess`.
+ * While it runs (its code loading included), no second payment of the same item starts.
  */
-export async function paymentDialog(
+export function paymentDialog(
   additionalPrice: number,
   productIdentity: string,
   productName: string | null | undefined,
@@ -50,21 +52,29 @@ export async function paymentDialog(
   teamId: string | number | null | undefined,
   { additionalWidget, reset = false }: PaymentDialogOptions = {},
 ): Promise<void> {
-  const args: PaymentDialogArgs = {
-    additionalPrice,
-    productIdentity,
-    productName,
-    onSuccess,
-    price,
-    productUrl,
-    imageUrl,
-    teamId: teamId === null || teamId === undefined ? '' : String(teamId),
-    additionalWidget,
-    reset,
-  }
-  const loaded = await loadForPayment(loadPaymentDialogView)
-  if (!loaded) return
-  const [{ PaymentDialogContent }, kit] = loaded
-  await showContentDialog((id) => <PaymentDialogContent dialogId={id} args={args} kit={kit} />)
-    .closed
+  return payOnce(productIdentity, async () => {
+    const enrolments: Promise<unknown>[] = []
+    const args: PaymentDialogArgs = {
+      additionalPrice,
+      productIdentity,
+      productName,
+      onSuccess: (gateway, proof, amount) => {
+        const enrolment = Promise.resolve(onSuccess(gateway, proof, amount))
+        enrolments.push(enrolment)
+        return enrolment
+      },
+      price,
+      productUrl,
+      imageUrl,
+      teamId: teamId === null || teamId === undefined ? '' : String(teamId),
+      additionalWidget,
+      reset,
+    }
+    const loaded = await loadForPayment(loadPaymentDialogView)
+    if (!loaded) return
+    const [{ PaymentDialogContent }, kit] = loaded
+    await showContentDialog((id) => <PaymentDialogContent dialogId={id} args={args} kit={kit} />)
+      .closed
+    await Promise.allSettled(enrolments)
+  })
 }

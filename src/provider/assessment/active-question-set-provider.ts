@@ -1,7 +1,13 @@
 import { tr } from '../../l10n/current-locale'
 import { ApiResponse } from '../../services/apis/api-response'
 import { isAxiosError } from '../../services/apis/axios-errors'
-import { isOnline, LIST_FAILED, LIST_LOADING, UnpagedQuestionSetList } from './question-set-lists'
+import {
+  isOnline,
+  LIST_FAILED,
+  LIST_LOADING,
+  markEnrolled,
+  UnpagedQuestionSetList,
+} from './question-set-lists'
 
 export interface ActiveQuestionSetProvider {
   getActiveQuestionSet(query?: string): Promise<void>
@@ -29,6 +35,12 @@ export class ActiveQuestionSetProviderImpl
     if (answer === null) return
     if ('list' in answer) this.take(answer.list)
     else this.apiResponse = ApiResponse.error(isAxiosError(answer.error) ? sorry() : LIST_FAILED)
+    this.notifyListeners()
+  }
+
+  /** The learner enrolled in the exam: its card shows it as held. */
+  updateEnrollStatus(id: string): void {
+    markEnrolled(this.questionSetList, id)
     this.notifyListeners()
   }
 }

@@ -23,6 +23,7 @@ import { EnrolledCourseProviderImpl } from '../home/enrolled-course-provider'
 import { MyLearningTabHelperProvider } from '../home/my-learning-tab-helper-provider'
 import { latestNetworkStatus } from '../online'
 import type { StateLookup } from '../organization/reload-tabs'
+import { enrolmentFailure } from '../kept-payment-proofs'
 
 const service = () => new CourseService()
 
@@ -83,6 +84,8 @@ export class CourseProvider extends ChangeNotifier {
   courseType: CourseType = CourseType.courses
   enrollResponse: ApiResponse<CourseEnroll> | null = null
   enrollPaidResponse: ApiResponse<CourseEnrollPaid> | null = null
+  /** What the last paid enrolment's failure means for its proof; null after a success. */
+  enrollPaidFailure: 'retry' | 'held' | 'refused' | null = null
   /** The status of the last watch record, apart from the lesson view's. */
   watchHistoryResponse: ApiResponse<WatchHistory | null> | null = null
   courseDetails: CourseDetails | null = null
@@ -404,11 +407,18 @@ export class CourseProvider extends ChangeNotifier {
     lookup: StateLookup,
   ): Promise<void> {
     this.enrollPaidResponse = ApiResponse.loading('')
+    this.enrollPaidFailure = null
     this.notifyListeners()
     let answer: CourseEnrollPaid
     try {
       answer = await service().postCourseEnrollPaid(courseId, token, amount, paymentGateWay)
     } catch (error) {
+      this.enrollPaidFailure = enrolmentFailure(error)
+      // Held already (an earlier request went through): the lesson and the course load again.
+      if (this.enrollPaidFailure === 'held') {
+        void this.getCourseVideo(courseId, this.lessonId, 'lesson', CourseType.courses)
+        void this.getCourseDetails(courseId)
+      }
       this.enrollPaidResponse = ApiResponse.error(failureText(error))
       this.notifyListeners()
       return

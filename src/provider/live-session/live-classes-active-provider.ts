@@ -41,4 +41,11 @@ export class LiveClassesActiveProviderImpl
     }
     this.notifyListeners()
   }
+
+  /** The learner enrolled in the session: its card shows it as held. */
+  updateEnrollStatus(id: string): void {
+    const session = this.liveSessionList.find((s) => s.id === id)
+    if (session) session.userStatus = session.user.isAuthor === true ? 1 : 2
+    this.notifyListeners()
+  }
 }

@@ -5,10 +5,18 @@ import { handleError } from '../../services/apis/handle-error'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
 import type { StateLookup } from '../organization/reload-tabs'
+import { enrolmentFailure, keptProofText } from '../kept-payment-proofs'
 import { paymentCode } from '../payment-code'
 import type { ReceiptVerdict } from '../receipt-verdict'
 import { isOnline } from './live-session-lists'
+import { LiveClassesActiveProviderImpl } from './live-classes-active-provider'
 import { SearchLiveClassesProviderImpl } from './search-live-classes-provider'
+
+/** The learner holds the session now: every list that shows its card shows it as held. */
+export function markSessionHeld(lookup: StateLookup, id: string): void {
+  lookup.get(SearchLiveClassesProviderImpl).updateEnrollStatus(id)
+  lookup.get(LiveClassesActiveProviderImpl).updateEnrollStatus(id)
+}
 
 /** What an enrolment sends: 0 free, 1 eSewa, 2 Khalti, with the gateway's proof and amount. */
 export interface LiveSessionEnrolment {
@@ -20,7 +28,7 @@ export interface LiveSessionEnrolment {
 }
 
 /** How an enrolment ended, for the screen that started it. */
-export type EnrolmentOutcome = 'enrolled' | 'refused' | 'unconfirmed'
+export type EnrolmentOutcome = 'enrolled' | 'refused' | 'unconfirmed' | 'kept'
 
 /** The one live session open at a time: its details, enrolment and receipt check. */
 export class LiveSessionProvider extends ChangeNotifier {
@@ -74,10 +82,22 @@ export class LiveSessionProvider extends ChangeNotifier {
         enrolment.isPaidAdditionalCost,
       )
     } catch (e) {
-      const message = handleError(e).message
-      showFailureToast(message ? `Enrollment Failed!!! ${message}` : 'Enrollment Failed!!!')
-      this.notifyListeners()
-      return 'refused'
+      const failure = enrolmentFailure(e)
+      // Held already (an earlier request went through): the session is shown as held.
+      if (failure !== 'held') {
+        // A payment made is not lost: its proof is sent again later.
+        const kept = failure === 'retry' && Boolean(enrolment.token)
+        const message = handleError(e).message
+        showFailureToast(
+          kept
+            ? keptProofText()
+            : message
+              ? `Enrollment Failed!!! ${message}`
+              : 'Enrollment Failed!!!',
+        )
+        this.notifyListeners()
+        return kept ? 'kept' : 'refused'
+      }
     }
     await this.getLiveSessionCourseDetails(enrolment.id)
     const session = this.liveSession
@@ -89,19 +109,31 @@ export class LiveSessionProvider extends ChangeNotifier {
     if (session.userStatus === 3) session.userStatus = 2
     this.notifyListeners()
     const id = session.id
-    setTimeout(() => lookup.get(SearchLiveClassesProviderImpl).updateEnrollStatus(id), 0)
+    setTimeout(() => markSessionHeld(lookup, id), 0)
     showSuccessToast('Successfully Enrolled')
     return 'enrolled'
   }
 
   /**
    * Reports a store purchase's receipt for the session: accepted, refused or failed. An accepted
-   * receipt reloads the details, so that the page shows the enrolment.
+   * receipt reloads the details, so that the page shows the enrolment, and the lists given
+   * (`lookup`) show the session as held.
    */
-  async verifyLiveSessionReceipt(slug: string, receipt: string): Promise<ReceiptVerdict> {
+  async verifyLiveSessionReceipt(
+    slug: string,
+    receipt: string,
+    lookup?: StateLookup,
+  ): Promise<ReceiptVerdict> {
     this.notifyListeners()
     const verdict = await (await paymentCode()).verifySessionReceipt(slug, receipt)
-    if (verdict.status === 'accepted') void this.getLiveSessionCourseDetails(slug)
+    if (verdict.status === 'accepted') {
+      void this.getLiveSessionCourseDetails(slug).then(() => {
+        const held = this.liveSession
+        if (lookup && held && (held.slug === slug || held.id === slug)) {
+          markSessionHeld(lookup, held.id)
+        }
+      })
+    }
     this.notifyListeners()
     return verdict
   }

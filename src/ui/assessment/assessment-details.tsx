@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
@@ -27,6 +27,7 @@ import { InAppPurchaseAssessmentPage } from '../assessments/components/in-app-pu
 export { AcceptExamTerms } from './accept-exam-terms'
 import { AgreementBar } from './agreement-bar'
 import { examPictureAddress, useExamEnrolment } from './exam-enrolment'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { ExamDateDescription } from './exam-date-description'
 import { ExamDetailsSkeleton } from './exam-details-skeleton'
 import { ExamLocations } from './exam-locations'
@@ -131,6 +132,14 @@ export function AssessmentDetails({ id }: { id: string }) {
 
   const response = opened ? detail.questionSetResponse : null
   const exam = detail.questionSet
+  const loadedExam = response?.status === ApiResponseStatus.completed ? exam : null
+  const { resendKept } = enrolment
+  const resentFor = useRef<string | null>(null)
+  useEffect(() => {
+    if (!loadedExam || resentFor.current === loadedExam.id) return
+    resentFor.current = loadedExam.id
+    resendKept(loadedExam)
+  }, [loadedExam, resendKept])
   if (response?.status === ApiResponseStatus.error) return <NotFoundPage />
   if (response?.status === ApiResponseStatus.offline) {
     return (
@@ -149,9 +158,12 @@ export function AssessmentDetails({ id }: { id: string }) {
     {
       seeResults: (slug) => appRoute.push(ExamLocations.results(slug)),
       showInstructions: () => detail.setShowInstructions(),
-      enrollFree: (examId) => void enrolment.enrollAssessment(examId, null, null, 0),
+      enrollFree: (examId) =>
+        void payOnce(productIdentityOf(examId), () =>
+          enrolment.enrollAssessment(examId, null, null, 0),
+        ),
       enrollPaid: (e) => void enrolment.enrollPaid(e),
-      openStore: (e) => void InAppPurchaseAssessmentPage(e),
+      openStore: (e) => void payOnce(productIdentityOf(e.id), () => InAppPurchaseAssessmentPage(e)),
     },
   )
   const rules = detail.showInstructions

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { type StateRegistry, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
 import { shareImageAddressWith } from '../../models/course/share-image'
-import { platform } from '../../platform'
+import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-question-set-provider'
 import { AssessmentExamAllExamProviderImpl } from '../../provider/assessment/assessment-exam-all-exam-provider'
 import { AssessmentExamUpcomingProviderImpl } from '../../provider/assessment/assessment-exam-upcoming-provider'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { EnrolledQuestionSetProviderImpl } from '../../provider/assessment/enrolled-question-set-provider'
 import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
 import { serverMessage } from '../../provider/assessment/question-set-lists'
+import { enrolmentFailure, keptProofText, keptProofs } from '../../provider/kept-payment-proofs'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { examLink } from '../../utils/product-links'
 
@@ -40,6 +42,13 @@ export function fetchMyExamQuestionList(registry: StateRegistry): void {
   })
 }
 
+/** The learner holds the exam now: every list that shows its card shows it as held. */
+export function markExamHeld(registry: StateRegistry, id: string): void {
+  registry.get(AssessmentExamAllExamProviderImpl).updateEnrollStatus(id)
+  registry.get(AssessmentExamUpcomingProviderImpl).updateEnrollStatus(id)
+  registry.get(ActiveQuestionSetProviderImpl).updateEnrollStatus(id)
+}
+
 /**
  * The details page's enrolment, free or after a payment: one at a time. Once enrolled the page
  * reloads the exam; the exam lists and the dashboard learn of it also when the page has closed
@@ -62,43 +71,61 @@ export function useExamEnrolment(routeId: string) {
       if (running.current) return
       running.current = true
       setEnrolling(true)
+      // A payment's proof is kept until the back end has answered its enrolment.
+      const identity = productIdentityOf(id)
+      if (token !== null) keptProofs.set(identity, { gateway, proof: token, amount: amount ?? 0 })
       try {
         await registry.get(AssessmentProvider).enrollAssessmentSession(id, token, amount, gateway)
       } catch (e) {
-        running.current = false
-        if (!alive.current) return
-        setEnrolling(false)
-        showSnackBar(
-          customSnackBar(serverMessage(e) ?? tr('Session Enrolled fail', 'सत्र नामांकन असफल')),
-        )
-        return
+        const failure = enrolmentFailure(e)
+        if (failure !== 'retry') keptProofs.remove(identity)
+        // Held already (an earlier request went through): the exam is shown as held.
+        if (failure !== 'held') {
+          running.current = false
+          if (!alive.current) return
+          setEnrolling(false)
+          const kept = token !== null && failure === 'retry'
+          showSnackBar(
+            customSnackBar(
+              kept
+                ? keptProofText()
+                : (serverMessage(e) ?? tr('Session Enrolled fail', 'सत्र नामांकन असफल')),
+            ),
+          )
+          return
+        }
       }
+      keptProofs.remove(identity)
       running.current = false
       if (alive.current) {
         void registry.get(ExamAssessmentDetailProviderImpl).getQuestionSetDetails(routeId)
         setEnrolling(false)
       }
-      window.setTimeout(() => {
-        registry.get(AssessmentExamAllExamProviderImpl).updateEnrollStatus(id)
-        registry.get(AssessmentExamUpcomingProviderImpl).updateEnrollStatus(id)
-      }, 0)
+      window.setTimeout(() => markExamHeld(registry, id), 0)
       fetchMyExamQuestionList(registry)
     },
     [registry, routeId],
   )
 
-  /** Opens the payment dialog; a payment made enrols with its proof and amount. */
+  /**
+   * Opens the payment dialog; a payment made enrols with its proof and amount. A payment whose
+   * enrolment got no answer is sent again with its proof instead, and nothing is paid again.
+   */
   const enrollPaid = useCallback(
     (exam: QuestionSet) => {
       if (running.current) return Promise.resolve()
-      const uid = platform().signIn.currentUser()?.uid ?? ''
+      const identity = productIdentityOf(exam.id)
+      const kept = keptProofs.get(identity)
+      if (kept) {
+        return payOnce(identity, () =>
+          enrollAssessment(exam.id, kept.proof, kept.amount, kept.gateway),
+        )
+      }
       return paymentDialog(
         0,
-        `${exam.id}_${uid}`,
+        identity,
         exam.name,
-        (gateway, token, amount) => {
-          void enrollAssessment(exam.id, token, Number(amount), gateway)
-        },
+        (gateway, token, amount) => enrollAssessment(exam.id, token, Number(amount), gateway),
         exam.price,
         examLink(exam.id),
         exam.thumbnailUrl,
@@ -108,5 +135,20 @@ export function useExamEnrolment(routeId: string) {
     [enrollAssessment],
   )
 
-  return { isEnrolling, enrollAssessment, enrollPaid }
+  /** At the page's opening: the enrolment of a payment that got no answer is sent again. */
+  const resendKept = useCallback(
+    (exam: QuestionSet) => {
+      const identity = productIdentityOf(exam.id)
+      const kept = keptProofs.get(identity)
+      if (!kept) return
+      if (exam.userStatus !== 3) {
+        keptProofs.remove(identity)
+        return
+      }
+      void payOnce(identity, () => enrollAssessment(exam.id, kept.proof, kept.amount, kept.gateway))
+    },
+    [enrollAssessment],
+  )
+
+  return { isEnrolling, enrollAssessment, enrollPaid, resendKept }
 }

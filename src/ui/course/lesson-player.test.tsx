@@ -154,6 +154,18 @@ describe('CourseLessonTop', () => {
       { isPurchase: false, price: 0 },
       'Enroll for free',
     ],
+    [
+      'a paid lesson of her own course to its teacher',
+      { isTeacher: true },
+      { isPurchase: false },
+      'player',
+    ],
+    [
+      'a paid lesson without an address to its teacher',
+      { isTeacher: true, videoUrl: null },
+      { isPurchase: false },
+      'unavailable',
+    ],
     ['a bought lesson without an address', { videoUrl: null }, {}, 'unavailable'],
     ['a bought lesson with an empty address', { videoUrl: '' }, {}, 'unavailable'],
   ])('shows for %s: %s', (_, over, course, shown) => {

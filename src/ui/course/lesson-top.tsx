@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material'
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
 import { showErrorDialog } from '../../components/dialogs/dialog-widgets'
+import { payOnce } from '../../components/payment/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { Loading } from '../../components/status/loading'
 import { useRegistry } from '../../core/state-registry'
@@ -8,6 +9,7 @@ import { localizeDigits, tr } from '../../l10n/current-locale'
 import type { CourseVideo } from '../../models/course'
 import { isIOS } from '../../platform/device'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
+import { keptProofText, keptProofs } from '../../provider/kept-payment-proofs'
 import type { CourseProvider } from '../../provider/course/course-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
@@ -60,9 +62,12 @@ export function WaitingBox() {
   )
 }
 
-/** Whether the learner may watch the lesson: the course is bought or the lesson is free. */
+/**
+ * Whether the user may watch the lesson: the course is bought, the lesson is free, or the user
+ * teaches the course (a teacher has bought nothing, and pays for nothing of her own).
+ */
 export function isLessonOpen(v: CourseVideo | null | undefined): boolean {
-  return v?.course?.isPurchase === true || v?.isFree === true
+  return v?.course?.isPurchase === true || v?.isFree === true || v?.isTeacher === true
 }
 
 /** A price as its shortest decimal with at least one digit after the point: 500 gives "500.0". */
@@ -109,26 +114,52 @@ export function EnrolOrPay({ provider }: { provider: CourseProvider }) {
     else if (r?.status === ApiResponseStatus.error) showErrorDialog(r.message ?? '')
   }
 
+  const identity = (id: string) => `${id}_${registry.get(CurrentUserInfo).uid}`
+
+  // A payment's proof is kept until the back end has answered its enrolment.
   const enrolPaid = async (gateway: number, proof: string, amount: number) => {
     if (!course) return
+    const kept = identity(course.id)
+    keptProofs.set(kept, { gateway, proof, amount: Number(amount) })
     await provider.getCourseEnrollPaid(course.id, proof, Number(amount), gateway, registry)
     const r = provider.enrollPaidResponse
-    if (r?.status === ApiResponseStatus.completed) refreshLists(provider, registry)
-    else if (r?.status === ApiResponseStatus.error) showErrorDialog(r.message ?? '')
+    const failure = provider.enrollPaidFailure
+    if (failure !== 'retry') keptProofs.remove(kept)
+    if (r?.status === ApiResponseStatus.completed || failure === 'held') {
+      refreshLists(provider, registry)
+    } else if (r?.status === ApiResponseStatus.error) {
+      showErrorDialog(failure === 'retry' ? keptProofText() : (r.message ?? ''))
+    }
   }
+
+  // The enrolment of a payment that got no answer is sent again with its proof, not paid again.
+  const resend = () => {
+    const key = course ? identity(course.id) : null
+    const kept = key ? keptProofs.get(key) : undefined
+    if (!key || !kept) return false
+    void payOnce(key, () => enrolPaid(kept.gateway, kept.proof, kept.amount))
+    return true
+  }
+  const resendAtOpening = useRef(resend)
+  useEffect(() => {
+    resendAtOpening.current = resend
+  })
+  useEffect(() => {
+    resendAtOpening.current()
+  }, [course?.id])
 
   const onPress = () => {
     if (price === 0) {
-      void enrolFree()
+      if (course) void payOnce(identity(course.id), enrolFree)
       return
     }
     // On iOS a paid course is bought elsewhere: the button does nothing here.
-    if (ios || !course) return
+    if (ios || !course || resend()) return
     void paymentDialog(
       0,
-      `${course.id}_${registry.get(CurrentUserInfo).uid}`,
+      identity(course.id),
       course.name,
-      (gateway, proof, amount) => void enrolPaid(gateway, proof, amount),
+      (gateway, proof, amount) => enrolPaid(gateway, proof, amount),
       course.price,
       courseLink(course.slug),
       course.thumbnailUrl,

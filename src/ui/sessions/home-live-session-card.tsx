@@ -13,10 +13,15 @@ import { useAppRoute } from '../../routes/app-route-context'
 import { presentUserProfileScreen } from '../../routes/navigation'
 import { minToTimeLeft } from '../../utils/time-formatter'
 import { CourseAuthor } from '../course/course-author'
-import { InAppPurchasePage } from './components/in-app-purchase-page'
 import { joinLiveSession } from './join-live-session'
 import { accentTextColor } from './session-colors'
-import { isPaidSession, openSessionPayment, useSessionEnrolment } from './session-enrolment'
+import {
+  buyInStoreOnce,
+  enrolFreeOnce,
+  isPaidSession,
+  openSessionPayment,
+  useSessionEnrolment,
+} from './session-enrolment'
 import { sessionDateTexts, sessionMoment } from './session-schedule'
 
 /** What the card offers a learner, decided afresh at every render. */
@@ -57,9 +62,9 @@ export function HomeLiveSessionCard({ session, isListItem }: HomeLiveSessionCard
     stop(e)
     if (running.current) return
     if (!isPaidSession(session)) {
-      void enrol({ id: session.id, gatewayCode: 0, isPaidAdditionalCost: false })
+      void enrolFreeOnce(session, enrol)
     } else if (isIOS()) {
-      void InAppPurchasePage(session)
+      void buyInStoreOnce(session)
     } else {
       void openSessionPayment(session, enrol)
     }

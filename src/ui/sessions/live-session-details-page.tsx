@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
@@ -19,14 +19,19 @@ import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DateDescription } from './components/date-description'
 import { DescriptionMarkdown } from './components/description-markdown'
 import { DetailsSkeleton } from './components/details-skeleton'
-import { InAppPurchasePage } from './components/in-app-purchase-page'
 import { JoinEnrollButton } from './components/join-enroll-button'
 import { UserDescription } from './components/user-description'
 import { ScreenPage } from '../profile/screen-page'
 import { sessionRecordingLocation } from './home-live-session-card'
 import { joinButton } from './join-button'
 import { joinLiveSession } from './join-live-session'
-import { openSessionPayment, useSessionEnrolment } from './session-enrolment'
+import {
+  buyInStoreOnce,
+  enrolFreeOnce,
+  openSessionPayment,
+  resendKeptSession,
+  useSessionEnrolment,
+} from './session-enrolment'
 
 /** The session's picture, or the generated one with its name and host. */
 export function sessionImage(session: LiveSession): string {
@@ -65,6 +70,14 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
 
   const status = provider.liveSessionResponse?.status
   const session = provider.liveSession
+  // At the page's opening, the enrolment of a payment that got no answer is sent again.
+  const loaded = answered && status === ApiResponseStatus.completed ? session : null
+  const resentFor = useRef<string | null>(null)
+  useEffect(() => {
+    if (!loaded || resentFor.current === loaded.id) return
+    resentFor.current = loaded.id
+    void resendKeptSession(loaded, enrol)
+  }, [loaded, enrol])
   if (!answered || status === undefined || status === ApiResponseStatus.loading) {
     return <DetailsSkeleton />
   }
@@ -105,11 +118,11 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
       openRecordings: () => appRoute.push(sessionRecordingLocation(slug)),
       enrolFree: () => {
         if (running.current) return
-        void enrol({ id: session.id, gatewayCode: 0, isPaidAdditionalCost: false })
+        void enrolFreeOnce(session, enrol)
       },
       enrolPaid: () => {
         if (running.current) return
-        if (ios) void InAppPurchasePage(session)
+        if (ios) void buyInStoreOnce(session)
         else void openSessionPayment(session, enrol, session.slug || slug)
       },
     },

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
+import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
 import { type GatewayCode, paymentDialog } from '../../components/payment/payment-dialog'
 import { useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
-import { platform } from '../../platform'
 import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { keptProofs } from '../../provider/kept-payment-proofs'
 import { notifier } from '../../provider/live-session/additional-charge'
 import {
   type LiveSessionEnrolment,
@@ -15,6 +16,7 @@ import {
 import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { sessionLink } from '../../utils/product-links'
 import { AdditionalChargeBlock } from './components/additional-charge-block'
+import { InAppPurchasePage } from './components/in-app-purchase-page'
 
 /** The dashboard's list of the learner's sessions, from its first page again. */
 export function reloadEnrolledSessions(lookup: StateLookup): void {
@@ -39,10 +41,11 @@ export function openSessionPayment(
   enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
   slug: string = session.slug,
 ): Promise<void> {
-  const uid = platform().signIn.currentUser()?.uid ?? ''
+  // A payment whose enrolment got no answer is sent again with its proof, not paid again.
+  if (keptProofs.get(productIdentityOf(session.id))) return resendKeptSession(session, enrol)
   return paymentDialog(
     session.additionalPrice,
-    `${session.id}_${uid}`,
+    productIdentityOf(session.id),
     session.name,
     (gatewayCode: GatewayCode, token: string, amount: number) =>
       enrol({
@@ -66,6 +69,43 @@ export function openSessionPayment(
   )
 }
 
+/** The enrolment of a payment for the session that got no answer, sent again with its proof. */
+export function resendKeptSession(
+  session: LiveSession,
+  enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
+): Promise<void> {
+  const identity = productIdentityOf(session.id)
+  const kept = keptProofs.get(identity)
+  if (!kept) return Promise.resolve()
+  if (session.userStatus !== 3) {
+    keptProofs.remove(identity)
+    return Promise.resolve()
+  }
+  return payOnce(identity, () =>
+    enrol({
+      id: session.id,
+      token: kept.proof,
+      amount: kept.amount,
+      gatewayCode: kept.gateway,
+      isPaidAdditionalCost: kept.isPaidAdditionalCost ?? false,
+    }),
+  )
+}
+
+/** A free enrolment in the session, or its store purchase (iOS), one at a time per session. */
+export function enrolFreeOnce(
+  session: LiveSession,
+  enrol: (e: LiveSessionEnrolment) => Promise<unknown>,
+): Promise<void> {
+  return payOnce(productIdentityOf(session.id), () =>
+    enrol({ id: session.id, gatewayCode: 0, isPaidAdditionalCost: false }),
+  )
+}
+
+export function buyInStoreOnce(session: LiveSession): Promise<void> {
+  return payOnce(productIdentityOf(session.id), () => InAppPurchasePage(session))
+}
+
 /**
  * A screen's own enrolment: one at a time (a tap while one runs does nothing), then `after`
  * and the dashboard's list reload. Only a failure of the call itself shows the snack bar.
@@ -79,8 +119,21 @@ export function useSessionEnrolment(after?: () => void) {
       if (running.current) return
       running.current = true
       setBusy(true)
+      // A payment's proof is kept until the back end has answered its enrolment.
+      const identity = productIdentityOf(enrolment.id)
+      if (enrolment.token) {
+        keptProofs.set(identity, {
+          gateway: enrolment.gatewayCode,
+          proof: enrolment.token,
+          amount: enrolment.amount ?? 0,
+          isPaidAdditionalCost: enrolment.isPaidAdditionalCost,
+        })
+      }
       try {
-        await registry.get(LiveSessionProvider).enrollLiveSession(enrolment, registry)
+        const outcome = await registry
+          .get(LiveSessionProvider)
+          .enrollLiveSession(enrolment, registry)
+        if (outcome !== 'kept') keptProofs.remove(identity)
         after?.()
         reloadEnrolledSessions(registry)
       } catch {

@@ -16,17 +16,21 @@ import { dialogStore } from '../../components/dialogs/dialog-store'
 import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
 import { Loading } from '../../components/status/loading'
 import { saleSettings } from '../../core/sale-settings'
-import { useRead } from '../../core/state-registry'
+import { useRead, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import {
   iapErrorText,
   type PurchaseDetails,
   type StoreProduct,
 } from '../../platform/store-purchases'
+import { platform } from '../../platform'
 import type { PaymentsKit } from '../../platform/payments'
 import { PaymentScope } from '../../components/payment/payment-scope'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
+import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
 import { LiveSessionProvider } from '../../provider/live-session/live-session-provider'
+import { fetchMyExamQuestionList, markExamHeld } from '../assessment/exam-enrolment'
+import { reloadEnrolledSessions } from '../sessions/session-enrolment'
 import type { ReceiptVerdict } from '../../provider/receipt-verdict'
 import { logException } from '../../utils/logger'
 import { purchaseItems, type StoreItem } from './purchase-items'
@@ -47,6 +51,11 @@ const texts = {
       'तपाईंको खरिद अहिले पुष्टि हुन सकेन। यो पृष्ठ फेरि खोल्दा जाँच गरिनेछ।',
     ),
   back: () => tr('Back', 'पछाडि'),
+  held: () =>
+    tr(
+      'Purchase Completed. You are enrolled in this content.',
+      'खरिद सम्पन्न भयो। तपाईं यस सामग्रीमा भर्ना हुनुभएको छ।',
+    ),
 }
 
 const sameItem = (a: StoreItem, b: StoreItem) => a.kind === b.kind && a.slug === b.slug
@@ -69,7 +78,10 @@ export function StorePurchasePage({
   const { store } = kit
   const liveSessions = useRead(LiveSessionProvider)
   const assessments = useRead(AssessmentProvider)
+  const registry = useRegistry()
   const [available, setAvailable] = useState(true)
+  // Bought and accepted: the item is not offered for sale again.
+  const [held, setHeld] = useState(false)
   const [products, setProducts] = useState<StoreProduct[]>([])
   const [purchasing, setPurchasing] = useState(false)
   const [unconfirmed, setUnconfirmed] = useState(false)
@@ -79,10 +91,26 @@ export function StorePurchasePage({
     live.current = true
     const closePage = () => void dialogStore.close(pageId)
 
+    const uid = platform().signIn.currentUser()?.uid ?? ''
     const verify = (target: StoreItem, receipt: string): Promise<ReceiptVerdict> =>
       target.kind === 'session'
-        ? liveSessions.verifyLiveSessionReceipt(target.slug, receipt)
+        ? liveSessions.verifyLiveSessionReceipt(target.slug, receipt, registry)
         : assessments.verifyQuestionSetReceipt(target.slug, receipt)
+
+    // Every view of the item shows it as held, without a reload.
+    const showHeld = (target: StoreItem) => {
+      if (target.kind === 'session') {
+        reloadEnrolledSessions(registry)
+        return
+      }
+      if (target.id) markExamHeld(registry, target.id)
+      fetchMyExamQuestionList(registry)
+      const detail = registry.get(ExamAssessmentDetailProviderImpl)
+      const shown = detail.questionSet
+      if (shown && (shown.slug === target.slug || shown.id === target.slug)) {
+        void detail.getQuestionSetDetails(target.slug)
+      }
+    }
 
     const complete = async (purchase: PurchaseDetails) => {
       try {
@@ -94,7 +122,9 @@ export function StorePurchasePage({
 
     async function onPurchased(purchase: PurchaseDetails): Promise<void> {
       // A purchase delivered again after a failed check goes to the item it was bought for.
-      const target = purchaseItems.get(purchase.purchaseID) ?? item
+      const target = purchaseItems.get(purchase.purchaseID) ?? { ...item, userId: uid }
+      // Another account's purchase waits for its buyer; it is neither checked nor completed here.
+      if (target.userId !== undefined && target.userId !== uid) return
       purchaseItems.set(purchase.purchaseID, target)
       const verdict = await verify(target, purchase.verificationData.serverVerificationData)
       if (verdict.status === 'failed') {
@@ -110,9 +140,11 @@ export function StorePurchasePage({
         setPurchasing(false)
         setUnconfirmed(false)
       }
+      if (verdict.status === 'accepted') showHeld(target)
       if (verdict.status === 'refused') {
         showErrorDialog(verdict.message)
       } else if (sameItem(target, item) && live.current) {
+        setHeld(true)
         showSuccessDialog('Successfully purchased content', {
           title: 'Purchase Completed',
           dismissible: true,
@@ -170,7 +202,7 @@ export function StorePurchasePage({
       live.current = false
       cancel()
     }
-  }, [assessments, item, liveSessions, pageId, store])
+  }, [assessments, item, liveSessions, pageId, registry, store])
 
   function buy(product: StoreProduct) {
     setPurchasing(true)
@@ -207,7 +239,11 @@ export function StorePurchasePage({
             {texts.pending()}
           </Typography>
         )}
-        {!available ? (
+        {held ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <Typography>{texts.held()}</Typography>
+          </Box>
+        ) : !available ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <Typography>{texts.unavailable()}</Typography>
           </Box>
@@ -229,7 +265,7 @@ export function StorePurchasePage({
                   <ListItem
                     component="div"
                     secondaryAction={
-                      purchasing ? (
+                      unconfirmed ? null : purchasing ? (
                         <CircularProgress
                           thickness={4}
                           size={28}

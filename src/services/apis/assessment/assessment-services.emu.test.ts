@@ -12,12 +12,23 @@ import {
   useTeam,
 } from '../course/service-test-support'
 import { handleError } from '../handle-error'
-import { paymentProof, storeReceipt } from '../../../test/backend-wire'
+import { newLearner, paymentProof, signInAs, storeReceipt } from '../../../test/backend-wire'
 import { AssessmentServices } from './assessment-services'
 
 const service = new AssessmentServices()
 
 const session = serviceTestSession('sita@example.com')
+
+/** Runs as a learner who holds nothing yet (an item is bought once), then as Sita again. */
+async function asNewLearner(work: () => Promise<void>): Promise<void> {
+  await newLearner()
+  try {
+    await work()
+  } finally {
+    await signInAs('sita@example.com')
+    await clearLog()
+  }
+}
 
 async function sent() {
   const got = await arrival()
@@ -130,28 +141,31 @@ describe('AssessmentServices on the wire', () => {
   it.each([
     [1, ['questionSetId', 'token', 'amount', 'paymentGateWay']],
     [2, ['questionSetId', 'token', 'amount', 'paymentGateWay', 'isPaidAdditionalCost']],
-  ])('enrollQuestionSet with gateway %i sends the keys %j', async (gateway, keys) => {
-    const proof = await paymentProof(gateway as 1 | 2, 'qs-gk', 200)
-    const result = await service.enrollQuestionSet('qs-gk', proof, 200, gateway)
-    expect(result).toBeInstanceOf(EnrollLiveSession)
-    const got = await sent()
-    expect(got).toMatchObject({ method: 'POST', path: '/api/QuestionSet/enroll' })
-    expect(Object.keys(got.body as object)).toEqual(keys)
-    if (gateway === 2)
-      expect((got.body as Record<string, unknown>).isPaidAdditionalCost).toBe(false)
-    expect((await service.getQuestionSetDetails('qs-gk')).userStatus).toBe(2)
-  })
+  ])('enrollQuestionSet with gateway %i sends the keys %j', (gateway, keys) =>
+    asNewLearner(async () => {
+      const proof = await paymentProof(gateway as 1 | 2, 'qs-gk', 200)
+      const result = await service.enrollQuestionSet('qs-gk', proof, 200, gateway)
+      expect(result).toBeInstanceOf(EnrollLiveSession)
+      const got = await sent()
+      expect(got).toMatchObject({ method: 'POST', path: '/api/QuestionSet/enroll' })
+      expect(Object.keys(got.body as object)).toEqual(keys)
+      if (gateway === 2)
+        expect((got.body as Record<string, unknown>).isPaidAdditionalCost).toBe(false)
+      expect((await service.getQuestionSetDetails('qs-gk')).userStatus).toBe(2)
+    }),
+  )
 
-  it('verifyQuestionSetReceipt returns the text answer', async () => {
-    const receipt = await storeReceipt()
-    expect(await service.verifyQuestionSetReceipt('qs-gk', receipt)).toBe('Receipt verified')
-    expect(await sent()).toEqual({
-      method: 'POST',
-      path: '/api/QuestionSet/verifyreceipt/qs-gk',
-      query: '',
-      body: { receipt },
-    })
-  })
+  it('verifyQuestionSetReceipt returns the text answer', () =>
+    asNewLearner(async () => {
+      const receipt = await storeReceipt()
+      expect(await service.verifyQuestionSetReceipt('qs-gk', receipt)).toBe('Receipt verified')
+      expect(await sent()).toEqual({
+        method: 'POST',
+        path: '/api/QuestionSet/verifyreceipt/qs-gk',
+        query: '',
+        body: { receipt },
+      })
+    }))
 
   it('result is null for a 404, resultDetails fails with it', async () => {
     expect(await service.result('no-such-exam', session.uid)).toBeNull()

@@ -3,5 +3,5 @@ import { openStorePage } from '../../store-purchase/open-store-page'
 
 /** Buys access to a paid live session through the platform store (iOS). */
 export function InAppPurchasePage(session: LiveSession): Promise<void> {
-  return openStorePage({ kind: 'session', slug: session.slug, name: session.name })
+  return openStorePage({ kind: 'session', slug: session.slug, name: session.name, id: session.id })
 }

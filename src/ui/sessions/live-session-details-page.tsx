@@ -15,6 +15,7 @@ import { LiveSessionProvider } from '../../provider/live-session/live-session-pr
 import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
+import { webAddress } from '../../utils/web-address'
 import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DateDescription } from './components/date-description'
 import { DescriptionMarkdown } from './components/description-markdown'
@@ -30,7 +31,8 @@ import { openSessionPayment, useSessionEnrolment } from './session-enrolment'
 
 /** The session's picture, or the generated one with its name and host. */
 export function sessionImage(session: LiveSession): string {
-  if (session.imageUrl) return session.imageUrl
+  const picture = webAddress(session.imageUrl)
+  if (picture) return picture
   const host = `${session.user.firstName ?? ''} ${session.user.lastName ?? ''}`.trim()
   return shareImageAddressWith('/', [
     ['title', session.name],

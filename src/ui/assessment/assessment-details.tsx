@@ -8,6 +8,7 @@ import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
+import { ErrorPage } from '../../components/status/error-page'
 import { NotFoundPage } from '../../components/status/not-found-page'
 import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -131,7 +132,15 @@ export function AssessmentDetails({ id }: { id: string }) {
 
   const response = opened ? detail.questionSetResponse : null
   const exam = detail.questionSet
-  if (response?.status === ApiResponseStatus.error) return <NotFoundPage />
+  if (response?.status === ApiResponseStatus.error) {
+    return response.refused ? (
+      <NotFoundPage />
+    ) : (
+      <ScreenPage title="">
+        <ErrorPage message={response.message} onRefresh={open} />
+      </ScreenPage>
+    )
+  }
   if (response?.status === ApiResponseStatus.offline) {
     return (
       <ScreenPage title="">

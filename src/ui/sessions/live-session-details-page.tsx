@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
+import { ErrorPage } from '../../components/status/error-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { NotFoundPage } from '../../components/status/not-found-page'
 import { useRead, useWatch } from '../../core/state-registry'
@@ -89,9 +90,7 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
   if (status === ApiResponseStatus.error) {
     return (
       <ScreenPage title="">
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography>{tr('Error Occurred', 'त्रुटि भयो')}</Typography>
-        </Box>
+        <ErrorPage message={provider.liveSessionResponse?.message} onRefresh={() => void load()} />
       </ScreenPage>
     )
   }

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { addFault, clearFaults, createAccount, type FaultSwitch } from './profile-accounts'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolationsInBothSchemes } from './support'
+import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes, idTokenFor } from './support'
 
 // Every check signs in a new account of its own, and its fault switches name that account, so
 // the checks that run beside these are never hit by them.
@@ -219,5 +220,124 @@ test.describe('a failed load shows its error with a working Refresh', () => {
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
     await expectNoSeriousA11yViolationsInBothSchemes(page)
     await clearFaults(page, account.uid)
+  })
+})
+
+/** Tags this page's requests to `glob` with `tag`, so that a fault switch can name them alone. */
+async function tagRequests(page: Page, glob: string, tag: string) {
+  await page.route(glob, (route) => {
+    const url = new URL(route.request().url())
+    url.searchParams.set('e2e', tag)
+    return route.continue({ url: url.href })
+  })
+}
+
+test.describe('what a learner is shown of the back end', () => {
+  test('a review reloaded by its address loads again', async ({ page }) => {
+    await page.goto('/auth/login')
+    await signInApp(page, 'nisha@example.com', SAMPLE_PASSWORD)
+    await page.goto('/results/biology-final-test')
+    await page.getByRole('button', { name: /^Obtained Marks: 2/ }).click()
+    await expect(page).toHaveURL(/\/result-details\/sub-\d+$/)
+    const questions = page.getByRole('list', { name: 'Questions' }).getByRole('button')
+    await expect(questions).toHaveText(['1', '2', '3', '4'])
+
+    await page.reload()
+    await expect(page.getByRole('heading', { level: 1, name: 'Result Details' })).toBeVisible()
+    await expect(questions).toHaveText(['1', '2', '3', '4'])
+    await expect(page.getByText('No result found')).toHaveCount(0)
+  })
+
+  test("the team form's failures say so in the language shown, with Refresh", async ({ page }) => {
+    // Dawa's form, opened as a push opens it, with its session as the extra.
+    const { token } = await idTokenFor('dawa@example.com', SAMPLE_PASSWORD)
+    const res = await page.request.get(`${BACKEND_URL}/api/sessions/detail/vidya-lab-orientation`, {
+      headers: { authorization: `Bearer ${token}`, 'x-team-id': 'team-vidya' },
+    })
+    expect(res.ok(), await res.text()).toBe(true)
+    const session = (await res.json()) as unknown
+    await page.goto('/auth/login')
+    await signInApp(page, 'dawa@example.com', SAMPLE_PASSWORD)
+    await page.evaluate(() =>
+      localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify('ne')),
+    )
+    const tag = `form-${Date.now()}`
+    await tagRequests(page, '**/api/CustomField/team-vidya/userform', tag)
+    const FORM = {
+      method: 'GET',
+      path: '/api/CustomField/team-vidya/userform',
+      query: { e2e: tag },
+    }
+
+    const cases = [
+      { name: 'an error answer', fault: { ...FORM, status: 500, times: 1 } },
+      {
+        name: 'fields without their labels',
+        fault: {
+          ...FORM,
+          kind: 'malformed' as const,
+          body: '[{"customFieldId": "cf-x", "customFieldType": 1, "isRequired": true}]',
+          times: 1,
+        },
+      },
+    ]
+    for (const { name, fault } of cases) {
+      await test.step(name, async () => {
+        await addFault(page, fault)
+        await page.evaluate((value) => {
+          const location = '/org/form'
+          const entry = { location, mode: 'push', extra: { kind: 'json', value } }
+          history.replaceState({ usr: { ostrelStack: [entry] }, key: 'e2e', idx: 0 }, '', location)
+        }, session)
+        await page.reload()
+        const alert = page.getByRole('alert')
+        await expect(alert).toContainText('त्रुटि भयो। कृपया फेरि प्रयास गर्नुहोस्।')
+        await expect(alert).not.toContainText(/Error|status code/)
+        await expect(page.getByRole('button', { name: 'पेश गर्नुहोस्' })).toHaveCount(0)
+        await alert.getByRole('button', { name: 'रिफ्रेस गर्नुहोस्' }).click()
+        await expect(page.getByRole('button', { name: 'पेश गर्नुहोस्' })).toBeVisible()
+      })
+    }
+  })
+
+  test("a session's picture that is no web address is not loaded", async ({ page }) => {
+    const account = await createAccount(page, 'Pemba Sherpa')
+    await page.goto('/auth/login')
+    await signInApp(page, account.email, account.password)
+    const { token } = await idTokenFor(account.email, account.password)
+    const res = await page.request.get(`${BACKEND_URL}/api/sessions/detail/maps-and-map-reading`, {
+      headers: { authorization: `Bearer ${token}`, 'x-team-id': '' },
+    })
+    const session = (await res.json()) as Record<string, unknown>
+    const picture = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>'
+    await addFault(page, {
+      method: 'GET',
+      path: '/api/sessions/detail/maps-and-map-reading',
+      status: 200,
+      body: JSON.stringify({ ...session, imageUrl: picture }),
+      contentType: 'application/json',
+      userId: account.uid,
+    })
+    await page.goto('/sessions/maps-and-map-reading')
+    const image = page.getByRole('img', { name: 'Maps and Map Reading' })
+    await expect(image).toBeVisible()
+    expect(await image.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/share-image\//)
+    const sources = await page
+      .locator('img')
+      .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src))
+    expect(sources.filter((src) => src.startsWith('data:'))).toEqual([])
+    await clearFaults(page, account.uid)
+  })
+
+  test("another user's profile answer carries no contact details", async ({ page }) => {
+    const account = await createAccount(page, 'Lhakpa Sherpa')
+    await page.goto('/auth/login')
+    await signInApp(page, account.email, account.password)
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/Account/u-sita'))
+    await page.goto('/u/u-sita')
+    await expect(page.getByRole('heading', { name: 'Sita Thapa' }).first()).toBeVisible()
+    const profile = (await (await answer).json()) as Record<string, unknown>
+    expect(profile).toMatchObject({ firstName: 'Sita', email: null, mobileNumber: null })
+    await expect(page.getByText('sita@example.com')).toHaveCount(0)
   })
 })

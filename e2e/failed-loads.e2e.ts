@@ -2,7 +2,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { addFault, clearFaults, createAccount, type FaultSwitch } from './profile-accounts'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes, idTokenFor } from './support'
+import {
+  BACKEND_URL,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  idTokenFor,
+  openInApp,
+  recordSentRequests,
+} from './support'
 
 // Every check signs in a new account of its own, and its fault switches name that account, so
 // the checks that run beside these are never hit by them.
@@ -340,4 +346,34 @@ test.describe('what a learner is shown of the back end', () => {
     expect(profile).toMatchObject({ firstName: 'Sita', email: null, mobileNumber: null })
     await expect(page.getByText('sita@example.com')).toHaveCount(0)
   })
+})
+
+test('requests after a sign-in carry the team once it is stored, not the personal space', async ({
+  page,
+}) => {
+  await page.goto('/auth/login')
+  await signInApp(page, 'tara@example.com', SAMPLE_PASSWORD)
+  // The organization load that stores Tara's team is held until the deep link has opened.
+  const tag = `teams-${Date.now()}`
+  await tagRequests(page, '**/api/teams', tag)
+  await addFault(page, {
+    method: 'GET',
+    path: '/api/teams',
+    query: { e2e: tag },
+    kind: 'hold',
+    holdMs: 1500,
+    times: 1,
+  })
+  const sent = recordSentRequests(page)
+  await page.goto('/')
+  await expect.poll(() => sent.some((r) => r.path === '/api/teams')).toBe(true)
+  await openInApp(page, '/my-enrollment/1')
+  await expect(page.getByRole('tab', { name: 'Completed', selected: true })).toBeVisible()
+  await expect
+    .poll(() => sent.filter((r) => r.path === '/api/Student/Courses').length)
+    .toBeGreaterThan(0)
+  const teams = sent
+    .filter((r) => r.userId !== null && r.path !== '/api/teams' && r.path !== '/api/Account')
+    .map((r) => `${r.path} ${r.teamId}`)
+  expect(teams.filter((t) => !t.endsWith(' team-revision'))).toEqual([])
 })

@@ -16,7 +16,6 @@ import {
   idTokenFor,
   keepRequestsLocal,
   backendRequests,
-  recordSentRequests,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -408,7 +407,7 @@ test.describe('handing in', () => {
     expect(await deletes()).toHaveLength(2)
   })
 
-  test('a held submission of the next assignment: none of the previous files, the upload waits and goes there', async ({
+  test('a held submission of the next assignment: none of the previous files, no add button until it answers; the upload goes there', async ({
     page,
   }) => {
     const learner = await physicsLearner(page, 'Dipak Thapa')
@@ -423,34 +422,22 @@ test.describe('handing in', () => {
       times: 1,
       userId: learner.uid,
     })
-    const sent = recordSentRequests(page)
     // Within the app, so that the state of the first assignment is still held.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/assignment/asg-waves')
       window.dispatchEvent(new PopStateEvent('popstate'))
     })
     await expect(page.getByRole('heading', { level: 1, name: 'Waves around you' })).toBeVisible()
+    await expect(page.getByRole('status').getByText('loading')).toBeVisible()
     await expect(page.getByText('motion.txt')).toHaveCount(0)
-    await expect(page.getByText('Not Submitted')).toBeVisible()
-
-    await page.getByRole('button', { name: 'Add a file' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: 'Add from Device' }).click()
-    await (await chooser).setFiles({
-      name: 'waves.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('w'),
-    })
-    const uploadsSent = () =>
-      sent.filter((r) => r.method !== 'GET' && /submit|updateassignment/.test(r.path))
-    await page.waitForTimeout(500)
-    expect(uploadsSent()).toEqual([])
+    await expect(page.getByText('Not Submitted')).toHaveCount(0)
+    await expect(page.getByText('Submitted', { exact: true })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
 
     await clearFaults(page, learner.uid)
-    await expect(page.getByText('File was submitted successfully')).toBeVisible({ timeout: 10_000 })
-    await expect(myFiles(page).getByText('waves.txt')).toBeVisible()
+    await expect(page.getByText('Not Submitted')).toBeVisible()
+    await handIn(page, 'waves.txt')
     await expect(page.getByText('Late Submitted')).toBeVisible()
-    expect(uploadsSent()).toHaveLength(1)
     const uploads = (await backendRequests(page.request)).filter(
       (r) =>
         r.userId === learner.uid && /submit|updateassignment/.test(r.path) && r.method !== 'GET',
@@ -461,5 +448,58 @@ test.describe('handing in', () => {
       path: '/api/Assignments/submit',
       body: { parts: expect.arrayContaining([{ name: 'AssignmentId', value: 'asg-waves' }]) },
     })
+  })
+})
+
+test.describe('the submission as it is known', () => {
+  test('a failed submission request shows the error view with Refresh, and no add button', async ({
+    page,
+  }) => {
+    const learner = await physicsLearner(page, 'Sabin Gurung')
+    await openAssignment(page, learner, 'asg-motion')
+    await handIn(page, 'handed-in.txt')
+
+    await addFault(page, {
+      method: 'GET',
+      path: `/api/Assignments/motion-worksheet/userassignments/${learner.uid}`,
+      status: 500,
+      userId: learner.uid,
+    })
+    await page.reload()
+    await expect(page.getByRole('heading', { level: 1, name: 'Motion worksheet' })).toBeVisible()
+    const alert = page.getByRole('alert')
+    await expect(alert).toContainText('Error Retrieving your reviews')
+    await expect(page.getByText('Not Submitted')).toHaveCount(0)
+    await expect(page.getByText('You have no attachments uploaded.', { exact: false })).toHaveCount(
+      0,
+    )
+    await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
+
+    await clearFaults(page, learner.uid)
+    await alert.getByRole('button', { name: 'Refresh' }).click()
+    await expect(myFiles(page).getByText('handed-in.txt')).toBeVisible()
+    await expect(page.getByText('Submitted', { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Add a file' })).toBeVisible()
+  })
+
+  test('a file name with a right-to-left override shows and saves without it', async ({ page }) => {
+    const learner = await physicsLearner(page, 'Rita Magar')
+    await openAssignment(page, learner, 'asg-motion')
+    await expect(page.getByText('Not Submitted')).toBeVisible()
+    await page.getByRole('button', { name: 'Add a file' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Add from Device' }).click()
+    await (await chooser).setFiles({
+      name: 'report\u202Etxt.exe',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('r'),
+    })
+    await expect(page.getByText('File was submitted successfully')).toBeVisible({ timeout: 10_000 })
+    await expect(myFiles(page).getByText('reporttxt.exe', { exact: true })).toBeVisible()
+    expect(await myFiles(page).innerText()).not.toContain('\u202E')
+
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'Download reporttxt.exe' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^\d{10}-reporttxt\.exe$/)
   })
 })

@@ -158,11 +158,12 @@ test('a failed leaderboard and offline show the error view; the back end refuses
     times: 1,
   })
   await openAsNisha(page, '/results/orientation-survey')
-  await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
+  await expect(page.getByRole('alert')).toContainText('Error occurred. Please try again.')
+  await expect(page.getByText("Sorry, we couldn't find the page!")).toHaveCount(0)
   await expect(page.getByRole('status')).toHaveCount(0)
 
   // Loads once the fault has passed; an attempt without questions has nothing to review.
-  await page.reload()
+  await page.getByRole('button', { name: 'Refresh' }).click()
   await page.getByRole('button', { name: /^Obtained Marks: 0/ }).click()
   await expect(page.getByText('No Question to Load')).toBeVisible()
   await page.getByRole('button', { name: 'Close' }).click()
@@ -171,7 +172,7 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   await context.setOffline(true)
   await expect(page.getByText(/offline|No internet/i).first()).toBeVisible({ timeout: 10_000 })
   await openInApp(page, '/results/biology-final-test')
-  await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
   await context.setOffline(false)
 
   const { token } = await idTokenFor(EMAIL, SAMPLE_PASSWORD)
@@ -182,19 +183,19 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   expect(res.status()).toBe(403)
 })
 
-test('hidden answers: the error page with the back end message, and its retry asks again', async ({
+test("hidden answers: the error page with the app's own text, and its retry asks again", async ({
   page,
 }) => {
   await openAsNisha(page, '/results/english-grammar-test')
   await page.getByRole('button', { name: /^Obtained Marks: / }).click()
   const error = page.getByRole('alert')
-  await expect(error).toContainText('The answers of this exam are not shown')
+  await expect(error).toContainText('Error occurred. Please try again.')
   const path = new URL(page.url()).pathname.split('/').pop() ?? ''
   const at = `/api/QuestionSet/english-grammar-test/result/${path}`
   const before = (await requestsAt(page, at)).length
   await error.getByRole('button', { name: 'Refresh' }).click()
   await expect.poll(async () => (await requestsAt(page, at)).length).toBe(before + 1)
-  await expect(error).toContainText('The answers of this exam are not shown')
+  await expect(error).toContainText('Error occurred. Please try again.')
   await expectNoSeriousA11yViolations(page)
 })
 

@@ -56,4 +56,26 @@ describe('local back end with emulator tokens', () => {
     expect(res.status).toBe(401)
     expect(await res.json()).toEqual({ message: 'Unauthorized' })
   })
+
+  it("gives a user's e-mail and mobile number to that user only", async () => {
+    const profileOfSita = async (email: string) => {
+      const res = await fetch(`${inject('backendUrl')}/api/Account/u-sita`, {
+        headers: { authorization: `Bearer ${await signIn(email)}` },
+      })
+      expect(res.status).toBe(200)
+      return (await res.json()) as Record<string, unknown>
+    }
+    expect(await profileOfSita('sita@example.com')).toMatchObject({
+      firstName: 'Sita',
+      email: 'sita@example.com',
+      mobileNumber: '+9779841000002',
+    })
+    expect(await profileOfSita('nisha@example.com')).toMatchObject({
+      userId: 'u-sita',
+      firstName: 'Sita',
+      profession: 'Student',
+      email: null,
+      mobileNumber: null,
+    })
+  })
 })

@@ -185,16 +185,19 @@ export function accountHandlers(ctx: BackendContext) {
       }),
     ),
 
-    // Any user's public profile.
+    // Any user's public profile; the e-mail and mobile number only to the user themselves.
     http.get(
       `${ctx.baseUrl}/api/Account/:userId`,
-      authed(ctx, async ({ params }) => {
+      authed(ctx, async ({ params, user }) => {
         const userId = String(params.userId)
         const profile = ctx.store.profileOf(userId)
         if (!profile) return errorResponse(404, 'User not found')
         const account = await ctx.accounts.lookup(userId)
+        const own = userId === user.uid
         return HttpResponse.json({
           ...profile,
+          email: own ? profile.email : null,
+          mobileNumber: own ? profile.mobileNumber : null,
           firstName: profile.firstName ?? '',
           lastName: profile.lastName ?? '',
           isEmailVerified: account?.emailVerified ?? false,

@@ -300,7 +300,7 @@ export function assessmentHandlers(ctx: BackendContext) {
         const attempts = sortBy(s.submittedAttempts(qs, uid), (a) => a.submittedAt ?? 0, true)
         return HttpResponse.json({
           attemptCount: attempts.length,
-          user: teacherRecord(uid),
+          user: teacherRecord(uid, uid),
           questionSetSubmissions: attempts.map((a) => submissionSummary(qs, a)),
         })
       }),

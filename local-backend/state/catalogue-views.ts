@@ -13,7 +13,15 @@ import { type Person, personOf } from '../seed/catalogue-people'
 import { findTeam, isTeamTeacher } from '../seed/teams'
 import type { CatalogueState, ExamAttempt } from './catalogue-state'
 
-export function shortProfile(userId: string, isAuthor: boolean | null = null) {
+/**
+ * A person as one user sees them: e-mail and mobile number only for the person themselves
+ * (`viewer`), as a real back end gives another user's contact details to nobody.
+ */
+export function shortProfile(
+  userId: string,
+  isAuthor: boolean | null = null,
+  viewer: string | null = null,
+) {
   const p = personOf(userId)
   return {
     userId: p.userId,
@@ -21,20 +29,21 @@ export function shortProfile(userId: string, isAuthor: boolean | null = null) {
     lastName: p.lastName,
     imageUrl: p.imageUrl,
     isAuthor,
-    mobileNumber: p.mobileNumber,
+    mobileNumber: userId === viewer ? p.mobileNumber : null,
   }
 }
 
-/** The person record of the exam area (`Teacher` / `User`). */
-export function teacherRecord(userId: string) {
+/** The person record of the exam area (`Teacher` / `User`); contact details as above. */
+export function teacherRecord(userId: string, viewer: string | null = null) {
   const p: Person = personOf(userId)
+  const own = userId === viewer
   return {
     userId: p.userId,
     firstName: p.firstName,
     lastName: p.lastName,
     imageUrl: p.imageUrl,
-    email: p.email,
-    mobileNumber: p.mobileNumber,
+    email: own ? p.email : null,
+    mobileNumber: own ? p.mobileNumber : null,
   }
 }
 
@@ -430,7 +439,7 @@ export function resultDetails(qs: SeedQuestionSet, a: ExamAttempt) {
     obtainedMarks: summary.obtainedMarks,
     score: mark(score.obtained),
     teacher: teacherRecord(qs.teacherId),
-    user: teacherRecord(a.userId),
+    user: teacherRecord(a.userId, a.userId),
     duration: summary.duration,
     completeDuration: summary.completeDuration,
     results: qs.questions.map((q) => {
@@ -596,7 +605,7 @@ export function liveSessionRecord(
     cancelReason: s.cancelReason,
     status: s.status,
     userStatus: liveUserStatus(state, s, uid),
-    user: shortProfile(s.hostId, s.hostId === uid),
+    user: shortProfile(s.hostId, s.hostId === uid, uid),
     duration: s.duration,
     liveSessionEvents: s.events.map((e) => ({
       id: e.id,
@@ -664,7 +673,7 @@ export function recordingVideo(
     sectionId: recordingId,
     isComplete: false,
     createdOn: s.recordings.find((r) => r.id === recordingId)?.createdOn ?? null,
-    teacher: shortProfile(s.hostId, true),
+    teacher: shortProfile(s.hostId, true, uid),
     course: null,
     liveSession: {
       id: s.id,
@@ -686,7 +695,7 @@ export function recordingVideo(
       teamId: s.teamId,
       cancelReason: s.cancelReason,
       status: s.status,
-      user: teacherRecord(s.hostId),
+      user: teacherRecord(s.hostId, uid),
     },
     sections: s.recordings.map((r) => ({
       id: r.id,

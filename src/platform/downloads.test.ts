@@ -27,6 +27,8 @@ describe('download names', () => {
     ['notes/', 'download'],
     ['  ', 'download'],
     ['भौतिक.pdf', 'भौतिक.pdf'],
+    ['report\u202Etxt.exe', 'reporttxt.exe'],
+    ['\u2067notes\u2069\u200F.pdf\u200E', 'notes.pdf'],
   ])('keeps %j as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe)
   })

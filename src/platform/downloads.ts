@@ -1,6 +1,8 @@
 // Saving a downloaded file on the device. In the browser the file goes through the browser's own
 // download (a link to a Blob with the file's name); a phone build can put another saver here.
 
+import { plainFileName } from '../utils/file-name'
+
 export interface FileSaver {
   /** Hands the file to the device under this name. */
   save(name: string, data: Blob): void | Promise<void>
@@ -46,7 +48,7 @@ export function downloadStamp(now: Date): string {
  * refuse or read as a path: separators, control characters and the reserved ones.
  */
 export function safeFileName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? ''
+  const last = plainFileName(name).split(/[/\\]/).pop() ?? ''
   const cleaned = Array.from(last)
     .filter((ch) => {
       const code = ch.codePointAt(0) ?? 0

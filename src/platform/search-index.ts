@@ -33,6 +33,10 @@ export function searchFailureText(error: unknown): string {
     : `Search failed: ${error.name}: ${error.message}`
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** The index over the hosted service's lite client. */
 export class HostedSearchIndex implements SearchIndex {
   readonly #client: ReturnType<typeof liteClient>
@@ -47,10 +51,15 @@ export class HostedSearchIndex implements SearchIndex {
     )
   }
 
+  /** An answer without a list of hits is unreadable: a failure, never "nothing found". */
   async searchHits(text: string): Promise<readonly unknown[]> {
-    const answer = await this.#client.searchForHits({
+    const answer: unknown = await this.#client.searchForHits({
       requests: [{ indexName: SEARCH_INDEX_NAME, query: text }],
     })
-    return answer.results[0]?.hits ?? []
+    const results = isRecord(answer) ? answer.results : undefined
+    const first: unknown = Array.isArray(results) ? results[0] : undefined
+    const hits = isRecord(first) ? first.hits : undefined
+    if (!Array.isArray(hits)) throw new TypeError('The search answer holds no list of hits')
+    return hits as readonly unknown[]
   }
 }

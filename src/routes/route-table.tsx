@@ -374,7 +374,9 @@ export const routeTable: readonly AppRouteDef[] = [
   {
     path: '/result-details/:slug',
     name: 'ResultDetailScreen',
-    build: (c) => <ResultDetailScreen key={c.params.slug} slug={c.params.slug ?? ''} />,
+    build: (c) => (
+      <ResultDetailScreen key={c.params.slug} slug={c.params.slug ?? ''} exam={extraText(c)} />
+    ),
   },
   {
     path: '/search',

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
+import type { ReactNode } from 'react'
 import { tr } from '../../l10n/current-locale'
+import type { ApiResponse } from '../../services/apis/api-response'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 
 /** A failed load: the error message and a "Refresh" button. */
@@ -37,4 +39,21 @@ export function ErrorPage({
       </Button>
     </Box>
   )
+}
+
+/**
+ * A failed load: `refusal` (the screen's own not-found or no-access view) when the back end
+ * refused the request or found nothing, any other failure the error view with "Refresh".
+ */
+export function LoadFailure({
+  response,
+  onRefresh,
+  refusal,
+}: {
+  response: ApiResponse<unknown> | null | undefined
+  onRefresh: () => void
+  refusal?: ReactNode
+}) {
+  if (refusal !== undefined && response?.refused) return refusal
+  return <ErrorPage message={response?.message} onRefresh={onRefresh} />
 }

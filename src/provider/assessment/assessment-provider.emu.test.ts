@@ -4,13 +4,13 @@ import { NetworkStatus } from '../../core/enums'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
 import {
+  clearFaults,
   clearWire,
   fault,
   setUpApp,
   signInAs,
   signOutAll,
   wire,
-  withShortTimeout,
 } from '../../test/backend-wire'
 import { AssessmentProvider } from './assessment-provider'
 import { serverMessage } from './question-set-lists'
@@ -75,13 +75,18 @@ describe('attempts and leaderboard', () => {
     expect(p.userResults?.attemptCount).toBe(1)
   })
 
-  it('a failed attempts request leaves no attempts and the leaderboard still loads', async () => {
+  it("a failed attempts request is the error status, with the app's own text", async () => {
     await fault({ method: 'GET', path: `/api/QuestionSet/${BIO}/results/u-nisha`, status: 500 })
     const p = new AssessmentProvider()
-    await loaded(p, BIO)
+    await p.results(BIO, uid)
     expect(p.userResults).toBeNull()
-    expect(p.resultsResponse?.status).toBe(ApiResponseStatus.completed)
-    expect(p.leaderboardItems).toHaveLength(10)
+    expect(p.resultsResponse).toMatchObject({
+      status: ApiResponseStatus.error,
+      message: 'Error occurred. Please try again.',
+      statusCode: 500,
+      refused: false,
+    })
+    expect(await paths()).toEqual([`500 GET /api/QuestionSet/${BIO}/results/u-nisha`])
   })
 
   it('asks only with a user id: nobody signed in sends no attempts request', async () => {
@@ -107,14 +112,16 @@ describe('attempts and leaderboard', () => {
       }
     })
     const GEO = 'world-geography-quiz'
-    // The second exam's attempts take until the client gives up, long after the first board.
-    await fault({ method: 'GET', path: `/api/QuestionSet/${GEO}/results/u-nisha`, kind: 'timeout' })
-    await withShortTimeout(async () => {
-      await p.results(BIO, uid) // its leaderboard is now on its way
-      await p.results(GEO, uid)
-      await vi.waitFor(() => expect(published).toEqual([`${GEO}:2`]))
-    })
-    expect(p.userResults).toBeNull()
+    // The second exam's attempts are held until the first board has come.
+    await fault({ method: 'GET', path: `/api/QuestionSet/${GEO}/results/u-nisha`, kind: 'hold' })
+    await p.results(BIO, uid) // its leaderboard is now on its way
+    const second = p.results(GEO, uid)
+    await vi.waitFor(async () =>
+      expect(await paths()).toContain(`200 GET /api/QuestionSet/${BIO}/LeaderBoard?page=1&size=10`),
+    )
+    await clearFaults()
+    await second
+    await vi.waitFor(() => expect(published).toEqual([`${GEO}:2`]))
   })
 })
 
@@ -134,12 +141,15 @@ describe('attempt review', () => {
     expect(p.resultColor).toEqual([true, false, false, true])
   })
 
-  it('hidden answers: the error with the back end message', async () => {
+  it("hidden answers: the error with the app's own text", async () => {
     const p = new AssessmentProvider()
     const id = await attemptOf(p, 'english-grammar-test')
     await p.getResultDetails(id, 'english-grammar-test')
-    expect(p.resultDetailsResponse?.status).toBe(ApiResponseStatus.error)
-    expect(p.resultDetailsResponse?.message).toBe('The answers of this exam are not shown')
+    expect(p.resultDetailsResponse).toMatchObject({
+      status: ApiResponseStatus.error,
+      message: 'Error occurred. Please try again.',
+      statusCode: 403,
+    })
   })
 
   it('no exam to name: no request, an empty review', async () => {

@@ -99,8 +99,8 @@ export class AssessmentProvider extends QuestionIndexNotifier {
 
   /**
    * The user's attempts at the exam, then its leaderboard. Offline the status is an error at
-   * once. A failed attempts request leaves no attempts and the leaderboard still loads. An empty
-   * user id (nobody signed in) sends no attempts request.
+   * once; a failed attempts or leaderboard request is the error status. An empty user id (nobody
+   * signed in) sends no attempts request.
    */
   results(slug: string, userId: string): Promise<void> {
     this.resultsSlug = slug

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier'
 import type { QuestionSet } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
-import { errorText } from '../../utils/logger'
+import { failureResponse } from '../../services/apis/handle-error'
 import { isOnline } from './question-set-lists'
 
 /** What the exam details need of the exam service. */
@@ -57,7 +57,7 @@ export class ExamAssessmentDetailProviderImpl
       this.questionSetResponse = ApiResponse.completed(qs)
     } catch (e) {
       if (generation !== this.#generation) return
-      this.questionSetResponse = ApiResponse.error(errorText(e))
+      this.questionSetResponse = failureResponse(e)
     }
     this.notifyListeners()
   }

@@ -1,19 +1,7 @@
 import type { ResultDetails } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
-import { isAxiosError } from '../../services/apis/axios-errors'
-import { errorText } from '../../utils/logger'
+import { failureResponse } from '../../services/apis/handle-error'
 import type { AssessmentProvider, ResultsSource } from './assessment-provider'
-
-/** The text under "message" of the back end's error answer; null without an answer or entry. */
-function serverMessage(error: unknown): string | null {
-  if (!isAxiosError(error)) return errorText(error)
-  const data: unknown = error.response?.data
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message
-    if (typeof message === 'string') return message
-  }
-  return null
-}
 
 /**
  * The requests of the results screen and the review, for one state object: each writes the
@@ -51,7 +39,7 @@ export class ResultsRequests {
       void this.leaderboard(slug, request)
     } catch (e) {
       if (request !== this.#resultsRequest) return
-      p.resultsResponse = ApiResponse.error(serverMessage(e) ?? errorText(e))
+      p.resultsResponse = failureResponse(e)
       p.notifyListeners()
     }
   }
@@ -70,7 +58,7 @@ export class ResultsRequests {
       p.notifyListeners()
     } catch (e) {
       if (!current()) return
-      p.resultsResponse = ApiResponse.error(errorText(e))
+      p.resultsResponse = failureResponse(e)
       p.notifyListeners()
     }
   }
@@ -86,7 +74,7 @@ export class ResultsRequests {
       }
     } catch (e) {
       if (request !== this.#detailsRequest) return
-      p.resultDetailsResponse = ApiResponse.error(serverMessage(e))
+      p.resultDetailsResponse = failureResponse(e)
       p.notifyListeners()
       return
     }

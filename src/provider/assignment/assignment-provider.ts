@@ -7,13 +7,10 @@ import type {
 } from '../../models/assignment'
 import { ApiResponse } from '../../services/apis/api-response'
 import { AssignmentService } from '../../services/apis/assignment'
+import { failureMessage } from '../../services/apis/handle-error'
 
 export const UPLOAD_DONE = 'File was submitted successfully'
 export const UPLOAD_NONE = 'No file was uploaded.'
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
-}
 
 /** A promise with its resolver. */
 function signal(): { promise: Promise<void>; resolve: () => void } {
@@ -108,7 +105,7 @@ export class AssignmentProvider extends ChangeNotifier {
       this.notifyListeners()
     } catch (e) {
       if (seq !== this.#listSeq) return
-      this.listResponse = ApiResponse.error(failureText(e))
+      this.listResponse = ApiResponse.error(failureMessage(e))
       this.notifyListeners()
     }
   }
@@ -130,7 +127,7 @@ export class AssignmentProvider extends ChangeNotifier {
       this.notifyListeners()
     } catch (e) {
       if (seq !== this.#detailSeq) return
-      this.detailResponse = ApiResponse.error(failureText(e))
+      this.detailResponse = ApiResponse.error(failureMessage(e))
       this.notifyListeners()
     }
   }
@@ -177,7 +174,7 @@ export class AssignmentProvider extends ChangeNotifier {
       this.notifyListeners()
     } catch (e) {
       if (seq !== this.#submissionSeq || assignmentId !== this.submissionAssignmentId) return
-      this.submissionResponse = ApiResponse.error(failureText(e))
+      this.submissionResponse = ApiResponse.error(failureMessage(e))
       answered.resolve()
       this.notifyListeners()
     }

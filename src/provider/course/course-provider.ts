@@ -15,7 +15,7 @@ import type { CourseRecordingResult, Recording } from '../../models/recording'
 import { ApiResponse } from '../../services/apis/api-response'
 import { CourseService } from '../../services/apis/course/course-service'
 import { isAxiosError, isCancel } from '../../services/apis/axios-errors'
-import { handleError } from '../../services/apis/handle-error'
+import { failureResponse, handleError } from '../../services/apis/handle-error'
 import type { PageAnswer } from '../../utils/paging'
 import { queryParameter } from '../../utils/query-parameter'
 import { type QueryMap, QueryPages, teamOf } from '../../utils/query-pages'
@@ -313,7 +313,7 @@ export class CourseProvider extends ChangeNotifier {
       this.courseDetailsResponse = ApiResponse.completed(answer)
     } catch (error) {
       if (request !== this.#detailsRequest) return
-      this.courseDetailsResponse = ApiResponse.error(failureText(error))
+      this.courseDetailsResponse = failureResponse(error)
     }
     this.notifyListeners()
   }

@@ -11,8 +11,8 @@ import {
 } from '../../models/form'
 import { ApiResponse } from '../../services/apis/api-response'
 import { DynamicFormService } from '../../services/apis/form/dynamic-form-service'
+import { failureMessage } from '../../services/apis/handle-error'
 import { ColorConstants } from '../../utils/color-constants'
-import { errorText } from '../../utils/logger'
 import { displayToastWithCustomMessageAndColor } from '../../utils/toasts'
 import { webAddress } from '../../utils/web-address'
 
@@ -78,7 +78,7 @@ export class DynamicFormProvider extends ChangeNotifier {
       next = ApiResponse.completed(list)
     } catch (e) {
       if (load !== this.#load) return
-      next = ApiResponse.error(errorText(e))
+      next = ApiResponse.error(failureMessage(e))
     }
     this.dynamicFormResponse = next
     this.notifyListeners()

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import type { Teams } from '../../models/team'
 import { ApiResponse } from '../../services/apis/api-response'
+import { failureMessage } from '../../services/apis/handle-error'
 import { TeamService } from '../../services/apis/team/team-service'
 
 /**
@@ -41,7 +42,7 @@ export class TeamProvider extends ChangeNotifier {
       }
     } catch (error) {
       if (request !== this.#request) return
-      next = ApiResponse.error(error instanceof Error ? error.message || null : String(error))
+      next = ApiResponse.error(failureMessage(error))
     }
     this.apiResponse = next
     this.notifyListeners()

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import type { LiveSession } from '../../models/live-session'
 import { ApiResponse } from '../../services/apis/api-response'
-import { handleError } from '../../services/apis/handle-error'
+import { failureResponse, handleError } from '../../services/apis/handle-error'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
 import type { StateLookup } from '../organization/reload-tabs'
@@ -40,8 +40,9 @@ export class LiveSessionProvider extends ChangeNotifier {
 
   /**
    * Loads a session by slug or id. Offline the session held stays and only the status says so;
-   * a session the back end does not give (unknown, refused, unreadable) is held as none. An
-   * answer overtaken by a newer load is dropped.
+   * a session the back end refuses or does not know is held as none; any other failure (an error
+   * answer, a time-out, an unreadable answer) is the error status. An answer overtaken by a newer
+   * load is dropped.
    */
   async getLiveSessionCourseDetails(slugOrId: string): Promise<void> {
     const generation = ++this.#generation
@@ -59,7 +60,7 @@ export class LiveSessionProvider extends ChangeNotifier {
       this.liveSessionResponse = ApiResponse.completed(session)
     } catch (e) {
       if (generation !== this.#generation) return
-      this.liveSessionResponse = ApiResponse.error(String(e))
+      this.liveSessionResponse = failureResponse(e)
     }
     this.notifyListeners()
   }

@@ -4,6 +4,7 @@ import { OrganizationItemModel } from '../../models/organization'
 import { OrganizationService } from '../../services/apis/organization/organization-service'
 import { ApiResponse } from '../../services/apis/api-response'
 import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
+import { storingTeam } from '../../services/storage/stored-team'
 import { tr } from '../../l10n/current-locale'
 import { logException } from '../../utils/logger'
 import { reloadAllTabs, type StateLookup } from './reload-tabs'
@@ -57,6 +58,21 @@ export class OrganizationProvider extends ChangeNotifier {
    */
   async getOrganizationData(lookup: StateLookup, { update = true } = {}): Promise<void> {
     const generation = ++this.#generation
+    // Requests that send the team wait, while nothing is stored, until this load has stored it.
+    const stored = storingTeam()
+    try {
+      await this.#load(lookup, generation, update, stored)
+    } finally {
+      stored()
+    }
+  }
+
+  async #load(
+    lookup: StateLookup,
+    generation: number,
+    update: boolean,
+    stored: () => void,
+  ): Promise<void> {
     this.apiResponse = ApiResponse.loading('')
     let answer: OrganizationItemModel[] | null
     try {
@@ -85,6 +101,7 @@ export class OrganizationProvider extends ChangeNotifier {
     } catch (e) {
       logException(e)
     }
+    stored()
     if (generation !== this.#generation) return
     if (update) reloadAllTabs(lookup)
     this.apiResponse = ApiResponse.completed(list)

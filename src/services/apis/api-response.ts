@@ -7,6 +7,11 @@ export enum ApiResponseStatus {
   offline = 'offline',
 }
 
+/** An answer that refused the request (403) or found nothing to give (404). */
+export function isRefusalStatus(statusCode: number | null | undefined): boolean {
+  return statusCode === 403 || statusCode === 404
+}
+
 export function apiResponseStatusText(status: ApiResponseStatus): string {
   return `ApiResponseStatus.${status}`
 }
@@ -20,7 +25,14 @@ export class ApiResponse<T> {
     readonly status: ApiResponseStatus,
     readonly data: T | null = null,
     readonly message: string | null = null,
+    /** The status code of a failed request's answer; null without one. */
+    readonly statusCode: number | null = null,
   ) {}
+
+  /** A failure whose answer refused the request (403) or found nothing (404). */
+  get refused(): boolean {
+    return this.status === ApiResponseStatus.error && isRefusalStatus(this.statusCode)
+  }
 
   /** A first load is running. */
   static loading<T>(message: string | null = null): ApiResponse<T> {
@@ -36,8 +48,8 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(ApiResponseStatus.completed, data, null)
   }
 
-  static error<T>(message: string | null): ApiResponse<T> {
-    return new ApiResponse<T>(ApiResponseStatus.error, null, message)
+  static error<T>(message: string | null, statusCode: number | null = null): ApiResponse<T> {
+    return new ApiResponse<T>(ApiResponseStatus.error, null, message, statusCode)
   }
 
   /** No request was made: the device is offline. */

@@ -10,7 +10,13 @@ import { settings } from '../../core/settings'
 import { OrganizationItemModel } from '../../models/organization'
 import { initPlatform, platform } from '../../platform'
 import { LocalStorageHelper, registerLocalStorageHelper } from '../storage/local-storage-helper'
-import { REQUIRES_TOKEN, requiresToken } from './request-marker'
+import { storingTeam } from '../storage/stored-team'
+import {
+  BEFORE_TEAM,
+  REQUIRES_TOKEN,
+  requiresToken,
+  requiresTokenBeforeTeam,
+} from './request-marker'
 import { AppInterceptors } from './app-interceptors'
 import { createApiClient } from './axios-client'
 import { ERR_NETWORK } from './axios-errors'
@@ -77,6 +83,24 @@ describe('the shared client and its interceptor, on the wire', () => {
       teamIds.push(got.teamId)
     }
     expect(teamIds).toEqual(['', 'team-kma', 'team-psc', ''])
+  })
+
+  it('while the team is being stored and none is, a request waits for it; the list request does not', async () => {
+    const auth = await platform().signIn.auth()
+    await signInWithEmailAndPassword(auth, 'sita@example.com', SAMPLE_PASSWORD)
+    const done = storingTeam()
+    const waiting = NetworkCommon.client.get('/health', { headers: requiresToken() })
+    const list = await NetworkCommon.client.get('/api/teams', {
+      headers: requiresTokenBeforeTeam(),
+    })
+    expect(list.status).toBe(200)
+    expect((await wire()).map((r) => r.path)).toEqual(['/api/teams'])
+    expect((await lastArrival('/api/teams')).headerNames).not.toContain(BEFORE_TEAM)
+
+    await sl.get(LocalStorageHelper).saveUserPreference(kma)
+    done()
+    await waiting
+    expect((await lastArrival('/health')).teamId).toBe('team-kma')
   })
 
   it('an organization without an id sends the empty team id', async () => {

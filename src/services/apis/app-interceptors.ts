@@ -2,7 +2,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { sl } from '../../core/service-locator'
 import { platform } from '../../platform'
 import { LocalStorageHelper } from '../storage/local-storage-helper'
-import { REQUIRES_TOKEN } from './request-marker'
+import { teamStored } from '../storage/stored-team'
+import { BEFORE_TEAM, REQUIRES_TOKEN } from './request-marker'
 
 function isTrue(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true')
@@ -21,11 +22,19 @@ export class AppInterceptors {
     if (!headers.has(REQUIRES_TOKEN)) return options
     const marked = isTrue(headers.get(REQUIRES_TOKEN))
     headers.delete(REQUIRES_TOKEN)
+    const beforeTeam = headers.has(BEFORE_TEAM)
+    headers.delete(BEFORE_TEAM)
     if (!marked) return options
     try {
       // Read anew for every request, so a sign-in, sign-out or team switch applies at once.
       const token = await this.idToken()
-      const organization = await sl.get(LocalStorageHelper).getUserPreference()
+      const helper = sl.get(LocalStorageHelper)
+      let organization = await helper.getUserPreference()
+      // Nothing stored while the organization load stores the team: wait for what it writes.
+      if (!organization && !beforeTeam) {
+        await teamStored()
+        organization = await helper.getUserPreference()
+      }
       headers.set('x-team-id', organization?.id ?? '')
       headers.set('Authorization', `Bearer ${token ?? 'null'}`)
     } catch (error) {

@@ -1,7 +1,9 @@
 import type { AxiosError } from 'axios'
 import { tr } from '../../l10n/current-locale'
 import { ApiError } from '../../models/api'
+import { errorText, logError } from '../../utils/logger'
 import { answerHadStarted } from './answer-tracking'
+import { ApiResponse, isRefusalStatus } from './api-response'
 import { ECONNABORTED, ERR_CANCELED, ETIMEDOUT, isAxiosError, isCancel } from './axios-errors'
 
 export const ErrorMessages = {
@@ -78,5 +80,45 @@ export function handleError(error: unknown): ApiError {
     return new ApiError({ message, statusCode, strCode: null })
   } catch {
     return new ApiError({ message: ErrorMessages.unexpected(), statusCode: null, strCode: null })
+  }
+}
+
+/** The status code of the answer a failed request got; null for any other failure. */
+export function failureStatus(error: unknown): number | null {
+  if (!isAxiosError(error)) return null
+  const status = error.response?.status
+  return typeof status === 'number' ? status : null
+}
+
+/** Whether a request failed because the back end refused it (403) or found nothing (404). */
+export function isRefusal(error: unknown): boolean {
+  return isRefusalStatus(failureStatus(error))
+}
+
+/**
+ * What a learner is told of a failed load, in the language shown: a time-out, a cancelled
+ * request or a missing connection by name, anything else (an error answer, an unreadable one, a
+ * fault of the code) as a general failure. The technical text goes to the log only.
+ */
+export function failureMessage(error: unknown): string {
+  logError(errorText(error))
+  if ((isAxiosError(error) || isCancel(error)) && failureStatus(error) === null) {
+    return handleError(error).message ?? ErrorMessages.tryAgain()
+  }
+  return ErrorMessages.tryAgain()
+}
+
+/** The status a state object publishes for a failed load: the learner's text and the status code. */
+export function failureResponse<T>(error: unknown): ApiResponse<T> {
+  return ApiResponse.error<T>(failureMessage(error), failureStatus(error))
+}
+
+/** The work's answer, or null when the back end refused the request or found nothing (403, 404). */
+export async function nullWhenRefused<T>(work: () => Promise<T>): Promise<T | null> {
+  try {
+    return await work()
+  } catch (error) {
+    if (isRefusal(error)) return null
+    throw error
   }
 }

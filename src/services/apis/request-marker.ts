@@ -8,3 +8,14 @@ export const REQUIRES_TOKEN = 'requires_token'
 export function requiresToken(value = true): { [REQUIRES_TOKEN]: boolean } {
   return { [REQUIRES_TOKEN]: value }
 }
+
+/**
+ * The marker of the one request that finds the active team (the organization list): it does not
+ * wait for the team to be stored. It never leaves the app.
+ */
+export const BEFORE_TEAM = 'before_team'
+
+/** The headers of a request that finds the active team: authenticated, not waiting for the team. */
+export function requiresTokenBeforeTeam(): { [REQUIRES_TOKEN]: boolean; [BEFORE_TEAM]: boolean } {
+  return { [REQUIRES_TOKEN]: true, [BEFORE_TEAM]: true }
+}

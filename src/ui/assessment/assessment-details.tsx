@@ -8,6 +8,7 @@ import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
+import { ErrorPage } from '../../components/status/error-page'
 import { NotFoundPage } from '../../components/status/not-found-page'
 import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -140,7 +141,15 @@ export function AssessmentDetails({ id }: { id: string }) {
     resentFor.current = loadedExam.id
     resendKept(loadedExam)
   }, [loadedExam, resendKept])
-  if (response?.status === ApiResponseStatus.error) return <NotFoundPage />
+  if (response?.status === ApiResponseStatus.error) {
+    return response.refused ? (
+      <NotFoundPage />
+    ) : (
+      <ScreenPage title="">
+        <ErrorPage message={response.message} onRefresh={open} />
+      </ScreenPage>
+    )
+  }
   if (response?.status === ApiResponseStatus.offline) {
     return (
       <ScreenPage title="">

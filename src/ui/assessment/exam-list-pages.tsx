@@ -275,7 +275,8 @@ const UpcomingHeader = memo(function UpcomingHeader() {
     tab.searchController.subscribe,
     () => tab.searchController.value,
   )
-  if (!showsUpcomingHeader(searchText, upcoming)) return null
+  const failed = searchText === '' && upcoming.apiResponse?.status === ApiResponseStatus.error
+  if (!failed && !showsUpcomingHeader(searchText, upcoming)) return null
   return (
     <Box sx={{ pb: 1 }}>
       <SectionHeading
@@ -292,10 +293,14 @@ const UpcomingHeader = memo(function UpcomingHeader() {
         }
       />
       {UiHelper.verticalSpace(Spacing.medium)}
-      <UpcomingStrip
-        exams={upcoming.questionSetList}
-        label={tr('Upcoming Exams', 'आगामी परीक्षाहरू')}
-      />
+      {failed ? (
+        <ErrorPage onRefresh={() => void upcoming.getQuestionSetUpcomingExamScreen()} />
+      ) : (
+        <UpcomingStrip
+          exams={upcoming.questionSetList}
+          label={tr('Upcoming Exams', 'आगामी परीक्षाहरू')}
+        />
+      )}
       {UiHelper.verticalSpace(Spacing.medium)}
       <SectionHeading text={tr('All Exams', 'सबै परीक्षाहरू')} />
     </Box>

@@ -14,6 +14,7 @@ import { useRead, useWatch } from '../../core/state-registry'
 import { localizeDigits, tr } from '../../l10n/current-locale'
 import type { QuestionSetResultResponse, ResultDetails } from '../../models/exam'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
+import { platform } from '../../platform'
 import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
 import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
@@ -335,23 +336,46 @@ export function Review({
   )
 }
 
-/** The question-by-question review of one attempt (`slug` is its submission id). */
-export function ResultDetailScreen({ slug }: { slug: string }) {
+/**
+ * The question-by-question review of one attempt (`slug` is its submission id); `exam` is the
+ * exam the results screen opened it from, kept with the history entry (empty when unknown).
+ */
+export function ResultDetailScreen({ slug, exam = '' }: { slug: string; exam?: string }) {
   useSecureWindow()
   const provider = useWatch(AssessmentProvider)
   const reader = useRead(AssessmentProvider)
   const examDetails = useRead(ExamAssessmentDetailProviderImpl)
 
   // The exam of the results screen that listed the attempt, else the one a details page holds.
+  const examKey = useCallback(
+    () => reader.examOfAttempt(slug) ?? (exam || examDetails.slug),
+    [reader, examDetails, slug, exam],
+  )
   const load = useCallback(() => {
-    void reader.getResultDetails(slug, reader.examOfAttempt(slug) ?? examDetails.slug)
-  }, [reader, examDetails, slug])
+    const key = examKey()
+    // Opened anew (a reload of its address): the attempts it belongs to load again too.
+    if (reader.userResults === null && key !== '' && reader.examOfAttempt(slug) === null) {
+      void reader.results(key, platform().signIn.currentUser()?.uid ?? '')
+    }
+    void reader.getResultDetails(slug, key)
+  }, [reader, examKey, slug])
   useEffect(load, [load])
 
   const response = provider.resultDetailsId === slug ? provider.resultDetailsResponse : null
   const details = provider.resultDetails
+  const attemptsLoading =
+    provider.userResults === null &&
+    provider.resultsSlug === examKey() &&
+    provider.resultsResponse?.status === ApiResponseStatus.loading
   switch (response?.status) {
     case ApiResponseStatus.completed:
+      if (attemptsLoading) {
+        return (
+          <ScreenPage title={details?.name ?? ''}>
+            <Loading />
+          </ScreenPage>
+        )
+      }
       if (provider.userResults === null || details === null) {
         return (
           <ScreenPage title={resultsTitle()}>

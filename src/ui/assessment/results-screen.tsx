@@ -4,9 +4,10 @@ import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
-import { useEffect, useId, useState } from 'react'
+import { useCallback, useEffect, useId, useState } from 'react'
 import { useScreenSize } from '../../components/screen-size'
 import { Loading } from '../../components/status/loading'
+import { LoadFailure } from '../../components/status/error-page'
 import { NotFoundPageWidget } from '../../components/status/not-found-page'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
@@ -26,13 +27,17 @@ import { useSecureWindow } from './use-secure-window'
 export { resultsTitle, useSecureWindow }
 
 /** One attempt: its marks and date; a tap opens its review. */
-function LessonTile({ submission }: { submission: QuestionSetSubmissions }) {
+function LessonTile({ submission, exam }: { submission: QuestionSetSubmissions; exam: string }) {
   const appRoute = useAppRoute()
   return (
     <Paper variant="outlined" component="li" sx={{ m: '5px 10px', overflow: 'hidden' }}>
       <ButtonBase
         onClick={() =>
-          appRoute.push(`/result-details/${encodeURIComponent(submission.questionSetSubmissionId)}`)
+          // The exam goes with the review's history entry, so that a reload can load it again.
+          appRoute.push(
+            `/result-details/${encodeURIComponent(submission.questionSetSubmissionId)}`,
+            exam,
+          )
         }
         sx={{ width: '100%', p: '8px 16px', justifyContent: 'space-between', textAlign: 'start' }}
       >
@@ -49,7 +54,7 @@ function LessonTile({ submission }: { submission: QuestionSetSubmissions }) {
 }
 
 /** The learner's attempts, open at first for exactly one; nothing for none. */
-function MyAttempts({ results }: { results: Results | null }) {
+function MyAttempts({ results, exam }: { results: Results | null; exam: string }) {
   const [open, setOpen] = useState(results?.attemptCount === 1)
   const panel = useId()
   if (results !== null && results.attemptCount === 0) return null
@@ -77,7 +82,7 @@ function MyAttempts({ results }: { results: Results | null }) {
       </Typography>
       <Box component="ul" id={panel} hidden={!open} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {(results?.questionSetSubmissions ?? []).map((s) => (
-          <LessonTile key={s.questionSetSubmissionId} submission={s} />
+          <LessonTile key={s.questionSetSubmissionId} submission={s} exam={exam} />
         ))}
       </Box>
     </Box>
@@ -175,9 +180,10 @@ export function ResultsScreen({ slug }: { slug: string }) {
   const reader = useRead(AssessmentProvider)
   const { height } = useScreenSize()
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void reader.results(slug, platform().signIn.currentUser()?.uid ?? '')
   }, [reader, slug])
+  useEffect(load, [load])
 
   // Until this exam's load has started, show what it starts with: the error offline, else loading.
   const status =
@@ -191,13 +197,17 @@ export function ResultsScreen({ slug }: { slug: string }) {
   if (status === ApiResponseStatus.error) {
     body = (
       <Box sx={{ minHeight: height * 0.8, display: 'flex' }}>
-        <NotFoundPageWidget />
+        <LoadFailure
+          response={provider.resultsResponse}
+          onRefresh={load}
+          refusal={<NotFoundPageWidget />}
+        />
       </Box>
     )
   } else if (status === ApiResponseStatus.completed) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <MyAttempts results={provider.userResults} />
+        <MyAttempts results={provider.userResults} exam={slug} />
         <Typography component="h2" variant="subtitle1" sx={{ px: '16px', py: '10px' }}>
           {tr('LeaderBoards', 'लिडरबोर्डहरू')}
         </Typography>

@@ -68,7 +68,8 @@ describe('results screens start-up', () => {
     networkConnectivity.updateStream(NetworkStatus.offline)
     const before = secureCalls().length
     const { unmount } = renderScreen(<ResultsScreen slug="biology-final-test" />)
-    expect(screen.getByText("Sorry, we couldn't find the page!")).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument()
     expect(screen.queryByRole('status')).toBeNull()
     expect(secureCalls().slice(before)).toEqual(['secure'])
     unmount()

@@ -120,6 +120,9 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
   const submission = own ? provider.submission : null
   const files = own ? provider.submittedFiles : []
   const status = submission?.status
+  // What the learner handed in is known only once the submission has answered; until then (and
+  // when it failed) nothing is said of it and nothing can be added.
+  const answered = own && provider.submissionResponse?.status === ApiResponseStatus.completed
   const due = dueDateText(assignment.dueDate, 'yMMMMd')
   const description = assignment.description?.trim()
 
@@ -136,9 +139,11 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
           <Typography>
             {due === null ? tr('No Due Date', 'अन्तिम मिति छैन।') : `${tr('Due On', 'बाँकी')} ${due}`}
           </Typography>
-          <Typography sx={{ fontWeight: 600, textAlign: 'end' }}>
-            {submissionStatusText(status)}
-          </Typography>
+          {answered && (
+            <Typography sx={{ fontWeight: 600, textAlign: 'end' }}>
+              {submissionStatusText(status)}
+            </Typography>
+          )}
         </Box>
         {assignment.lessonName != null && (
           <Typography
@@ -166,7 +171,7 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
         )}
         <Divider sx={{ mt: 2 }} />
         <Heading>{tr('My Submissions', 'मेरा सबमिशनहरू')}</Heading>
-        {files.length > 0 ? (
+        {!answered ? null : files.length > 0 ? (
           <DownloadDeleteFile
             provider={provider}
             assignment={assignment}
@@ -192,7 +197,7 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
           <AssignmentReviewItem assignment={assignment} />
         </Box>
       </Box>
-      {status !== AssignmentStatus.approved && (
+      {answered && status !== AssignmentStatus.approved && (
         <Fab
           color="primary"
           aria-label={tr('Add a file', 'फाइल थप्नुहोस्')}

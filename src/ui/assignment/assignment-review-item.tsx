@@ -2,6 +2,7 @@ import Card from '@mui/material/Card'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useEffect } from 'react'
+import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { useRead, useSelect, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -45,9 +46,10 @@ export function AssignmentReviewItem({ assignment }: { assignment: Assignment })
   }
   return (
     <Card variant="outlined" sx={{ p: 2 }}>
-      <Typography>
-        {tr('Error Retrieving your reviews', 'तपाईंको समीक्षाहरू पुन: प्राप्ति गर्दा त्रुटि।')}
-      </Typography>
+      <ErrorPage
+        message={tr('Error Retrieving your reviews', 'तपाईंको समीक्षाहरू पुन: प्राप्ति गर्दा त्रुटि।')}
+        onRefresh={() => void reader.getAssignmentReviewList(key, uid)}
+      />
     </Card>
   )
 }

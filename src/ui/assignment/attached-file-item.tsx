@@ -8,6 +8,7 @@ import type { ReactNode } from 'react'
 import { tr } from '../../l10n/current-locale'
 import type { Assignment } from '../../models/assignment'
 import type { AssignmentProvider } from '../../provider/assignment/assignment-provider'
+import { plainFileName } from '../../utils/file-name'
 import { fileSizeText } from './assignment-texts'
 import { downloadWithMessages } from './file-actions'
 
@@ -71,7 +72,7 @@ export function AttachedFileItem({
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {provider.assignmentFile.map((file) => {
-        const name = file.name ?? ''
+        const name = plainFileName(file.name)
         return (
           <FileCard
             key={file.id}

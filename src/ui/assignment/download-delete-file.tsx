@@ -9,6 +9,7 @@ import {
   AssignmentStatus,
 } from '../../models/assignment'
 import type { AssignmentProvider } from '../../provider/assignment/assignment-provider'
+import { plainFileName } from '../../utils/file-name'
 import { isSuccessStatus, showFailureToast } from '../../utils/toasts'
 import { DownloadButton, FileCard } from './attached-file-item'
 import { downloadWithMessages } from './file-actions'
@@ -42,7 +43,7 @@ export function DownloadDeleteFile({
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {files.map((file) => {
-        const name = file.name ?? ''
+        const name = plainFileName(file.name)
         return (
           <FileCard key={file.id} name={name} size={file.fileSize}>
             {!approved && (

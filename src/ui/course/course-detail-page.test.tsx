@@ -6,7 +6,7 @@ import { renderScreen } from '../account/screen-test-harness'
 import { autoPlay } from '../custom-controls/auto-play'
 import { CourseDetailPage } from './course-detail-page'
 
-// No back end answers here: the details request fails, as for a course the user may not see.
+// No back end answers here: every details request fails without an answer.
 
 afterEach(() => {
   setActiveLocale('en')
@@ -25,21 +25,20 @@ describe('CourseDetailPage', () => {
     await waitFor(() => expect(autoPlay.value).toBe(expected))
   })
 
-  it('shows the skeleton, then the not-found page when no details come', async () => {
-    renderScreen(<CourseDetailPage id="no-such-course" extra="" />)
-    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
-    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible()
-  })
-
-  it('with an extra, says the team course is out of reach, in Nepali too', async () => {
-    setActiveLocale('ne')
-    renderScreen(<CourseDetailPage id="calculus-revision" extra="team" />)
-    expect(
-      await screen.findByRole('heading', { level: 1, name: 'पाठ्यक्रम उपलब्ध छैन।' }),
-    ).toBeVisible()
-    expect(screen.getByRole('heading', { name: 'तपाईंसँग टोली पाठ्यक्रममा पहुँच छैन।' })).toBeVisible()
-    expect(
-      screen.getByText('पाठ्यक्रममा भर्ना हुन चाहनुहुन्छ? कृपया तपाईंलाई टोलीमा थप्न प्रशासकलाई सोध्नुहोस्।'),
-    ).toBeVisible()
-  })
+  // A refused or unknown course (403, 404) keeps its own views; the browser checks cover them.
+  it.each([
+    ['en', '', 'Error occurred. Please try again.', 'Refresh'],
+    ['ne', 'team', 'त्रुटि भयो। कृपया फेरि प्रयास गर्नुहोस्।', 'रिफ्रेस गर्नुहोस्'],
+  ])(
+    'shows the skeleton, then the error view with its retry when no answer comes (%s)',
+    async (locale, extra, text, retry) => {
+      setActiveLocale(locale)
+      renderScreen(<CourseDetailPage id="calculus-revision" extra={extra} />)
+      expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
+      const alert = await screen.findByRole('alert')
+      expect(alert).toHaveTextContent(text)
+      expect(screen.getByRole('button', { name: retry })).toBeVisible()
+      expect(screen.queryByRole('heading', { name: '404' })).toBeNull()
+    },
+  )
 })

@@ -8,6 +8,7 @@ import { CustomTab } from '../../components/buttons/custom-tab'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
+import { ErrorPage } from '../../components/status/error-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { NotFoundPage } from '../../components/status/not-found-page'
 import { useRead, useSelect, useWatch } from '../../core/state-registry'
@@ -136,7 +137,7 @@ export function CourseDetailPage({ id, extra }: { id: string; extra: string }) {
     case ApiResponseStatus.error:
       return (
         <MessagePage title="">
-          <Typography sx={{ textAlign: 'center' }}>{tr('Error Occurred', 'त्रुटि भयो')}</Typography>
+          <ErrorPage message={response.message} onRefresh={load} />
         </MessagePage>
       )
     case ApiResponseStatus.completed:

@@ -19,6 +19,7 @@ import { tr } from '../../l10n/current-locale'
 import type { CourseAttachmentResponse } from '../../models/course'
 import type { CourseProvider } from '../../provider/course/course-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
+import { plainFileName } from '../../utils/file-name'
 
 /** "File Size: 1 KB" for 2047 bytes; null when the size is no number. */
 export function fileSizeText(fileSize: unknown): string | null {
@@ -88,7 +89,7 @@ export function LessonAttachedFileItem({
   return (
     <List aria-label={tr('Attachment', 'संलग्नक')} sx={{ py: 0 }}>
       {attachments.map((a) => {
-        const name = String(a.name)
+        const name = plainFileName(String(a.name))
         return (
           <Card key={a.id} component="li" sx={{ my: 0.5, listStyle: 'none' }}>
             <ListItem

@@ -16,6 +16,7 @@ import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-
 import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { courseLink } from '../../utils/product-links'
+import { webAddress } from '../../utils/web-address'
 import { CustomVideoController } from '../custom-controls/custom-video-controller'
 
 /** Calls back when a video ends with auto-play on: the lesson that ended and the screen's slug. */
@@ -212,7 +213,7 @@ function Player({
       <CustomVideoController
         key={url}
         videoUrl={url}
-        imageUrl={image}
+        imageUrl={webAddress(image)}
         author={teacherName(v)}
         title={v.name ?? ''}
         onEnd={() => onWatched(String(provider.lessonId), slug)}

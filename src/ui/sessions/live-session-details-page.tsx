@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareMenuButton } from '../../components/share-sheet'
+import { ErrorPage } from '../../components/status/error-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { NotFoundPage } from '../../components/status/not-found-page'
 import { useRead, useWatch } from '../../core/state-registry'
@@ -15,6 +16,7 @@ import { LiveSessionProvider } from '../../provider/live-session/live-session-pr
 import { useAppRoute } from '../../routes/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
+import { webAddress } from '../../utils/web-address'
 import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DateDescription } from './components/date-description'
 import { DescriptionMarkdown } from './components/description-markdown'
@@ -35,7 +37,8 @@ import {
 
 /** The session's picture, or the generated one with its name and host. */
 export function sessionImage(session: LiveSession): string {
-  if (session.imageUrl) return session.imageUrl
+  const picture = webAddress(session.imageUrl)
+  if (picture) return picture
   const host = `${session.user.firstName ?? ''} ${session.user.lastName ?? ''}`.trim()
   return shareImageAddressWith('/', [
     ['title', session.name],
@@ -100,9 +103,7 @@ export function LiveSessionDetailsPage({ slug }: { slug: string }) {
   if (status === ApiResponseStatus.error) {
     return (
       <ScreenPage title="">
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography>{tr('Error Occurred', 'त्रुटि भयो')}</Typography>
-        </Box>
+        <ErrorPage message={provider.liveSessionResponse?.message} onRefresh={() => void load()} />
       </ScreenPage>
     )
   }

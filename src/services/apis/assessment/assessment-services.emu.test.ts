@@ -216,7 +216,7 @@ const failureCases: [string, Style, string, string, () => Promise<unknown>][] = 
   ],
   [
     'result',
-    'null',
+    'propagate',
     'GET',
     '/api/QuestionSet/qs-gk/results/u-sita',
     () => service.result('qs-gk', 'u-sita'),

@@ -10,6 +10,7 @@ import {
 import { EnrollLiveSession } from '../../../models/live-session'
 import { itemsAnswer, textAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
+import { nullWhenRefused } from '../handle-error'
 import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
@@ -64,13 +65,12 @@ export class AssessmentServices {
     return Submission.fromJson(res.data)
   }
 
-  async result(slug: string, userId: string): Promise<Results | null> {
-    try {
+  /** The user's attempts; null when refused or unknown (403, 404), any other failure propagates. */
+  result(slug: string, userId: string): Promise<Results | null> {
+    return nullWhenRefused(async () => {
       const res = await NetworkCommon.client.get(ApiEndPoints.result(slug, userId), options())
       return Results.fromJson(res.data)
-    } catch {
-      return null
-    }
+    })
   }
 
   async resultDetails(questionSetId: string, submissionId: string): Promise<ResultDetails> {

@@ -82,6 +82,21 @@ describe('reading assignments', () => {
     ).toMatch(/kitchen-laws\.txt$/)
     expect(await service.getAssignmentReviewList('asg-forces', 'u-hari')).toBeNull()
   })
+
+  it.each([
+    ['an error answer', { status: 500 }],
+    ['an unreadable answer', { kind: 'malformed' as const }],
+  ])('a submission request failing with %s fails the call', async (_, how) => {
+    await signInAs('sita@example.com')
+    await fault({
+      method: 'GET',
+      path: '/api/Assignments/asg-forces/userassignments/u-sita',
+      kind: 'status',
+      times: 1,
+      ...how,
+    })
+    await expect(service.getAssignmentReviewList('asg-forces', 'u-sita')).rejects.toBeTruthy()
+  })
 })
 
 describe('submitting and deleting files', () => {

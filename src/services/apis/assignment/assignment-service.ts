@@ -2,6 +2,7 @@ import { Assignment, AssignmentReviewDetail } from '../../../models/assignment'
 import { listFromJson } from '../../../models/json'
 import { downloadFile } from '../../../platform/downloads'
 import { ApiEndPoints } from '../api-end-points'
+import { nullWhenRefused } from '../handle-error'
 import { requiresToken } from '../request-marker'
 import { multipartForm } from '../multipart'
 import { NetworkCommon } from '../network-common'
@@ -58,19 +59,18 @@ export class AssignmentService {
     return textAt(ApiEndPoints.downloadOwnAttachment(assignmentId, userAssignmentId, fileId))
   }
 
-  async getAssignmentReviewList(
+  /** The learner's submission; null when there is none (404) or it is refused (403). */
+  getAssignmentReviewList(
     assignmentId: string,
     userId: string,
   ): Promise<AssignmentReviewDetail | null> {
-    try {
+    return nullWhenRefused(async () => {
       const res = await NetworkCommon.client.get<unknown>(
         ApiEndPoints.getUserAssignments(assignmentId, userId),
         { headers: requiresToken() },
       )
       return AssignmentReviewDetail.fromJson(res.data)
-    } catch {
-      return null
-    }
+    })
   }
 
   /**

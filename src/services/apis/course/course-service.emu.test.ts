@@ -249,7 +249,7 @@ const failureCases: [string, Style, string, string, () => Promise<unknown>, stri
   ],
   [
     'getCourseDetails',
-    'null',
+    'propagate',
     'GET',
     '/api/Courses/Details/physics-for-entrance',
     () => service.getCourseDetails('physics-for-entrance'),

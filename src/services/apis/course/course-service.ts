@@ -14,6 +14,7 @@ import { CourseRecordingResult } from '../../../models/recording'
 import { downloadFile } from '../../../platform/downloads'
 import { textAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
+import { nullWhenRefused } from '../handle-error'
 import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
@@ -64,8 +65,9 @@ export class CourseService {
     return CourseRecordingResult.fromJson(res.data)
   }
 
+  /** A course; null when it is refused or unknown (403, 404). Any other failure propagates. */
   getCourseDetails(slug: string): Promise<CourseDetails | null> {
-    return orNull(async () => {
+    return nullWhenRefused(async () => {
       const res = await NetworkCommon.client.get(ApiEndPoints.courseDetails(slug), options())
       return CourseDetails.fromJson(res.data)
     })

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { FlavorConfig } from '../../../app/flavor-config'
 import { settings } from '../../../core/settings'
 import { type DynamicFormResponseModel, FormDataModel } from '../../../models/form'
-import { listFromJson } from '../../../models/json'
+import { listFromJson, ModelFormatError } from '../../../models/json'
 import { ApiEndPoints } from '../api-end-points'
 import { isAxiosError } from '../axios-errors'
 import { requiresToken } from '../request-marker'
@@ -15,12 +15,23 @@ import { loadApiClient, NetworkCommon } from '../network-common'
 export class DynamicFormService {
   constructor(private readonly logSink?: LogSink) {}
 
-  /** The team's form fields; a failure reaches the caller. */
+  /**
+   * The team's form fields; a failure reaches the caller. A field without its label (which also
+   * names its answer) makes the answer unreadable.
+   */
   async getDynamicFormData(teamId: string): Promise<FormDataModel[]> {
     const res = await NetworkCommon.client.get<unknown>(ApiEndPoints.dynamicForm(teamId), {
       headers: requiresToken(),
     })
-    return listFromJson(res.data, FormDataModel.fromJson, 'FormDataModel')
+    const fields = listFromJson(res.data, FormDataModel.fromJson, 'FormDataModel')
+    fields.forEach((f, i) => {
+      if (!f.field?.trim()) {
+        throw new ModelFormatError('FormDataModel', 'field', 'missing', 'expected a label', [
+          `[${i}]`,
+        ])
+      }
+    })
+    return fields
   }
 
   /** Uploads a file of a form field; the uploaded file's address. A failure reaches the caller. */

@@ -51,6 +51,20 @@ describe('the data-collection form', () => {
     expect(name).toBeTruthy()
   })
 
+  it('a field without its label makes the answer unreadable', async () => {
+    await signInAs('sita@example.com')
+    await fault({
+      method: 'GET',
+      path: '/api/CustomField/team-vidya/userform',
+      kind: 'malformed',
+      body: '[{"customFieldId": "cf-x", "customFieldType": 1, "isRequired": true}]',
+    })
+    await expect(forms.getDynamicFormData('team-vidya')).rejects.toMatchObject({
+      name: 'ModelFormatError',
+      key: 'field',
+    })
+  })
+
   it("a team's form is for its members only", async () => {
     await signInAs('ram@example.com')
     await expect(forms.getDynamicFormData('team-vidya')).rejects.toMatchObject({

@@ -112,7 +112,7 @@ const failureCases: [string, Style, string, string, () => Promise<unknown>, stri
   ['getLiveSession', 'propagate', 'GET', '/api/sessions', () => service.getLiveSession()],
   [
     'getLiveSessionCourseDetails',
-    'null',
+    'propagate',
     'GET',
     '/api/sessions/detail/ls-ielts',
     () => service.getLiveSessionCourseDetails('ls-ielts'),
@@ -168,13 +168,16 @@ describe('LiveSessionService failure styles', () => {
     )
   })
 
-  it('getLiveSessionCourseDetails is null for an answer that is not an object', async () => {
+  it('getLiveSessionCourseDetails fails on an answer that is not an object', async () => {
     await failing(
       'unreadable body',
       'GET',
       '/api/sessions/detail/ls-ielts',
       async () => {
-        expect(await service.getLiveSessionCourseDetails('ls-ielts')).toBeNull()
+        expectPropagated(
+          'unreadable body',
+          await caught(service.getLiveSessionCourseDetails('ls-ielts')),
+        )
       },
       '[]',
     )

@@ -1,6 +1,7 @@
 import { EnrollLiveSession, LiveSession, LiveSessionSet } from '../../../models/live-session'
 import { itemsAnswer } from '../answers'
 import { ApiEndPoints } from '../api-end-points'
+import { nullWhenRefused } from '../handle-error'
 import { requiresToken } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 import { postLiveSessionReceipt } from './live-session-receipt'
@@ -23,16 +24,15 @@ export class LiveSessionService {
     return itemsAnswer(res.data, LiveSession.fromJson, 'LiveSession')
   }
 
-  async getLiveSessionCourseDetails(slugOrId: string): Promise<LiveSession | null> {
-    try {
+  /** A session; null when it is refused or unknown (403, 404). Any other failure propagates. */
+  getLiveSessionCourseDetails(slugOrId: string): Promise<LiveSession | null> {
+    return nullWhenRefused(async () => {
       const res = await NetworkCommon.client.get(
         ApiEndPoints.liveSessionCourseDetails(slugOrId),
         options(),
       )
       return LiveSession.fromJson(res.data)
-    } catch {
-      return null
-    }
+    })
   }
 
   async enrollLiveSession(

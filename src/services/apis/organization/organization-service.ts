@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { listFromJson } from '../../../models/json'
 import { OrganizationItemModel } from '../../../models/organization'
 import { ApiEndPoints } from '../api-end-points'
-import { requiresToken } from '../request-marker'
+import { requiresToken, requiresTokenBeforeTeam } from '../request-marker'
 import { NetworkCommon } from '../network-common'
 
 /** The user's organizations (teams) and the switch of the active one. Holds no state. */
@@ -11,7 +11,7 @@ export class OrganizationService {
   async getOrganizationList(): Promise<OrganizationItemModel[] | null> {
     try {
       const res = await NetworkCommon.client.get<unknown>(ApiEndPoints.organization(), {
-        headers: requiresToken(),
+        headers: requiresTokenBeforeTeam(),
       })
       return listFromJson(res.data, OrganizationItemModel.fromJson, 'OrganizationItemModel')
     } catch {

@@ -79,3 +79,28 @@ test("an ended exam's See Results opens its results", async ({ page }) => {
   await card(page, 'Nepal History Quiz').getByRole('button', { name: 'See Results' }).click()
   await expect(page).toHaveURL('/results/nepal-history-quiz')
 })
+
+test('after the last attempt no card of the exam offers Start Exam', async ({ page }) => {
+  // Two attempts allowed; the cards were drawn before either was made.
+  await examsTab(page, 'My Exams', { enrolledIn: 'qs-set-01' })
+  const algebra = card(page, 'Algebra Practice Set')
+  for (const attempt of [1, 2]) {
+    await algebra.getByRole('button', { name: 'Start Exam' }).click()
+    await page.getByRole('checkbox').check()
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByRole('status')).toContainText('Your result has been submitted.')
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect(algebra, `back on My Exams after attempt ${attempt}`).toBeVisible()
+  }
+  await expect(algebra.getByRole('button', { name: 'Start Exam' })).toHaveCount(0)
+  await page.getByRole('tab', { name: 'All Exams' }).click()
+  const listed = page
+    .getByRole('list', { name: 'All Exams', exact: true })
+    .last()
+    .getByRole('article', { name: 'Algebra Practice Set' })
+  await expect(listed.first()).toBeVisible()
+  await expect(listed.getByRole('button', { name: 'Start Exam' })).toHaveCount(0)
+})

@@ -89,6 +89,7 @@ test('after the last attempt no card of the exam offers Start Exam', async ({ pa
     await page.getByRole('checkbox').check()
     await page.getByRole('button', { name: 'Continue' }).click()
     await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+    await page.getByRole('button', { name: 'Next' }).click()
     await page.getByRole('button', { name: 'Submit' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click()
     await expect(page.getByRole('status')).toContainText('Your result has been submitted.')

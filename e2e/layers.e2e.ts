@@ -89,9 +89,8 @@ test.describe('the minimised meeting bar', () => {
           expect(b.y + b.height, name).toBeLessThanOrEqual(barTop)
           expect(await tappable(target), name).toBe(true)
         }
-        for (const name of ['Leave', ...(mode === 'native' ? ['End meeting'] : [])]) {
-          expect(await tappable(bar.getByRole('button', { name })), name).toBe(true)
-        }
+        // A learner's bar: "End meeting" is the host's alone.
+        expect(await tappable(bar.getByRole('button', { name: 'Leave' })), 'Leave').toBe(true)
         // The main screen ends above the bar, and nothing reaches past the viewport.
         expect(
           await page.evaluate(() => document.documentElement.scrollHeight),

@@ -35,6 +35,31 @@ import { baseline, signIn, scenario, tapTargets } from './scenario'
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+
+/**
+ * What the start-up must stay within, by the median of its runs: a multiple of the transfer floor,
+ * or milliseconds of blocking time. The bench ends with a failure naming each figure over its
+ * target.
+ */
+const STARTUP_TARGETS = [
+  { figure: '/auth/login cold: LCP / floor', max: 1.5, unit: '×' },
+  { figure: '/auth/login cold: first screen up / floor', max: 1.3, unit: '×' },
+  { figure: '/auth/login cold: TBT', max: 200, unit: 'ms' },
+  { figure: '/ signed in: LCP / floor', max: 1.5, unit: '×' },
+  { figure: '/ signed in: first screen up / floor', max: 1.3, unit: '×' },
+  { figure: '/ signed in: TBT', max: 200, unit: 'ms' },
+] as const
+
+/** The start-up figures over their targets, each as a line that names it. */
+function startupOverTargets(medians: Record<string, number>): string[] {
+  return STARTUP_TARGETS.flatMap(({ figure: name, max, unit }) => {
+    const value = medians[name]
+    if (value === undefined || Number.isNaN(value)) return [`${name}: not measured`]
+    if (value <= max) return []
+    const shown = unit === 'ms' ? `${value.toFixed(0)} ms` : `${value.toFixed(2)}×`
+    return [`${name}: ${shown}, over its target of ${max}${unit === 'ms' ? ' ms' : '×'}`]
+  })
+}
 // The other screens' code loads 5 s after the start (the app's background preload).
 const BACKGROUND_MS = 6000
 const OUT = 'bench/out'
@@ -135,7 +160,7 @@ async function buildBaseline(): Promise<void> {
   })
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   mkdirSync(OUT, { recursive: true })
   console.log('Building the production bundle and the baseline page…')
   await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
@@ -422,11 +447,24 @@ async function main(): Promise<void> {
       `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
     )
     console.log(`\nWritten to ${join(OUT, 'results.json')}`)
+    const { login: fl, home: fh } = results.transferFloor
+    const over = startupOverTargets({
+      '/auth/login cold: LCP / floor': fl.lcpRatio.median,
+      '/auth/login cold: first screen up / floor': fl.screenRatio.median,
+      '/auth/login cold: TBT': sl.tbt.median,
+      '/ signed in: LCP / floor': fh.lcpRatio.median,
+      '/ signed in: first screen up / floor': fh.screenRatio.median,
+      '/ signed in: TBT': sh.tbt.median,
+    })
+    if (over.length > 0) {
+      console.error(`\nStart-up over its targets:\n${over.map((o) => `  ${o}`).join('\n')}`)
+      return 1
+    }
+    return 0
   } finally {
     await browser.close()
     await servers.stop()
   }
 }
 
-await main()
-process.exit(0)
+process.exit(await main())

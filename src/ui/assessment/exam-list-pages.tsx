@@ -6,11 +6,14 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
+import { flushSync } from 'react-dom'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
@@ -180,23 +183,42 @@ function SectionHeading({ text, action }: { text: string; action?: ReactNode }) 
 
 const STRIP_GAP = 11
 const STRIP_PADDING = 2
+const CARD_MAX_WIDTH = 360
 
 // A length as the browser lays it out: in 64ths of a pixel.
 const layoutSize = (px: number) => Math.floor(px * 64) / 64
 
-/** The strip's height, as laid out for its exams on a screen of its size, in its language. */
+// The strip's height is that of its tallest card, found by laying cards out once, out of sight:
+// the first ones (all of a strip of usual length), and any further card found cut as it comes
+// into view. What that costs does not grow with the number of exams.
+const PROBED = 20
+
+/** The strip's height, as laid out for these cards on a screen of its size, in its language. */
 interface StripMeasure {
-  exams: readonly QuestionSet[]
+  probe: readonly QuestionSet[]
   minHeight: number
   width: number
   label: string
   size: number
 }
 
+/** The cards found cut, of one list of exams. */
+interface TallerCards {
+  exams: readonly QuestionSet[]
+  cards: readonly QuestionSet[]
+}
+
+const NO_EXAMS: readonly QuestionSet[] = []
+
+/** Whether the element, or what is inside its first two levels, shows less than its content. */
+const cut = (el: Element): boolean =>
+  [el, ...el.querySelectorAll(':scope > *, :scope > * > *')].some(
+    (e) => e.scrollHeight > e.clientHeight + 1,
+  )
+
 /**
  * The upcoming exams side by side, scrolled across. Only the cards in and near the view are
- * mounted; the strip is as tall as its tallest card, which is found by laying every card out once,
- * out of sight, whenever what the cards show may have changed.
+ * mounted, and the strip is as tall as its tallest card.
  */
 function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label: string }) {
   const { block, landscape, width } = useScreenSize()
@@ -204,11 +226,18 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
   const scrollElement = useCallback(() => scroller.current, [])
   const measurer = useRef<HTMLUListElement>(null)
   const minHeight = (landscape ? 29 : 50) * block
-  const card = { width: landscape ? 40 * block : 80 * block, maxWidth: 360 }
+  const cardWidth = landscape ? 40 * block : 80 * block
+  const [taller, setTaller] = useState<TallerCards>({ exams, cards: NO_EXAMS })
+  const tallerCards = taller.exams === exams ? taller.cards : NO_EXAMS
+  const probe = useMemo(
+    () =>
+      tallerCards.length ? [...exams.slice(0, PROBED), ...tallerCards] : exams.slice(0, PROBED),
+    [exams, tallerCards],
+  )
   // The cards' height follows their exams, the screen's size and the language (the label's).
   const [cross, setCross] = useState<StripMeasure | null>(null)
   const measured =
-    cross?.exams === exams &&
+    cross?.probe === probe &&
     cross.minHeight === minHeight &&
     cross.width === width &&
     cross.label === label
@@ -217,8 +246,50 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
   useLayoutEffect(() => {
     if (measured !== null || !measurer.current) return
     const size = measurer.current.getBoundingClientRect().height
-    setCross({ exams, minHeight, width, label, size })
-  }, [measured, exams, minHeight, width, label])
+    setCross({ probe, minHeight, width, label, size })
+  }, [measured, probe, minHeight, width, label])
+
+  // A card beyond those laid out ahead that is taller than the strip is laid out with them, in
+  // the frame it is mounted in, so the strip grows to hold it.
+  const held = useRef({ exams, probe })
+  useLayoutEffect(() => {
+    held.current = { exams, probe }
+  })
+  const mounted = useRef(new Map<Element, { qs: QuestionSet; index: number }>())
+  const check = useRef(0)
+  const checkCards = useCallback(() => {
+    check.current = 0
+    const { exams: now, probe: known } = held.current
+    const found = [...mounted.current]
+      .filter(([el, { qs, index }]) => now[index] === qs && !known.includes(qs) && cut(el))
+      .map(([, { qs }]) => qs)
+    if (found.length === 0) return
+    flushSync(() =>
+      setTaller((t) => ({
+        exams: now,
+        cards: [...(t.exams === now ? t.cards : NO_EXAMS), ...found],
+      })),
+    )
+  }, [])
+  useEffect(() => () => cancelAnimationFrame(check.current), [])
+  const renderCard = useCallback(
+    (qs: QuestionSet, index: number) => (
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          if (!el) return
+          mounted.current.set(el, { qs, index })
+          if (check.current === 0) check.current = requestAnimationFrame(checkCards)
+          return () => {
+            mounted.current.delete(el)
+          }
+        }}
+        sx={{ width: cardWidth, maxWidth: CARD_MAX_WIDTH, height: '100%' }}
+      >
+        <ExamCard questionSet={qs} isListItem={false} />
+      </Box>
+    ),
+    [cardWidth, checkCards],
+  )
   return (
     <Box sx={{ position: 'relative' }}>
       {measured === null && (
@@ -236,8 +307,12 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
               minHeight,
             }}
           >
-            {exams.map((qs, i) => (
-              <Box component="li" key={qs.id ?? i} sx={{ flex: '0 0 auto', ...card }}>
+            {probe.map((qs, i) => (
+              <Box
+                component="li"
+                key={qs.id ?? i}
+                sx={{ flex: '0 0 auto', width: cardWidth, maxWidth: CARD_MAX_WIDTH }}
+              >
                 <ExamCard questionSet={qs} isListItem={false} />
               </Box>
             ))}
@@ -247,16 +322,12 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
       <Box ref={scroller} sx={{ overflowX: 'auto', minHeight }}>
         <VirtualList
           items={exams}
-          renderItem={(qs) => (
-            <Box sx={{ ...card, height: '100%' }}>
-              <ExamCard questionSet={qs} isListItem={false} />
-            </Box>
-          )}
+          renderItem={renderCard}
           itemKey={examKey}
           getScrollElement={scrollElement}
           horizontal
           crossSize={measured ?? minHeight}
-          rowSize={layoutSize(Math.min(card.width, card.maxWidth))}
+          rowSize={layoutSize(Math.min(cardWidth, CARD_MAX_WIDTH))}
           gap={STRIP_GAP}
           padding={STRIP_PADDING}
           label={label}

@@ -31,10 +31,13 @@ import {
   visibleAfterTap,
 } from './measure'
 import { assetsBeforeFirstScreen } from '../e2e/first-screen-assets'
-import { baseline, signIn, scenario, tapTargets } from './scenario'
+import { answerLongLists } from '../e2e/long-lists'
+import { baseline, longListTabs, signIn, scenario, tapTargets } from './scenario'
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// Entries in each list of the Courses, Explore and Exams tabs for the taps from those tabs.
+const LONG_LIST = 3000
 
 /**
  * What the start-up must stay within, by the median of its runs: a multiple of the transfer floor,
@@ -321,6 +324,46 @@ async function main(): Promise<number> {
       await b.context.close()
     }
 
+    // 5. A tap on the bar from each tab page whose lists hold 3,000 entries (a back end that
+    // ignores the page size), with the baseline page's tap in the same round.
+    const longTaps = Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
+    const longBaselineTap = tapRuns()
+    for (let i = 0; i < RUNS; i += 1) {
+      const ctx = await browser.newContext({
+        storageState: homeState,
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      await ctx.addInitScript(observersScript)
+      const page = await ctx.newPage()
+      await answerLongLists(page, servers.backend.url, LONG_LIST)
+      await page.goto(`${app}/`)
+      await scenario.waitForHome(page)
+      await settleBackground(page)
+      await throttle(ctx, page)
+      for (const { name, tab } of longListTabs) {
+        await scenario.openTab(page, name, tab)
+        await page.waitForTimeout(1000)
+        pushTap(
+          longTaps[name],
+          await timeTap(page, tapTargets.dashboard, () => scenario.tapDashboard(page)),
+        )
+      }
+      await ctx.close()
+
+      const b = await newPage(browser, { throttled: false })
+      await b.page.goto(`${app}${baseline.path}`)
+      await baseline.waitForScreen(b.page)
+      await settle(b.page)
+      await throttle(b.context, b.page)
+      pushTap(
+        longBaselineTap,
+        await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)),
+      )
+      await b.context.close()
+    }
+
     const floorFigures = (runs: TransferFloor[], s: StartupRuns) => ({
       bytes: figure(runs.map((f) => f.bytes)),
       requests: figure(runs.map((f) => f.requests)),
@@ -353,6 +396,13 @@ async function main(): Promise<number> {
         openDrawer: tapFigures(taps.openDrawer),
         notificationBell: tapFigures(taps.notificationBell),
         scroll1000: scrollFigures(scroll),
+      },
+      longLists: {
+        entries: LONG_LIST,
+        tapFrom: Object.fromEntries(
+          Object.entries(longTaps).map(([name, runs]) => [name, tapFigures(runs)]),
+        ),
+        baselineTap: tapFigures(longBaselineTap),
       },
       baseline: { tap: tapFigures(baselineTap), scroll1000: scrollFigures(baselineScroll) },
       memory: heap,
@@ -408,6 +458,18 @@ async function main(): Promise<number> {
       ...tapRows('tab switch', r.tabSwitch),
       ...tapRows('open drawer', r.openDrawer),
       ...tapRows('notification bell', r.notificationBell),
+      ...Object.entries(results.longLists.tapFrom).flatMap(([name, t]): Row[] => [
+        vsBaseline(
+          `tap to paint: Dashboard from ${name}, 3,000 entries`,
+          t.eventTiming,
+          results.longLists.baselineTap.eventTiming,
+        ),
+        vsBaseline(
+          `tap to seen: Dashboard from ${name}, 3,000 entries`,
+          t.visible,
+          results.longLists.baselineTap.visible,
+        ),
+      ]),
       vsBaseline(
         'scroll 1,000 notifications: long tasks',
         r.scroll1000.longTasks,

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { answerLongLists } from './long-lists'
+import { answerLongLists, type EditEntry } from './long-lists'
 import { createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
@@ -7,9 +7,9 @@ import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './suppo
 // A back end that ignores the page size: each list of the catalogue answers 3,000 entries at once.
 const COUNT = 3000
 
-async function openHome(page: Page): Promise<Locator> {
+async function openHome(page: Page, edit?: EditEntry): Promise<Locator> {
   const account = await createAccount(page, 'Dawa Sherpa')
-  await answerLongLists(page, BACKEND_URL, COUNT)
+  await answerLongLists(page, BACKEND_URL, COUNT, edit)
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
   await page.goto('/')
@@ -118,4 +118,39 @@ test('a list of 3,000 exams mounts only the rows near its view, and the tabs sti
     await bar.getByRole('button', { name: tabName }).click()
     await expect(tabPage(page, tab)).toBeVisible()
   }
+})
+
+test('the upcoming strip grows to hold a card taller than those it was sized by, as it comes into view', async ({
+  page,
+}) => {
+  // Every name fits on one line but the last one's, which takes two: the last card is the tallest.
+  const bar = await openHome(page, (entry, i) => ({
+    ...entry,
+    name: i === COUNT - 1 ? 'The last exam of the whole year' : 'Exam',
+  }))
+  await bar.getByRole('button', { name: 'Exams' }).click()
+  const strip = tabPage(page, 1).locator('ul[aria-label="Upcoming Exams"]')
+  await expect(strip.locator('li').first()).toBeVisible()
+  const height = () => strip.evaluate((ul) => ul.getBoundingClientRect().height)
+  const before = await height()
+  await expect
+    .poll(async () => {
+      await strip.evaluate((ul) => {
+        const scroller = ul.parentElement as HTMLElement
+        scroller.scrollLeft = scroller.scrollWidth
+      })
+      return (await stripCards(strip)).lastInView
+    })
+    .toBe(true)
+  expect(await height()).toBeGreaterThan(before)
+  // The last card shows both lines of its name and all of its content.
+  const last = strip.locator(`li[aria-posinset="${COUNT}"]`)
+  await expect(last.getByRole('heading', { name: 'The last exam of the whole year' })).toBeVisible()
+  const cut = await last.evaluate((li) =>
+    [...li.querySelectorAll('h3, article > button')].some(
+      (e) => e.scrollHeight > e.clientHeight + 1,
+    ),
+  )
+  expect(cut).toBe(false)
+  expect((await stripCards(strip)).anyCut).toBe(false)
 })

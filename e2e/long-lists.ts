@@ -12,7 +12,10 @@ export const LONG_LIST_PATHS = [
   '/api/sessions',
 ]
 
-type Entry = Record<string, unknown>
+export type Entry = Record<string, unknown>
+
+/** Changes the i-th entry of a lengthened answer; by default each stays a plain copy. */
+export type EditEntry = (entry: Entry, index: number) => Entry
 
 const isRecord = (value: unknown): value is Entry =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -30,13 +33,17 @@ function copyOf(entry: Entry, n: number): Entry {
 }
 
 /** A page answer holding `count` entries, one page of them all; any other answer as it was. */
-export function lengthenedPage(body: unknown, count: number): unknown {
+export function lengthenedPage(
+  body: unknown,
+  count: number,
+  edit: EditEntry = (entry) => entry,
+): unknown {
   if (!isRecord(body) || !Array.isArray(body.items) || body.items.length === 0) return body
   const items = body.items as Entry[]
   return {
     ...body,
     items: Array.from({ length: count }, (_, i) =>
-      copyOf(items[i % items.length], i < items.length ? 0 : i),
+      edit(copyOf(items[i % items.length], i < items.length ? 0 : i), i),
     ),
     currentPage: 1,
     totalPage: 1,
@@ -49,6 +56,7 @@ export async function answerLongLists(
   page: Page,
   backendUrl: string,
   count: number,
+  edit?: EditEntry,
 ): Promise<void> {
   const origin = new URL(backendUrl).origin
   await page.route(
@@ -62,7 +70,7 @@ export async function answerLongLists(
       } catch {
         return route.fulfill({ response })
       }
-      await route.fulfill({ response, json: lengthenedPage(body, count) })
+      await route.fulfill({ response, json: lengthenedPage(body, count, edit) })
     },
   )
 }

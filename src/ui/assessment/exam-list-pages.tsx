@@ -6,14 +6,12 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
-import { flushSync } from 'react-dom'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
@@ -189,36 +187,36 @@ const CARD_MAX_WIDTH = 360
 const layoutSize = (px: number) => Math.floor(px * 64) / 64
 
 // The strip's height is that of its tallest card, found by laying cards out once, out of sight:
-// the first ones (all of a strip of usual length), and any further card found cut as it comes
-// into view. What that costs does not grow with the number of exams.
+// the first ones ahead (all of a strip of usual length), any further one as the list mounts it.
+// What that costs at a time does not grow with the number of exams.
 const PROBED = 20
 
-/** The strip's height, as laid out for these cards on a screen of its size, in its language. */
-interface StripMeasure {
-  probe: readonly QuestionSet[]
+/** What the cards' height follows: their exams, the screen's size and the language (the label's). */
+interface StripLayout {
+  exams: readonly QuestionSet[]
   minHeight: number
   width: number
   label: string
-  size: number
 }
 
-/** The cards found cut, of one list of exams. */
-interface TallerCards {
-  exams: readonly QuestionSet[]
-  cards: readonly QuestionSet[]
+/** The strip's height for a layout, and the cards it was found from. */
+interface StripMeasure extends StripLayout {
+  size: number
+  seen: ReadonlySet<QuestionSet>
 }
 
 const NO_EXAMS: readonly QuestionSet[] = []
 
-/** Whether the element, or what is inside its first two levels, shows less than its content. */
-const cut = (el: Element): boolean =>
-  [el, ...el.querySelectorAll(':scope > *, :scope > * > *')].some(
-    (e) => e.scrollHeight > e.clientHeight + 1,
-  )
+const sameLayout = (a: StripLayout | null, b: StripLayout) =>
+  a !== null &&
+  a.exams === b.exams &&
+  a.minHeight === b.minHeight &&
+  a.width === b.width &&
+  a.label === b.label
 
 /**
  * The upcoming exams side by side, scrolled across. Only the cards in and near the view are
- * mounted, and the strip is as tall as its tallest card.
+ * mounted, and the strip is as tall as the tallest card it has shown.
  */
 function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label: string }) {
   const { block, landscape, width } = useScreenSize()
@@ -227,72 +225,56 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
   const measurer = useRef<HTMLUListElement>(null)
   const minHeight = (landscape ? 29 : 50) * block
   const cardWidth = landscape ? 40 * block : 80 * block
-  const [taller, setTaller] = useState<TallerCards>({ exams, cards: NO_EXAMS })
-  const tallerCards = taller.exams === exams ? taller.cards : NO_EXAMS
-  const probe = useMemo(
-    () =>
-      tallerCards.length ? [...exams.slice(0, PROBED), ...tallerCards] : exams.slice(0, PROBED),
-    [exams, tallerCards],
+  const layout = useMemo(
+    () => ({ exams, minHeight, width, label }),
+    [exams, minHeight, width, label],
   )
-  // The cards' height follows their exams, the screen's size and the language (the label's).
   const [cross, setCross] = useState<StripMeasure | null>(null)
-  const measured =
-    cross?.probe === probe &&
-    cross.minHeight === minHeight &&
-    cross.width === width &&
-    cross.label === label
-      ? cross.size
-      : null
+  // Cards the list has mounted since the last measure.
+  const [mounted, setMounted] = useState<readonly QuestionSet[]>(NO_EXAMS)
+  const valid = sameLayout(cross, layout) ? cross : null
+  const toMeasure = useMemo(() => {
+    if (valid) return mounted.filter((qs) => !valid.seen.has(qs))
+    const first = exams.slice(0, PROBED)
+    return [...first, ...mounted.filter((qs) => !first.includes(qs))]
+  }, [valid, mounted, exams])
   useLayoutEffect(() => {
-    if (measured !== null || !measurer.current) return
+    if (toMeasure.length === 0 || !measurer.current) return
     const size = measurer.current.getBoundingClientRect().height
-    setCross({ probe, minHeight, width, label, size })
-  }, [measured, probe, minHeight, width, label])
-
-  // A card beyond those laid out ahead that is taller than the strip is laid out with them, in
-  // the frame it is mounted in, so the strip grows to hold it.
-  const held = useRef({ exams, probe })
+    setCross((before) => {
+      const base = sameLayout(before, layout) ? before : null
+      return {
+        ...layout,
+        size: Math.max(base?.size ?? 0, size),
+        seen: new Set([...(base?.seen ?? []), ...toMeasure]),
+      }
+    })
+    setMounted((m) => m.filter((qs) => !toMeasure.includes(qs)))
+  }, [toMeasure, layout])
+  // The cards measured for the current layout, read as the list mounts a card.
+  const measuredFor = useRef<StripMeasure | null>(null)
   useLayoutEffect(() => {
-    held.current = { exams, probe }
+    measuredFor.current = valid
   })
-  const mounted = useRef(new Map<Element, { qs: QuestionSet; index: number }>())
-  const check = useRef(0)
-  const checkCards = useCallback(() => {
-    check.current = 0
-    const { exams: now, probe: known } = held.current
-    const found = [...mounted.current]
-      .filter(([el, { qs, index }]) => now[index] === qs && !known.includes(qs) && cut(el))
-      .map(([, { qs }]) => qs)
-    if (found.length === 0) return
-    flushSync(() =>
-      setTaller((t) => ({
-        exams: now,
-        cards: [...(t.exams === now ? t.cards : NO_EXAMS), ...found],
-      })),
-    )
-  }, [])
-  useEffect(() => () => cancelAnimationFrame(check.current), [])
   const renderCard = useCallback(
-    (qs: QuestionSet, index: number) => (
+    (qs: QuestionSet) => (
       <Box
         ref={(el: HTMLDivElement | null) => {
-          if (!el) return
-          mounted.current.set(el, { qs, index })
-          if (check.current === 0) check.current = requestAnimationFrame(checkCards)
-          return () => {
-            mounted.current.delete(el)
-          }
+          const known = measuredFor.current
+          if (!el || (sameLayout(known, layout) && known?.seen.has(qs))) return
+          setMounted((m) => [...m, qs])
         }}
         sx={{ width: cardWidth, maxWidth: CARD_MAX_WIDTH, height: '100%' }}
       >
         <ExamCard questionSet={qs} isListItem={false} />
       </Box>
     ),
-    [cardWidth, checkCards],
+    [cardWidth, layout],
   )
+  const measured = valid?.size ?? null
   return (
     <Box sx={{ position: 'relative' }}>
-      {measured === null && (
+      {toMeasure.length > 0 && (
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: 'hidden' }}>
           <Box
             component="ul"
@@ -307,7 +289,7 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
               minHeight,
             }}
           >
-            {probe.map((qs, i) => (
+            {toMeasure.map((qs, i) => (
               <Box
                 component="li"
                 key={qs.id ?? i}

@@ -503,10 +503,10 @@ async function main(): Promise<number> {
       console.log(`${k.padEnd(width)}  ${base === undefined ? v : v.padEnd(valueWidth)}${beside}`)
     }
     console.log(
-      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map((u) => decodeURIComponent(new URL(u).pathname)).join(' → ')}`,
     )
     console.log(
-      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => decodeURIComponent(new URL(u).pathname)).join(' → ')}`,
     )
     console.log(`\nWritten to ${join(OUT, 'results.json')}`)
     const { login: fl, home: fh } = results.transferFloor

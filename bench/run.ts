@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
-import { type Browser, chromium, type Page } from 'playwright-core'
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import {
   allScripts,
   armVisibleAfterTap,
@@ -91,6 +91,30 @@ async function newPage(browser: Browser, opts: { throttled: boolean; landscape?:
   await disableCache(context, page)
   if (opts.throttled) await throttle(context, page)
   return { context, page }
+}
+
+type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** A page of the signed-in bench user on the phone's screen, recording its paints and taps. */
+async function signedInPage(browser: Browser, storageState: SignedIn) {
+  const context = await browser.newContext({
+    storageState,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(observersScript)
+  return { context, page: await context.newPage() }
+}
+
+/** The baseline page, settled, then throttled for its tap. */
+async function settledBaseline(browser: Browser, app: string) {
+  const b = await newPage(browser, { throttled: false })
+  await b.page.goto(`${app}${baseline.path}`)
+  await baseline.waitForScreen(b.page)
+  await settle(b.page)
+  await throttle(b.context, b.page)
+  return b
 }
 
 async function settle(page: Page): Promise<void> {
@@ -238,14 +262,7 @@ async function main(): Promise<number> {
       floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
       await a.context.close()
 
-      const ctx = await browser.newContext({
-        storageState: homeState,
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await ctx.addInitScript(observersScript)
-      const page = await ctx.newPage()
+      const { context: ctx, page } = await signedInPage(browser, homeState)
       await disableCache(ctx, page)
       await throttle(ctx, page)
       const homeRequests = await recordRequests(ctx, page)
@@ -271,14 +288,7 @@ async function main(): Promise<number> {
     const baselineScroll: { count: number; total: number; max: number }[] = []
     const heap = { before: 0, after: 0, afterMore: 0 }
     for (let i = 0; i < RUNS; i += 1) {
-      const ctx = await browser.newContext({
-        storageState: homeState,
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await ctx.addInitScript(observersScript)
-      const page = await ctx.newPage()
+      const { context: ctx, page } = await signedInPage(browser, homeState)
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
       // Taps are timed on the settled app; what the start costs is in the start-up figures.
@@ -312,11 +322,7 @@ async function main(): Promise<number> {
       }
       await ctx.close()
 
-      const b = await newPage(browser, { throttled: false })
-      await b.page.goto(`${app}${baseline.path}`)
-      await baseline.waitForScreen(b.page)
-      await settle(b.page)
-      await throttle(b.context, b.page)
+      const b = await settledBaseline(browser, app)
       pushTap(baselineTap, await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)))
       const bt = await b.page.evaluate(() => performance.now())
       await baseline.scroll(b.page)
@@ -329,18 +335,15 @@ async function main(): Promise<number> {
     const longTaps = Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
     const longBaselineTap = tapRuns()
     for (let i = 0; i < RUNS; i += 1) {
-      const ctx = await browser.newContext({
-        storageState: homeState,
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await ctx.addInitScript(observersScript)
-      const page = await ctx.newPage()
+      const { context: ctx, page } = await signedInPage(browser, homeState)
       await answerLongLists(page, servers.backend.url, LONG_LIST)
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
       await settleBackground(page)
+      // Each tab page loads and lays out its lists before the phone's profile is on: what is
+      // timed is a tap from the page as it stands once built.
+      for (const { name, tab } of longListTabs) await scenario.openTab(page, name, tab)
+      await scenario.tapDashboard(page)
       await throttle(ctx, page)
       for (const { name, tab } of longListTabs) {
         await scenario.openTab(page, name, tab)
@@ -352,11 +355,7 @@ async function main(): Promise<number> {
       }
       await ctx.close()
 
-      const b = await newPage(browser, { throttled: false })
-      await b.page.goto(`${app}${baseline.path}`)
-      await baseline.waitForScreen(b.page)
-      await settle(b.page)
-      await throttle(b.context, b.page)
+      const b = await settledBaseline(browser, app)
       pushTap(
         longBaselineTap,
         await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)),

@@ -43,6 +43,19 @@ const stripCards = (strip: Locator) =>
     }
   })
 
+/** Scrolls the strip to its end, again as its cards measure themselves, until its last shows. */
+async function scrollToEnd(strip: Locator) {
+  await expect
+    .poll(async () => {
+      await strip.evaluate((ul) => {
+        const scroller = ul.parentElement as HTMLElement
+        scroller.scrollLeft = scroller.scrollWidth
+      })
+      return (await stripCards(strip)).lastInView
+    })
+    .toBe(true)
+}
+
 // Each strip of a tab page, by the list's name.
 const strips: [tabName: string, tab: number, list: string][] = [
   ['Courses', 3, 'Trending Courses'],
@@ -80,15 +93,7 @@ test('strips of 3,000 cards mount only the cards near their view, and scrolled t
     expect(start.mounted).toBeLessThanOrEqual(20)
     expect(start.anyCut).toBe(false)
 
-    await expect
-      .poll(async () => {
-        await strip.evaluate((ul) => {
-          const scroller = ul.parentElement as HTMLElement
-          scroller.scrollLeft = scroller.scrollWidth
-        })
-        return (await stripCards(strip)).lastInView
-      })
-      .toBe(true)
+    await scrollToEnd(strip)
     const end = await stripCards(strip)
     expect(end.mounted).toBeLessThanOrEqual(20)
     expect(end.anyCut).toBe(false)
@@ -133,15 +138,7 @@ test('the upcoming strip grows to hold a card taller than those it was sized by,
   await expect(strip.locator('li').first()).toBeVisible()
   const height = () => strip.evaluate((ul) => ul.getBoundingClientRect().height)
   const before = await height()
-  await expect
-    .poll(async () => {
-      await strip.evaluate((ul) => {
-        const scroller = ul.parentElement as HTMLElement
-        scroller.scrollLeft = scroller.scrollWidth
-      })
-      return (await stripCards(strip)).lastInView
-    })
-    .toBe(true)
+  await scrollToEnd(strip)
   expect(await height()).toBeGreaterThan(before)
   // The last card shows both lines of its name and all of its content.
   const last = strip.locator(`li[aria-posinset="${COUNT}"]`)

@@ -56,13 +56,14 @@ async function scrollToEnd(strip: Locator) {
     .toBe(true)
 }
 
-// Each strip of a tab page, by the list's name.
-const strips: [tabName: string, tab: number, list: string][] = [
-  ['Courses', 3, 'Trending Courses'],
-  ['Explore', 4, 'Live Classes'],
-  ['Explore', 4, 'Exams'],
-  ['Explore', 4, 'Trending Courses'],
-  ['Exams', 1, 'Upcoming Exams'],
+// Each strip of a tab page, by the list's name, and whether the list itself takes the focus (the
+// upcoming strip's cards are its only stops).
+const strips: [tabName: string, tab: number, list: string, focusable: boolean][] = [
+  ['Courses', 3, 'Trending Courses', true],
+  ['Explore', 4, 'Live Classes', true],
+  ['Explore', 4, 'Exams', true],
+  ['Explore', 4, 'Trending Courses', true],
+  ['Exams', 1, 'Upcoming Exams', false],
 ]
 
 test('strips of 3,000 cards mount only the cards near their view, and scrolled to the end show the last, whole', async ({
@@ -84,7 +85,7 @@ test('strips of 3,000 cards mount only the cards near their view, and scrolled t
     }).observe(document, { childList: true, subtree: true })
   })
   const bar = await openHome(page)
-  for (const [tabName, tab, name] of strips) {
+  for (const [tabName, tab, name, focusable] of strips) {
     await bar.getByRole('button', { name: tabName }).click()
     const strip = tabPage(page, tab).locator(`ul[aria-label="${name}"]`)
     await expect(strip.locator('li').first()).toBeVisible()
@@ -97,6 +98,11 @@ test('strips of 3,000 cards mount only the cards near their view, and scrolled t
     const end = await stripCards(strip)
     expect(end.mounted).toBeLessThanOrEqual(20)
     expect(end.anyCut).toBe(false)
+    // The strip scrolled to its end stays there as the list (or its last card) takes the focus.
+    const scrolled = () => strip.evaluate((ul) => (ul.parentElement as HTMLElement).scrollLeft)
+    const at = await scrolled()
+    await (focusable ? strip : strip.locator(`li[aria-posinset="${COUNT}"] button`).first()).focus()
+    expect(await scrolled()).toBe(at)
   }
   // Finding a strip's height laid out a few cards, not every card it holds.
   const added = await page.evaluate(

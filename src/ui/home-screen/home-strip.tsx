@@ -63,6 +63,10 @@ function StripCards<T>({
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
+        // The list reaches past the strip's edges, which would cut its focus ring: the strip
+        // draws it instead.
+        '&:has(> ul:focus-visible)': { outline: 'auto' },
+        '& > ul:focus-visible': { outline: 'none' },
       }}
     >
       <VirtualList

@@ -73,6 +73,11 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 }
 
+/** A request of a chain by its path, with what the floor's record says of it (a preflight). */
+const chainStep = (entry: string) => {
+  const [url, ...note] = entry.split(' (')
+  return [new URL(url).pathname, ...note].join(' (')
+}
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (f: Figure) => `${f.median.toFixed(0)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`
 const count = (f: Figure) => `${f.median} (${f.min}–${f.max})`
@@ -502,10 +507,10 @@ async function main(): Promise<number> {
       console.log(`${k.padEnd(width)}  ${base === undefined ? v : v.padEnd(valueWidth)}${beside}`)
     }
     console.log(
-      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map((u) => decodeURIComponent(new URL(u).pathname)).join(' → ')}`,
+      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map(chainStep).join(' → ')}`,
     )
     console.log(
-      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => decodeURIComponent(new URL(u).pathname)).join(' → ')}`,
+      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map(chainStep).join(' → ')}`,
     )
     console.log(`\nWritten to ${join(OUT, 'results.json')}`)
     const { login: fl, home: fh } = results.transferFloor

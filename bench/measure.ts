@@ -72,6 +72,8 @@ interface RecordedRequest {
   /** Started by a script (the browser names no script for a module's dynamic import). */
   byScript: boolean
   isScript: boolean
+  /** The browser's CORS preflight of a request to `url`, sent before it. */
+  preflight: boolean
   startMs: number
   endMs: number | null
   /** Bytes received for it, headers included, as transferred. */
@@ -103,6 +105,7 @@ export async function recordRequests(context: BrowserContext, page: Page) {
       parent: initiatorUrl(e.initiator),
       byScript: e.initiator.type === 'script',
       isScript: e.type === 'Script',
+      preflight: e.initiator.type === 'preflight',
       startMs: e.wallTime * 1000,
       mono: e.timestamp,
       endMs: null,
@@ -122,7 +125,16 @@ export async function recordRequests(context: BrowserContext, page: Page) {
         .filter((r) => r.endMs !== null && r.endMs <= untilMs)
         .sort((a, b) => a.startMs - b.startMs)
       const byUrl = new Map<string, (typeof done)[number]>()
-      for (const r of done) if (!byUrl.has(r.url)) byUrl.set(r.url, r)
+      for (const r of done) if (!r.preflight && !byUrl.has(r.url)) byUrl.set(r.url, r)
+      // A preflight names the request it clears as what started it, and that request waits for
+      // it: in the chain it stands before its request, after what started that request.
+      const preflightOf = new Map<(typeof done)[number], (typeof done)[number]>()
+      for (const p of done) {
+        const request = p.preflight ? byUrl.get(p.url) : undefined
+        if (request && !preflightOf.has(request)) preflightOf.set(request, p)
+      }
+      const label = (r: (typeof done)[number]) =>
+        r.preflight ? `${r.url} (CORS preflight)` : r.url
       const lastScriptBefore = (t: number) =>
         done
           .filter((s) => s.isScript && (s.endMs ?? Infinity) <= t)
@@ -132,16 +144,24 @@ export async function recordRequests(context: BrowserContext, page: Page) {
       const chainOf = (r: (typeof done)[number]): string[] => {
         const known = chains.get(r)
         if (known) return known
-        chains.set(r, [r.url]) // a cycle ends here
+        chains.set(r, [label(r)]) // a cycle ends here
+        const cleared = r.preflight ? byUrl.get(r.url) : undefined
+        const before = preflightOf.get(r)
+        if (before) {
+          const chain = [...chainOf(before), r.url]
+          chains.set(r, chain)
+          return chain
+        }
         // A chunk's dynamic import is recorded as started by "a script" without its address: it
         // was the script that had arrived last before it.
+        const from = cleared ?? r
         const parent =
-          (r.parent ? byUrl.get(r.parent) : undefined) ??
-          (r.byScript ? lastScriptBefore(r.startMs) : undefined)
+          (from.parent ? byUrl.get(from.parent) : undefined) ??
+          (from.byScript ? lastScriptBefore(from.startMs) : undefined)
         const chain =
-          parent && parent !== r && parent.startMs <= r.startMs
-            ? [...chainOf(parent), r.url]
-            : [r.url]
+          parent && parent !== from && parent.startMs <= r.startMs
+            ? [...chainOf(parent), label(r)]
+            : [label(r)]
         chains.set(r, chain)
         return chain
       }

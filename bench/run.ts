@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
-import { type Browser, chromium, type Page } from 'playwright-core'
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import {
   allScripts,
   armVisibleAfterTap,
@@ -31,10 +31,38 @@ import {
   visibleAfterTap,
 } from './measure'
 import { assetsBeforeFirstScreen } from '../e2e/first-screen-assets'
-import { baseline, signIn, scenario, tapTargets } from './scenario'
+import { answerLongLists } from '../e2e/long-lists'
+import { baseline, longListTabs, signIn, scenario, tapTargets } from './scenario'
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// Entries in each list of the Courses, Explore and Exams tabs for the taps from those tabs.
+const LONG_LIST = 3000
+
+/**
+ * What the start-up must stay within, by the median of its runs: a multiple of the transfer floor,
+ * or milliseconds of blocking time. The bench ends with a failure naming each figure over its
+ * target.
+ */
+const STARTUP_TARGETS = [
+  { figure: '/auth/login cold: LCP / floor', max: 1.5, unit: '×' },
+  { figure: '/auth/login cold: first screen up / floor', max: 1.3, unit: '×' },
+  { figure: '/auth/login cold: TBT', max: 200, unit: 'ms' },
+  { figure: '/ signed in: LCP / floor', max: 1.5, unit: '×' },
+  { figure: '/ signed in: first screen up / floor', max: 1.3, unit: '×' },
+  { figure: '/ signed in: TBT', max: 200, unit: 'ms' },
+] as const
+
+/** The start-up figures over their targets, each as a line that names it. */
+function startupOverTargets(medians: Record<string, number>): string[] {
+  return STARTUP_TARGETS.flatMap(({ figure: name, max, unit }) => {
+    const value = medians[name]
+    if (value === undefined || Number.isNaN(value)) return [`${name}: not measured`]
+    if (value <= max) return []
+    const shown = unit === 'ms' ? `${value.toFixed(0)} ms` : `${value.toFixed(2)}×`
+    return [`${name}: ${shown}, over its target of ${max}${unit === 'ms' ? ' ms' : '×'}`]
+  })
+}
 // The other screens' code loads 5 s after the start (the app's background preload).
 const BACKGROUND_MS = 6000
 const OUT = 'bench/out'
@@ -45,6 +73,11 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 }
 
+/** A request of a chain by its path, with what the floor's record says of it (a preflight). */
+const chainStep = (entry: string) => {
+  const [url, ...note] = entry.split(' (')
+  return [new URL(url).pathname, ...note].join(' (')
+}
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (f: Figure) => `${f.median.toFixed(0)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`
 const count = (f: Figure) => `${f.median} (${f.min}–${f.max})`
@@ -63,6 +96,30 @@ async function newPage(browser: Browser, opts: { throttled: boolean; landscape?:
   await disableCache(context, page)
   if (opts.throttled) await throttle(context, page)
   return { context, page }
+}
+
+type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** A page of the signed-in bench user on the phone's screen, recording its paints and taps. */
+async function signedInPage(browser: Browser, storageState: SignedIn) {
+  const context = await browser.newContext({
+    storageState,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(observersScript)
+  return { context, page: await context.newPage() }
+}
+
+/** The baseline page, settled, then throttled for its tap. */
+async function settledBaseline(browser: Browser, app: string) {
+  const b = await newPage(browser, { throttled: false })
+  await b.page.goto(`${app}${baseline.path}`)
+  await baseline.waitForScreen(b.page)
+  await settle(b.page)
+  await throttle(b.context, b.page)
+  return b
 }
 
 async function settle(page: Page): Promise<void> {
@@ -135,7 +192,7 @@ async function buildBaseline(): Promise<void> {
   })
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   mkdirSync(OUT, { recursive: true })
   console.log('Building the production bundle and the baseline page…')
   await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
@@ -210,14 +267,7 @@ async function main(): Promise<void> {
       floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
       await a.context.close()
 
-      const ctx = await browser.newContext({
-        storageState: homeState,
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await ctx.addInitScript(observersScript)
-      const page = await ctx.newPage()
+      const { context: ctx, page } = await signedInPage(browser, homeState)
       await disableCache(ctx, page)
       await throttle(ctx, page)
       const homeRequests = await recordRequests(ctx, page)
@@ -243,14 +293,7 @@ async function main(): Promise<void> {
     const baselineScroll: { count: number; total: number; max: number }[] = []
     const heap = { before: 0, after: 0, afterMore: 0 }
     for (let i = 0; i < RUNS; i += 1) {
-      const ctx = await browser.newContext({
-        storageState: homeState,
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await ctx.addInitScript(observersScript)
-      const page = await ctx.newPage()
+      const { context: ctx, page } = await signedInPage(browser, homeState)
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
       // Taps are timed on the settled app; what the start costs is in the start-up figures.
@@ -284,15 +327,44 @@ async function main(): Promise<void> {
       }
       await ctx.close()
 
-      const b = await newPage(browser, { throttled: false })
-      await b.page.goto(`${app}${baseline.path}`)
-      await baseline.waitForScreen(b.page)
-      await settle(b.page)
-      await throttle(b.context, b.page)
+      const b = await settledBaseline(browser, app)
       pushTap(baselineTap, await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)))
       const bt = await b.page.evaluate(() => performance.now())
       await baseline.scroll(b.page)
       baselineScroll.push(await longTasksSince(b.page, bt))
+      await b.context.close()
+    }
+
+    // 5. A tap on the bar from each tab page whose lists hold 3,000 entries (a back end that
+    // ignores the page size), with the baseline page's tap in the same round.
+    const longTaps = Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
+    const longBaselineTap = tapRuns()
+    for (let i = 0; i < RUNS; i += 1) {
+      const { context: ctx, page } = await signedInPage(browser, homeState)
+      await answerLongLists(page, servers.backend.url, LONG_LIST)
+      await page.goto(`${app}/`)
+      await scenario.waitForHome(page)
+      await settleBackground(page)
+      // Each tab page loads and lays out its lists before the phone's profile is on: what is
+      // timed is a tap from the page as it stands once built.
+      for (const { name, tab } of longListTabs) await scenario.openTab(page, name, tab)
+      await scenario.tapDashboard(page)
+      await throttle(ctx, page)
+      for (const { name, tab } of longListTabs) {
+        await scenario.openTab(page, name, tab)
+        await page.waitForTimeout(1000)
+        pushTap(
+          longTaps[name],
+          await timeTap(page, tapTargets.dashboard, () => scenario.tapDashboard(page)),
+        )
+      }
+      await ctx.close()
+
+      const b = await settledBaseline(browser, app)
+      pushTap(
+        longBaselineTap,
+        await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)),
+      )
       await b.context.close()
     }
 
@@ -328,6 +400,13 @@ async function main(): Promise<void> {
         openDrawer: tapFigures(taps.openDrawer),
         notificationBell: tapFigures(taps.notificationBell),
         scroll1000: scrollFigures(scroll),
+      },
+      longLists: {
+        entries: LONG_LIST,
+        tapFrom: Object.fromEntries(
+          Object.entries(longTaps).map(([name, runs]) => [name, tapFigures(runs)]),
+        ),
+        baselineTap: tapFigures(longBaselineTap),
       },
       baseline: { tap: tapFigures(baselineTap), scroll1000: scrollFigures(baselineScroll) },
       memory: heap,
@@ -383,6 +462,18 @@ async function main(): Promise<void> {
       ...tapRows('tab switch', r.tabSwitch),
       ...tapRows('open drawer', r.openDrawer),
       ...tapRows('notification bell', r.notificationBell),
+      ...Object.entries(results.longLists.tapFrom).flatMap(([name, t]): Row[] => [
+        vsBaseline(
+          `tap to paint: Dashboard from ${name}, 3,000 entries`,
+          t.eventTiming,
+          results.longLists.baselineTap.eventTiming,
+        ),
+        vsBaseline(
+          `tap to seen: Dashboard from ${name}, 3,000 entries`,
+          t.visible,
+          results.longLists.baselineTap.visible,
+        ),
+      ]),
       vsBaseline(
         'scroll 1,000 notifications: long tasks',
         r.scroll1000.longTasks,
@@ -416,17 +507,30 @@ async function main(): Promise<void> {
       console.log(`${k.padEnd(width)}  ${base === undefined ? v : v.padEnd(valueWidth)}${beside}`)
     }
     console.log(
-      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map(chainStep).join(' → ')}`,
     )
     console.log(
-      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map((u) => new URL(u).pathname).join(' → ')}`,
+      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map(chainStep).join(' → ')}`,
     )
     console.log(`\nWritten to ${join(OUT, 'results.json')}`)
+    const { login: fl, home: fh } = results.transferFloor
+    const over = startupOverTargets({
+      '/auth/login cold: LCP / floor': fl.lcpRatio.median,
+      '/auth/login cold: first screen up / floor': fl.screenRatio.median,
+      '/auth/login cold: TBT': sl.tbt.median,
+      '/ signed in: LCP / floor': fh.lcpRatio.median,
+      '/ signed in: first screen up / floor': fh.screenRatio.median,
+      '/ signed in: TBT': sh.tbt.median,
+    })
+    if (over.length > 0) {
+      console.error(`\nStart-up over its targets:\n${over.map((o) => `  ${o}`).join('\n')}`)
+      return 1
+    }
+    return 0
   } finally {
     await browser.close()
     await servers.stop()
   }
 }
 
-await main()
-process.exit(0)
+process.exit(await main())

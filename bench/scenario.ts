@@ -28,11 +28,22 @@ export async function signIn(page: Page): Promise<void> {
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' })
 
+/** The tab pages whose lists the bench fills with 3,000 entries, with their place in the bar. */
+export const longListTabs = [
+  { name: 'Exams', tab: 1 },
+  { name: 'Courses', tab: 3 },
+  { name: 'Explore', tab: 4 },
+] as const
+
+const tabButton = (page: Page, name: string) =>
+  nav(page).getByRole('button', { name }).or(nav(page).getByRole('tab', { name })).first()
+
 /** What each tap changes on screen: the bench times the tap until it can be seen. */
 export const tapTargets = {
   tabSwitch: '.main-tab-page[data-tab="1"]',
   openDrawer: 'nav[aria-label="Account menu"] li',
   notificationBell: 'ul[aria-label="Notifications"] > li[aria-posinset="1"]',
+  dashboard: '.main-tab-page[data-tab="0"]',
 }
 
 /** The baseline page (bench/baseline): its tap swaps the heading, its list holds 1,000 rows. */
@@ -64,6 +75,17 @@ export const scenario = {
       .or(nav(page).getByRole('tab', { name: 'Exams' }))
       .first()
       .click()
+  },
+  /** Opens a tab page and waits until its lists show their entries. */
+  async openTab(page: Page, name: string, tab: number): Promise<void> {
+    await tabButton(page, name).click()
+    await page
+      .locator(`.main-tab-page[data-tab="${tab}"] ul[aria-label] > li`)
+      .first()
+      .waitFor({ timeout: 60_000 })
+  },
+  async tapDashboard(page: Page): Promise<void> {
+    await tabButton(page, 'Dashboard').click()
   },
   async switchBack(page: Page): Promise<void> {
     await nav(page)

@@ -54,6 +54,8 @@ export interface VirtualListProps<T> {
    * by it, exactly, and do not measure themselves.
    */
   rowSize?: number
+  /** The list itself takes the keyboard's focus (Tab stops on it, the arrow keys scroll it). */
+  focusable?: boolean
 }
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
@@ -130,6 +132,7 @@ export function VirtualList<T>({
   scrollMargin = 0,
   crossSize,
   rowSize,
+  focusable = false,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null)
   const focused = useRef<number | null>(null)
@@ -159,14 +162,18 @@ export function VirtualList<T>({
   const sizes = useRef({ byKey: new Map<Key, number>(), total: 0 })
   const measure = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
-      const size = measureRow(el, entry, v)
+      // Rows side by side are measured exactly, as a row of boxes laid out side by side would
+      // place them: rounded widths would drift from where those boxes stand.
+      const size = horizontal
+        ? (entry?.borderBoxSize?.[0]?.inlineSize ?? el.getBoundingClientRect().width)
+        : measureRow(el, entry, v)
       const key = v.options.getItemKey(v.indexFromElement(el))
       const seen = sizes.current
       seen.total += size - (seen.byKey.get(key) ?? 0)
       seen.byKey.set(key, size)
       return size
     },
-    [],
+    [horizontal],
   )
   // Rows a reload or a removal dropped no longer count. Appending a page (the same first and last
   // rows held before, and more after them) drops none, and is told apart without going through
@@ -304,6 +311,7 @@ export function VirtualList<T>({
       component="ul"
       ref={listRef}
       aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -347,6 +355,9 @@ export function VirtualList<T>({
                   ...(horizontal
                     ? { left: row.start - scrollMargin }
                     : { transform: `translateY(${row.start - scrollMargin}px)` }),
+                  // A row side by side that measures itself takes its content's width, as a box
+                  // in such a row does, however little room is left to the list's end.
+                  ...(horizontal && rowSize === undefined ? { width: 'max-content' } : undefined),
                 }
               : undefined
           }

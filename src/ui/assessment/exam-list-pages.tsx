@@ -7,6 +7,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -180,23 +181,42 @@ function SectionHeading({ text, action }: { text: string; action?: ReactNode }) 
 
 const STRIP_GAP = 11
 const STRIP_PADDING = 2
+const CARD_MAX_WIDTH = 360
 
 // A length as the browser lays it out: in 64ths of a pixel.
 const layoutSize = (px: number) => Math.floor(px * 64) / 64
 
-/** The strip's height, as laid out for its exams on a screen of its size, in its language. */
-interface StripMeasure {
+// The strip's height is that of its tallest card, found by laying cards out once, out of sight:
+// the first ones ahead (all of a strip of usual length), any further one as the list mounts it.
+// What that costs at a time does not grow with the number of exams.
+const PROBED = 20
+
+/** What the cards' height follows: their exams, the screen's size and the language (the label's). */
+interface StripLayout {
   exams: readonly QuestionSet[]
   minHeight: number
   width: number
   label: string
-  size: number
 }
+
+/** The strip's height for a layout, and the cards it was found from. */
+interface StripMeasure extends StripLayout {
+  size: number
+  seen: ReadonlySet<QuestionSet>
+}
+
+const NO_EXAMS: readonly QuestionSet[] = []
+
+const sameLayout = (a: StripLayout | null, b: StripLayout) =>
+  a !== null &&
+  a.exams === b.exams &&
+  a.minHeight === b.minHeight &&
+  a.width === b.width &&
+  a.label === b.label
 
 /**
  * The upcoming exams side by side, scrolled across. Only the cards in and near the view are
- * mounted; the strip is as tall as its tallest card, which is found by laying every card out once,
- * out of sight, whenever what the cards show may have changed.
+ * mounted, and the strip is as tall as the tallest card it has shown.
  */
 function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label: string }) {
   const { block, landscape, width } = useScreenSize()
@@ -204,24 +224,57 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
   const scrollElement = useCallback(() => scroller.current, [])
   const measurer = useRef<HTMLUListElement>(null)
   const minHeight = (landscape ? 29 : 50) * block
-  const card = { width: landscape ? 40 * block : 80 * block, maxWidth: 360 }
-  // The cards' height follows their exams, the screen's size and the language (the label's).
+  const cardWidth = landscape ? 40 * block : 80 * block
+  const layout = useMemo(
+    () => ({ exams, minHeight, width, label }),
+    [exams, minHeight, width, label],
+  )
   const [cross, setCross] = useState<StripMeasure | null>(null)
-  const measured =
-    cross?.exams === exams &&
-    cross.minHeight === minHeight &&
-    cross.width === width &&
-    cross.label === label
-      ? cross.size
-      : null
+  // Cards the list has mounted since the last measure.
+  const [mounted, setMounted] = useState<readonly QuestionSet[]>(NO_EXAMS)
+  const valid = sameLayout(cross, layout) ? cross : null
+  const toMeasure = useMemo(() => {
+    if (valid) return mounted.filter((qs) => !valid.seen.has(qs))
+    const first = exams.slice(0, PROBED)
+    return [...first, ...mounted.filter((qs) => !first.includes(qs))]
+  }, [valid, mounted, exams])
   useLayoutEffect(() => {
-    if (measured !== null || !measurer.current) return
+    if (toMeasure.length === 0 || !measurer.current) return
     const size = measurer.current.getBoundingClientRect().height
-    setCross({ exams, minHeight, width, label, size })
-  }, [measured, exams, minHeight, width, label])
+    setCross((before) => {
+      const base = sameLayout(before, layout) ? before : null
+      return {
+        ...layout,
+        size: Math.max(base?.size ?? 0, size),
+        seen: new Set([...(base?.seen ?? []), ...toMeasure]),
+      }
+    })
+    setMounted((m) => m.filter((qs) => !toMeasure.includes(qs)))
+  }, [toMeasure, layout])
+  // The cards measured for the current layout, read as the list mounts a card.
+  const measuredFor = useRef<StripMeasure | null>(null)
+  useLayoutEffect(() => {
+    measuredFor.current = valid
+  })
+  const renderCard = useCallback(
+    (qs: QuestionSet) => (
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          const known = measuredFor.current
+          if (!el || (sameLayout(known, layout) && known?.seen.has(qs))) return
+          setMounted((m) => [...m, qs])
+        }}
+        sx={{ width: cardWidth, maxWidth: CARD_MAX_WIDTH, height: '100%' }}
+      >
+        <ExamCard questionSet={qs} isListItem={false} />
+      </Box>
+    ),
+    [cardWidth, layout],
+  )
+  const measured = valid?.size ?? null
   return (
     <Box sx={{ position: 'relative' }}>
-      {measured === null && (
+      {toMeasure.length > 0 && (
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: 'hidden' }}>
           <Box
             component="ul"
@@ -236,8 +289,12 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
               minHeight,
             }}
           >
-            {exams.map((qs, i) => (
-              <Box component="li" key={qs.id ?? i} sx={{ flex: '0 0 auto', ...card }}>
+            {toMeasure.map((qs, i) => (
+              <Box
+                component="li"
+                key={qs.id ?? i}
+                sx={{ flex: '0 0 auto', width: cardWidth, maxWidth: CARD_MAX_WIDTH }}
+              >
                 <ExamCard questionSet={qs} isListItem={false} />
               </Box>
             ))}
@@ -247,16 +304,12 @@ function UpcomingStrip({ exams, label }: { exams: readonly QuestionSet[]; label:
       <Box ref={scroller} sx={{ overflowX: 'auto', minHeight }}>
         <VirtualList
           items={exams}
-          renderItem={(qs) => (
-            <Box sx={{ ...card, height: '100%' }}>
-              <ExamCard questionSet={qs} isListItem={false} />
-            </Box>
-          )}
+          renderItem={renderCard}
           itemKey={examKey}
           getScrollElement={scrollElement}
           horizontal
           crossSize={measured ?? minHeight}
-          rowSize={layoutSize(Math.min(card.width, card.maxWidth))}
+          rowSize={layoutSize(Math.min(cardWidth, CARD_MAX_WIDTH))}
           gap={STRIP_GAP}
           padding={STRIP_PADDING}
           label={label}

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import type { Key, ReactNode } from 'react'
+import { type Key, type ReactNode, useCallback, useRef } from 'react'
 import { Loading } from '../../components/status/loading'
 import { tr } from '../../l10n/current-locale'
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
+import { VirtualList } from '../../utils/virtual-list'
 
 export const somethingWentWrong = () =>
   tr('Sorry. Something went wrong !!!', 'माफ गर्नुहोस्। केहि गडबड भयो !!!')
@@ -40,6 +41,51 @@ export interface HomeStripProps<T> {
   loadingBeforeFirstStatus?: boolean
 }
 
+// Space around and between the cards; a card's expected width before it has measured itself.
+const STRIP_PADDING = 4
+const STRIP_GAP = 12
+const CARD_WIDTH = 300
+
+/** The cards side by side, as tall as the strip; only those in and near the view are mounted. */
+function StripCards<T>({
+  label,
+  items,
+  itemKey,
+  renderItem,
+}: Pick<HomeStripProps<T>, 'label' | 'items' | 'itemKey' | 'renderItem'>) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const scrollElement = useCallback(() => scroller.current, [])
+  return (
+    <Box
+      ref={scroller}
+      sx={{
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        // The list reaches past the strip's edges, which would cut its focus ring: the strip
+        // draws it instead.
+        '&:has(> ul:focus-visible)': { outline: 'auto' },
+        '& > ul:focus-visible': { outline: 'none' },
+      }}
+    >
+      <VirtualList
+        items={items}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        getScrollElement={scrollElement}
+        horizontal
+        estimateSize={CARD_WIDTH}
+        gap={STRIP_GAP}
+        padding={STRIP_PADDING}
+        label={label}
+        // Scrollable content must be reachable by keyboard.
+        focusable
+      />
+    </Box>
+  )
+}
+
 /**
  * A strip of cards scrolled across, without paging: the cards of a completed load, the empty text,
  * the failure, or the loading view.
@@ -57,32 +103,7 @@ export function HomeStrip<T>({
   switch (response?.status) {
     case ApiResponseStatus.completed:
       if (items.length === 0) return <StripText text={emptyText} />
-      return (
-        <Box
-          component="ul"
-          aria-label={label}
-          // Scrollable content must be reachable by keyboard.
-          tabIndex={0}
-          sx={{
-            m: 0,
-            p: '4px',
-            listStyle: 'none',
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            gap: '12px',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            overscrollBehaviorX: 'contain',
-          }}
-        >
-          {items.map((item, i) => (
-            <Box component="li" key={itemKey(item, i)} sx={{ flexShrink: 0, height: '100%' }}>
-              {renderItem(item)}
-            </Box>
-          ))}
-        </Box>
-      )
+      return <StripCards label={label} items={items} itemKey={itemKey} renderItem={renderItem} />
     case ApiResponseStatus.error:
       return error ? (
         error(response.message)

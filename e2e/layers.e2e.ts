@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { signInApp } from './signed-in'
+import { openSignedIn } from './signed-in'
 import { openInApp, recordSentRequests } from './support'
 
 // What lies over the screens (the minimised meeting bar, the toasts) leaves their controls to the
@@ -12,18 +11,13 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 const PORTRAIT = { width: 412, height: 915 }
 const LANDSCAPE = { width: 915, height: 412 }
 
-async function openAs(
+function openAs(
   page: Page,
   location: string,
   storage: Record<string, string> = {},
   email = 'sita@example.com',
 ) {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-  await page.goto('/auth/login')
-  await signInApp(page, email, SAMPLE_PASSWORD)
-  await page.goto(location)
+  return openSignedIn(page, email, location, storage)
 }
 
 /** Whether a tap at the centre of the control reaches the control itself. */

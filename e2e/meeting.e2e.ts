@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault } from './profile-accounts'
-import { signInApp } from './signed-in'
+import { openSignedIn, signInApp } from './signed-in'
 import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './support'
 
 // The live rooms of the sample catalogue: Sita is enrolled in the physics class and in the Himal
@@ -13,21 +13,6 @@ const HIMAL_ROOM = 'himal-weekly-room'
 interface RecordedCall {
   method: string
   args: [string, string | null][] | null
-}
-
-/** Signs in and opens the location, with browser-storage entries set before the app starts. */
-async function open(
-  page: Page,
-  email: string,
-  location: string,
-  storage: Record<string, string> = {},
-) {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-  await page.goto('/auth/login')
-  await signInApp(page, email, SAMPLE_PASSWORD)
-  await page.goto(location)
 }
 
 const calls = (page: Page) =>
@@ -52,7 +37,7 @@ test('a learner joins, leaves, rejoins and, once the host ended it, sees the mee
   page,
   browser,
 }, testInfo) => {
-  await open(page, 'sita@example.com', `/meet/${HIMAL_ROOM}`)
+  await openSignedIn(page, 'sita@example.com', `/meet/${HIMAL_ROOM}`)
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   await join(page)
 
@@ -84,7 +69,7 @@ test('a learner joins, leaves, rejoins and, once the host ended it, sees the mee
     const hostContext = await browser.newContext({ baseURL: testInfo.project.use.baseURL })
     try {
       const host = await hostContext.newPage()
-      await open(host, 'ram@example.com', `/meet/${HIMAL_ROOM}`)
+      await openSignedIn(host, 'ram@example.com', `/meet/${HIMAL_ROOM}`)
       await join(host)
       await panel(host).getByRole('button', { name: 'End meeting' }).click()
       await expect(host.getByText('Meeting has been Ended')).toBeVisible()
@@ -106,7 +91,7 @@ test('a learner joins, leaves, rejoins and, once the host ended it, sees the mee
 })
 
 test("a room the learner may not join shows the back end's message", async ({ page }) => {
-  await open(page, 'sita@example.com', '/meet/no-such-room')
+  await openSignedIn(page, 'sita@example.com', '/meet/no-such-room')
   await join(page)
   const dialog = page.getByRole('dialog', { name: 'Information!' })
   await expect(dialog.getByText('Meeting room not found')).toBeVisible()
@@ -142,7 +127,7 @@ test('a join answered with a 500 shows the failure with "Rejoin", which joins', 
 })
 
 test('a refused start shows the error view, and sign-out leaves the meeting', async ({ page }) => {
-  await open(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
+  await openSignedIn(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
     'ostrel:localMeeting': '{"init": 2}',
   })
   await join(page)
@@ -169,7 +154,7 @@ test('a refused start shows the error view, and sign-out leaves the meeting', as
 test('on Android "disconnecting" ends the meeting and "Resume Meeting" resumes it', async ({
   page,
 }) => {
-  await open(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
+  await openSignedIn(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
     'ostrel:devicePlatform': 'android',
   })
   await join(page)
@@ -198,7 +183,7 @@ test.describe('the web client', () => {
 
   test('a learner joins in a new tab without the meeting token and leaves', async ({ page }) => {
     await stubOpen(page, false)
-    await open(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
+    await openSignedIn(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
       'ostrel:meetingChannel': 'web',
     })
     await join(page)
@@ -216,7 +201,9 @@ test.describe('the web client', () => {
 
   test('the host starts the meeting with the host token', async ({ page }) => {
     await stubOpen(page, false)
-    await open(page, 'ram@example.com', `/meet/${HIMAL_ROOM}`, { 'ostrel:meetingChannel': 'web' })
+    await openSignedIn(page, 'ram@example.com', `/meet/${HIMAL_ROOM}`, {
+      'ostrel:meetingChannel': 'web',
+    })
     await join(page)
     await expect(panel(page)).toBeVisible()
     const url = new URL((await opened(page))[0])
@@ -227,7 +214,7 @@ test.describe('the web client', () => {
 
   test('a blocked pop-up shows the error view', async ({ page }) => {
     await stubOpen(page, true)
-    await open(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
+    await openSignedIn(page, 'sita@example.com', `/meet/${PHYSICS_ROOM}`, {
       'ostrel:meetingChannel': 'web',
     })
     await join(page)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { emulatorSignIn } from './support'
 
 /**
@@ -13,4 +14,19 @@ export async function signInApp(page: Page, email: string, password: string): Pr
     localStorage.setItem('firebase:authUser:fake-api-key:[DEFAULT]', value)
   }, JSON.stringify(stored))
   return user.uid
+}
+
+/** Signs a sample user in and opens the location, with browser-storage entries set before the app starts. */
+export async function openSignedIn(
+  page: Page,
+  email: string,
+  location: string,
+  storage: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  await page.goto('/auth/login')
+  await signInApp(page, email, SAMPLE_PASSWORD)
+  await page.goto(location)
 }

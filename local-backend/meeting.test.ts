@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AuthUser } from './auth'
 import { joinRefusal, meetingIdOf } from './handlers/meeting'
-import type { SeedLiveSession } from './seed/catalogue'
+import type { SeedLiveSession } from './seed/records'
 import { type LocalBackend, startLocalBackend } from './server'
 import { CatalogueState } from './state/catalogue-state'
 

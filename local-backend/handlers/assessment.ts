@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw'
-import type { SeedQuestionSet } from '../seed/catalogue'
+import type { SeedQuestionSet } from '../seed/records'
 import { EXAM_PICTURE_PATH } from '../seed/exam-states'
 import {
   badRequest,

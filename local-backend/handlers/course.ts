@@ -28,7 +28,7 @@ import {
   studentCourseItem,
 } from '../state/catalogue-views'
 import { personOf } from '../seed/catalogue-people'
-import type { SeedCourse } from '../seed/catalogue'
+import type { SeedCourse } from '../seed/records'
 import { type AuthedRequest, authed, type BackendContext } from './context'
 import { alreadyHeld, enrolmentPayment } from './payment'
 import { NOT_MEMBER as NOT_SESSION_MEMBER, visibleSession } from './live-session'

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw'
 import { personOf } from '../seed/catalogue-people'
-import type { SeedCourse } from '../seed/catalogue'
+import type { SeedCourse } from '../seed/records'
 import {
   badRequest,
   forbidden,

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw'
-import type { SeedLiveSession } from '../seed/catalogue'
+import type { SeedLiveSession } from '../seed/records'
 import {
   badRequest,
   objectBody,

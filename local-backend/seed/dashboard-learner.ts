@@ -14,7 +14,7 @@ import {
   type SeedQuestionSet,
   sections,
   singleSession,
-} from './catalogue'
+} from './records'
 
 export const CIRCLE_TEAM = 'team-circle'
 export const CIRCLE_LEARNER = 'u-bina'

@@ -2,7 +2,7 @@
 // the personal space, more in each team, and Pema, a learner enrolled in open and ended exams, so
 // that My Exams and Results page too. Their questions are few: the lists are what they show.
 
-import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './records'
 
 const HOUR = 3_600_000
 

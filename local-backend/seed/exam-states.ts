@@ -4,7 +4,7 @@
 // Sita enrolled in a closed exam she never took.
 // Gita teaches the Himal Coders team without having written its quiz (status 4 there).
 
-import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './records'
 
 /** The address of the local back end's own exam picture, below its base address. */
 export const EXAM_PICTURE_PATH = '/exam-pictures/nepali-grammar.svg'

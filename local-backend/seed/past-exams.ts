@@ -3,7 +3,7 @@
 // are hidden and an exam without questions. Nobody can start them any more, so their boards
 // never change while the app runs.
 
-import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './catalogue'
+import { DAY, exam, iso, question, type SeedHistory, type SeedQuestionSet } from './records'
 
 type Attempt = SeedHistory['attempts'][number]
 

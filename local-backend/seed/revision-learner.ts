@@ -3,7 +3,7 @@
 // ten. Nobody else belongs to the team, and only the My Enrollments and trending checks sign in as
 // her: they read her requests and switch faults on for her while Bina's checks run beside them.
 
-import { DAY, iso, type SeedCourse, type SeedHistory, sections } from './catalogue'
+import { DAY, iso, type SeedCourse, type SeedHistory, sections } from './records'
 import { CIRCLE_ITEMS, circleCourse, numbered, subjects } from './dashboard-learner'
 
 export const REVISION_TEAM = 'team-revision'

@@ -3,17 +3,16 @@
 // object per back end, kept beside its LocalStore.
 
 import { randomBytes } from 'node:crypto'
-import {
-  buildCatalogue,
-  type Catalogue,
-  type SeedAttachment,
-  type SeedCourse,
-  type SeedLesson,
-  type SeedLiveSession,
-  type SeedQuestionSet,
-  type SeedRecordingLesson,
-  type SeedSection,
-} from '../seed/catalogue'
+import { buildCatalogue, type Catalogue } from '../seed/catalogue'
+import type {
+  SeedAttachment,
+  SeedCourse,
+  SeedLesson,
+  SeedLiveSession,
+  SeedQuestionSet,
+  SeedRecordingLesson,
+  SeedSection,
+} from '../seed/records'
 import { isTeamMember } from '../seed/teams'
 import type { LocalStore } from '../store'
 import { formsOf } from './form'

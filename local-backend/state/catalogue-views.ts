@@ -8,7 +8,7 @@ import type {
   SeedQuestion,
   SeedQuestionSet,
   SeedRecordingLesson,
-} from '../seed/catalogue'
+} from '../seed/records'
 import { type Person, personOf } from '../seed/catalogue-people'
 import { findTeam, isTeamTeacher } from '../seed/teams'
 import type { CatalogueState, ExamAttempt } from './catalogue-state'

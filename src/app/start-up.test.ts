@@ -1,6 +1,6 @@
 import { isValidElement } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { LazyScreen } from '../routes/lazy-screen'
+import type { LazyScreen } from '../components/lazy-screen'
 import { routeTable, type ScreenContext } from '../routes/route-table'
 import { FIRST_SCREEN_WAIT_MS, firstScreensLoaded, visitorScreensOf } from './start-up'
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import { type ReactNode, useRef } from 'react'
-import { useOnView } from '../routes/top-screen'
+import { useOnView } from '../navigation/top-screen'
 import { useScreenInset } from '../utils/screen-insets'
 
 /** A screen's bar at its bottom edge: while the screen is on view, the toasts show above it. */

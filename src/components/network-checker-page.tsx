@@ -6,7 +6,7 @@ import {
   type NetworkConnectivityImpl,
   networkConnectivity,
 } from '../core/connectivity/network-connectivity'
-import { useOnView } from '../routes/top-screen'
+import { useOnView } from '../navigation/top-screen'
 import { useScreenInset } from '../utils/screen-insets'
 import { useSizeConfig } from '../utils/size-config'
 import { ConnectivityBanner } from './connectivity-banner'

@@ -11,7 +11,7 @@ import { useState } from 'react'
 import { saleSettings } from '../core/sale-settings'
 import { tr } from '../l10n/current-locale'
 import { TextSharing } from '../platform/share'
-import { useAppRoute } from '../routes/app-route-context'
+import { useAppRoute } from '../navigation/app-route-context'
 import { showFailureToast, showSuccessToast } from '../utils/toasts'
 
 /** The web app's address of a location of this app: the base address, then the location. */

@@ -1,13 +1,18 @@
 import { createBrowserRouter, type RouteObject } from 'react-router'
 import { ValueNotifier } from '../core/change-notifier'
 import type { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { historyIndex } from './history-index'
-import { type Extra, navState, readStack, type StackEntry, storeExtra } from './nav-state'
+import type { AppNavigator, AppRouter } from '../navigation/app-route-context'
+import { historyIndex } from '../navigation/history-index'
+import {
+  type Extra,
+  navState,
+  readStack,
+  type StackEntry,
+  storeExtra,
+} from '../navigation/nav-state'
 import { matchLocation } from './route-match'
 import { routeTable } from './route-table'
 import { RouteErrorView } from './stack-navigator'
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>
 
 export interface AppRouteOptions {
   /** The signed-in user's display name as the sign-in service has it, for "/update-names". */
@@ -33,7 +38,7 @@ export function canonicalLocation(to: string): string {
  * The app's router: every location is matched against the route table, guarded by the sign-in
  * guard, and shown as a stack of screens kept in the history entry.
  */
-export class AppRoute {
+export class AppRoute implements AppNavigator {
   /** False until the sign-in service has reported its first state; the guard waits for it. */
   readonly authResolved = new ValueNotifier(false)
   /**

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react'
 import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
 import { APP_JOIN_MARK } from '../ui/sessions/join-live-session'
 import type { AppRoute } from './app-route'
-import { lazyScreen } from './lazy-screen'
-import type { StoredExtra } from './nav-state'
+import { lazyScreen } from '../components/lazy-screen'
+import type { StoredExtra } from '../navigation/nav-state'
 import type { RoutePattern } from './route-match'
 
 export interface ScreenContext {

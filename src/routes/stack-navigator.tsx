@@ -21,16 +21,17 @@ import {
 import { errorText, logException } from '../utils/logger'
 import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
 import { HeldView, HeldViewContext } from '../core/held-view'
-import type { AppRoute, AppRouter } from './app-route'
-import { AppRouteContext } from './app-route-context'
+import type { AppRouter } from '../navigation/app-route-context'
+import type { AppRoute } from './app-route'
+import { AppRouteContext } from '../navigation/app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
-import { readStack, type StackEntry } from './nav-state'
-import { idle, lazyScreen } from './lazy-screen'
+import { readStack, type StackEntry } from '../navigation/nav-state'
+import { idle, lazyScreen } from '../components/lazy-screen'
 import { afterNextPaint } from '../utils/after-paint'
 import { matchLocation } from './route-match'
-import { useScreenAhead } from './screen-ahead'
+import { useScreenAhead } from '../navigation/screen-ahead'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
-import { TopScreenContext } from './top-screen'
+import { TopScreenContext } from '../navigation/top-screen'
 import { SplashView } from './splash-view'
 
 function useNotifications(notifier: ChangeNotifier): number {
@@ -81,7 +82,9 @@ function layersOf(stack: readonly StackEntry[], appRoute: AppRoute): Layer[] {
   return layers
 }
 
-const NotFoundView = lazyScreen(() => import('./not-found-view').then((m) => m.NotFoundView))
+const NotFoundView = lazyScreen(() =>
+  import('../components/status/not-found-view').then((m) => m.NotFoundView),
+)
 
 /**
  * What the router shows when it cannot serve a location at all (one it cannot read, such as an

@@ -21,7 +21,7 @@ import { questionSet, registryWith } from '../provider/assessment/exam-test-fixt
 import type { QuestionSetSource } from '../provider/assessment/question-set-lists'
 import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import type { AppRoute } from '../routes/app-route'
-import { AppRouteContext } from '../routes/app-route-context'
+import { AppRouteContext } from '../navigation/app-route-context'
 import { SizeConfig } from '../utils/size-config'
 import { VirtualList } from '../utils/virtual-list'
 import { ExamCard } from './assessment/exam-card'

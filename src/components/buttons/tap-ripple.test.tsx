@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { lazyScreen } from '../../routes/lazy-screen'
+import { lazyScreen } from '../lazy-screen'
 import { tapRippleSx, useTapRipple } from './tap-ripple'
 
 const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))

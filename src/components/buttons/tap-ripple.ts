@@ -1,6 +1,6 @@
 import { keyframes } from '@mui/material/styles'
 import { type RefCallback, useCallback } from 'react'
-import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { whenFirstScreenShown } from '../lazy-screen'
 
 /** How long a ripple grows, and how long it takes to fade once released. */
 const DURATION_MS = 550

@@ -13,7 +13,7 @@ import { tr } from '../../l10n/current-locale'
 import { platform } from '../../platform'
 import { accountActions } from '../../platform/account-actions'
 import { AuthProvider } from '../../provider/auth/auth-provider'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { handleLogout } from '../../utils/logout'
 import {
   invalidUserEmailMessage,

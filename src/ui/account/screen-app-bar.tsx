@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { tr } from '../../l10n/current-locale'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /**

@@ -6,7 +6,7 @@ import { DialogHost } from '../../components/dialogs/dialog-host'
 import type { StateRegistry } from '../../core/state-registry'
 import { StateRegistryProvider } from '../../core/state-registry'
 import type { AppRoute } from '../../routes/app-route'
-import { AppRouteContext } from '../../routes/app-route-context'
+import { AppRouteContext } from '../../navigation/app-route-context'
 
 /** What a screen under test asked of the router, in order. */
 export type RouteCall = readonly ['push' | 'go' | 'pop' | 'replace', string?]

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useRegistry } from '../../core/state-registry'
 import { startExamSequence } from '../../provider/assessment/running-exam'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { ScreenPage } from '../profile/screen-page'
 import { AgreementBar } from './agreement-bar'
 import { ExamLocations } from './exam-locations'

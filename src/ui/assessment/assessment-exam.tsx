@@ -34,8 +34,8 @@ import {
 } from '../../provider/assessment/running-exam'
 import { TimeUpProvider } from '../../provider/assessment/time-up-provider'
 import { LoadingButtonProvider } from '../../provider/loading-button-provider'
-import { useAppRoute } from '../../routes/app-route-context'
-import { useHeldBackStep } from '../../routes/use-held-back-step'
+import { useAppRoute } from '../../navigation/app-route-context'
+import { useHeldBackStep } from '../../navigation/use-held-back-step'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { ColorConstants } from '../../utils/color-constants'
 import { SecureScreen } from '../../utils/secure-screen'
@@ -46,7 +46,7 @@ import { PaletteColors } from './palette-colors'
 import { Questions } from './questions'
 import { ReportQuestionDialog } from './report-question-dialog'
 import { SCREEN_HEIGHT, useScreenInset } from '../../utils/screen-insets'
-import { useOnView } from '../../routes/top-screen'
+import { useOnView } from '../../navigation/top-screen'
 
 const BAR_HEIGHT = 60
 

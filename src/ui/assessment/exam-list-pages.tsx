@@ -31,7 +31,7 @@ import {
 } from '../../provider/assessment/fetch-exam-data'
 import type { PagedQuestionSetList } from '../../provider/assessment/question-set-lists'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../utils/paging-view'
 import { Spacing, UiHelper } from '../../utils/ui-helper'

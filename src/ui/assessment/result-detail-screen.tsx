@@ -16,7 +16,7 @@ import type { QuestionSetResultResponse, ResultDetails } from '../../models/exam
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { platform } from '../../platform'
 import { ExamAssessmentDetailProviderImpl } from '../../provider/assessment/exam-assessment-detail-provider'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { ItemScrollController } from '../../utils/item-scroll-controller'
 import { TimeFormatter } from '../../utils/time-formatter'

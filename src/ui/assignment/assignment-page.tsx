@@ -11,7 +11,7 @@ import { tr } from '../../l10n/current-locale'
 import type { Assignment } from '../../models/assignment'
 import type { CourseDetails } from '../../models/course'
 import { AssignmentProvider } from '../../provider/assignment/assignment-provider'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { dueDateText } from './assignment-texts'
 

@@ -18,9 +18,8 @@ import {
   type PhoneAuthFailure,
   phoneVerificationState,
 } from '../../provider/auth/phone-verification-state'
-import { useAppRoute } from '../../routes/app-route-context'
-import type { AppRoute } from '../../routes/app-route'
-import { presentHomeScreen } from '../../routes/navigation'
+import { type AppNavigator, useAppRoute } from '../../navigation/app-route-context'
+import { presentHomeScreen } from '../../navigation/navigation'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { PinInputField } from './pin-input-field'
 import { startPushRegistration } from './push-registration'
@@ -78,7 +77,7 @@ const GUARD_WAIT_MS = 3000
  * does so as soon as the sign-in is recorded), or after a short wait, so that a navigation made
  * now is not undone by the guard's own.
  */
-function guardSettled(appRoute: AppRoute): Promise<void> {
+function guardSettled(appRoute: AppNavigator): Promise<void> {
   const onVerifyScreen = () =>
     appRoute.router.state.location.pathname.startsWith('/auth/verify-phone/')
   if (!onVerifyScreen()) return Promise.resolve()
@@ -100,7 +99,7 @@ function guardSettled(appRoute: AppRoute): Promise<void> {
  * display name, else the account update and home.
  */
 async function onPhoneSignedIn(
-  appRoute: AppRoute,
+  appRoute: AppNavigator,
   authProvider: AuthProvider,
   isShown: () => boolean,
 ): Promise<void> {

@@ -24,9 +24,9 @@ import {
   OverviewScrollDetailsProvider,
   TeachersScrollDetailsProvider,
 } from '../../provider/course/scroll-details-providers'
-import { useAppRoute } from '../../routes/app-route-context'
-import { presentUserProfileScreen } from '../../routes/navigation'
-import { useIsTopScreen } from '../../routes/top-screen'
+import { useAppRoute } from '../../navigation/app-route-context'
+import { presentUserProfileScreen } from '../../navigation/navigation'
+import { useIsTopScreen } from '../../navigation/top-screen'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { usePullToRefresh } from '../../utils/paging-view'
 import { webAddress } from '../../utils/web-address'

@@ -24,7 +24,7 @@ import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import {
   openAboutUs,
   openBlog,
@@ -37,7 +37,7 @@ import {
   presentEditProfileScreen,
   presentPreferencesScreen,
   presentUserProfileScreen,
-} from '../../routes/navigation'
+} from '../../navigation/navigation'
 import { selectMainTab } from '../main/tab-index'
 import { ModalDrawer } from './modal-drawer'
 import { askToSubmitBeforeSignOut } from './unsent-exam-question'

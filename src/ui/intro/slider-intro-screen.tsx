@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { localizeDigits, tr } from '../../l10n/current-locale'
 import { SliderIntroItem } from '../../models/intro/slider-intro-item'
 import { platform } from '../../platform'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { IntroPicture } from './intro-illustrations'
 import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
-import { whenFirstScreenShown } from '../../routes/lazy-screen'
-import { screenAhead } from '../../routes/screen-ahead'
+import { whenFirstScreenShown } from '../../components/lazy-screen'
+import { screenAhead } from '../../navigation/screen-ahead'
 
 /**
  * Has the screen of `location` built ahead (hidden) once the first screen is up, while the screen

@@ -7,7 +7,7 @@ import { useSelect } from '../../core/state-registry'
 import { localizeNumber, tr } from '../../l10n/current-locale'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 
 /** The dashboard's app bar: the drawer button, the (organization's) logo and the bell. */
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {

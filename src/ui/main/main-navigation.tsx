@@ -9,7 +9,7 @@ import {
 import { memo, type ReactElement, useCallback } from 'react'
 import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
-import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { whenFirstScreenShown } from '../../components/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
 
 // The rail's tooltips (and the popper under them) are not part of a portrait first screen: their

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { lazyScreen } from '../../routes/lazy-screen'
+import { lazyScreen } from '../../components/lazy-screen'
 import { RippleWarmUp } from './ripple-warm-up'
 
 const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))

@@ -4,7 +4,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple'
 import { type ComponentType, type Ref, useEffect, useRef, useState } from 'react'
-import { whenFirstScreenShown } from '../../routes/lazy-screen'
+import { whenFirstScreenShown } from '../../components/lazy-screen'
 
 // The ripple of every button; its declared type is its render function's, not the component's.
 const Ripple = TouchRipple as unknown as ComponentType<

@@ -1,6 +1,6 @@
 import { ValueNotifier } from '../../core/change-notifier'
-import { idle } from '../../routes/lazy-screen'
-import type { Navigator } from '../../routes/navigation'
+import { idle } from '../../components/lazy-screen'
+import type { Navigator } from '../../navigation/navigation'
 
 /** Shows the main screen's tab `index` (0 dashboard, 1 exams, 2 live classes, 3 courses, 4 explore). */
 export function selectMainTab(mainTabIndex: ValueNotifier<number>, index: number): void {

@@ -5,7 +5,7 @@ import { lazyPart } from '../../components/lazy-part'
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
 import { useShownEffect, useShownStore } from '../../core/held-view'
 import { entry, StateRegistry, StateRegistryProvider, useWatch } from '../../core/state-registry'
-import { lazyScreen } from '../../routes/lazy-screen'
+import { lazyScreen } from '../../components/lazy-screen'
 import { LazyTabPage } from './tab-pages'
 
 class Exams extends ChangeNotifier {

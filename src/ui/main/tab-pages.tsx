@@ -14,9 +14,9 @@ import { type LazyPart, lazyPart, useLazyPart } from '../../components/lazy-part
 import { HeldView, HeldViewContext } from '../../core/held-view'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import { idle, whenFirstScreenShown } from '../../routes/lazy-screen'
+import { idle, whenFirstScreenShown } from '../../components/lazy-screen'
 import { afterNextPaint } from '../../utils/after-paint'
-import { useIsTopScreen } from '../../routes/top-screen'
+import { useIsTopScreen } from '../../navigation/top-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */

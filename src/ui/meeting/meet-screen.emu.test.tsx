@@ -17,7 +17,7 @@ import {
 import { meetingPanel } from '../../platform/meeting-panel-state'
 import { MeetingSurface } from '../../platform/meeting-surface'
 import type { AppRoute } from '../../routes/app-route'
-import { AppRouteContext } from '../../routes/app-route-context'
+import { AppRouteContext } from '../../navigation/app-route-context'
 import {
   backendUrl,
   clearWire,

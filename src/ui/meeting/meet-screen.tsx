@@ -26,8 +26,8 @@ import {
   type ZoomOptions,
 } from '../../platform/meeting'
 import { LiveSessionRoomProvider } from '../../provider/live-session/live-session-room-provider'
-import { useAppRoute } from '../../routes/app-route-context'
-import { useHeldBackStep } from '../../routes/use-held-back-step'
+import { useAppRoute } from '../../navigation/app-route-context'
+import { useHeldBackStep } from '../../navigation/use-held-back-step'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { errorText, logException } from '../../utils/logger'

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { BottomBarArea } from '../../components/bottom-bar-area'
 import { tr } from '../../l10n/current-locale'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /**

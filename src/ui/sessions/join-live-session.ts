@@ -1,5 +1,5 @@
 import type { LiveSession } from '../../models/live-session'
-import type { Extra } from '../../routes/nav-state'
+import type { Extra } from '../../navigation/nav-state'
 
 /**
  * The text extra of a "/meet/" push made by the app's own join action. The meeting screen asks

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography'
 import Box from '@mui/material/Box'
 import { tr } from '../../l10n/current-locale'
 import type { Teams } from '../../models/team'
-import { useAppRoute } from '../../routes/app-route-context'
+import { useAppRoute } from '../../navigation/app-route-context'
 import { DateFormatter } from '../../utils/date-formatter'
 
 /** "Created on" for the team's creator (exactly "Admin"), "Joined On" for every other role. */

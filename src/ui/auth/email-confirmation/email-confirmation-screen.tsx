@@ -8,7 +8,7 @@ import { settings } from '../../../core/settings'
 import { useWatch } from '../../../core/state-registry'
 import { currentLocale, tr } from '../../../l10n/current-locale'
 import { AuthProvider } from '../../../provider/auth/auth-provider'
-import { useAppRoute } from '../../../routes/app-route-context'
+import { useAppRoute } from '../../../navigation/app-route-context'
 import { openEmail } from '../../../utils/logout'
 import { FormPage } from '../../account/screen-app-bar'
 

@@ -12,8 +12,7 @@ import { tr } from '../../../l10n/current-locale'
 import { accountActions } from '../../../platform/account-actions'
 import { signInErrorOf } from '../../../platform/sign-in'
 import { LoadingButtonProvider } from '../../../provider/loading-button-provider'
-import { type AppRoute } from '../../../routes/app-route'
-import { useAppRoute } from '../../../routes/app-route-context'
+import { type AppNavigator, useAppRoute } from '../../../navigation/app-route-context'
 import { defaultNetworkErrorMsg } from '../../../utils/helpers'
 import { Validators } from '../../../utils/validators'
 import { BusyLabel } from '../../account/change-password-screen'
@@ -60,7 +59,7 @@ function SubmitButton() {
 async function sendEmailRequest(
   email: string,
   loading: LoadingButtonProvider,
-  appRoute: AppRoute,
+  appRoute: AppNavigator,
   resetForm: () => void,
   isShown: () => boolean,
 ): Promise<void> {

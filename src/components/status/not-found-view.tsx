@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material'
-import { tr } from '../l10n/current-locale'
-import { useAppRoute } from './app-route-context'
+import { tr } from '../../l10n/current-locale'
+import { useAppRoute } from '../../navigation/app-route-context'
 
 /** Shown for a location that opens no screen. The shared UI kit's view replaces it. */
 export function NotFoundView() {

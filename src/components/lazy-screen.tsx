@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect } from 'react'
-import { lazyPart, useLazyPart } from '../components/lazy-part'
-import { ErrorPage } from '../components/status/error-page'
-import { NoInternetConnectionWidget } from '../components/status/no-internet-connection-widget'
-import { LoadingScreen } from '../components/status/loading'
+import { lazyPart, useLazyPart } from './lazy-part'
+import { ErrorPage } from './status/error-page'
+import { NoInternetConnectionWidget } from './status/no-internet-connection-widget'
+import { LoadingScreen } from './status/loading'
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; resolves once it is there. */

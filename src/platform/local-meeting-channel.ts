@@ -1,5 +1,5 @@
 import { FlavorConfig } from '../app/flavor-config'
-import type { ChannelArguments, MeetingChannels } from './meeting'
+import type { ChannelArguments, MeetingChannels } from './meeting-channels'
 import { PanelMeetingComponent } from './panel-meeting'
 
 /**

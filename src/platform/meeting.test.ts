@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOCAL_MEETING_BEHAVIOUR_KEY, localMeetingChannels } from './local-meeting-channel'
+import { ZoomView, type ZoomMeetingOptions } from './meeting'
 import {
   type ChannelArguments,
   type MeetingChannels,
   MeetingStatus,
   type MeetingStatusEvent,
-  ZoomView,
-  type ZoomMeetingOptions,
-} from './meeting'
+} from './meeting-channels'
 import { meetingPanel } from './meeting-panel-state'
 import { webJoinAddress, webMeetingChannels, webStartAddress } from './web-meeting-channel'
 

@@ -4,7 +4,7 @@ import {
   MEETING_METHOD_CHANNEL,
   type MeetingChannels,
   MeetingStatus,
-} from './meeting'
+} from './meeting-channels'
 import { meetingPanel } from './meeting-panel-state'
 
 export interface RecordedCall {

@@ -4,7 +4,7 @@ import { settings as s } from '../core/settings'
 import { platform } from '.'
 import { HttpGatewayCredentials, localCredentialPath } from './gateway-credentials'
 import { unavailableGateways } from './payment-gateways'
-import type { PaymentsKit } from './payments'
+import type { PaymentsKit } from './payments-kit'
 import { unavailableStore } from './store-purchases'
 
 /** No gateway and no store: a browser build with a real configuration. */

@@ -1,5 +1,5 @@
 import shaka from 'shaka-player/dist/shaka-player.compiled-es2021.js'
-import type { StreamHints, VideoEngine } from './video-engine'
+import type { StreamHints, VideoEngine } from './video-engine-types'
 
 let polyfilled = false
 

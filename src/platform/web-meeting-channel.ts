@@ -1,6 +1,6 @@
 import { tr } from '../l10n/current-locale'
 import { settings } from '../core/settings'
-import type { ChannelArguments, MeetingChannels } from './meeting'
+import type { ChannelArguments, MeetingChannels } from './meeting-channels'
 import { PanelMeetingComponent } from './panel-meeting'
 
 /** The vendor's web-client page that joins a meeting as a participant. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { FROM_PHONE_FORM, phoneDigitsParam } from '../ui/auth/phone-paths'
 import { APP_JOIN_MARK } from '../ui/sessions/join-live-session'
-import type { AppRoute } from './app-route'
+import type { AppNavigator } from '../navigation/app-route-context'
 import { lazyScreen } from '../components/lazy-screen'
 import type { StoredExtra } from '../navigation/nav-state'
 import type { RoutePattern } from './route-match'
@@ -12,7 +12,7 @@ export interface ScreenContext {
   readonly query: URLSearchParams
   /** The extra passed by the push that opened this screen, absent otherwise. */
   readonly extra: StoredExtra | undefined
-  readonly appRoute: AppRoute
+  readonly appRoute: AppNavigator
 }
 
 export interface AppRouteDef extends RoutePattern<AppRouteDef> {

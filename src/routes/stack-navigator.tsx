@@ -21,9 +21,8 @@ import {
 import { errorText, logException } from '../utils/logger'
 import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
 import { HeldView, HeldViewContext } from '../core/held-view'
-import type { AppRouter } from '../navigation/app-route-context'
-import type { AppRoute } from './app-route'
-import { AppRouteContext } from '../navigation/app-route-context'
+import type { CurrentUserInfo } from '../provider/auth/current-user-info'
+import { type AppNavigator, type AppRouter, AppRouteContext } from '../navigation/app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from '../navigation/nav-state'
 import { idle, lazyScreen } from '../components/lazy-screen'
@@ -33,6 +32,16 @@ import { useScreenAhead } from '../navigation/screen-ahead'
 import { type AppRouteDef, routeTable, type ScreenContext } from './route-table'
 import { TopScreenContext } from '../navigation/top-screen'
 import { SplashView } from './splash-view'
+
+/** What the shell asks of the app's router (`AppRoute`) besides what a screen may. */
+export interface ShellRoute extends AppNavigator {
+  readonly currentUserInfo: CurrentUserInfo
+  /** False until the sign-in service has reported its first state. */
+  readonly authResolved: ValueNotifier<boolean>
+  probablySignedOut(): boolean
+  displayName(): string | null | undefined
+  loadSignInState(): void
+}
 
 function useNotifications(notifier: ChangeNotifier): number {
   const version = useRef(0)
@@ -52,7 +61,7 @@ interface Layer {
   readonly node: ReactNode
 }
 
-function layersOf(stack: readonly StackEntry[], appRoute: AppRoute): Layer[] {
+function layersOf(stack: readonly StackEntry[], appRoute: ShellRoute): Layer[] {
   const layers: Layer[] = []
   stack.forEach((entry, i) => {
     const url = new URL(entry.location, 'http://app.invalid')
@@ -90,7 +99,7 @@ const NotFoundView = lazyScreen(() =>
  * What the router shows when it cannot serve a location at all (one it cannot read, such as an
  * encoded line break) or a screen fails: the app's not-found view with its way home.
  */
-export function RouteErrorView({ appRoute }: { appRoute: AppRoute }) {
+export function RouteErrorView({ appRoute }: { appRoute: ShellRoute }) {
   const error = useRouteError()
   useEffect(() => {
     if (!isRouteErrorResponse(error)) logException(errorText(error))
@@ -98,7 +107,7 @@ export function RouteErrorView({ appRoute }: { appRoute: AppRoute }) {
   return <FailureView appRoute={appRoute} />
 }
 
-function FailureView({ appRoute }: { appRoute: AppRoute }) {
+function FailureView({ appRoute }: { appRoute: ShellRoute }) {
   // The language may change while the view is shown.
   useNotifications(appRoute.currentUserInfo)
   return (
@@ -109,7 +118,7 @@ function FailureView({ appRoute }: { appRoute: AppRoute }) {
 }
 
 interface ScreenBoundaryProps {
-  appRoute: AppRoute
+  appRoute: ShellRoute
   location: Location
   children: ReactNode
 }
@@ -235,7 +244,7 @@ function useRouterLocation(router: AppRouter, atOnce: boolean): Location {
  * screens reach the router through the app's route (for held-back steps); a location the router
  * cannot serve is shown by the router's error view.
  */
-export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnce: boolean }) {
+export function StackNavigator({ appRoute, atOnce }: { appRoute: ShellRoute; atOnce: boolean }) {
   const router = appRoute.router
   const location = useRouterLocation(router, atOnce)
   if (router.state.errors) return null
@@ -246,7 +255,7 @@ export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnc
   )
 }
 
-function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Location }) {
+function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: Location }) {
   const router = appRoute.router
   const version = useNotifications(appRoute.currentUserInfo)
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
@@ -296,7 +305,7 @@ function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Loc
 export function RoutedScreens({
   appRoute,
   ...options
-}: { appRoute: AppRoute } & Omit<RouterProviderProps, 'router'>) {
+}: { appRoute: ShellRoute } & Omit<RouterProviderProps, 'router'>) {
   return (
     <>
       <RouterProvider router={appRoute.router} {...options} />

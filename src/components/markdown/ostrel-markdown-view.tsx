@@ -6,9 +6,21 @@ import Markdown from 'react-markdown'
 import remarkGfm from 'remark-gfm'
 import remarkMath from 'remark-math'
 import { KatexBuilder, KatexBuilderBlock } from './katex-builder'
-import type { OstrelMarkdownProps } from './ostrel-markdown'
 import { BlockLatexSyntax, KATEX_BLOCK_LANGUAGE } from './syntax/block-latex-syntax'
 import { remarkEmoji } from './syntax/emoji-syntax'
+
+export interface MarkdownStyleSheet {
+  /** Base text size, in CSS pixels. */
+  fontSize?: number
+  /** Base text size relative to the root size (1.25 is a quarter larger). */
+  textScale?: number
+}
+
+export interface OstrelMarkdownProps {
+  /** Markdown with TeX; absent shows nothing. */
+  data?: string | null
+  styleSheet?: MarkdownStyleSheet
+}
 
 const blockLatex = new BlockLatexSyntax()
 

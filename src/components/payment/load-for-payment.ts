@@ -1,4 +1,5 @@
-import { type PaymentsKit, paymentsKit } from '../../platform/payments'
+import { paymentsKit } from '../../platform/payments'
+import type { PaymentsKit } from '../../platform/payments-kit'
 import { logException } from '../../utils/logger'
 
 /**

@@ -9,7 +9,7 @@ import { settings } from '../../core/settings'
 import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { EsewaPaymentException } from '../../platform/payment-gateways'
-import type { PaymentsKit } from '../../platform/payments'
+import type { PaymentsKit } from '../../platform/payments-kit'
 import { AWSSecretProvider } from '../../provider/course/aws-secret-provider'
 import { notifier } from '../../provider/live-session/additional-charge'
 import { PaymentGatewayType } from '../../services/apis/aws/aws-services'
@@ -23,7 +23,7 @@ import {
   type PaymentProduct,
   paymentAmounts,
 } from './payment-amounts'
-import type { PaymentDialogArgs } from './payment-dialog'
+import type { PaymentDialogArgs } from './payment-types'
 import { PaymentScope } from './payment-scope'
 
 const texts = {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { useWatch } from '../../core/state-registry'
-import type { PaymentsKit } from '../../platform/payments'
+import type { PaymentsKit } from '../../platform/payments-kit'
 import { AWSSecretProvider } from '../../provider/course/aws-secret-provider'
 
 /**

@@ -12,8 +12,7 @@ import { handleError } from '../../services/apis/handle-error'
 import { serverClock } from '../../services/apis/server-clock'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { CurrentUserInfo } from '../auth/current-user-info'
-import type { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
-import type { ExamTimerProvider } from './exam-timer-provider'
+import type { AssessmentSubmissionProvider, ExamTimer } from './exam-run'
 import { QuestionIndexNotifier } from './question-index'
 import { isOnline, serverMessage } from './question-set-lists'
 import type { TimeUpProvider } from './time-up-provider'
@@ -26,9 +25,9 @@ export interface StartExamSource {
 export interface AssessmentExamScreenProvider {
   postStartExam(
     questionSetId: string,
-    timer: ExamTimerProvider,
+    timer: ExamTimer,
     timeUp: TimeUpProvider,
-    submission: AssessmentSubmissionProviderImpl,
+    submission: AssessmentSubmissionProvider,
     registry: StateRegistry,
   ): Promise<void>
   addAnswer(questionSetQuestionId: string, optionId: string, type: number): void
@@ -60,7 +59,7 @@ export class AssessmentExamScreenProviderImpl
   /** Another tab of this browser holds the attempt now. */
   openElsewhere = false
   late = false
-  #timer: ExamTimerProvider | null = null
+  #timer: ExamTimer | null = null
   #generation = 0
 
   constructor(private readonly source: () => StartExamSource = () => new AssessmentServices()) {
@@ -79,9 +78,9 @@ export class AssessmentExamScreenProviderImpl
 
   async postStartExam(
     questionSetId: string,
-    timer: ExamTimerProvider,
+    timer: ExamTimer,
     timeUp: TimeUpProvider,
-    submission: AssessmentSubmissionProviderImpl,
+    submission: AssessmentSubmissionProvider,
     registry: StateRegistry,
   ): Promise<void> {
     const generation = ++this.#generation
@@ -133,7 +132,7 @@ export class AssessmentExamScreenProviderImpl
   }
 
   /** Takes back an attempt this device kept; nothing is sent. */
-  restore(record: RunningAttemptRecord, timer: ExamTimerProvider): void {
+  restore(record: RunningAttemptRecord, timer: ExamTimer): void {
     ++this.#generation
     const start = StartExam.fromJson(record.start)
     this.examId = record.examId
@@ -251,7 +250,7 @@ export class AssessmentExamScreenProviderImpl
     })
   }
 
-  #follow(timer: ExamTimerProvider): void {
+  #follow(timer: ExamTimer): void {
     this.#timer = timer
     timer.onDeadlineChange = () => this.saveRecord()
   }

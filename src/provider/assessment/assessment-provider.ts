@@ -6,20 +6,13 @@ import { AssessmentServices } from '../../services/apis/assessment/assessment-se
 import { paymentCode } from '../payment-code'
 import type { ReceiptVerdict } from '../receipt-verdict'
 import { QuestionIndexNotifier } from './question-index'
-import { ResultsRequests } from './results-requests'
+import { ResultsRequests, type ResultsSource } from './results-requests'
 
 const LOADING = 'Loading'
 
 /** What the question reports need of the exam service. */
 export interface AssessmentSource {
   reportQuestion(questionSetId: string, message: string, questionId: string): Promise<number | null>
-}
-
-/** What the results, the leaderboard and the review need of the exam service. */
-export interface ResultsSource {
-  result(slug: string, userId: string): Promise<Results | null>
-  getLeaderboardList(slug: string): Promise<LeaderboardResult>
-  resultDetails(questionSetId: string, submissionId: string): Promise<ResultDetails>
 }
 
 /**

@@ -19,7 +19,7 @@ import { AssessmentExamUpcomingProviderImpl } from './assessment-exam-upcoming-p
 import { AssessmentMyExamProviderImpl } from './assessment-my-exam-provider'
 import { EnrolledQuestionSetProviderImpl } from './enrolled-question-set-provider'
 import { ExamAssessmentDetailProviderImpl } from './exam-assessment-detail-provider'
-import type { ExamTimerProvider } from './exam-timer-provider'
+import type { AssessmentSubmissionProvider, ExamTimer } from './exam-run'
 import { isOnline, serverMessage } from './question-set-lists'
 import type { TimeUpProvider } from './time-up-provider'
 
@@ -43,23 +43,12 @@ export interface SubmissionFailure {
   readonly message: string | null
 }
 
-export interface AssessmentSubmissionProvider {
-  postSubmission(
-    questionSetId: string,
-    submissionId: string,
-    answers: ReadonlyMap<string, readonly string[]>,
-    timeUp: TimeUpProvider,
-    timer: ExamTimerProvider,
-    registry: StateRegistry,
-  ): Promise<Submission | null>
-}
-
 interface SubmissionCall {
   questionSetId: string
   submissionId: string
   answers: ReadonlyMap<string, readonly string[]>
   timeUp: TimeUpProvider
-  timer: ExamTimerProvider
+  timer: ExamTimer
   registry: StateRegistry
 }
 
@@ -137,7 +126,7 @@ export class AssessmentSubmissionProviderImpl
     submissionId: string,
     answers: ReadonlyMap<string, readonly string[]>,
     timeUp: TimeUpProvider,
-    timer: ExamTimerProvider,
+    timer: ExamTimer,
     registry: StateRegistry,
   ): Promise<Submission | null> {
     if (this.#inFlight === submissionId || this.#confirmed.has(submissionId)) return null

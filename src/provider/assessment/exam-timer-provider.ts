@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier'
 import type { StateRegistry } from '../../core/state-registry'
 import { AssessmentServices } from '../../services/apis/assessment/assessment-services'
 import { CLOCK_DRIFT_MS, serverClock } from '../../services/apis/server-clock'
-import type { AssessmentExamScreenProviderImpl } from './assessment-exam-screen-provider'
-import type { AssessmentSubmissionProviderImpl } from './assessment-submission-provider'
+import type { AssessmentSubmissionProvider, ExamTimer, RunningExam } from './exam-run'
 import type { TimeUpProvider } from './time-up-provider'
 
 const TICK_MS = 1000
@@ -14,7 +13,7 @@ const TICK_MS = 1000
  * left until it, rounded up. The ticks fall when the shown second changes, so the exam is over,
  * and submitted once, at its deadline: not before it, however often it was paused.
  */
-export class ExamTimerProvider extends ChangeNotifier {
+export class ExamTimerProvider extends ChangeNotifier implements ExamTimer {
   static readonly registryName = 'ExamTimerProvider'
 
   /** Seconds left. */
@@ -77,10 +76,10 @@ export class ExamTimerProvider extends ChangeNotifier {
 
   startTimer(
     questionSetId: string,
-    screen: AssessmentExamScreenProviderImpl,
-    timer: ExamTimerProvider,
+    screen: RunningExam,
+    timer: ExamTimer,
     timeUp: TimeUpProvider,
-    submission: AssessmentSubmissionProviderImpl,
+    submission: AssessmentSubmissionProvider,
     registry: StateRegistry,
   ): void {
     this.cancel()

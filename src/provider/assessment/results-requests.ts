@@ -1,7 +1,25 @@
-import type { ResultDetails } from '../../models/exam'
+import type { LeaderboardItems, LeaderboardResult, ResultDetails, Results } from '../../models/exam'
 import { ApiResponse } from '../../services/apis/api-response'
 import { failureResponse } from '../../services/apis/handle-error'
-import type { AssessmentProvider, ResultsSource } from './assessment-provider'
+
+/** What the results, the leaderboard and the review need of the exam service. */
+export interface ResultsSource {
+  result(slug: string, userId: string): Promise<Results | null>
+  getLeaderboardList(slug: string): Promise<LeaderboardResult>
+  resultDetails(questionSetId: string, submissionId: string): Promise<ResultDetails>
+}
+
+/** What the requests write their answers into: the results screen's `AssessmentProvider`. */
+export interface ResultsTarget {
+  userResults: Results | null
+  resultDetails: ResultDetails | null
+  resultDetailsResponse: ApiResponse<ResultDetails | null> | null
+  leaderboardItems: readonly (LeaderboardItems | null)[]
+  resultsResponse: ApiResponse<LeaderboardResult> | null
+  listedAttempts(slug: string, submissionIds: readonly string[]): void
+  resultColorDetails(): void
+  notifyListeners(): void
+}
 
 /**
  * The requests of the results screen and the review, for one state object: each writes the
@@ -13,7 +31,7 @@ export class ResultsRequests {
   #detailsRequest = 0
 
   constructor(
-    private readonly target: AssessmentProvider,
+    private readonly target: ResultsTarget,
     private readonly services: () => ResultsSource,
   ) {}
 

@@ -1,23 +1,15 @@
 import { ChangeNotifier } from '../../core/change-notifier'
-import type { GatewayCredentials } from '../../platform/gateway-credentials'
 import type {
   AWSEsewaCredentialModel,
   AWSKhaltiCredentialModel,
 } from '../../services/apis/aws/aws-credential-models'
 import { paymentCode } from '../payment-code'
+import type { AWSSecretSources } from './aws-secret-sources'
 
 /** Shown to the payment component until the gateway credentials have been fetched. */
 export const KHALTI_PUBLIC_KEY_PLACEHOLDER = 'none'
 
 export const khaltiPlaceholder = { publicKey: KHALTI_PUBLIC_KEY_PLACEHOLDER } as const
-
-/** Where the credentials come from; tests give their own. */
-export interface AWSSecretSources {
-  /** The name of a team's credential record for a gateway. */
-  secretId: (type: number, teamId: string) => Promise<string>
-  credentials: () => GatewayCredentials
-  isOnline: () => boolean
-}
 
 /**
  * The payment gateways' public credentials of the active team, fetched right before each payment

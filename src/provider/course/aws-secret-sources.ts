@@ -1,20 +1,37 @@
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
+import type { GatewayCredentials } from '../../platform/gateway-credentials'
 import { paymentsKit } from '../../platform/payments'
 import {
   AWSEsewaCredentialModel,
   AWSKhaltiCredentialModel,
 } from '../../services/apis/aws/aws-credential-models'
 import { AWSServices } from '../../services/apis/aws/aws-services'
-import type { AWSSecretProvider } from './aws-secret-provider'
 
 // The credential fetch of `AWSSecretProvider`; it loads with the first payment, not with the
 // first screen.
 
+/** Where the credentials come from; tests give their own. */
+export interface AWSSecretSources {
+  /** The name of a team's credential record for a gateway. */
+  secretId: (type: number, teamId: string) => Promise<string>
+  credentials: () => GatewayCredentials
+  isOnline: () => boolean
+}
+
+/** What the fetch reads and fills of the credentials' holder, `AWSSecretProvider`. */
+export interface SecretHolder {
+  readonly sources: Partial<AWSSecretSources>
+  readonly latest: Record<number, number>
+  esewaCredential: AWSEsewaCredentialModel | undefined
+  khaltiCredential: Pick<AWSKhaltiCredentialModel, 'publicKey'>
+  notifyListeners(): void
+}
+
 let calls = 0
 
 export async function getAwsSecret(
-  provider: AWSSecretProvider,
+  provider: SecretHolder,
   round: Record<number, number>,
   type: number,
   teamId: string,

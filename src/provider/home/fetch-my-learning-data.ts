@@ -60,3 +60,12 @@ export const fetchMyLearningData = {
     })
   },
 }
+
+/** The dashboard's list of the learner's sessions, from its first page again. */
+export function reloadEnrolledSessions(lookup: StateLookup): void {
+  void fetchMyLearningData.fetchLiveSessionList(
+    lookup,
+    lookup.get(MyLearningTabHelperProvider),
+    true,
+  )
+}

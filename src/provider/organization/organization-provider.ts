@@ -7,7 +7,8 @@ import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
 import { storingTeam } from '../../services/storage/stored-team'
 import { tr } from '../../l10n/current-locale'
 import { logException } from '../../utils/logger'
-import { reloadAllTabs, type StateLookup } from './reload-tabs'
+import { reloadAllTabs } from './reload-all-tabs'
+import type { StateLookup } from './reload-tabs'
 
 /** What this state object needs of the organization service. */
 export interface OrganizationSource {

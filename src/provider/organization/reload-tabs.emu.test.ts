@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createAppRegistry } from '../../app/app-registry'
 import { SearchLiveClassesProviderImpl } from '../live-session/search-live-classes-provider'
 import { newLearner, signedInOnline, wire } from '../../test/backend-wire'
-import { reloadAllTabs, resetTabFilters } from './reload-tabs'
+import { reloadAllTabs } from './reload-all-tabs'
+import { resetTabFilters } from './reload-tabs'
 
 signedInOnline(() => newLearner())
 

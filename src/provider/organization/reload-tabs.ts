@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from '../../core/change-notifier'
 import type { StateClass } from '../../core/state-registry'
-import { logException } from '../../utils/logger'
 
 /** Finds the app-wide state objects (the registry, or a test's stand-in). */
 export interface StateLookup {
@@ -23,39 +22,4 @@ export function addTabFilterReset(reset: (lookup: StateLookup) => void): void {
  */
 export function resetTabFilters(lookup: StateLookup): void {
   for (const reset of filterResets) reset(lookup)
-}
-
-// The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to
-// load, the tabs load their lists when they are shown.
-const tabLoads = () =>
-  Promise.all([
-    import('../home/fetch-my-learning-data'),
-    import('../assessment/fetch-exam-data'),
-    import('../live-session/live-session-data'),
-    import('../course/fetch-course-data'),
-  ]).then(([myLearning, exams, liveClasses, course]) => ({
-    fetchMyLearningData: myLearning.fetchMyLearningData,
-    initExamData: exams.initExamData,
-    liveSessionData: liveClasses.liveSessionData,
-    fetchCourseData: course.fetchCourseData,
-  }))
-
-/**
- * Reloads the data of every tab of the main screen after the organization changed, in this order,
- * none awaited: the dashboard (`fetchMyLearningData.initData`), the exams
- * (`fetchExamData.initExamData`), the live classes (`liveSessionData.initLiveSession`), then the
- * courses and home data (`fetchCourseData.initCourseData` with "courses", then "home"), which
- * both load the notifications too.
- */
-export function reloadAllTabs(lookup: StateLookup): void {
-  void tabLoads().then(
-    ({ fetchMyLearningData, initExamData, liveSessionData, fetchCourseData }) => {
-      fetchMyLearningData.initData(lookup)
-      initExamData(lookup)
-      void liveSessionData.initLiveSession(lookup)
-      fetchCourseData.initCourseData(lookup, 'courses')
-      fetchCourseData.initCourseData(lookup, 'home')
-    },
-    (error: unknown) => logException(error),
-  )
 }

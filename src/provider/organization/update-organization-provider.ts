@@ -7,7 +7,8 @@ import { logException } from '../../utils/logger'
 import { showFailureToast, showSuccessToast } from '../../utils/toasts'
 import { type OrganizationProvider, storeActiveOrganization } from './organization-provider'
 import { AWSSecretProvider } from '../course/aws-secret-provider'
-import { reloadAllTabs, resetTabFilters, type StateLookup } from './reload-tabs'
+import { reloadAllTabs } from './reload-all-tabs'
+import { resetTabFilters, type StateLookup } from './reload-tabs'
 
 /** What this state object needs of the organization service. */
 export interface OrganizationSwitch {

@@ -32,12 +32,8 @@ import { tr } from '../../l10n/current-locale'
 import { enterPictureInPicture, MediaControls } from '../../platform/media-session'
 import { lockLandscape, unlockOrientation } from '../../platform/screen-orientation'
 import { ScreenWakeLock } from '../../platform/screen-wake-lock'
-import {
-  createVideoEngine,
-  type StreamHints,
-  type TrackChoice,
-  type VideoEngine,
-} from '../../platform/video-engine'
+import { createVideoEngine } from '../../platform/video-engine'
+import type { StreamHints, TrackChoice, VideoEngine } from '../../platform/video-engine-types'
 import { CourseProvider } from '../../provider/course/course-provider'
 import { autoPlay, toggleAutoPlay } from './auto-play'
 

@@ -29,7 +29,7 @@ import {
 } from '../home-screen/home-screen-active-strips'
 import { HomeScreenTrendingCourse } from '../home-screen/home-screen-trending-course'
 import { selectMainTab } from '../main/tab-index'
-import type { TabPageProps } from '../main/tab-pages'
+import type { TabPageProps } from '../main/tab-page-props'
 import { useNetworkStatus } from '../profile/use-network-status'
 import { useScreenSize } from '../../components/screen-size'
 import { ShareTheAppWidget, SpeakToUsWidget } from './contact-cards'

@@ -40,8 +40,8 @@ import {
   Explore,
   LiveSessionSearchPage,
   MyLearningPage,
-  type TabPageProps,
 } from './tab-pages'
+import type { TabPageProps } from './tab-page-props'
 import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 import { BottomBarArea } from '../../components/bottom-bar-area'
 

@@ -18,6 +18,7 @@ import { idle, whenFirstScreenShown } from '../../components/lazy-screen'
 import { afterNextPaint } from '../../utils/after-paint'
 import { useIsTopScreen } from '../../navigation/top-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
+import type { TabPageProps } from './tab-page-props'
 
 /** A tab page until its own screen is built: its title, kept mounted like the real one. */
 function TabPage({ title }: { title: string }) {
@@ -28,12 +29,6 @@ function TabPage({ title }: { title: string }) {
       </Typography>
     </Box>
   )
-}
-
-export interface TabPageProps {
-  title: string
-  /** Set by the pages that switch tabs themselves. */
-  mainTabIndex?: ValueNotifier<number>
 }
 
 const noTabIndex = () => () => undefined

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { LiveSessionJoinResponse } from '../../models/meeting'
-import { MeetingStatus } from '../../platform/meeting'
+import { MeetingStatus } from '../../platform/meeting-channels'
 import { isMeetingEnded, meetingOptionsFor, zoomOptionsFor } from './meet-screen'
 
 beforeAll(() => {

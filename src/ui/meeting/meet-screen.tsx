@@ -21,10 +21,10 @@ import { platform } from '../../platform'
 import { isAndroid } from '../../platform/device'
 import {
   createMeetingBridge,
-  MeetingStatus,
   type ZoomMeetingOptions,
   type ZoomOptions,
 } from '../../platform/meeting'
+import { MeetingStatus } from '../../platform/meeting-channels'
 import { LiveSessionRoomProvider } from '../../provider/live-session/live-session-room-provider'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { useHeldBackStep } from '../../navigation/use-held-back-step'

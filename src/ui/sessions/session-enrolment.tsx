@@ -1,31 +1,21 @@
 import { useCallback, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
 import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
-import { type GatewayCode, paymentDialog } from '../../components/payment/payment-dialog'
+import { paymentDialog } from '../../components/payment/payment-dialog'
+import type { GatewayCode } from '../../components/payment/payment-types'
 import { useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import type { LiveSession } from '../../models/live-session'
-import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
-import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
+import { reloadEnrolledSessions } from '../../provider/home/fetch-my-learning-data'
 import { keptProofs } from '../../provider/kept-payment-proofs'
 import { notifier } from '../../provider/live-session/additional-charge'
 import {
   type LiveSessionEnrolment,
   LiveSessionProvider,
 } from '../../provider/live-session/live-session-provider'
-import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { sessionLink } from '../../utils/product-links'
 import { AdditionalChargeBlock } from './components/additional-charge-block'
 import { InAppPurchasePage } from './components/in-app-purchase-page'
-
-/** The dashboard's list of the learner's sessions, from its first page again. */
-export function reloadEnrolledSessions(lookup: StateLookup): void {
-  void fetchMyLearningData.fetchLiveSessionList(
-    lookup,
-    lookup.get(MyLearningTabHelperProvider),
-    true,
-  )
-}
 
 /** A price that is not a number counts as paid. */
 export function isPaidSession(session: LiveSession): boolean {

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography'
 import { useState } from 'react'
 import { entry, StateRegistry, StateRegistryProvider } from '../../src/core/state-registry'
 import { PaginationLoadingProvider } from '../../src/provider/pagination-loading-provider'
-import { ListEndTrigger } from '../../src/utils/paging-view'
+import { ListEndTrigger } from '../../src/components/paging-view'
 
 const registry = new StateRegistry([
   entry(PaginationLoadingProvider, () => new PaginationLoadingProvider()),

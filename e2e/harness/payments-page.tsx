@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { createRoot } from 'react-dom/client'
 import { createAppRegistry } from '../../src/app/app-registry'
-import { Flavor, FlavorConfig, FlavorValues } from '../../src/app/flavor-config'
 import { DialogHost } from '../../src/components/dialogs/dialog-host'
 import { paymentDialog } from '../../src/components/payment/payment-dialog'
 import type { PaymentSuccess } from '../../src/components/payment/payment-types'
@@ -147,7 +146,6 @@ function PaymentsPage() {
 }
 
 export function renderPaymentsPage(container: HTMLElement, mode: 'light' | 'dark', lang: string) {
-  new FlavorConfig(Flavor.prod, new FlavorValues(settings.apiBaseUrl))
   registerLocalStorageHelper()
   // The app loads the sign-in SDK when it has signed in before; here, always.
   initPlatform(settings).signIn.preload()

@@ -22,7 +22,7 @@ import { AppTheme } from '../themes/app-theme'
 import { errorText, logException } from '../utils/logger'
 import { loadToasts } from '../utils/toasts'
 import { usePlatformPrefersDark } from '../utils/theme-mode-helper'
-import { setupToken } from './setup-token'
+import { setupToken } from '../provider/notification/setup-token'
 
 export interface OstrelAppServices {
   readonly signIn: Pick<

@@ -12,7 +12,6 @@ import { registerLocalStorageHelper } from '../services/storage/local-storage-he
 import { initLogger, logError } from '../utils/logger'
 import { SizeConfig } from '../utils/size-config'
 import { RootErrorBoundary } from './error-boundary'
-import { Flavor, FlavorConfig, FlavorValues } from './flavor-config'
 import { NetworkCheckerPage } from '../components/network-checker-page'
 import { ToastHost } from '../components/toast-host'
 import { isPublicPath } from '../routes/auth-guard'
@@ -26,7 +25,6 @@ import { OstrelApp } from './ostrel-app'
 export const CONNECTIVITY_PERIOD_MS = 2000
 
 export async function main(): Promise<void> {
-  new FlavorConfig(Flavor.prod, new FlavorValues(settings.apiBaseUrl))
   await initializeMainApp()
 }
 

@@ -26,3 +26,6 @@ export enum ThemeMode {
   light = 'light',
   dark = 'dark',
 }
+
+/** Gateway numbers of the secret look-up. */
+export const PaymentGatewayType = { esewa: 1, khalti: 2 } as const

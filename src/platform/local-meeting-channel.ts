@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../app/flavor-config'
+import { settings } from '../core/settings'
 import type { ChannelArguments, MeetingChannels } from './meeting-channels'
 import { PanelMeetingComponent } from './panel-meeting'
 
@@ -31,12 +31,9 @@ function behaviour(): Behaviour {
 /** Closes the meeting's room at the local back end, as a host ending the meeting would. */
 async function endRoom(args: ChannelArguments): Promise<void> {
   const id = args.get('meetingId') ?? ''
-  const res = await fetch(
-    `${FlavorConfig.instance.values.baseUrl}/__local/meetings/${encodeURIComponent(id)}/end`,
-    {
-      method: 'POST',
-    },
-  )
+  const res = await fetch(`${settings.apiBaseUrl}/__local/meetings/${encodeURIComponent(id)}/end`, {
+    method: 'POST',
+  })
   if (!res.ok) throw new Error(`The local back end did not end the room (${res.status})`)
 }
 

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../app/flavor-config'
 import { saleSettings } from '../core/sale-settings'
 import { settings as s } from '../core/settings'
 import { platform } from '.'
@@ -20,13 +19,7 @@ export const unavailablePayments: PaymentsKit = {
  */
 export async function createPayments(): Promise<PaymentsKit> {
   const idToken = () => platform().signIn.idToken()
-  const apiBase = () => {
-    try {
-      return FlavorConfig.instance.values.baseUrl
-    } catch {
-      return s.apiBaseUrl
-    }
-  }
+  const apiBase = () => s.apiBaseUrl
   const credentialBase = saleSettings.gatewayCredentialUrl
   const gatewayCredentials = new HttpGatewayCredentials(
     credentialBase ? () => credentialBase : () => `${apiBase()}${localCredentialPath}`,

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vite
 import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
 import type { Fault } from '../../local-backend/faults'
 import type { LoggedRequest } from '../../local-backend/server'
-import { Flavor, FlavorConfig, FlavorValues } from '../app/flavor-config'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
@@ -21,7 +20,7 @@ export function backendUrl(): string {
 
 /** Points the app's configuration at the test back end and builds the platform once. */
 export function setUpApp(): void {
-  new FlavorConfig(Flavor.prod, new FlavorValues(backendUrl()))
+  Object.assign(settings, { apiBaseUrl: backendUrl() })
   initPlatform(settings)
   registerLocalStorageHelper()
 }

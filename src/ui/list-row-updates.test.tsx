@@ -3,7 +3,6 @@ import { act, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixture } from '../../local-backend/fixtures'
-import { Flavor, FlavorConfig, FlavorValues } from '../app/flavor-config'
 import type { ChangeNotifier } from '../core/change-notifier'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
@@ -23,7 +22,7 @@ import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-l
 import type { AppRoute } from '../routes/app-route'
 import { AppRouteContext } from '../navigation/app-route-context'
 import { SizeConfig } from '../utils/size-config'
-import { VirtualList } from '../utils/virtual-list'
+import { VirtualList } from '../components/virtual-list'
 import { ExamCard } from './assessment/exam-card'
 import { HomeLiveSessionCard } from './sessions/home-live-session-card'
 
@@ -200,7 +199,7 @@ const cases: Case[] = [
 ]
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues('http://127.0.0.1:9'))
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9' })
   initPlatform(settings)
   SizeConfig.init({ innerWidth: 400, innerHeight: 800 }, { top: 0, right: 0, bottom: 0, left: 0 })
   networkConnectivity.updateStream(NetworkStatus.online)

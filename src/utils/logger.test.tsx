@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RootErrorBoundary } from '../app/error-boundary'
-import { LocalCrashReports } from '../platform/crash-reports'
+import { LocalCrashReports } from './crash-reports'
 import {
   initLogger,
   LOG_HISTORY_LIMIT,

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../core/change-notifier'
-import { LocalCrashReports, type CrashReports } from '../platform/crash-reports'
+import { LocalCrashReports, type CrashReports } from './crash-reports'
 
 /** Newest entries kept in the history; older ones are dropped. */
 export const LOG_HISTORY_LIMIT = 500

@@ -11,7 +11,7 @@ import VideoCallSharp from '@mui/icons-material/VideoCallSharp'
 import VideoCameraFrontOutlined from '@mui/icons-material/VideoCameraFrontOutlined'
 import Warning from '@mui/icons-material/Warning'
 import type { SvgIconComponent } from '@mui/icons-material'
-import { isNotificationKind, type NotificationKind } from './push-handler'
+import { isNotificationKind, type NotificationKind } from './notification-kinds'
 
 // The icons load with the screens that show them (the notification list, the system
 // notification's picture), not with the main screen that routes taps on notifications.

@@ -1,5 +1,6 @@
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
+import type { LoadingDialog } from '../../core/loading-dialog'
 import { tr } from '../../l10n/current-locale'
 import { logException } from '../../utils/logger'
 import { showFailureToast } from '../../utils/toasts'
@@ -179,7 +180,7 @@ export function showConfirmItemDeleteDialog(
 }
 
 /** The modal loading dialog; `hideOpenDialog` closes the one this builder opened, nothing else. */
-export class DialogBuilder {
+export class DialogBuilder implements LoadingDialog {
   #id: number | undefined
 
   get isShowing(): boolean {

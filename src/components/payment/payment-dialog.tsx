@@ -1,7 +1,7 @@
 import { loadOnce } from '../../utils/load-once'
 import { showContentDialog } from '../dialogs/content-dialog'
-import { loadForPayment } from './load-for-payment'
-import { payOnce } from './one-payment'
+import { loadForPayment } from '../../provider/load-for-payment'
+import { payOnce } from '../../provider/one-payment'
 import type { PaymentDialogArgs, PaymentDialogOptions, PaymentSuccess } from './payment-types'
 
 export const loadPaymentDialogView = loadOnce(() => import('./payment-dialog-view'))

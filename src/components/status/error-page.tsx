@@ -3,7 +3,6 @@ import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { tr } from '../../l10n/current-locale'
-import type { ApiResponse } from '../../services/apis/api-response'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 
 /** A failed load: the error message and a "Refresh" button. */
@@ -41,6 +40,12 @@ export function ErrorPage({
   )
 }
 
+/** What the view reads of a failed load's answer (an `ApiResponse`). */
+interface FailedLoad {
+  readonly refused: boolean
+  readonly message: string | null
+}
+
 /**
  * A failed load: `refusal` (the screen's own not-found or no-access view) when the back end
  * refused the request or found nothing, any other failure the error view with "Refresh".
@@ -50,7 +55,7 @@ export function LoadFailure({
   onRefresh,
   refusal,
 }: {
-  response: ApiResponse<unknown> | null | undefined
+  response: FailedLoad | null | undefined
   onRefresh: () => void
   refusal?: ReactNode
 }) {

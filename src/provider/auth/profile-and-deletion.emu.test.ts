@@ -8,7 +8,6 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../../local-backend/server'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { settings } from '../../core/settings'
@@ -48,7 +47,7 @@ function notifications(target: { addListener(l: () => void): void }) {
 }
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues(backend()))
+  Object.assign(settings, { apiBaseUrl: backend() })
   initPlatform(settings)
   registerLocalStorageHelper()
 })

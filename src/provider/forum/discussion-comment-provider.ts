@@ -1,4 +1,4 @@
-import type { DialogBuilder } from '../../components/dialogs/dialog-widgets'
+import type { LoadingDialog } from '../../core/loading-dialog'
 import type { DiscussionForumModel, Items } from '../../models/forum'
 import type { ApiResponse } from '../../services/apis/api-response'
 import type { PagingSpinner } from '../../utils/paging'
@@ -27,7 +27,7 @@ export interface DiscussionCommentProvider {
     courseSlug: string,
     postSlug: string,
     replyId: string,
-    loader: DialogBuilder,
+    loader: LoadingDialog,
   ): Promise<boolean>
   initCurrentPage(): void
   updateCurrentPage(): void
@@ -103,7 +103,7 @@ export class DiscussionCommentProviderImpl
     courseSlug: string,
     postSlug: string,
     replyId: string,
-    loader: DialogBuilder,
+    loader: LoadingDialog,
   ): Promise<boolean> {
     return this.remove(
       postKey(courseSlug, postSlug),

@@ -1,4 +1,4 @@
-import type { DialogBuilder } from '../../components/dialogs/dialog-widgets'
+import type { LoadingDialog } from '../../core/loading-dialog'
 import { Items } from '../../models/forum'
 import type { ApiResponse } from '../../services/apis/api-response'
 import type { DiscussionForumModel } from '../../models/forum'
@@ -16,7 +16,7 @@ export interface DiscussionForumProvider {
   getDiscussionData(courseSlug: string, spinner?: PagingSpinner): Promise<void>
   postDiscussionForumData(courseSlug: string, content: string): Promise<Items | null>
   editDiscussionPost(courseSlug: string, postSlug: string, content: string): Promise<Items | null>
-  deleteDiscussionPost(courseSlug: string, postSlug: string, loader: DialogBuilder): Promise<void>
+  deleteDiscussionPost(courseSlug: string, postSlug: string, loader: LoadingDialog): Promise<void>
   updateItems(courseSlug: string, postSlug: string, word: string): void
   initCurrentIndex(): void
   updateCurrentPage(): void
@@ -69,7 +69,7 @@ export class DiscussionForumProviderImpl extends ForumListState implements Discu
   async deleteDiscussionPost(
     courseSlug: string,
     postSlug: string,
-    loader: DialogBuilder,
+    loader: LoadingDialog,
   ): Promise<void> {
     const held = this.items.find((p) => p.slug === postSlug)
     await this.remove(

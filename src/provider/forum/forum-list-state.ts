@@ -1,4 +1,4 @@
-import type { DialogBuilder } from '../../components/dialogs/dialog-widgets'
+import type { LoadingDialog } from '../../core/loading-dialog'
 import { ChangeNotifier } from '../../core/change-notifier'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
@@ -171,7 +171,7 @@ export abstract class ForumListState extends ChangeNotifier {
     owner: string,
     key: string,
     request: () => Promise<number>,
-    loader: DialogBuilder,
+    loader: LoadingDialog,
   ): Promise<boolean> {
     let status: number | null = null
     try {

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } fro
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../../local-backend/server'
 import { createAppRegistry } from '../../app/app-registry'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { sl } from '../../core/service-locator'
@@ -48,7 +47,7 @@ const names = (p: OrganizationProvider) => p.organizationList?.map((o) => `${o.n
 let registry: StateRegistry
 
 beforeAll(async () => {
-  new FlavorConfig(Flavor.prod, new FlavorValues(backend()))
+  Object.assign(settings, { apiBaseUrl: backend() })
   initPlatform(settings)
   registerLocalStorageHelper()
   await signInWithEmailAndPassword(

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { fixture } from '../../../local-backend/fixtures'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import { type LoggedRequest, tokenDigest } from '../../../local-backend/server'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { sl } from '../../core/service-locator'
 import { settings } from '../../core/settings'
 import { OrganizationItemModel } from '../../models/organization'
@@ -38,7 +37,7 @@ async function lastArrival(path: string): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
+  Object.assign(settings, { apiBaseUrl: inject('backendUrl') })
   initPlatform(settings)
   registerLocalStorageHelper()
   await signOut(await platform().signIn.auth())

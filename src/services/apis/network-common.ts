@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
-import { FlavorConfig } from '../../app/flavor-config'
+import { settings } from '../../core/settings'
 import { ClientLoadError } from './axios-errors'
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
@@ -84,7 +84,7 @@ export class NetworkCommon {
 
   static #shared(): LazyApiClient {
     if (!NetworkCommon.#client) {
-      const baseUrl = FlavorConfig.instance.values.baseUrl
+      const baseUrl = settings.apiBaseUrl
       NetworkCommon.#client = lazyApiClient(async () => {
         const { createApiClient } = await import('./axios-client')
         return createApiClient(baseUrl)

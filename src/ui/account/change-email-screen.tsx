@@ -14,9 +14,9 @@ import { accountActions } from '../../platform/account-actions'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { sendVerificationEmail } from '../../utils/handle-after-firebase-auth'
+import { sendVerificationEmail } from '../../provider/auth/handle-after-firebase-auth'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
-import { handleLogout } from '../../utils/logout'
+import { handleLogout } from '../../provider/auth/logout'
 import { Validators } from '../../utils/validators'
 import {
   invalidUserEmailMessage,

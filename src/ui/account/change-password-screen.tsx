@@ -14,7 +14,7 @@ import { platform } from '../../platform'
 import { accountActions } from '../../platform/account-actions'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { useAppRoute } from '../../navigation/app-route-context'
-import { handleLogout } from '../../utils/logout'
+import { handleLogout } from '../../provider/auth/logout'
 import {
   invalidUserEmailMessage,
   PASSWORD_INFO,

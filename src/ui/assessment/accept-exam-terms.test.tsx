@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
+import { settings } from '../../core/settings'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
@@ -12,7 +12,7 @@ import { AcceptExamTerms } from './accept-exam-terms'
 import { ExamsRulesAndRegulations } from './exams-rules-and-regulations'
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues('http://127.0.0.1:9'))
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9' })
   SizeConfig.init({ innerWidth: 400, innerHeight: 800 }, { top: 0, right: 0, bottom: 0, left: 0 })
   networkConnectivity.updateStream(NetworkStatus.online)
 })

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { customSnackBar, showSnackBar } from '../../components/dialogs/dialog-widgets'
-import { payOnce, productIdentityOf } from '../../components/payment/one-payment'
+import { payOnce, productIdentityOf } from '../../provider/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { type StateRegistry, useRegistry } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'

@@ -33,9 +33,9 @@ import type { PagedQuestionSetList } from '../../provider/assessment/question-se
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
-import { VirtualList } from '../../utils/virtual-list'
+import { VirtualList } from '../../components/virtual-list'
 import { ExamCard } from './exam-card'
 
 export const NO_EXAM_FOUND = () => tr('No Exam Found', 'परीक्षा भेटिएन।')

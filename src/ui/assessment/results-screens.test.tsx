@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../../core/enums'
 import { settings } from '../../core/settings'
@@ -17,7 +16,7 @@ import { HintBox, Review, ResultDetailScreen } from './result-detail-screen'
 import { ResultsScreen } from './results-screen'
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues('http://127.0.0.1:9'))
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9' })
   initPlatform(settings)
   SizeConfig.init({ innerWidth: 400, innerHeight: 800 }, { top: 0, right: 0, bottom: 0, left: 0 })
 })

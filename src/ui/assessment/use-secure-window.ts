@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { SecureScreen } from '../../utils/secure-screen'
+import { SecureScreen } from '../../platform/secure-screen'
 
 /** Keeps the window out of screenshots and screen recordings while the screen is open. */
 export function useSecureWindow(): void {

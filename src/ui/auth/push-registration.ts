@@ -1,4 +1,4 @@
-import { setupToken } from '../../app/setup-token'
+import { setupToken } from '../../provider/notification/setup-token'
 import { platform } from '../../platform'
 import { devicePlatform } from '../../platform/device'
 import { errorText, logException } from '../../utils/logger'

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PasswordType, validatePassword } from '../../components/password-field'
 import { setActiveLocale } from '../../l10n/current-locale'
-import { _getFirstName, _getLastName, namesToSend } from '../../utils/handle-after-firebase-auth'
+import {
+  _getFirstName,
+  _getLastName,
+  namesToSend,
+} from '../../provider/auth/handle-after-firebase-auth'
 import { validateFirstName, validateLastName } from './add-full-name'
 import { verifyPhonePath } from './phone-number-login'
 import { phoneDigitsParam, splitDisplayName } from './verify-phone-number-screen'

@@ -25,7 +25,7 @@ export const APPLE_CANCELLED = 'Sign in with Apple was cancelled.'
 // their code loads on the tap (the e-mail form, loaded in the background after the first screen,
 // brings the same code).
 const dialogs = () => import('../../components/dialogs/dialog-widgets')
-const completion = () => import('../../utils/handle-after-firebase-auth')
+const completion = () => import('../../provider/auth/handle-after-firebase-auth')
 const authProviderClass = () =>
   import('../../provider/auth/auth-provider').then((m) => m.AuthProvider)
 

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { PreferenceHelper } from '../../services/storage/preference-helper'
 import { renderScreen } from '../account/screen-test-harness'
@@ -7,6 +8,9 @@ import { autoPlay } from '../custom-controls/auto-play'
 import { CourseDetailPage } from './course-detail-page'
 
 // No back end answers here: every details request fails without an answer.
+beforeAll(() => {
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9' })
+})
 
 afterEach(() => {
   setActiveLocale('en')
@@ -27,8 +31,8 @@ describe('CourseDetailPage', () => {
 
   // A refused or unknown course (403, 404) keeps its own views; the browser checks cover them.
   it.each([
-    ['en', '', 'Error occurred. Please try again.', 'Refresh'],
-    ['ne', 'team', 'त्रुटि भयो। कृपया फेरि प्रयास गर्नुहोस्।', 'रिफ्रेस गर्नुहोस्'],
+    ['en', '', 'Internet not available', 'Refresh'],
+    ['ne', 'team', 'इन्टरनेट उपलब्ध छैन', 'रिफ्रेस गर्नुहोस्'],
   ])(
     'shows the skeleton, then the error view with its retry when no answer comes (%s)',
     async (locale, extra, text, retry) => {

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { showErrorDialog } from '../../components/dialogs/dialog-widgets'
-import { payOnce } from '../../components/payment/one-payment'
+import { payOnce } from '../../provider/one-payment'
 import { paymentDialog } from '../../components/payment/payment-dialog'
 import { Loading } from '../../components/status/loading'
 import { useRegistry } from '../../core/state-registry'

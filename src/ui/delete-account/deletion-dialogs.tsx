@@ -16,7 +16,7 @@ import { tr } from '../../l10n/current-locale'
 import { platform } from '../../platform'
 import type { SignedInUser } from '../../platform/sign-in'
 import { UserProvider } from '../../provider/auth/user-provider'
-import { handleLogout } from '../../utils/logout'
+import { handleLogout } from '../../provider/auth/logout'
 import { Validators } from '../../utils/validators'
 import { useBusyAction } from '../auth/use-busy-action'
 import {

@@ -14,7 +14,7 @@ import { DiscussionCommentProviderImpl } from '../../provider/forum/discussion-c
 import { DiscussionForumProviderImpl } from '../../provider/forum/discussion-forum-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 import { ScreenPage } from '../profile/screen-page'
 import { displayTimeAgoFromTimestamp } from '../../utils/time-ago'
 import { DisplayTimeAgoWidget } from './display-time-ago-widget'

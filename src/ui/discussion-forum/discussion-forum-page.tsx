@@ -17,7 +17,7 @@ import { DiscussionForumProviderImpl } from '../../provider/forum/discussion-for
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { ListEndTrigger } from '../../utils/paging-view'
+import { ListEndTrigger } from '../../components/paging-view'
 import { DisplayTimeAgoWidget } from './display-time-ago-widget'
 import {
   discussionPath,

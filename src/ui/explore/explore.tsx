@@ -22,7 +22,7 @@ import { LiveClassesActiveProviderImpl } from '../../provider/live-session/live-
 import { HomeLiveSessionTabHelper } from '../../provider/live-session/home-live-session-tab-helper'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { accentText } from '../../themes/accent'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 import {
   HomeScreenActiveExam,
   HomeScreenActiveLiveSession,

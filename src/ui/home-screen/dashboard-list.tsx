@@ -10,7 +10,7 @@ import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab
 import type { StateLookup } from '../../provider/organization/reload-tabs'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 
 /** What a list's last answer said of the pages. */
 interface PageCounts {

@@ -4,7 +4,7 @@ import { type Key, type ReactNode, useCallback, useRef } from 'react'
 import { Loading } from '../../components/status/loading'
 import { tr } from '../../l10n/current-locale'
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
-import { VirtualList } from '../../utils/virtual-list'
+import { VirtualList } from '../../components/virtual-list'
 
 export const somethingWentWrong = () =>
   tr('Sorry. Something went wrong !!!', 'माफ गर्नुहोस्। केहि गडबड भयो !!!')

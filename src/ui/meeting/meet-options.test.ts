@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
+import { settings } from '../../core/settings'
 import { LiveSessionJoinResponse } from '../../models/meeting'
 import { MeetingStatus } from '../../platform/meeting-channels'
 import { isMeetingEnded, meetingOptionsFor, zoomOptionsFor } from './meet-screen'
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues('http://127.0.0.1:8787'))
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:8787' })
 })
 
 describe('the end of a meeting', () => {

@@ -10,7 +10,6 @@ import {
   Typography,
 } from '@mui/material'
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { FlavorConfig } from '../../app/flavor-config'
 import { showInfoDialog, showWarningDialog } from '../../components/dialogs/dialog-widgets'
 import { OstrelLogo } from '../../components/ostrel-logo'
 import { settings } from '../../core/settings'
@@ -43,9 +42,7 @@ export function isMeetingEnded(status: string, android = isAndroid()): boolean {
 /** The init options of the meeting component for join data. */
 export function zoomOptionsFor(join: LiveSessionJoinResponse): ZoomOptions {
   return {
-    appGroupId: FlavorConfig.isProduction()
-      ? settings.meeting.appGroupId
-      : settings.meeting.appGroupIdDevelopment,
+    appGroupId: settings.meeting.appGroupId,
     domain: settings.meeting.webDomain,
     appKey: '',
     appSecret: '',

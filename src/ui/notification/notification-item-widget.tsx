@@ -6,7 +6,7 @@ import { useRead } from '../../core/state-registry'
 import type { NotificationItem } from '../../models/notification'
 import { notificationIconElement } from '../../platform/notification-icon'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
-import { isNotificationKind, notificationKinds } from '../../utils/push-handler'
+import { isNotificationKind, notificationKinds } from '../../utils/notification-kinds'
 import { relativeTime } from './relative-time'
 
 // A long list mounts rows as it scrolls: each row is few plain elements with class names, styled

@@ -1,4 +1,4 @@
-import { TOPIC_ALL } from '../../app/setup-token'
+import { TOPIC_ALL } from '../../provider/notification/setup-token'
 import { devicePlatform } from '../../platform/device'
 import type { PushMessaging } from '../../platform/push'
 import { PrefKeys } from '../../services/storage/preference-helper'

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SEARCH_PATH } from '../../../local-backend/handlers/search'
 import { type LocalBackend, startLocalBackend } from '../../../local-backend/server'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
+import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { HostedSearchIndex, type SearchIndex } from '../../platform/search-index'
 import { SearchIndexService } from '../../services/apis/search/search-index-service'
@@ -17,7 +17,7 @@ beforeAll(async () => {
     { port: 0, host: '127.0.0.1', allowedOrigins: [], emulatorUrl: '', projectId: 'demo-ostrel' },
     { verify: () => Promise.resolve(null) },
   )
-  new FlavorConfig(Flavor.prod, new FlavorValues(backend.url))
+  Object.assign(settings, { apiBaseUrl: backend.url })
 })
 afterAll(() => backend.close())
 afterEach(() => {

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { fixture } from '../../../local-backend/fixtures'
-import { Flavor, FlavorConfig, FlavorValues } from '../../app/flavor-config'
 import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { LiveSession } from '../../models/live-session'
@@ -15,7 +14,7 @@ import { cardAction, HomeLiveSessionCard } from './home-live-session-card'
 import { APP_JOIN_MARK } from './join-live-session'
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues('http://127.0.0.1:9'))
+  Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9' })
   initPlatform(settings)
 })
 afterEach(() => setActiveLocale('en'))

@@ -30,7 +30,7 @@ import {
 } from '../../provider/live-session/search-live-classes-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 import {
   initialChoices,
   LiveClassFilterSheet,

@@ -1,5 +1,5 @@
 import { showContentDialog } from '../../components/dialogs/content-dialog'
-import { loadForPayment } from '../../components/payment/load-for-payment'
+import { loadForPayment } from '../../provider/load-for-payment'
 import { loadOnce } from '../../utils/load-once'
 import type { StoreItem } from './purchase-items'
 

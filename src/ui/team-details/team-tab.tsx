@@ -15,7 +15,7 @@ import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { type ApiResponse, ApiResponseStatus } from '../../services/apis/api-response'
-import { PagedListArea } from '../../utils/paging-view'
+import { PagedListArea } from '../../components/paging-view'
 import { useNetworkStatus } from '../profile/use-network-status'
 
 /** Takes the keyboard focus away from whatever holds it. */

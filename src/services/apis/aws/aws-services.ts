@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../../app/flavor-config'
 import { settings } from '../../../core/settings'
 import { isJsonObject } from '../../../models/json'
 import { platform } from '../../../platform'
@@ -6,9 +5,6 @@ import type { SignInPlatform } from '../../../platform/sign-in'
 import { ApiEndPoints } from '../api-end-points'
 import { loadApiClient } from '../network-common'
 import { addRequestLogger, type LogSink } from '../request-logger'
-
-/** Gateway numbers of the secret look-up. */
-export const PaymentGatewayType = { esewa: 1, khalti: 2 } as const
 
 /** Which secret-store entry holds a payment gateway's credentials for a team. */
 export class AWSServices {
@@ -21,7 +17,7 @@ export class AWSServices {
   async getAwsSecretId(type: number, teamId: string): Promise<string> {
     const path = `${ApiEndPoints.awsSecretApi}?type=${type}`
     // Its own client without the shared interceptor: it sets both headers itself.
-    const client = await loadApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
+    const client = await loadApiClient(settings.apiBaseUrl, settings.httpTimeoutMs)
     client.interceptors.request.clear()
     addRequestLogger(client, { responseHeaders: true, sink: this.logSink })
     const token = await this.signIn().idToken()

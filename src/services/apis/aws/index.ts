@@ -1,2 +1,2 @@
 export { AWSEsewaCredentialModel, AWSKhaltiCredentialModel } from './aws-credential-models'
-export { AWSServices, PaymentGatewayType } from './aws-services'
+export { AWSServices } from './aws-services'

@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios'
-import { FlavorConfig } from '../../../app/flavor-config'
 import { settings } from '../../../core/settings'
 import { type DynamicFormResponseModel, FormDataModel } from '../../../models/form'
 import { listFromJson, ModelFormatError } from '../../../models/json'
@@ -37,7 +36,7 @@ export class DynamicFormService {
   /** Uploads a file of a form field; the uploaded file's address. A failure reaches the caller. */
   async uploadFormImage(file: File): Promise<string> {
     // Its own client: the shared settings and interceptor, behind a request logger.
-    const client = await loadApiClient(FlavorConfig.instance.values.baseUrl, settings.httpTimeoutMs)
+    const client = await loadApiClient(settings.apiBaseUrl, settings.httpTimeoutMs)
     addRequestLogger(client, { sink: this.logSink })
     const form = multipartForm([['Type', UploadType.formFile]], { name: 'File', file })
     const res = await client.post<unknown>('/api/File', form, {

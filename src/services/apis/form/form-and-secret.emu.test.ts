@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DynamicFormResponseModel } from '../../../models/form'
 import { platform } from '../../../platform'
 import { arrived, fault, signInAs, signedOutEachTest } from '../../../test/backend-wire'
-import { AWSServices, PaymentGatewayType } from '../aws'
+import { PaymentGatewayType } from '../../../core/enums'
+import { AWSServices } from '../aws'
 import { DynamicFormService } from '.'
 
 const logged: string[] = []

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../../app/flavor-config'
 import { discoverySettings } from '../../../core/discovery-settings'
 import { settings } from '../../../core/settings'
 import { listFromJson } from '../../../models/json'
@@ -10,7 +9,7 @@ export function configuredSearchIndex(): SearchIndex {
   return new HostedSearchIndex({
     appId: discoverySettings.searchAppId,
     searchKey: discoverySettings.searchKey,
-    localBaseUrl: settings.localMode ? FlavorConfig.instance.values.baseUrl : undefined,
+    localBaseUrl: settings.localMode ? settings.apiBaseUrl : undefined,
   })
 }
 

@@ -9,7 +9,7 @@ import { useWatch } from '../../../core/state-registry'
 import { currentLocale, tr } from '../../../l10n/current-locale'
 import { AuthProvider } from '../../../provider/auth/auth-provider'
 import { useAppRoute } from '../../../navigation/app-route-context'
-import { openEmail } from '../../../utils/logout'
+import { openEmail } from '../../../provider/auth/logout'
 import { FormPage } from '../../account/screen-app-bar'
 
 /**

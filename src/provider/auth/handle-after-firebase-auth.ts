@@ -1,10 +1,13 @@
-import { currentLocale, tr } from '../l10n/current-locale'
-import type { FirebaseAuthResponse } from '../models/account/firebase-auth-response'
-import { UpdateAccountRequest, type UpdateAccountResponse } from '../models/account/update-account'
-import { platform } from '../platform'
-import type { SessionUser } from '../platform/sign-in-session'
-import type { AccountNames } from '../models/account/update-account'
-import { defaultNetworkErrorMsg } from './helpers'
+import { currentLocale, tr } from '../../l10n/current-locale'
+import type { FirebaseAuthResponse } from '../../models/account/firebase-auth-response'
+import {
+  UpdateAccountRequest,
+  type UpdateAccountResponse,
+} from '../../models/account/update-account'
+import { platform } from '../../platform'
+import type { SessionUser } from '../../platform/sign-in-session'
+import type { AccountNames } from '../../models/account/update-account'
+import { defaultNetworkErrorMsg } from '../../utils/helpers'
 
 /** What the completion step needs of the account state object. */
 export interface AccountUpdater {

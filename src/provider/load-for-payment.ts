@@ -1,6 +1,6 @@
-import { paymentsKit } from '../../platform/payments'
-import type { PaymentsKit } from '../../platform/payments-kit'
-import { logException } from '../../utils/logger'
+import { paymentsKit } from '../platform/payments'
+import type { PaymentsKit } from '../platform/payments-kit'
+import { logException } from '../utils/logger'
 
 /**
  * A payment screen's code and the payment services; null

@@ -1,5 +1,6 @@
-import type { PushMessage, PushMessaging } from '../platform/push'
-import { log, logError } from './logger'
+import type { PushMessage, PushMessaging } from '../../platform/push'
+import { log, logError } from '../../utils/logger'
+import { isNotificationKind } from '../../utils/notification-kinds'
 
 /** A push payload that does not have the shape of the records below. */
 export class PushPayloadError extends Error {
@@ -109,27 +110,6 @@ export function notificationClickHandler(
   const location = notificationLocation(data)
   if (location !== null) push(location)
   return location
-}
-
-/** The kinds of notification that have an icon of their own (`getNotificationType`). */
-export const notificationKinds = [
-  'team',
-  'comment',
-  'none',
-  'course',
-  'teacher',
-  'teachercourse',
-  'information',
-  'discussion',
-  'teach',
-  'learning',
-  'courseenroll',
-] as const
-
-export type NotificationKind = (typeof notificationKinds)[number]
-
-export function isNotificationKind(key: string): key is NotificationKind {
-  return (notificationKinds as readonly string[]).includes(key)
 }
 
 /** The icon kind of a push message's notification: the sender's named icon, else by type. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LocalPushMessaging } from '../platform/push'
-import type { AuthUser } from '../platform/sign-in'
-import { logHistory } from '../utils/logger'
+import { LocalPushMessaging } from '../../platform/push'
+import type { AuthUser } from '../../platform/sign-in'
+import { logHistory } from '../../utils/logger'
 import { setupToken, TOPIC_ALL, TOPIC_NOT_LOGGED_IN } from './setup-token'
 
 function setUp(user: AuthUser | null, token: string | null = 'tok-1') {

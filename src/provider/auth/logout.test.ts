@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LocalPushMessaging, type PushMessaging } from '../platform/push'
-import type { PermissionAnswer, RuntimePermissions } from '../platform/permissions'
+import { LocalPushMessaging, type PushMessaging } from '../../platform/push'
+import type { PermissionAnswer, RuntimePermissions } from '../../platform/permissions'
 import {
   getCameraPermission,
   getStoragePermission,

@@ -1,4 +1,4 @@
-import { platform } from '../../platform'
+import { platform } from '../platform'
 
 /**
  * The items whose payment or enrolment is under way, by product identity (item id, "_", user id):

@@ -1,18 +1,18 @@
-import { sl } from '../core/service-locator'
-import type { StateRegistry } from '../core/state-registry'
-import { platform } from '../platform'
+import { sl } from '../../core/service-locator'
+import type { StateRegistry } from '../../core/state-registry'
+import { platform } from '../../platform'
 import {
   type PermissionKind,
   type RuntimePermissions,
   WebPermissions,
-} from '../platform/permissions'
-import { LocalPushMessaging, type PushMessaging } from '../platform/push'
-import { NotificationService } from '../services/apis/notification/notification-service'
-import { LocalStorageHelper } from '../services/storage/local-storage-helper'
-import { PreferenceHelper } from '../services/storage/preference-helper'
-import { RunningAttemptStore } from '../services/storage/running-attempt-store'
-import { encodeQueryParameters } from './helpers'
-import { errorText, logError } from './logger'
+} from '../../platform/permissions'
+import { LocalPushMessaging, type PushMessaging } from '../../platform/push'
+import { NotificationService } from '../../services/apis/notification/notification-service'
+import { LocalStorageHelper } from '../../services/storage/local-storage-helper'
+import { PreferenceHelper } from '../../services/storage/preference-helper'
+import { RunningAttemptStore } from '../../services/storage/running-attempt-store'
+import { encodeQueryParameters } from '../../utils/helpers'
+import { errorText, logError } from '../../utils/logger'
 
 /**
  * The device's push token when it can be read without asking the user: a browser shows the
@@ -68,7 +68,7 @@ export async function handleLogout(registry: StateRegistry): Promise<void> {
 /** Leaves a running meeting; not waited for. The bridge's code loads only here and with meetings. */
 export function endMeeting(): void {
   start(
-    async () => (await import('../platform/meeting')).createMeetingBridge().leave(),
+    async () => (await import('../../platform/meeting')).createMeetingBridge().leave(),
     'meeting leave',
   )
 }

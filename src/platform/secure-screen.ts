@@ -1,4 +1,4 @@
-import { platform } from '../platform'
+import { platform } from '.'
 
 /** Keeps exam and result screens out of screenshots where the platform allows it. */
 export const SecureScreen = {

@@ -1,6 +1,6 @@
-import type { PushMessaging } from '../platform/push'
-import type { AuthUser } from '../platform/sign-in'
-import { errorText, logException } from '../utils/logger'
+import type { PushMessaging } from '../../platform/push'
+import type { AuthUser } from '../../platform/sign-in'
+import { errorText, logException } from '../../utils/logger'
 
 export const TOPIC_ALL = 'all'
 export const TOPIC_NOT_LOGGED_IN = '_not_logged_in_user'

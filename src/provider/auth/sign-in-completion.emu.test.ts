@@ -1,25 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
-import type { LoggedRequest } from '../../local-backend/server'
-import { createAppRegistry } from '../app/app-registry'
-import { Flavor, FlavorConfig, FlavorValues } from '../app/flavor-config'
-import { sl } from '../core/service-locator'
-import { settings } from '../core/settings'
-import { setActiveLocale } from '../l10n/current-locale'
-import { initPlatform, platform } from '../platform'
-import { localMeetingCalls } from '../platform/local-meeting-channel'
-import { AuthProvider } from '../provider/auth/auth-provider'
-import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { ProfileProvider } from '../provider/auth/profile-provider'
-import { AuthService } from '../services/apis/auth/auth-service'
+import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
+import type { LoggedRequest } from '../../../local-backend/server'
+import { createAppRegistry } from '../../app/app-registry'
+import { sl } from '../../core/service-locator'
+import { settings } from '../../core/settings'
+import { setActiveLocale } from '../../l10n/current-locale'
+import { initPlatform, platform } from '../../platform'
+import { localMeetingCalls } from '../../platform/local-meeting-channel'
+import { AuthProvider } from './auth-provider'
+import { CurrentUserInfo } from './current-user-info'
+import { ProfileProvider } from './profile-provider'
+import { AuthService } from '../../services/apis/auth/auth-service'
 import {
   LocalStorageHelper,
   registerLocalStorageHelper,
   SecureKeys,
-} from '../services/storage/local-storage-helper'
-import { OrganizationItemModel } from '../models/organization'
-import { PreferenceHelper } from '../services/storage/preference-helper'
-import { PreferenceStore } from '../services/storage/preference-store'
+} from '../../services/storage/local-storage-helper'
+import { OrganizationItemModel } from '../../models/organization'
+import { PreferenceHelper } from '../../services/storage/preference-helper'
+import { PreferenceStore } from '../../services/storage/preference-store'
 import { handleAfterFirebaseAuth } from './handle-after-firebase-auth'
 import { handleLogout } from './logout'
 
@@ -47,7 +46,7 @@ function onlyCall(c: ReturnType<typeof callbacks>): [string, unknown[]] {
 }
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
+  Object.assign(settings, { apiBaseUrl: inject('backendUrl') })
   initPlatform(settings)
   if (!sl.isRegistered(LocalStorageHelper)) registerLocalStorageHelper()
 })

@@ -41,6 +41,10 @@ npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings=0
 
+# Imports run down the layers and close no circle (type-only and lazy imports included).
+step "layers"
+npm run --silent layers
+
 step "format"
 npx biome format .
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { PreferenceHelper } from '../../services/storage/preference-helper'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { autoPlay } from '../custom-controls/auto-play'
 import { CourseDetailPage } from './course-detail-page'
 

@@ -3,15 +3,7 @@ import CloseIcon from '@mui/icons-material/Close'
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined'
 import SearchIcon from '@mui/icons-material/Search'
 import SortIcon from '@mui/icons-material/Sort'
-import {
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-} from '@mui/material'
+import { Box, Button, IconButton, InputAdornment, Menu, MenuItem, TextField } from '@mui/material'
 import { useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { ScreenPage } from '../../components/screen-page'

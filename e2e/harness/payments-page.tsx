@@ -26,7 +26,7 @@ import { handleError } from '../../src/services/apis/handle-error'
 import { LiveSessionService } from '../../src/services/apis/live-session'
 import { registerLocalStorageHelper } from '../../src/services/storage/local-storage-helper'
 import { AppTheme } from '../../src/themes/app-theme'
-import { InAppPurchaseAssessmentPage } from '../../src/ui/assessments/components/in-app-purchase-assessment-page'
+import { InAppPurchaseAssessmentPage } from '../../src/ui/assessment/in-app-purchase-assessment-page'
 import { InAppPurchasePage } from '../../src/ui/sessions/components/in-app-purchase-page'
 import { courseLink, examLink, sessionLink } from '../../src/utils/product-links'
 

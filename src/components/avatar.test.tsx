@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { Avatar, AvatarSize, avatarRadius, initialsOf } from './avatar'
 import { HandleImageException } from './handle-image-exception'
-import { renderKit } from './test-utils'
+import { renderKit } from '../test/test-utils'
 
 describe('initials', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { LOGO_HEIGHT_RATIO, OstrelLogo, OstrelLogoPainter } from './ostrel-logo'
-import { renderKit } from './test-utils'
+import { renderKit } from '../test/test-utils'
 
 const fills = () =>
   [...document.querySelectorAll('svg[aria-label="Ostrel"] path')].map((p) => p.getAttribute('fill'))

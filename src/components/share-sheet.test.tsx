@@ -8,7 +8,7 @@ import { AppRouteContext } from '../navigation/app-route-context'
 import { ColorConstants } from '../utils/color-constants'
 import { loadToasts } from '../utils/toasts'
 import { currentPageLink, ShareMenuButton, shareText } from './share-sheet'
-import { renderKit } from './test-utils'
+import { renderKit } from '../test/test-utils'
 import { ToastHost } from './toast-host'
 
 const base = saleSettings.webAppUrl.replace(/\/+$/, '')

@@ -4,7 +4,7 @@ import { type StateRegistry, useRegistry } from '../core/state-registry'
 import { SignUpResponse } from '../models/account/sign-up-response'
 import { AuthProvider } from '../provider/auth/auth-provider'
 import { FollowedScreenAhead } from '../ui/main/followed-screen-ahead'
-import { renderRoutedApp } from '../routes/routed-app-harness'
+import { renderRoutedApp } from '../test/routed-app-harness'
 import { screenAhead } from './screen-ahead'
 
 type Marked = HTMLElement & { mark?: string }

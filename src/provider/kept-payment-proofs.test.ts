@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
 import { PreferenceHelper } from '../services/storage/preference-helper'
-import { requestError } from './assessment/exam-test-fixtures'
+import { requestError } from '../test/exam-test-fixtures'
 import { enrolmentFailure, keptProofs } from './kept-payment-proofs'
 
 afterEach(() => localStorage.clear())

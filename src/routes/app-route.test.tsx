@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { renderRoutedApp } from './routed-app-harness'
+import { renderRoutedApp } from '../test/routed-app-harness'
 
 describe('replacing the top screen', () => {
   it('adds no history entry: back returns to the screen below the replaced one', async () => {

@@ -16,7 +16,7 @@ import { AssessmentExamResultsTabProviderImpl } from '../provider/assessment/ass
 import { AssessmentExamUpcomingProviderImpl } from '../provider/assessment/assessment-exam-upcoming-provider'
 import { AssessmentMyExamProviderImpl } from '../provider/assessment/assessment-my-exam-provider'
 import { EnrolledQuestionSetProviderImpl } from '../provider/assessment/enrolled-question-set-provider'
-import { questionSet, registryWith } from '../provider/assessment/exam-test-fixtures'
+import { questionSet, registryWith } from '../test/exam-test-fixtures'
 import type { QuestionSetSource } from '../provider/assessment/question-set-lists'
 import { SearchLiveClassesProviderImpl } from '../provider/live-session/search-live-classes-provider'
 import type { AppRoute } from '../routes/app-route'

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppRoute } from '../../routes/app-route'
-import { renderRoutedApp } from '../../routes/routed-app-harness'
+import { renderRoutedApp } from '../../test/routed-app-harness'
 import { DialogHost } from './dialog-host'
 import { dialogStore } from './dialog-store'
 import {

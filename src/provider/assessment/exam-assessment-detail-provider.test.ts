@@ -4,7 +4,7 @@ import { NetworkStatus } from '../../core/enums'
 import type { QuestionSet } from '../../models/exam'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { ExamAssessmentDetailProviderImpl } from './exam-assessment-detail-provider'
-import { deferred, questionSet, requestError } from './exam-test-fixtures'
+import { deferred, questionSet, requestError } from '../../test/exam-test-fixtures'
 
 function details() {
   const asked: { id: string; answer: ReturnType<typeof deferred<QuestionSet>> }[] = []

@@ -10,7 +10,7 @@ import { AssessmentExamResultsTabProviderImpl } from './assessment-exam-results-
 import { AssessmentExamUpcomingProviderImpl } from './assessment-exam-upcoming-provider'
 import { AssessmentMyExamProviderImpl } from './assessment-my-exam-provider'
 import { EnrolledQuestionSetProviderImpl } from './enrolled-question-set-provider'
-import { deferred, page, questionSet, requestError, settle } from './exam-test-fixtures'
+import { deferred, page, questionSet, requestError, settle } from '../../test/exam-test-fixtures'
 import type {
   PagedQuestionSetList,
   QuestionSetQuery,

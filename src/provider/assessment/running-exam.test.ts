@@ -25,7 +25,7 @@ import {
   requestError,
   settle,
   startExam,
-} from './exam-test-fixtures'
+} from '../../test/exam-test-fixtures'
 import { ExamTimerProvider } from './exam-timer-provider'
 import {
   closeRunningExam,

@@ -5,7 +5,7 @@ import { dialogStore } from '../../components/dialogs/dialog-store'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { reAuthFailureMessage, updateFailureOf } from './account-messages'
 import { ChangePasswordScreen } from './change-password-screen'
-import { renderScreen } from './screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 
 afterEach(() => {
   act(() => dialogStore.reset())

@@ -1,8 +1,8 @@
 import Alert from '@mui/material/Alert'
 import Stack from '@mui/material/Stack'
-import TextField from '@mui/material/TextField'
 import { useEffect, useRef, useState } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
+import { EmailField, emailRules } from '../../components/email-field'
 import { FilledButton } from '../../components/buttons/filled-button'
 import { showErrorDialog, showSuccessDialog } from '../../components/dialogs/dialog-widgets'
 import { PasswordField, PasswordType } from '../../components/password-field'
@@ -17,7 +17,6 @@ import { ApiResponseStatus } from '../../services/apis/api-response'
 import { sendVerificationEmail } from '../../provider/auth/handle-after-firebase-auth'
 import { defaultNetworkErrorMsg } from '../../utils/helpers'
 import { handleLogout } from '../../provider/auth/logout'
-import { Validators } from '../../utils/validators'
 import {
   invalidUserEmailMessage,
   reAuthFailureMessage,
@@ -26,7 +25,7 @@ import {
   updateFailureOf,
 } from './account-messages'
 import { BusyLabel } from './change-password-screen'
-import { FormPage } from './screen-app-bar'
+import { FormPage } from '../../components/screen-app-bar'
 import { useShownRef } from '../../utils/shown-ref'
 
 interface ChangeEmailValues {
@@ -83,7 +82,6 @@ export function ChangeEmailScreen() {
   }
   const running = useRef(false)
   const { shown, track } = useShownRef()
-  const emailError = form.formState.errors.newEmail?.message
 
   // A change left unfinished before (in an earlier visit or run) shows as the two addresses
   // differing: the sign-in service's and the back end's.
@@ -186,7 +184,6 @@ export function ChangeEmailScreen() {
     void changeEmail(values.currentPassword, values.newEmail)
   }
 
-  const emailRule = Validators.email()
   return (
     <FormPage title={tr('Change Email', 'इमेल परिवर्तन गर्नुहोस्')}>
       <FormProvider {...form}>
@@ -218,16 +215,10 @@ export function ChangeEmailScreen() {
                 inputAction="next"
               />
               <Stack sx={{ height: 30 }} />
-              <TextField
-                {...form.register('newEmail', { validate: (v) => emailRule(v) ?? true })}
+              <EmailField
                 id="change-email-new"
+                field={form.register('newEmail', emailRules)}
                 label={tr('New Email', 'नयाँ इमेल')}
-                type="email"
-                autoComplete="email"
-                fullWidth
-                error={emailError !== undefined}
-                helperText={emailError}
-                slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
               />
               <Stack sx={{ height: 20 }} />
             </>

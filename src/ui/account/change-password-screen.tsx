@@ -24,7 +24,7 @@ import {
   UPDATE_LABEL,
   updateFailureOf,
 } from './account-messages'
-import { FormPage } from './screen-app-bar'
+import { FormPage } from '../../components/screen-app-bar'
 import { useShownRef } from '../../utils/shown-ref'
 
 interface ChangePasswordValues {

@@ -7,7 +7,7 @@ import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { AssessmentExamScreenProviderImpl } from '../../provider/assessment/assessment-exam-screen-provider'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { AcceptExamTerms } from './accept-exam-terms'
 import { ExamsRulesAndRegulations } from './exams-rules-and-regulations'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
-import { questionSet } from '../../provider/assessment/exam-test-fixtures'
+import { questionSet } from '../../test/exam-test-fixtures'
 import { authorName } from './assessment-details'
 import { examPictureAddress } from './exam-enrolment'
 

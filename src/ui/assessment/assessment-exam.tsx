@@ -1,21 +1,12 @@
 import AccessTime from '@mui/icons-material/AccessTime'
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import Cancel from '@mui/icons-material/Cancel'
 import Check from '@mui/icons-material/Check'
 import CheckCircle from '@mui/icons-material/CheckCircle'
 import Close from '@mui/icons-material/Close'
 import Refresh from '@mui/icons-material/Refresh'
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from '@mui/material'
+import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material'
 import { type ReactNode, useCallback, useEffect, useRef } from 'react'
+import { ScreenPage, type ScreenPageProps } from '../../components/screen-page'
 import { LoadingScreen } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
 import { useRead, useRegistry, useWatch } from '../../core/state-registry'
@@ -45,8 +36,6 @@ import { ExamLocations } from './exam-locations'
 import { PaletteColors } from './palette-colors'
 import { Questions } from './questions'
 import { ReportQuestionDialog } from './report-question-dialog'
-import { SCREEN_HEIGHT, useScreenInset } from '../../utils/screen-insets'
-import { useOnView } from '../../navigation/top-screen'
 
 const BAR_HEIGHT = 60
 
@@ -170,42 +159,36 @@ export function AssessmentExam({ id }: { id: string }) {
   )
 }
 
-function Page({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+/**
+ * The frame of the exam's pages, in the exam's colours: the title (none on the pages that only
+ * tell where the attempt stands), the back arrow where the page leaves by it, and `end`.
+ */
+function Page({
+  title = '',
+  onBack,
+  end,
+  children,
+  ...parts
+}: {
+  title?: string
+  onBack?: () => void
+  end?: ReactNode
+  children: ReactNode
+} & Pick<ScreenPageProps, 'top' | 'bottomBar' | 'after'>) {
   return (
-    <Box
-      sx={{
-        height: SCREEN_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
+    <ScreenPage
+      {...parts}
+      tone="variant"
+      title={title}
+      titleAs={title ? 'h1' : 'span'}
+      back={onBack ? 'always' : 'none'}
+      onBack={onBack}
+      actions={end}
+      main={false}
+      overlaid
     >
-      {bar}
       {children}
-    </Box>
-  )
-}
-
-function Bar({ title, onBack, end }: { title: string; onBack?: () => void; end?: ReactNode }) {
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={(t) => ({ bgcolor: t.palette.scheme.surfaceVariant, color: t.palette.text.primary })}
-    >
-      <Toolbar>
-        {onBack && (
-          <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={onBack}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component={title ? 'h1' : 'span'} variant="h6" noWrap sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        {end}
-      </Toolbar>
-    </AppBar>
+    </ScreenPage>
   )
 }
 
@@ -243,8 +226,6 @@ function ExamPage({ onBack, onSubmit }: { onBack: () => void; onSubmit: () => vo
   const detail = useRead(ExamAssessmentDetailProviderImpl)
   const busy = useWatch(LoadingButtonProvider)
   const scroller = useRef<HTMLDivElement>(null)
-  const bar = useRef<HTMLDivElement>(null)
-  useScreenInset('bar', bar, useOnView())
   const count = screen.startExam?.questions?.length ?? 0
   const index = screen.itemCount
   const last = index === count - 1
@@ -260,76 +241,84 @@ function ExamPage({ onBack, onSubmit }: { onBack: () => void; onSubmit: () => vo
   }
 
   return (
-    <Page bar={<Bar title={screen.startExam?.name ?? ''} onBack={onBack} end={<Countdown />} />}>
-      <Box
-        sx={(t) => ({
-          bgcolor: t.palette.scheme.surfaceVariant,
-          borderBottom: `1px solid ${t.palette.scheme.outline}`,
-        })}
-      >
-        {DialogExam.questionListButton(screen, scroller)}
-      </Box>
+    <Page
+      title={screen.startExam?.name ?? ''}
+      onBack={onBack}
+      end={<Countdown />}
+      top={
+        <Box
+          sx={(t) => ({
+            bgcolor: t.palette.scheme.surfaceVariant,
+            borderBottom: `1px solid ${t.palette.scheme.outline}`,
+          })}
+        >
+          {DialogExam.questionListButton(screen, scroller)}
+        </Box>
+      }
+      bottomBar={
+        <Box
+          sx={(t) => ({
+            height: BAR_HEIGHT,
+            px: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            bgcolor: t.palette.scheme.surfaceVariant,
+          })}
+        >
+          {index !== 0 ? (
+            <Button
+              onClick={() => {
+                screen.itemCounterDecrease()
+                scrollToCurrent()
+              }}
+            >
+              {tr('Previous', 'अघिल्लो')}
+            </Button>
+          ) : (
+            <Box sx={{ width: '25vw' }} />
+          )}
+          <Typography aria-label={tr('Position', 'स्थान')}>{`${index + 1}/${count}`}</Typography>
+          {last ? (
+            <Button variant="contained" onClick={onSubmit}>
+              {tr('Submit', 'पेश गर्नुहोस्')}
+            </Button>
+          ) : (
+            <Button
+              onClick={() => {
+                screen.itemCounterIncrease()
+                scrollToCurrent()
+              }}
+            >
+              {tr('Next', 'अर्को')}
+            </Button>
+          )}
+        </Box>
+      }
+      after={
+        busy.refresh && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'rgba(128, 128, 128, 0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: (t) => t.zIndex.appBar + 1,
+            }}
+          >
+            <CircularProgress thickness={1.1} aria-label={tr('Submitting', 'पेश हुँदैछ')} />
+          </Box>
+        )
+      }
+    >
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Questions screen={screen} slug={slug} />
       </Box>
-      <Box
-        ref={bar}
-        sx={(t) => ({
-          height: BAR_HEIGHT,
-          flex: `0 0 ${BAR_HEIGHT}px`,
-          px: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          bgcolor: t.palette.scheme.surfaceVariant,
-        })}
-      >
-        {index !== 0 ? (
-          <Button
-            onClick={() => {
-              screen.itemCounterDecrease()
-              scrollToCurrent()
-            }}
-          >
-            {tr('Previous', 'अघिल्लो')}
-          </Button>
-        ) : (
-          <Box sx={{ width: '25vw' }} />
-        )}
-        <Typography aria-label={tr('Position', 'स्थान')}>{`${index + 1}/${count}`}</Typography>
-        {last ? (
-          <Button variant="contained" onClick={onSubmit}>
-            {tr('Submit', 'पेश गर्नुहोस्')}
-          </Button>
-        ) : (
-          <Button
-            onClick={() => {
-              screen.itemCounterIncrease()
-              scrollToCurrent()
-            }}
-          >
-            {tr('Next', 'अर्को')}
-          </Button>
-        )}
-      </Box>
-      {busy.refresh && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'rgba(128, 128, 128, 0.5)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: (t) => t.zIndex.appBar + 1,
-          }}
-        >
-          <CircularProgress thickness={1.1} aria-label={tr('Submitting', 'पेश हुँदैछ')} />
-        </Box>
-      )}
     </Page>
   )
 }
@@ -400,7 +389,7 @@ function OutcomePage({ onLeave }: { onLeave: () => void }) {
     detailText = failure.message
   }
   return (
-    <Page bar={<Bar title="" end={<RoundClose color={color} onClick={onLeave} />} />}>
+    <Page end={<RoundClose color={color} onClick={onLeave} />}>
       <Centre>
         <Box role="status">
           <Typography variant="h6" component="p">
@@ -446,23 +435,18 @@ function StartErrorPage({
 }) {
   return (
     <Page
-      bar={
-        <Bar
-          title=""
-          end={
-            <IconButton
-              aria-label={tr('Close', 'बन्द गर्नुहोस्')}
-              onClick={onLeave}
-              sx={(t) => ({
-                bgcolor: t.palette.primary.main,
-                color: t.palette.primary.contrastText,
-                '&:hover': { bgcolor: t.palette.primary.main },
-              })}
-            >
-              <Close />
-            </IconButton>
-          }
-        />
+      end={
+        <IconButton
+          aria-label={tr('Close', 'बन्द गर्नुहोस्')}
+          onClick={onLeave}
+          sx={(t) => ({
+            bgcolor: t.palette.primary.main,
+            color: t.palette.primary.contrastText,
+            '&:hover': { bgcolor: t.palette.primary.main },
+          })}
+        >
+          <Close />
+        </IconButton>
       }
     >
       <Centre>
@@ -490,7 +474,7 @@ function StartErrorPage({
 /** Another tab holds the attempt: nothing can be answered here until it is taken back. */
 function ElsewherePage({ onContinue, onLeave }: { onContinue: () => void; onLeave: () => void }) {
   return (
-    <Page bar={<Bar title="" onBack={onLeave} />}>
+    <Page onBack={onLeave}>
       <Centre>
         <Typography role="status" variant="h6" component="p">
           {tr(
@@ -508,7 +492,7 @@ function ElsewherePage({ onContinue, onLeave }: { onContinue: () => void; onLeav
 
 function EmptyPage({ onLeave }: { onLeave: () => void }) {
   return (
-    <Page bar={<Bar title="" onBack={onLeave} />}>
+    <Page onBack={onLeave}>
       <Box component="main" sx={{ flex: 1 }}>
         <NoContentWidget message="No question Found" />
       </Box>

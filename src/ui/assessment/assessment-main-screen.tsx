@@ -1,15 +1,13 @@
 import { useShownEffect } from '../../core/held-view'
-import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Link from '@mui/material/Link'
 import MenuItem from '@mui/material/MenuItem'
 import Select from '@mui/material/Select'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
-import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
 import { type ComponentType, useRef, useState, useSyncExternalStore } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ScreenPage } from '../../components/screen-page'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
 import { useScreenSize } from '../../components/screen-size'
 import { ExamActiveTab, NetworkStatus } from '../../core/enums'
@@ -234,22 +232,14 @@ export function AssessmentMainScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      title={tr('Exams', 'मेरो परीक्षा')}
+      back="none"
+      noWrap={false}
+      fill="parent"
+      top={<NetworkCheckerPage />}
+      main={false}
     >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            {tr('Exams', 'मेरो परीक्षा')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <NetworkCheckerPage />
       {network === NetworkStatus.offline ? (
         <Box sx={{ overflowY: 'auto', pt: '2vh' }}>
           <NoInternetConnectionWidget onRetry={retry} />
@@ -303,6 +293,6 @@ export function AssessmentMainScreen() {
           })}
         </Box>
       )}
-    </Box>
+    </ScreenPage>
   )
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { renderKit } from '../../components/test-utils'
+import { renderKit } from '../../test/test-utils'
 import { ResultDetails } from '../../models/exam'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { ItemScrollController } from '../../utils/item-scroll-controller'

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
-import { questionSet } from '../../provider/assessment/exam-test-fixtures'
+import { questionSet } from '../../test/exam-test-fixtures'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { ExamCard, examCardAction } from './exam-card'
 
 // The device's zone is Nepal's, UTC+05:45.

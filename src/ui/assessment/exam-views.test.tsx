@@ -18,12 +18,7 @@ import { Submission } from '../../models/exam'
 import { AssessmentExamScreenProviderImpl } from '../../provider/assessment/assessment-exam-screen-provider'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { AssessmentSubmissionProviderImpl } from '../../provider/assessment/assessment-submission-provider'
-import {
-  deferred,
-  registryWith,
-  settle,
-  startExam,
-} from '../../provider/assessment/exam-test-fixtures'
+import { deferred, registryWith, settle, startExam } from '../../test/exam-test-fixtures'
 import { ExamTimerProvider } from '../../provider/assessment/exam-timer-provider'
 import { startExamSequence } from '../../provider/assessment/running-exam'
 import { TimeUpProvider } from '../../provider/assessment/time-up-provider'

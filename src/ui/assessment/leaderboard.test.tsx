@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { renderKit } from '../../components/test-utils'
+import { renderKit } from '../../test/test-utils'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { LeaderboardItems } from '../../models/exam'
 import { LeaderboardAvatar, LeaderboardHeader, waveLook } from './leaderboard-podium'

@@ -20,7 +20,7 @@ import { useAppRoute } from '../../navigation/app-route-context'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { ItemScrollController } from '../../utils/item-scroll-controller'
 import { TimeFormatter } from '../../utils/time-formatter'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { DialogExam } from './dialog-exam'
 import { attemptedOnText, totalTimeText } from './result-texts'
 // Reviews open from the results screen: its code, already loaded, carries what both share.

@@ -11,7 +11,7 @@ import type { RecordedSecureWindow } from '../../platform/secure-window'
 import { StateScope, useWatch } from '../../core/state-registry'
 import { AssessmentProvider } from '../../provider/assessment/assessment-provider'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { HintBox, Review, ResultDetailScreen } from './result-detail-screen'
 import { ResultsScreen } from './results-screen'
 

@@ -6,7 +6,7 @@ import { tr } from '../../l10n/current-locale'
 import { AssessmentExamAllUpcomingProviderImpl } from '../../provider/assessment/assessment-exam-all-upcoming-provider'
 import type { QuestionSetQuery } from '../../provider/assessment/question-set-lists'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { ExamList } from './exam-list-pages'
 import { ExamSearchField } from './exam-search-field'
 

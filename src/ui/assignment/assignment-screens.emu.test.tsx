@@ -6,7 +6,7 @@ import { CourseDetails } from '../../models/course'
 import { type ImagePicker, imagePicker, setImagePicker } from '../../platform/image-picker'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { clearWire, setUpApp, signInAs, signOutAll, wire } from '../../test/backend-wire'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { AssignmentDetailPage } from './assignment-detail-page'
 import { AssignmentPage } from './assignment-page'
 

@@ -1,6 +1,6 @@
+import { EmailField, emailRules } from '../../components/email-field'
 import { FilledButton } from '../../components/buttons/filled-button'
 import Box from '@mui/material/Box'
-import TextField from '@mui/material/TextField'
 import { useEffect, useMemo } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
 import { dialogStore } from '../../components/dialogs/dialog-store'
@@ -10,7 +10,6 @@ import { useRead } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { AuthProvider } from '../../provider/auth/auth-provider'
 import { handleAfterFirebaseAuth } from '../../provider/auth/handle-after-firebase-auth'
-import { Validators } from '../../utils/validators'
 import { startPushRegistration } from './push-registration'
 import { useBusyAction } from './use-busy-action'
 
@@ -19,8 +18,6 @@ interface LoginValues {
   password: string
 }
 
-const inputSx = { '& .MuiInputBase-input': { px: '10px', py: '13px' } }
-
 /** The e-mail and password form; validated only when submitted. */
 export function LoginEmail() {
   const authProvider = useRead(AuthProvider)
@@ -28,7 +25,6 @@ export function LoginEmail() {
     mode: 'onSubmit',
     defaultValues: { email: '', password: '' },
   })
-  const emailError = form.formState.errors.email?.message
 
   // The busy dialog belongs to this form: it goes when the router takes the signed-in user away.
   // That navigation has replaced the dialog's history entry, so it is dropped without going back.
@@ -57,7 +53,6 @@ export function LoginEmail() {
     })
   })
 
-  const emailRule = Validators.email()
   return (
     <FormProvider {...form}>
       <Box
@@ -66,17 +61,11 @@ export function LoginEmail() {
         onSubmit={(e) => void form.handleSubmit((values) => sendLoginRequest(values))(e)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}
       >
-        <TextField
-          {...form.register('email', { validate: (v) => emailRule(v) ?? true })}
+        <EmailField
           id="login-email"
-          label={tr('Email', 'इमेल')}
-          type="email"
-          autoComplete="email"
-          fullWidth
-          error={emailError !== undefined}
-          helperText={emailError}
-          sx={inputSx}
-          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+          field={form.register('email', emailRules)}
+          inputAction="next"
+          padded
         />
         <PasswordField
           formName="login"

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { PreferenceHelper } from '../../services/storage/preference-helper'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { autoPlay } from '../custom-controls/auto-play'
 import { CourseDetailPage } from './course-detail-page'
 

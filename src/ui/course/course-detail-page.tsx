@@ -33,7 +33,7 @@ import { webAddress } from '../../utils/web-address'
 import { AssignmentPage } from '../assignment/assignment-page'
 import { loadSavedAutoPlay } from '../custom-controls/auto-play'
 import { DiscussionForumPage } from '../discussion-forum/discussion-forum-page'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { CourseAuthor, fullName } from './course-author'
 import {
   CourseContentList,

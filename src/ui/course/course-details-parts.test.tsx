@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { CourseDetails } from '../../models/course'
 import { UserShortProfile } from '../../models/profile/user-short-profile'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { courseImageAddress } from './course-detail-page'
 import {
   CourseDateDescription,

@@ -10,7 +10,7 @@ import { presentUserProfileScreen } from '../../navigation/navigation'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { DateFormatter } from '../../utils/date-formatter'
 import { timeValue } from '../../utils/time-formatter'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { fullName } from './course-author'
 
 /** A chip of the course header: its text and fixed colours. */

@@ -4,20 +4,19 @@ import { useEffect, useId, useState } from 'react'
 import { AvatarSize } from '../../components/avatar'
 import { OstrelMarkdown } from '../../components/markdown/ostrel-markdown'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ScreenPage } from '../../components/screen-page'
 import { CourseType } from '../../core/enums'
 import { useRead, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { DeviceOrientation } from '../../platform/screen-orientation'
 import { CourseProvider } from '../../provider/course/course-provider'
 import { useIsTopScreen } from '../../navigation/top-screen'
-import { ScreenAppBar } from '../account/screen-app-bar'
 import { CourseAuthor } from './course-author'
 import { LessonAttachedFileItem } from './lesson-attached-file-item'
 import { LessonSheet } from './lesson-sheet'
 import { LessonTabs, PlayerArea, TabPanel, useOrientations } from './lesson-screen-parts'
 import { CourseLessonTop } from './lesson-top'
 import { SliverAppBarDelegate } from './sliver-app-bar-delegate'
-import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 const { portraitUp, landscapeLeft, landscapeRight } = DeviceOrientation
 
@@ -46,71 +45,70 @@ function CourseLessons({ courseSlug, lessonId }: { courseSlug: string; lessonId?
   const v = provider.courseVideo
   const firstSection = v?.sections[0]?.name ?? ''
   return (
-    <Box
-      sx={{
-        height: SCREEN_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      title={v?.name ?? ''}
+      back="when-possible"
+      noWrap={false}
+      main={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '3vw', pb: '3vw' }}
+      after={
+        <>
+          <Card square elevation={4}>
+            <ButtonBase
+              onClick={() => setSheetOpen(true)}
+              aria-haspopup="dialog"
+              sx={{ width: '100%', px: 2, py: 1.5, justifyContent: 'space-between' }}
+            >
+              <Typography component="span">{firstSection}</Typography>
+              <KeyboardArrowUp aria-hidden />
+            </ButtonBase>
+          </Card>
+          <LessonSheet
+            open={sheetOpen}
+            sections={v?.sections ?? []}
+            currentLessonId={provider.lessonId}
+            onClose={() => setSheetOpen(false)}
+            onChoose={(id) => {
+              fetchVideo(id)
+              setSheetOpen(false)
+            }}
+          />
+        </>
+      }
     >
-      <ScreenAppBar title={v?.name ?? ''} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '3vw', pb: '3vw' }}>
-        <NetworkCheckerPage />
-        <Box sx={{ height: 10 }} />
-        <PlayerArea
-          provider={provider}
-          retry={() =>
-            void provider.getCourseVideo(courseSlug, lessonId, 'course', CourseType.courses)
-          }
-        >
-          <CourseLessonTop provider={provider} courseSlug={courseSlug} />
-        </PlayerArea>
-        <Box sx={{ height: 20 }} />
-        <CourseAuthor teacher={v?.teacher} avatarSize={AvatarSize.medium} nameWidth="30vw" />
-        <SliverAppBarDelegate
-          tabBar={
-            <LessonTabs
-              value={tab}
-              onChange={setTab}
-              idBase={idBase}
-              labels={[tr('Overview', 'अवलोकन'), tr('Attachment', 'संलग्नक')]}
-            />
-          }
-        />
-        <TabPanel index={0} value={tab} idBase={idBase}>
-          <Box sx={{ py: 1 }}>
-            {v?.description !== null && v?.description !== undefined ? (
-              <OstrelMarkdown data={v.description} />
-            ) : (
-              <Typography>{tr('No Description provided', 'कुनै विवरण प्रदान गरिएको छैन।')}</Typography>
-            )}
-          </Box>
-        </TabPanel>
-        <TabPanel index={1} value={tab} idBase={idBase}>
-          <LessonAttachedFileItem provider={provider} />
-        </TabPanel>
-      </Box>
-      <Card square elevation={4}>
-        <ButtonBase
-          onClick={() => setSheetOpen(true)}
-          aria-haspopup="dialog"
-          sx={{ width: '100%', px: 2, py: 1.5, justifyContent: 'space-between' }}
-        >
-          <Typography component="span">{firstSection}</Typography>
-          <KeyboardArrowUp aria-hidden />
-        </ButtonBase>
-      </Card>
-      <LessonSheet
-        open={sheetOpen}
-        sections={v?.sections ?? []}
-        currentLessonId={provider.lessonId}
-        onClose={() => setSheetOpen(false)}
-        onChoose={(id) => {
-          fetchVideo(id)
-          setSheetOpen(false)
-        }}
+      <NetworkCheckerPage />
+      <Box sx={{ height: 10 }} />
+      <PlayerArea
+        provider={provider}
+        retry={() =>
+          void provider.getCourseVideo(courseSlug, lessonId, 'course', CourseType.courses)
+        }
+      >
+        <CourseLessonTop provider={provider} courseSlug={courseSlug} />
+      </PlayerArea>
+      <Box sx={{ height: 20 }} />
+      <CourseAuthor teacher={v?.teacher} avatarSize={AvatarSize.medium} nameWidth="30vw" />
+      <SliverAppBarDelegate
+        tabBar={
+          <LessonTabs
+            value={tab}
+            onChange={setTab}
+            idBase={idBase}
+            labels={[tr('Overview', 'अवलोकन'), tr('Attachment', 'संलग्नक')]}
+          />
+        }
       />
-    </Box>
+      <TabPanel index={0} value={tab} idBase={idBase}>
+        <Box sx={{ py: 1 }}>
+          {v?.description !== null && v?.description !== undefined ? (
+            <OstrelMarkdown data={v.description} />
+          ) : (
+            <Typography>{tr('No Description provided', 'कुनै विवरण प्रदान गरिएको छैन।')}</Typography>
+          )}
+        </Box>
+      </TabPanel>
+      <TabPanel index={1} value={tab} idBase={idBase}>
+        <LessonAttachedFileItem provider={provider} />
+      </TabPanel>
+    </ScreenPage>
   )
 }

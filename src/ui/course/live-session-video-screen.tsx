@@ -7,14 +7,13 @@ import { tr } from '../../l10n/current-locale'
 import { DeviceOrientation } from '../../platform/screen-orientation'
 import { CourseProvider } from '../../provider/course/course-provider'
 import { useIsTopScreen } from '../../navigation/top-screen'
-import { ScreenAppBar } from '../account/screen-app-bar'
+import { ScreenPage } from '../../components/screen-page'
 import { CourseAuthor } from './course-author'
 import { CourseSection } from './course-section'
 import { LessonAttachedFileItem } from './lesson-attached-file-item'
 import { LessonTabs, PlayerArea, TabPanel, useOrientations } from './lesson-screen-parts'
 import { LiveSessionTop } from './lesson-top'
 import { SliverAppBarDelegate } from './sliver-app-bar-delegate'
-import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 const { portraitUp, portraitDown, landscapeLeft, landscapeRight } = DeviceOrientation
 
@@ -43,52 +42,47 @@ function SessionRecordings({ slug }: { slug: string }) {
 
   const v = provider.courseVideo
   return (
-    <Box
-      sx={{
-        height: SCREEN_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      title={v?.name ?? ''}
+      back="when-possible"
+      noWrap={false}
+      main={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '3vw' }}
     >
-      <ScreenAppBar title={v?.name ?? ''} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '3vw' }}>
-        <Box sx={{ maxWidth: '100vw' }}>
-          <PlayerArea
-            provider={provider}
-            retry={() => void provider.getCourseVideo(slug, null, 'lesson', CourseType.liveClasses)}
-          >
-            <LiveSessionTop provider={provider} slug={slug} />
-          </PlayerArea>
-        </Box>
-        <Box sx={{ height: 20 }} />
-        <CourseAuthor teacher={v?.teacher} avatarSize={AvatarSize.medium} nameWidth="30vw" />
-        <Box sx={{ height: 10 }} />
-        <SliverAppBarDelegate
-          tabBar={
-            <LessonTabs
-              value={tab}
-              onChange={setTab}
-              idBase={idBase}
-              labels={[tr('Recordings', 'रेकर्डिङहरू'), tr('Attachment', 'संलग्नक')]}
-            />
-          }
-        />
-        <TabPanel index={0} value={tab} idBase={idBase}>
-          {(v?.sections ?? []).map((s, i) => (
-            <CourseSection
-              key={s.id ?? i}
-              type={CourseType.liveClasses}
-              currentLessonId={provider.lessonId}
-              section={s}
-              onTap={(id) => fetchVideo(id)}
-            />
-          ))}
-        </TabPanel>
-        <TabPanel index={1} value={tab} idBase={idBase}>
-          <LessonAttachedFileItem provider={provider} type={CourseType.liveClasses} />
-        </TabPanel>
+      <Box sx={{ maxWidth: '100vw' }}>
+        <PlayerArea
+          provider={provider}
+          retry={() => void provider.getCourseVideo(slug, null, 'lesson', CourseType.liveClasses)}
+        >
+          <LiveSessionTop provider={provider} slug={slug} />
+        </PlayerArea>
       </Box>
-    </Box>
+      <Box sx={{ height: 20 }} />
+      <CourseAuthor teacher={v?.teacher} avatarSize={AvatarSize.medium} nameWidth="30vw" />
+      <Box sx={{ height: 10 }} />
+      <SliverAppBarDelegate
+        tabBar={
+          <LessonTabs
+            value={tab}
+            onChange={setTab}
+            idBase={idBase}
+            labels={[tr('Recordings', 'रेकर्डिङहरू'), tr('Attachment', 'संलग्नक')]}
+          />
+        }
+      />
+      <TabPanel index={0} value={tab} idBase={idBase}>
+        {(v?.sections ?? []).map((s, i) => (
+          <CourseSection
+            key={s.id ?? i}
+            type={CourseType.liveClasses}
+            currentLessonId={provider.lessonId}
+            section={s}
+            onTap={(id) => fetchVideo(id)}
+          />
+        ))}
+      </TabPanel>
+      <TabPanel index={1} value={tab} idBase={idBase}>
+        <LessonAttachedFileItem provider={provider} type={CourseType.liveClasses} />
+      </TabPanel>
+    </ScreenPage>
   )
 }

@@ -18,7 +18,7 @@ import { UserProvider } from '../../provider/auth/user-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { useSizeConfig } from '../../utils/size-config'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { DeleteGuideDialog, useDeletionDialogs } from './deletion-dialogs'
 
 /** The fixed colours of the check marks and the warning box. */

@@ -15,7 +15,7 @@ import { DiscussionForumProviderImpl } from '../../provider/forum/discussion-for
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../components/paging-view'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { displayTimeAgoFromTimestamp } from '../../utils/time-ago'
 import { DisplayTimeAgoWidget } from './display-time-ago-widget'
 import { ForumEditorSheet, ForumItemBody, isOwn, OwnItemButtons } from './forum-parts'

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { renderKit } from '../../components/test-utils'
+import { renderKit } from '../../test/test-utils'
 import { Items } from '../../models/forum'
 import { DisplayTimeAgoWidget } from './display-time-ago-widget'
 import { discussionPath, ForumItemBody } from './forum-parts'

@@ -17,7 +17,7 @@ import {
   requestError,
   settle,
   startExam,
-} from '../../provider/assessment/exam-test-fixtures'
+} from '../../test/exam-test-fixtures'
 import { startExamSequence } from '../../provider/assessment/running-exam'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { PreferenceStore } from '../../services/storage/preference-store'

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { clearWire, fault, signedInOnline, wire } from '../../test/backend-wire'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { EnrollmentScreen } from './enrollment-screen'
 
 // Sita: enrolled in Physics for Entrance (ongoing) and नेपाली साहित्य परिचय (completed).

@@ -10,7 +10,7 @@ import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { HomeScreenEnrolledCourse } from '../home-screen/home-screen-enrolled-course'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { CompletedCourse, completedQuery } from './completed-course'
 import { CourseSearchRow } from './course-search-row'
 

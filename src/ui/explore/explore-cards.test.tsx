@@ -6,7 +6,7 @@ import { Profile } from '../../models/profile'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { ApiResponse } from '../../services/apis/api-response'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { appShareText, ShareTheAppWidget, SpeakToUsWidget } from './contact-cards'
 import { ProfileSection } from './profile-completion'
 

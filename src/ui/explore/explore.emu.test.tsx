@@ -9,7 +9,7 @@ import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { signedInOnline, wire } from '../../test/backend-wire'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { ExploreBuildPage } from './explore'
 
 signedInOnline('sita@example.com')

@@ -35,7 +35,7 @@ import {
   pickedFileName,
   pickedFileValue,
 } from '../../provider/course/dynamic-form-provider'
-import { FormPage } from '../account/screen-app-bar'
+import { FormPage } from '../../components/screen-app-bar'
 import { openMeeting } from '../sessions/join-live-session'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { NotFoundView } from '../../components/status/not-found-view'

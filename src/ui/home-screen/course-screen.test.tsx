@@ -10,7 +10,7 @@ import { MyLearningCourseResult } from '../../models/course'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { CourseScreen } from './course-screen'
 
 beforeEach(() => networkConnectivity.updateStream(NetworkStatus.online))

@@ -9,7 +9,7 @@ import { fetchMyLearningData } from '../../provider/home/fetch-my-learning-data'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
 import { clearWire, fault, signedInOnline, wire } from '../../test/backend-wire'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { HomeScreenEnrolledCourse, MyLearningEnrolledCourse } from './home-screen-enrolled-course'
 import { HomeScreenEnrolledExam, HomeScreenLiveSession } from './home-screen-lists'
 

@@ -10,7 +10,7 @@ import { ActiveQuestionSetProviderImpl } from '../../provider/assessment/active-
 import { LiveClassesActiveProviderImpl } from '../../provider/live-session/live-classes-active-provider'
 import { TrendingCourseProviderImpl } from '../../provider/home/trending-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { HomeScreenActiveExam, HomeScreenActiveLiveSession } from './home-screen-active-strips'
 import { HomeScreenTrendingCourse } from './home-screen-trending-course'
 

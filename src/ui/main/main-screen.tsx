@@ -42,8 +42,8 @@ import {
   MyLearningPage,
 } from './tab-pages'
 import type { TabPageProps } from './tab-page-props'
-import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 import { BottomBarArea } from '../../components/bottom-bar-area'
+import { ScreenPage } from '../../components/screen-page'
 
 /** The platform's push messaging; none where the platform layer is not set up (component tests). */
 function platformPush(): PushMessaging | null {
@@ -257,15 +257,26 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
   )
 
   return (
-    <Box
-      sx={{
-        height: SCREEN_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      appBar={<MainAppBar mainTabIndex={mainTabIndex} onOpenDrawer={openDrawer} />}
+      main={false}
+      after={
+        <>
+          <DrawerSlot
+            drawerOpen={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            mainTabIndex={mainTabIndex}
+            onSwitchOrganization={teamSwitched}
+            onLogout={onLogout ?? (() => handleLogout(registry))}
+          />
+          <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
+          <RippleWarmUp />
+          {/* The bell's screen. */}
+          <FollowedScreenAhead location="/notifications" />
+        </>
+      }
     >
-      <MainAppBar mainTabIndex={mainTabIndex} onOpenDrawer={openDrawer} />
       {landscape ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           {bar}
@@ -281,18 +292,6 @@ export const MainScreen = memo(function MainScreen({ push, onLogout }: MainScree
           {bar}
         </>
       )}
-      <DrawerSlot
-        drawerOpen={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        mainTabIndex={mainTabIndex}
-        onSwitchOrganization={teamSwitched}
-        onLogout={onLogout ?? (() => handleLogout(registry))}
-      />
-      <OrganizationSheetSlot open={sheetOpen} onClose={() => setSheetOpen(false)} />
-      <RippleWarmUp />
-      {/* The bell's screen. */}
-      <FollowedScreenAhead location="/notifications" />
-    </Box>
+    </ScreenPage>
   )
 })

@@ -15,7 +15,7 @@ import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { greeting } from './greeting'
 import { dashboardTabViews, MyLearningPage } from './my-learning-page'
 

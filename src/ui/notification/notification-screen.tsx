@@ -1,7 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import Notifications from '@mui/icons-material/Notifications'
-import { alpha, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
+import { alpha, Box, Button, Typography } from '@mui/material'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ScreenPage } from '../../components/screen-page'
 import { ErrorPage } from '../../components/status/error-page'
 import { useShownEffect } from '../../core/held-view'
 import { Loading } from '../../components/status/loading'
@@ -10,11 +10,9 @@ import { tr } from '../../l10n/current-locale'
 import type { NotificationItem } from '../../models/notification'
 import { NotificationProvider } from '../../provider/notification/notification-provider'
 import { PaginationLoadingProvider } from '../../provider/pagination-loading-provider'
-import { useAppRoute } from '../../navigation/app-route-context'
 import { PagedListArea } from '../../components/paging-view'
 import { useSizeConfig } from '../../utils/size-config'
 import { NotificationItemStyles, NotificationItemWidget } from './notification-item-widget'
-import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 
 /** The view of an empty notification list. */
 export function EmptyNotifications({ size }: { size: number }) {
@@ -52,26 +50,15 @@ const notificationKey = (n: NotificationItem) => n.id
 const renderNotification = (n: NotificationItem) => <NotificationItemWidget item={n} />
 
 /** The screen's bar: back, the title and "Mark all as read" while anything is unread. */
-function NotificationBar({ title }: { title: string }) {
-  const appRoute = useAppRoute()
+/** "Mark all as read", while something is unread. */
+function MarkAllRead() {
   const provider = useRead(NotificationProvider)
   const unread = useSelect(NotificationProvider, (p) => p.unreadCount !== 0)
+  if (!unread) return null
   return (
-    <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-      <Toolbar>
-        <IconButton edge="start" aria-label={tr('Back', 'पछाडि')} onClick={() => appRoute.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        {unread && (
-          <Button color="inherit" onClick={() => void provider.readAllNotification()}>
-            {tr('Mark all as read', 'सबै पढेको रूपमा चिन्ह लगाउनुहोस्।')}
-          </Button>
-        )}
-      </Toolbar>
-    </AppBar>
+    <Button color="inherit" onClick={() => void provider.readAllNotification()}>
+      {tr('Mark all as read', 'सबै पढेको रूपमा चिन्ह लगाउनुहोस्।')}
+    </Button>
   )
 }
 
@@ -123,23 +110,19 @@ export function NotificationScreen() {
     return () => clearTimeout(t)
   }, [provider])
   return (
-    <Box
-      sx={{
-        height: SCREEN_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      title={title}
+      noWrap={false}
+      actions={<MarkAllRead />}
+      top={
+        <>
+          <NotificationItemStyles />
+          <NetworkCheckerPage />
+        </>
+      }
+      main={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <NotificationItemStyles />
-      <NotificationBar title={title} />
-      <NetworkCheckerPage />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <NotificationBody title={title} />
-      </Box>
-    </Box>
+      <NotificationBody title={title} />
+    </ScreenPage>
   )
 }

@@ -3,7 +3,7 @@ import { ThemeMode } from '../../core/enums'
 import { useRead, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
-import { ScreenAppBar } from '../account/screen-app-bar'
+import { ScreenAppBar } from '../../components/screen-app-bar'
 import { RadioChoiceList } from './radio-choice-list'
 import { SCREEN_HEIGHT } from '../../utils/screen-insets'
 

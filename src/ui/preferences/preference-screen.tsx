@@ -16,7 +16,7 @@ import { platform } from '../../platform'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { NotificationService } from '../../services/apis/notification/notification-service'
 import { errorText, logException } from '../../utils/logger'
-import { ScreenAppBar } from '../account/screen-app-bar'
+import { ScreenAppBar } from '../../components/screen-app-bar'
 import {
   readNotificationSetting,
   switchNotificationsOff,

@@ -6,7 +6,7 @@ import { setActiveLocale } from '../../l10n/current-locale'
 import { LocalPushMessaging, type PushPermission } from '../../platform/push'
 import { CurrentUserInfo } from '../../provider/auth/current-user-info'
 import { PreferenceStore } from '../../services/storage/preference-store'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { ChangeAppThemeScreen } from './change-app-theme-screen'
 import { ChangeLanguageScreen } from './change-language-screen'
 import {

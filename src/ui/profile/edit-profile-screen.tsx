@@ -41,7 +41,7 @@ import {
   initialValues,
 } from './edit-profile-data'
 import { type PickedPicture, PictureBlock } from './picture-block'
-import { ScreenPage } from './screen-page'
+import { ScreenPage } from '../../components/screen-page'
 
 const title = () => tr('Edit Profile', 'प्रोफाइल सम्पादन गर्नुहोस')
 

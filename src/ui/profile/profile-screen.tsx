@@ -22,7 +22,7 @@ import { useSizeConfig } from '../../utils/size-config'
 import { webAddress } from '../../utils/web-address'
 import { Spacing, UiHelper } from '../../utils/ui-helper'
 import { ProfileLinks } from './profile-links'
-import { ScreenPage as Page } from './screen-page'
+import { ScreenPage as Page } from '../../components/screen-page'
 import { useNetworkStatus } from './use-network-status'
 
 function Picture({

@@ -7,7 +7,7 @@ import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { HostedSearchIndex, type SearchIndex } from '../../platform/search-index'
 import { SearchIndexService } from '../../services/apis/search/search-index-service'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { SearchScreen } from './search-screen'
 
 let backend: LocalBackend

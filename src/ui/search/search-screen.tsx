@@ -12,7 +12,7 @@ import { searchFailureText } from '../../platform/search-index'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { SearchIndexService } from '../../services/apis/search/search-index-service'
 import { logError } from '../../utils/logger'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { hitLocation } from './hit-location'
 import { SearchHit } from './search-hit'
 

@@ -5,7 +5,7 @@ import type { LiveSession } from '../../models/live-session'
 import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { LiveSessionService } from '../../services/apis/live-session/live-session-service'
 import { clearWire, newLearner, signedInOnline, wire } from '../../test/backend-wire'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { HomeLiveSessionCard } from './home-live-session-card'
 
 // A new learner, enrolled in nothing.

@@ -9,7 +9,7 @@ import { initPlatform } from '../../platform'
 import type { AppRoute } from '../../routes/app-route'
 import { AppRouteContext } from '../../navigation/app-route-context'
 import type { Extra } from '../../navigation/nav-state'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { cardAction, HomeLiveSessionCard } from './home-live-session-card'
 import { APP_JOIN_MARK } from './join-live-session'
 

@@ -6,7 +6,7 @@ import { NetworkStatus } from '../../core/enums'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { newLearner, signedInOnline, wire } from '../../test/backend-wire'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { LiveSessionDetailsPage } from './live-session-details-page'
 
 // A new learner, enrolled in nothing.

@@ -5,7 +5,7 @@ import { networkConnectivity } from '../../core/connectivity/network-connectivit
 import { NetworkStatus } from '../../core/enums'
 import { SearchLiveClassesProviderImpl } from '../../provider/live-session/search-live-classes-provider'
 import { clearWire, newLearner, signedInOnline, wire } from '../../test/backend-wire'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { LiveSessionSearchPage } from './live-session-search-page'
 
 // A new learner: the personal space's public sessions.

@@ -3,20 +3,10 @@ import CloseIcon from '@mui/icons-material/Close'
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined'
 import SearchIcon from '@mui/icons-material/Search'
 import SortIcon from '@mui/icons-material/Sort'
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material'
+import { Box, Button, IconButton, InputAdornment, Menu, MenuItem, TextField } from '@mui/material'
 import { useRef, useState } from 'react'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
+import { ScreenPage } from '../../components/screen-page'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { NoContentWidget } from '../../components/status/no-content-widget'
@@ -261,40 +251,38 @@ export function LiveSessionSearchPage({ title }: { title?: string }) {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenPage
+      title={heading}
+      back="none"
+      noWrap={false}
+      fill="parent"
+      top={
+        <>
+          <NetworkCheckerPage />
+          <Box sx={{ height: '2vh', flexShrink: 0 }} />
+        </>
+      }
+      main={false}
+      after={
+        <LiveClassFilterSheet
+          open={sheetOpen}
+          onDismiss={() => setSheetOpen(false)}
+          onClearAll={() => {
+            setSheetOpen(false)
+            changeQueryParameter('', true)
+          }}
+          onApply={() => {
+            setSheetOpen(false)
+            void reload()
+          }}
+          filters={provider.queryParameters}
+          choices={choices}
+          setFilter={setFilter}
+          setChoices={setChoices}
+        />
+      }
     >
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            {heading}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <NetworkCheckerPage />
-      <Box sx={{ height: '2vh', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      <LiveClassFilterSheet
-        open={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        onClearAll={() => {
-          setSheetOpen(false)
-          changeQueryParameter('', true)
-        }}
-        onApply={() => {
-          setSheetOpen(false)
-          void reload()
-        }}
-        filters={provider.queryParameters}
-        choices={choices}
-        setFilter={setFilter}
-        setChoices={setChoices}
-      />
-    </Box>
+    </ScreenPage>
   )
 }

@@ -7,10 +7,9 @@ import { CourseProvider } from '../../provider/course/course-provider'
 import { TeamExamListProvider } from '../../provider/home/team-exam-list-provider'
 import { TeamLiveClassesProvider } from '../../provider/home/team-live-classes-provider'
 import { TeamProvider } from '../../provider/home/team-provider'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { TeamCoursePage } from './team-course-page'
-import { TeamExamScreen } from './team-exam-screen'
-import { TeamLiveSessionPage } from './team-live-session-page'
+import { TeamListScreen, teamExams, teamLiveClasses } from './team-list-screen'
 import { dropFocus } from './team-tab'
 
 /**
@@ -66,8 +65,8 @@ export function TeamDetailsScreen({ title, slug }: { title: string; slug: string
         aria-labelledby={`${id}-tab-${tab}`}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {tab === 0 && <TeamLiveSessionPage teamIdentity={slug} />}
-        {tab === 1 && <TeamExamScreen teamIdentity={slug} />}
+        {tab === 0 && <TeamListScreen list={teamLiveClasses} teamIdentity={slug} />}
+        {tab === 1 && <TeamListScreen list={teamExams} teamIdentity={slug} />}
         {tab === 2 && <TeamCoursePage teamIdentity={slug} />}
       </Box>
     </ScreenPage>

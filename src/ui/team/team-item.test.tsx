@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { Teams } from '../../models/team'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { TeamItem } from './team-item'
 
 afterEach(() => setActiveLocale('en'))

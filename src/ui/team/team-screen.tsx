@@ -13,7 +13,7 @@ import { TeamProvider } from '../../provider/home/team-provider'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { PagedListArea } from '../../components/paging-view'
 import { useNetworkStatus } from '../profile/use-network-status'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 import { TeamItem } from './team-item'
 
 const noMorePages = () => {}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { fault, signedInOnline, wire } from '../../test/backend-wire'
 import { SizeConfig } from '../../utils/size-config'
-import { renderScreen } from '../account/screen-test-harness'
+import { renderScreen } from '../../test/screen-test-harness'
 import { TrendingCoursesScreen } from './trending-courses-screen'
 
 signedInOnline('sita@example.com')

@@ -10,7 +10,7 @@ import { PaginationLoadingProvider } from '../../provider/pagination-loading-pro
 import { CourseSearchRow } from '../enrollment/course-search-row'
 import { DashboardList, type DashboardPaging } from '../home-screen/dashboard-list'
 import { HomeCourseCard } from '../home-screen/home-course-card'
-import { ScreenPage } from '../profile/screen-page'
+import { ScreenPage } from '../../components/screen-page'
 
 const SEARCH_WIDTHS = {
   focused: ['70%', '80%'] as [string, string],

@@ -10,7 +10,7 @@ import {
   faultKinds,
   serviceTestSession,
   useTeam,
-} from '../course/service-test-support'
+} from '../../../test/service-test-support'
 import { handleError } from '../handle-error'
 import { newLearner, paymentProof, signInAs, storeReceipt } from '../../../test/backend-wire'
 import { AssessmentServices } from './assessment-services'

@@ -16,7 +16,7 @@ import {
   serviceTestSession,
   signInAs,
   useTeam,
-} from './service-test-support'
+} from '../../../test/service-test-support'
 
 const service = new CourseService()
 

@@ -8,7 +8,7 @@ import {
   failing,
   faultKinds,
   serviceTestSession,
-} from '../course/service-test-support'
+} from '../../../test/service-test-support'
 import { paymentProof, storeReceipt } from '../../../test/backend-wire'
 import { LiveSessionService } from './live-session-service'
 

@@ -7,7 +7,7 @@ import {
   faultKinds,
   serviceTestSession,
   signInAs,
-} from '../course/service-test-support'
+} from '../../../test/service-test-support'
 import { MeetingService } from './meeting-service'
 
 const service = new MeetingService()

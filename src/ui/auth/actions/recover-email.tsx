@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography'
 import { tr } from '../../../l10n/current-locale'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 
 /** The address-recovery link is handled by the sign-in service's own page in a browser. */
 export function RecoverEmail() {

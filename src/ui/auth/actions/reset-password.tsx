@@ -15,7 +15,7 @@ import { useAppRoute } from '../../../navigation/app-route-context'
 import { defaultNetworkErrorMsg } from '../../../utils/helpers'
 import { PASSWORD_MISMATCH, UPDATE_LABEL } from '../../account/account-messages'
 import { NewPasswordFields } from '../../account/change-password-screen'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 
 interface ResetValues {
   newPassword: string

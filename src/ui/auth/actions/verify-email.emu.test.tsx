@@ -4,7 +4,7 @@ import { SAMPLE_PASSWORD } from '../../../../local-backend/seed/accounts'
 import { platform } from '../../../platform'
 import { AuthService } from '../../../services/apis/auth/auth-service'
 import { freshEmail, setUpApp, signInAs, signOutAll } from '../../../test/backend-wire'
-import { renderScreen } from '../../account/screen-test-harness'
+import { renderScreen } from '../../../test/screen-test-harness'
 import { VerifyEmail } from './verify-email'
 
 /** The newest verification code the emulator sent to the address. */

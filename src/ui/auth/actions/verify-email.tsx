@@ -9,7 +9,7 @@ import { accountActions } from '../../../platform/account-actions'
 import { signInErrorOf } from '../../../platform/sign-in'
 import { useAppRoute } from '../../../navigation/app-route-context'
 import { defaultNetworkErrorMsg } from '../../../utils/helpers'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 import { actionCodeFailureText } from './reset-password'
 
 interface VerifyState {

@@ -10,7 +10,7 @@ import { currentLocale, tr } from '../../../l10n/current-locale'
 import { AuthProvider } from '../../../provider/auth/auth-provider'
 import { useAppRoute } from '../../../navigation/app-route-context'
 import { openEmail } from '../../../provider/auth/logout'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 
 /**
  * Asks a signed-out user to confirm the address of the last sign-up, with a way to write to

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Stack from '@mui/material/Stack'
-import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { FormProvider, useForm } from 'react-hook-form'
+import { EmailField, emailRules } from '../../../components/email-field'
 import { FilledButton } from '../../../components/buttons/filled-button'
 import { OstrelLogo } from '../../../components/ostrel-logo'
 import { showErrorDialog, showSuccessDialog } from '../../../components/dialogs/dialog-widgets'
@@ -14,9 +14,8 @@ import { signInErrorOf } from '../../../platform/sign-in'
 import { LoadingButtonProvider } from '../../../provider/loading-button-provider'
 import { type AppNavigator, useAppRoute } from '../../../navigation/app-route-context'
 import { defaultNetworkErrorMsg } from '../../../utils/helpers'
-import { Validators } from '../../../utils/validators'
 import { BusyLabel } from '../../account/change-password-screen'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 import { blurOnBackgroundTap } from '../login-screen'
 import { useShownRef } from '../../../utils/shown-ref'
 
@@ -88,8 +87,6 @@ function ForgotPasswordForm() {
   const loading = useRead(LoadingButtonProvider)
   const form = useForm<ForgotPasswordValues>({ mode: 'onSubmit', defaultValues: { email: '' } })
   const { shown, track } = useShownRef()
-  const emailRule = Validators.email()
-  const emailError = form.formState.errors.email?.message
 
   const onSubmit = ({ email }: ForgotPasswordValues) => {
     if (loading.refresh) return
@@ -112,17 +109,7 @@ function ForgotPasswordForm() {
         onSubmit={(e) => void form.handleSubmit(onSubmit)(e)}
         ref={track}
       >
-        <TextField
-          {...form.register('email', { validate: (v) => emailRule(v) ?? true })}
-          id="forgot-password-email"
-          label={tr('Email', 'इमेल')}
-          type="email"
-          autoComplete="email"
-          fullWidth
-          error={emailError !== undefined}
-          helperText={emailError}
-          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
-        />
+        <EmailField id="forgot-password-email" field={form.register('email', emailRules)} />
         <SubmitButton />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="body2">{tr('Do you have an account?', 'तपाईंसँग खाता छ?')}</Typography>

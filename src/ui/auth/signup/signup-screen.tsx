@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useRef, useState } from 'react'
 import { FormProvider, useForm } from 'react-hook-form'
+import { EmailField, emailRules } from '../../../components/email-field'
 import { FilledButton } from '../../../components/buttons/filled-button'
 import { DialogBuilder, showErrorDialog } from '../../../components/dialogs/dialog-widgets'
 import { OstrelLogo } from '../../../components/ostrel-logo'
@@ -22,7 +23,7 @@ import { openPrivacyPolicy, openTermsOfUse } from '../../../navigation/navigatio
 import { handleAfterFirebaseAuth } from '../../../provider/auth/handle-after-firebase-auth'
 import { Validators } from '../../../utils/validators'
 import { BusyLabel } from '../../account/change-password-screen'
-import { FormPage } from '../../account/screen-app-bar'
+import { FormPage } from '../../../components/screen-app-bar'
 import { blurOnBackgroundTap } from '../login-screen'
 
 export interface SignupValues {
@@ -88,7 +89,6 @@ export function SignupScreen() {
   const [isLoading, setIsLoading] = useState(false)
   const running = useRef(false)
   const errors = form.formState.errors
-  const emailRule = Validators.email()
 
   const sendSignUpRequest = async (values: SignupValues) => {
     running.current = true
@@ -159,16 +159,10 @@ export function SignupScreen() {
           >
             {field('firstName', tr('First name', 'नाम'), 'given-name')}
             {field('lastName', tr('Last name', 'थर'), 'family-name')}
-            <TextField
-              {...form.register('email', { validate: (v) => emailRule(v) ?? true })}
+            <EmailField
               id="signup-email"
-              label={tr('Email', 'इमेल')}
-              type="email"
-              autoComplete="email"
-              fullWidth
-              error={errors.email !== undefined}
-              helperText={errors.email?.message}
-              slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+              field={form.register('email', emailRules)}
+              inputAction="next"
             />
             <PasswordField
               formName="signup"

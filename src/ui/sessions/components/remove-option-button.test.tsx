@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { renderKit } from '../../../components/test-utils'
+import { renderKit } from '../../../test/test-utils'
 import { getText, RemoveOptionButton } from './remove-option-button'
 
 describe('getText', () => {

@@ -1,12 +1,12 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { createAppRegistry } from '../../app/app-registry'
-import { DialogHost } from '../../components/dialogs/dialog-host'
-import type { StateRegistry } from '../../core/state-registry'
-import { StateRegistryProvider } from '../../core/state-registry'
-import type { AppRoute } from '../../routes/app-route'
-import { AppRouteContext } from '../../navigation/app-route-context'
+import { createAppRegistry } from '../app/app-registry'
+import { DialogHost } from '../components/dialogs/dialog-host'
+import type { StateRegistry } from '../core/state-registry'
+import { StateRegistryProvider } from '../core/state-registry'
+import type { AppRoute } from '../routes/app-route'
+import { AppRouteContext } from '../navigation/app-route-context'
 
 /** What a screen under test asked of the router, in order. */
 export type RouteCall = readonly ['push' | 'go' | 'pop' | 'replace', string?]

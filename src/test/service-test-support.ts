@@ -3,11 +3,11 @@
 
 import { isAxiosError } from 'axios'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import type { Fault } from '../../../../local-backend/faults'
-import type { LoggedRequest } from '../../../../local-backend/server'
-import { sl } from '../../../core/service-locator'
-import { ModelFormatError } from '../../../models/json'
-import { OrganizationItemModel } from '../../../models/organization'
+import type { Fault } from '../../local-backend/faults'
+import type { LoggedRequest } from '../../local-backend/server'
+import { sl } from '../core/service-locator'
+import { ModelFormatError } from '../models/json'
+import { OrganizationItemModel } from '../models/organization'
 import {
   clearFaults,
   clearLog,
@@ -17,8 +17,8 @@ import {
   wire,
   withShortTimeout,
   signInAs as wireSignIn,
-} from '../../../test/backend-wire'
-import { LocalStorageHelper } from '../../storage/local-storage-helper'
+} from './backend-wire'
+import { LocalStorageHelper } from '../services/storage/local-storage-helper'
 
 export { clearLog }
 

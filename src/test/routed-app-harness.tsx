@@ -4,8 +4,8 @@ import type { ReactNode } from 'react'
 import { createAppRegistry } from '../app/app-registry'
 import { StateRegistryProvider } from '../core/state-registry'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
-import { AppRoute } from './app-route'
-import { RoutedScreens } from './stack-navigator'
+import { AppRoute } from '../routes/app-route'
+import { RoutedScreens } from '../routes/stack-navigator'
 
 /** For component tests: the app's router on `path`, signed out, with `children` beside it. */
 export function renderRoutedApp(path: string, children?: ReactNode): AppRoute {

@@ -1,5 +1,5 @@
-import type { QuestionSet } from '../../../models/exam'
-import { openStorePage } from '../../store-purchase/open-store-page'
+import type { QuestionSet } from '../../models/exam'
+import { openStorePage } from '../store-purchase/open-store-page'
 
 /** Buys access to a paid exam through the platform store (iOS). */
 export function InAppPurchaseAssessmentPage(questionSet: QuestionSet): Promise<void> {

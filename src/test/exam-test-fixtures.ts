@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios'
-import { appRegistryEntries } from '../../app/app-registry'
-import { type RegistryEntry, StateRegistry } from '../../core/state-registry'
-import { QuestionSet, QuestionSetResult, StartExam } from '../../models/exam'
+import { appRegistryEntries } from '../app/app-registry'
+import { type RegistryEntry, StateRegistry } from '../core/state-registry'
+import { QuestionSet, QuestionSetResult, StartExam } from '../models/exam'
 
 /** An exam record as the back end lists it; `extra` overrides fields. */
 export function questionSet(id: string, extra: Record<string, unknown> = {}): QuestionSet {

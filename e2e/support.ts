@@ -273,15 +273,22 @@ export function foreignToken(uid: string, projectId = 'demo-elsewhere'): string 
   })}.`
 }
 
-/** The scan in the light and then the dark colour scheme, which the app follows by default. */
+/**
+ * The scan in the light and then the dark colour scheme, which the app follows by default (a
+ * flow checks both in one run instead of being run again per scheme). `inEach`, when given, runs
+ * in each scheme before its scan: for what a scheme shows of its own (a colour, a text).
+ */
 export async function expectNoSeriousA11yViolationsInBothSchemes(
   page: Page,
   include?: string,
+  inEach?: (scheme: 'light' | 'dark') => Promise<void>,
 ): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme })
-    // The theme's colour transitions end first.
-    await page.waitForTimeout(400)
+    // The theme's colour transitions start with the next style update, which this asks for; the
+    // scan waits for them to end.
+    await page.evaluate(() => document.documentElement.getBoundingClientRect())
+    await inEach?.(colorScheme)
     await expectNoSeriousA11yViolations(page, include)
   }
   await page.emulateMedia({ colorScheme: 'light' })

@@ -273,6 +273,31 @@ export function foreignToken(uid: string, projectId = 'demo-elsewhere'): string 
   })}.`
 }
 
+/** The colour scheme the page's root shows ("light", "dark"; "normal" when it names none). */
+const shownScheme = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)
+
+/**
+ * Switches the system colour scheme. A page that follows it (its root names the scheme it shows)
+ * has switched once its root names the new one; one that shows a chosen theme keeps it. The
+ * colour transitions that the switch starts are left to the scan, which waits for them.
+ */
+async function switchScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  const before = await shownScheme(page)
+  await page.emulateMedia({ colorScheme })
+  if (before !== 'light' && before !== 'dark') {
+    // A root that names no scheme tells nothing: time for the theme to change.
+    await page.waitForTimeout(400)
+    return
+  }
+  for (let i = 0; before !== colorScheme && i < 20; i++) {
+    if ((await shownScheme(page)) === colorScheme) break
+    await page.waitForTimeout(25)
+  }
+  // The transitions start with the next style update, which this asks for.
+  await page.evaluate(() => document.documentElement.getBoundingClientRect())
+}
+
 /**
  * The scan in the light and then the dark colour scheme, which the app follows by default (a
  * flow checks both in one run instead of being run again per scheme). `inEach`, when given, runs
@@ -284,10 +309,7 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
   inEach?: (scheme: 'light' | 'dark') => Promise<void>,
 ): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme })
-    // The theme's colour transitions start with the next style update, which this asks for; the
-    // scan waits for them to end.
-    await page.evaluate(() => document.documentElement.getBoundingClientRect())
+    await switchScheme(page, colorScheme)
     await inEach?.(colorScheme)
     await expectNoSeriousA11yViolations(page, include)
   }

@@ -317,6 +317,49 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
 }
 
 /**
+ * Pauses Playwright's clock in the page (installed before the page loaded): from now on its timers
+ * run only when the test runs the clock (`runClock`). A scan
+ * needs the clock running: `page.clock.resume()` first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
+
+/** The steps in which `runClock` runs the page's clock on. */
+const CLOCK_STEP_MS = 100
+
+/**
+ * Runs the page's paused clock `ms` on in steps, each step's requests (of `sent`, see
+ * `recordSentRequests`) answered before the next: a time-out the page set for one of them then
+ * passes only after its answer, as it does in real time. `until`, when given, ends the run once it
+ * is true.
+ */
+export async function runClock(
+  page: Page,
+  ms: number,
+  sent: SentRequest[],
+  until?: () => Promise<boolean>,
+): Promise<void> {
+  for (let done = 0; done < ms; done += CLOCK_STEP_MS) {
+    if (until && (await until())) return
+    await page.clock.runFor(Math.min(CLOCK_STEP_MS, ms - done))
+    await page.evaluate(() => undefined)
+    await expect.poll(() => sent.every((r) => r.done)).toBe(true)
+  }
+}
+
+/** Runs the page's paused clock (`runClock`) until `shown` is visible, at most `ms`. */
+export async function runClockUntilVisible(
+  page: Page,
+  shown: Locator,
+  ms: number,
+  sent: SentRequest[],
+): Promise<void> {
+  await runClock(page, ms, sent, () => shown.first().isVisible())
+  await expect(shown.first()).toBeVisible()
+}
+
+/**
  * Scrolls an area to its end from a little above it, so that reaching the end is a new scroll
  * even when the area already stands there: setting the same position again sends no scroll event.
  */

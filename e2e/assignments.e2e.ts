@@ -17,6 +17,8 @@ import {
   idTokenFor,
   keepRequestsLocal,
   backendRequests,
+  recordSentRequests,
+  runClock,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -39,6 +41,8 @@ async function physicsLearner(page: Page, name: string): Promise<TestAccount> {
 }
 
 async function openAssignment(page: Page, who: { email: string; password: string }, key: string) {
+  // Playwright's clock, running on by itself, so that `handIn` can move the snack bar's time.
+  await page.clock.install()
   await page.goto('/auth/login')
   await signInApp(page, who.email, who.password)
   await page.goto(`/assignment/${key}`)
@@ -70,8 +74,12 @@ const tabItems = (page: Page) => page.getByRole('tabpanel').getByRole('listitem'
 const myFiles = (page: Page) =>
   page.getByRole('heading', { name: 'My Submissions' }).locator('xpath=following-sibling::*[1]')
 
-/** Hands a text file in through "Add from Device" and waits for the upload's message to go. */
+/**
+ * Hands a text file in through "Add from Device" and lets the upload's message go (its time on
+ * Playwright's clock, which `openAssignment` installed).
+ */
 async function handIn(page: Page, name: string) {
+  const sent = recordSentRequests(page)
   await page.getByRole('button', { name: 'Add a file' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: 'Add from Device' }).click()
@@ -80,7 +88,8 @@ async function handIn(page: Page, name: string) {
   await expect(myFiles(page).getByText(name)).toBeVisible()
   // The snack bar lies over the add button until it has gone; a pointer over it holds it.
   await page.mouse.move(0, 0)
-  await expect(page.getByText('File was submitted successfully')).toBeHidden({ timeout: 10_000 })
+  await runClock(page, 4_000, sent)
+  await expect(page.getByText('File was submitted successfully')).toBeHidden()
 }
 
 test.describe('the Assignments tab', () => {

@@ -282,7 +282,7 @@ const shownScheme = (page: Page) =>
  * has switched once its root names the new one; one that shows a chosen theme keeps it. The
  * colour transitions that the switch starts are left to the scan, which waits for them.
  */
-async function switchScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+export async function switchColorScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
   const before = await shownScheme(page)
   await page.emulateMedia({ colorScheme })
   if (before !== 'light' && before !== 'dark') {
@@ -309,7 +309,7 @@ export async function expectNoSeriousA11yViolationsInBothSchemes(
   inEach?: (scheme: 'light' | 'dark') => Promise<void>,
 ): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
-    await switchScheme(page, colorScheme)
+    await switchColorScheme(page, colorScheme)
     await inEach?.(colorScheme)
     await expectNoSeriousA11yViolations(page, include)
   }

@@ -149,6 +149,8 @@ test(`a failed submission keeps the answers; offline "Retry" sends nothing; back
   page,
   context,
 }) => {
+  // Each of its scans runs in both colour schemes.
+  test.setTimeout(60_000)
   await learner(page)
   await startExam(page)
   const attempt = await attemptId(page)

@@ -314,6 +314,8 @@ test("the back end refuses Sita's token on Anita's post and reply", async ({ req
 test(`in Nepali: an empty forum offers to start one; the replies page; the enrol text; axe`, async ({
   page,
 }) => {
+  // Each of its scans runs in both colour schemes.
+  test.setTimeout(60_000)
   await signedIn(page, { nepali: true })
   await openForum(page, NEPALI)
   await expect(page.getByText('चर्चा सुरु गर्ने पहिलो व्यक्ति बन्नुहोस्।')).toBeVisible()

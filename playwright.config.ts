@@ -66,8 +66,6 @@ export default defineConfig({
         LOCAL_BACKEND_ORIGINS: [5173, PORT, 4180]
           .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
           .join(','),
-        // A short late margin, so that a browser check of a late submission need not wait long.
-        LOCAL_BACKEND_LATE_MARGIN_MS: '4000',
       },
       reuseExistingServer: false,
       timeout: 30_000,

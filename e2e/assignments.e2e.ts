@@ -13,9 +13,12 @@ import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
   backendRequests,
+  recordSentRequests,
+  runClock,
 } from './support'
 
 const SITA = { email: 'sita@example.com', password: 'Ostrel#2026' }
@@ -37,15 +40,11 @@ async function physicsLearner(page: Page, name: string): Promise<TestAccount> {
   return account
 }
 
-async function openAssignment(
-  page: Page,
-  who: { email: string; password: string },
-  key: string,
-  theme?: 'light' | 'dark',
-) {
+async function openAssignment(page: Page, who: { email: string; password: string }, key: string) {
+  // Playwright's clock, running on by itself, so that `handIn` can move the snack bar's time.
+  await page.clock.install()
   await page.goto('/auth/login')
   await signInApp(page, who.email, who.password)
-  if (theme) await useTheme(page, theme)
   await page.goto(`/assignment/${key}`)
 }
 
@@ -75,8 +74,12 @@ const tabItems = (page: Page) => page.getByRole('tabpanel').getByRole('listitem'
 const myFiles = (page: Page) =>
   page.getByRole('heading', { name: 'My Submissions' }).locator('xpath=following-sibling::*[1]')
 
-/** Hands a text file in through "Add from Device" and waits for the upload's message to go. */
+/**
+ * Hands a text file in through "Add from Device" and lets the upload's message go (its time on
+ * Playwright's clock, which `openAssignment` installed).
+ */
 async function handIn(page: Page, name: string) {
+  const sent = recordSentRequests(page)
   await page.getByRole('button', { name: 'Add a file' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: 'Add from Device' }).click()
@@ -85,40 +88,39 @@ async function handIn(page: Page, name: string) {
   await expect(myFiles(page).getByText(name)).toBeVisible()
   // The snack bar lies over the add button until it has gone; a pointer over it holds it.
   await page.mouse.move(0, 0)
-  await expect(page.getByText('File was submitted successfully')).toBeHidden({ timeout: 10_000 })
+  await runClock(page, 4_000, sent)
+  await expect(page.getByText('File was submitted successfully')).toBeHidden()
 }
 
 test.describe('the Assignments tab', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    test(`lists a course's assignments in order and opens one (${mode})`, async ({ page }) => {
-      const errors = collectConsoleErrors(page)
-      const outside = await keepRequestsLocal(page)
-      await openTab(page, 'physics-for-entrance', { mode })
-      const items = tabItems(page)
-      await expect(items).toHaveCount(5)
-      const rows = [
-        ['Motion worksheet', 'Motion in a straight line', 'Due on May 10, 2099'],
-        ['Waves around you', null, 'Due on Mar 15, 2025'],
-        ["Newton's laws in the kitchen", 'Motion in a straight line', 'Due on Apr 1, 2025'],
-        ['A simple circuit', 'Electric circuits', 'Due on Jun 30, 2099'],
-        ['Energy diary', null, 'No Due Date'],
-      ] as const
-      for (const [i, [title, lesson, due]] of rows.entries()) {
-        const item = items.nth(i)
-        await expect(item.getByRole('heading', { name: title })).toBeVisible()
-        await expect(item).toContainText(due)
-        if (lesson) await expect(item).toContainText(lesson)
-      }
-      await expect(items.nth(1)).not.toContainText('Motion')
-      await expectNoSeriousA11yViolations(page)
-      await items.first().getByRole('button').click()
-      await expect(page).toHaveURL(/\/assignment\/asg-motion$/)
-      // Sita has handed nothing in yet: the back end's 404 for it, which the browser logs, may
-      // already have come.
-      expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
-      expect(outside).toEqual([])
-    })
-  }
+  test(`lists a course's assignments in order and opens one`, async ({ page }) => {
+    const errors = collectConsoleErrors(page)
+    const outside = await keepRequestsLocal(page)
+    await openTab(page, 'physics-for-entrance')
+    const items = tabItems(page)
+    await expect(items).toHaveCount(5)
+    const rows = [
+      ['Motion worksheet', 'Motion in a straight line', 'Due on May 10, 2099'],
+      ['Waves around you', null, 'Due on Mar 15, 2025'],
+      ["Newton's laws in the kitchen", 'Motion in a straight line', 'Due on Apr 1, 2025'],
+      ['A simple circuit', 'Electric circuits', 'Due on Jun 30, 2099'],
+      ['Energy diary', null, 'No Due Date'],
+    ] as const
+    for (const [i, [title, lesson, due]] of rows.entries()) {
+      const item = items.nth(i)
+      await expect(item.getByRole('heading', { name: title })).toBeVisible()
+      await expect(item).toContainText(due)
+      if (lesson) await expect(item).toContainText(lesson)
+    }
+    await expect(items.nth(1)).not.toContainText('Motion')
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await items.first().getByRole('button').click()
+    await expect(page).toHaveURL(/\/assignment\/asg-motion$/)
+    // Sita has handed nothing in yet: the back end's 404 for it, which the browser logs, may
+    // already have come.
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+    expect(outside).toEqual([])
+  })
 
   test.describe('texts of the other states', () => {
     for (const [course, how, text] of [
@@ -209,25 +211,23 @@ test.describe('the assignment page', () => {
     })
   }
 
-  for (const mode of ['light', 'dark'] as const) {
-    test(`an approved submission: no add or delete, its file downloads, the review (${mode})`, async ({
-      page,
-    }) => {
-      await openAssignment(page, SITA, 'asg-forces', mode)
-      await expect(page.getByText('Approved')).toBeVisible()
-      await expect(page.getByText('kitchen-laws.txt')).toBeVisible()
-      await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible()
-      await expect(page.getByText('Clear examples. Check the third law')).toBeVisible()
-      await expect(page.getByText('9', { exact: true })).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
-      await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0)
-      await expectNoSeriousA11yViolations(page)
+  test(`an approved submission: no add or delete, its file downloads, the review`, async ({
+    page,
+  }) => {
+    await openAssignment(page, SITA, 'asg-forces')
+    await expect(page.getByText('Approved')).toBeVisible()
+    await expect(page.getByText('kitchen-laws.txt')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible()
+    await expect(page.getByText('Clear examples. Check the third law')).toBeVisible()
+    await expect(page.getByText('9', { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Add a file' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /^Delete/ })).toHaveCount(0)
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-      const download = page.waitForEvent('download')
-      await page.getByRole('button', { name: 'Download kitchen-laws.txt' }).click()
-      expect((await download).suggestedFilename()).toMatch(/^\d{10}-kitchen-laws\.txt$/)
-    })
-  }
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'Download kitchen-laws.txt' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^\d{10}-kitchen-laws\.txt$/)
+  })
 
   test('a review without a mark reads "Not Marked"; Nepali texts in Nepali', async ({ page }) => {
     await openAssignment(page, SITA, 'a-simple-circuit')
@@ -313,51 +313,46 @@ test.describe('handing in', () => {
     await expect(page.getByText('Late Submitted')).toBeVisible()
   })
 
-  for (const mode of ['light', 'dark'] as const) {
-    test(`the camera and cancelled choosers (${mode})`, async ({ page }) => {
-      const learner = await physicsLearner(page, 'Bishnu Tamang')
-      await openAssignment(page, learner, 'asg-energy', mode)
-      await expect(page.getByText('No description available')).toBeVisible()
-      const sheet = page
-        .getByRole('presentation')
-        .filter({ has: page.getByRole('heading', { name: 'Upload Via' }) })
+  test(`the camera and cancelled choosers`, async ({ page }) => {
+    const learner = await physicsLearner(page, 'Bishnu Tamang')
+    await openAssignment(page, learner, 'asg-energy')
+    await expect(page.getByText('No description available')).toBeVisible()
+    const sheet = page
+      .getByRole('presentation')
+      .filter({ has: page.getByRole('heading', { name: 'Upload Via' }) })
 
-      // A cancelled file chooser keeps the sheet open.
-      await page.getByRole('button', { name: 'Add a file' }).click()
-      await expect(sheet).toBeVisible()
-      await expectNoSeriousA11yViolations(page, '.MuiDrawer-paper')
-      let chooser = page.waitForEvent('filechooser')
-      await page.getByRole('button', { name: 'Add from Device' }).click()
-      await (await chooser).setFiles([])
-      await expect(sheet).toBeVisible()
+    // A cancelled file chooser keeps the sheet open.
+    await page.getByRole('button', { name: 'Add a file' }).click()
+    await expect(sheet).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '.MuiDrawer-paper')
+    let chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Add from Device' }).click()
+    await (await chooser).setFiles([])
+    await expect(sheet).toBeVisible()
 
-      // A cancelled camera closes it.
-      chooser = page.waitForEvent('filechooser')
-      await page.getByRole('button', { name: 'Camera' }).click()
-      const camera = await chooser
-      expect(await camera.element().getAttribute('capture')).toBe('environment')
-      expect(await camera.element().getAttribute('accept')).toBe('image/*')
-      await camera.setFiles([])
-      await expect(sheet).toBeHidden()
-      const token = (await idTokenFor(learner.email, learner.password)).token
-      const reviewOf = () =>
-        page.request.get(
-          `${BACKEND_URL}/api/Assignments/asg-energy/userassignments/${learner.uid}`,
-          {
-            headers: { authorization: `Bearer ${token}` },
-          },
-        )
-      expect((await reviewOf()).status()).toBe(404)
+    // A cancelled camera closes it.
+    chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Camera' }).click()
+    const camera = await chooser
+    expect(await camera.element().getAttribute('capture')).toBe('environment')
+    expect(await camera.element().getAttribute('accept')).toBe('image/*')
+    await camera.setFiles([])
+    await expect(sheet).toBeHidden()
+    const token = (await idTokenFor(learner.email, learner.password)).token
+    const reviewOf = () =>
+      page.request.get(`${BACKEND_URL}/api/Assignments/asg-energy/userassignments/${learner.uid}`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    expect((await reviewOf()).status()).toBe(404)
 
-      // A photo uploads.
-      await page.getByRole('button', { name: 'Add a file' }).click()
-      chooser = page.waitForEvent('filechooser')
-      await page.getByRole('button', { name: 'Camera' }).click()
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
-      await expect(page.getByText('File was submitted successfully')).toBeVisible()
-      await expect(myFiles(page).getByText('photo.png')).toBeVisible()
-    })
-  }
+    // A photo uploads.
+    await page.getByRole('button', { name: 'Add a file' }).click()
+    chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Camera' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    await expect(page.getByText('File was submitted successfully')).toBeVisible()
+    await expect(myFiles(page).getByText('photo.png')).toBeVisible()
+  })
 
   test('delete asks first; Cancel keeps the file, a refusal says so, Ok removes it', async ({
     page,

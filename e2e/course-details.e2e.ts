@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { useTheme } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   keepShares,
   pullDown,
   recordUserRequests,
@@ -18,11 +18,10 @@ const PHYSICS = 'physics-for-entrance'
 async function openAs(
   page: Page,
   path: string,
-  { email = 'sita@example.com', theme, nepali = false }: OpenOptions = {},
+  { email = 'sita@example.com', nepali = false }: OpenOptions = {},
 ) {
   await page.goto('/auth/login')
   const uid = await signInApp(page, email, SAMPLE_PASSWORD)
-  if (theme) await useTheme(page, theme)
   if (nepali) {
     await page.evaluate(() =>
       localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify('ne')),
@@ -34,7 +33,6 @@ async function openAs(
 
 interface OpenOptions {
   email?: string
-  theme?: 'light' | 'dark'
   nepali?: boolean
 }
 
@@ -58,53 +56,49 @@ test.beforeEach(({ page }) => {
   asked = recordUserRequests(page)
 })
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`shows the skeleton, then the course with its chips and facts, and passes axe (${theme})`, async ({
-    page,
-  }) => {
-    // The answer is held back a little, so that the skeleton can be seen.
-    await page.route('**/api/Courses/Details/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 700))
-      await route.continue()
-    })
-    await openAs(page, `/courses/${PHYSICS}`, { theme })
-    await expect(page.locator('[aria-busy="true"]')).toBeVisible()
-    await expect(header(page, 'Physics for Entrance')).toBeVisible()
-    await expect(
-      page.getByRole('heading', { level: 1, name: 'Physics for Entrance' }),
-    ).toBeVisible()
-    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
-
-    const chips = page
-      .getByRole('main')
-      .getByRole('listitem')
-      .filter({ hasText: /^(Host|Enrolled|Free|Rs\.\d+)$/ })
-    await expect(chips).toHaveText(['Enrolled', 'Free'])
-    // The screen below (the main screen) may hold a card of her own.
-    await expect(page.getByRole('main').getByText('Maya Gurung')).toBeVisible()
-    await expect(page.getByText('has completed this course')).toBeVisible()
-    for (const label of ['Duration', 'Sections', 'Updated']) {
-      await expect(page.getByText(label, { exact: true })).toBeVisible()
-    }
-    await expect(page.getByText('1h 31m')).toBeVisible()
-    await expect(page.getByText('5 days ago')).toBeVisible()
-    // No thumbnail: the generated picture of the name and the author.
-    const picture = page.getByRole('img', { name: 'Physics for Entrance' })
-    const src = new URL((await picture.getAttribute('src')) ?? '')
-    expect([...src.searchParams.keys()]).toEqual(['title', 'author', 'image'])
-    expect(src.searchParams.get('author')).toBe('Maya Gurung')
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0)
-    // The description through the Markdown view.
-    await expect(page.getByText('engineering entrance', { exact: true })).toHaveCSS(
-      'font-weight',
-      '700',
-    )
-    await expect(page.getByRole('button', { name: 'Continue Learning' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
+test(`shows the skeleton, then the course with its chips and facts, and passes axe`, async ({
+  page,
+}) => {
+  // The answer is held back a little, so that the skeleton can be seen.
+  await page.route('**/api/Courses/Details/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 700))
+    await route.continue()
   })
-}
+  await openAs(page, `/courses/${PHYSICS}`)
+  await expect(page.locator('[aria-busy="true"]')).toBeVisible()
+  await expect(header(page, 'Physics for Entrance')).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: 'Physics for Entrance' })).toBeVisible()
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
+
+  const chips = page
+    .getByRole('main')
+    .getByRole('listitem')
+    .filter({ hasText: /^(Host|Enrolled|Free|Rs\.\d+)$/ })
+  await expect(chips).toHaveText(['Enrolled', 'Free'])
+  // The screen below (the main screen) may hold a card of her own.
+  await expect(page.getByRole('main').getByText('Maya Gurung')).toBeVisible()
+  await expect(page.getByText('has completed this course')).toBeVisible()
+  for (const label of ['Duration', 'Sections', 'Updated']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible()
+  }
+  await expect(page.getByText('1h 31m')).toBeVisible()
+  await expect(page.getByText('5 days ago')).toBeVisible()
+  // No thumbnail: the generated picture of the name and the author.
+  const picture = page.getByRole('img', { name: 'Physics for Entrance' })
+  const src = new URL((await picture.getAttribute('src')) ?? '')
+  expect([...src.searchParams.keys()]).toEqual(['title', 'author', 'image'])
+  expect(src.searchParams.get('author')).toBe('Maya Gurung')
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  // The description through the Markdown view.
+  await expect(page.getByText('engineering entrance', { exact: true })).toHaveCSS(
+    'font-weight',
+    '700',
+  )
+  await expect(page.getByRole('button', { name: 'Continue Learning' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+})
 
 test('"Start Watching" opens the player; "Lessons" lists the sections and opens a lesson', async ({
   page,

@@ -6,20 +6,17 @@ import {
   emulatorUser,
   requestsAt,
   type TestAccount,
-  useTheme,
 } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+import {
+  collectConsoleErrors,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  keepRequestsLocal,
+} from './support'
 
-async function openDeleteScreen(
-  page: Page,
-  email: string,
-  password: string,
-  theme?: 'light' | 'dark',
-) {
+async function openDeleteScreen(page: Page, email: string, password: string) {
   await page.goto('/auth/login')
   await signInApp(page, email, password)
-  if (theme) await useTheme(page, theme)
   await page.goto('/preferences/delete')
   await expect(page.getByRole('button', { name: 'Check Availability' })).toBeVisible()
 }
@@ -40,45 +37,43 @@ async function reAuthenticate(page: Page, account: TestAccount) {
 }
 
 test.describe('delete account', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`a team owner sees the failed check and cannot delete (${theme})`, async ({ page }) => {
-      const errors = collectConsoleErrors(page)
-      const outside = await keepRequestsLocal(page)
-      await openDeleteScreen(page, 'sita@example.com', SAMPLE_PASSWORD, theme)
-      await expect(
-        page.getByRole('heading', { name: 'Are you sure you want to delete your account?' }),
-      ).toBeVisible()
-      await expectNoSeriousA11yViolations(page)
+  test(`a team owner sees the failed check and cannot delete`, async ({ page }) => {
+    const errors = collectConsoleErrors(page)
+    const outside = await keepRequestsLocal(page)
+    await openDeleteScreen(page, 'sita@example.com', SAMPLE_PASSWORD)
+    await expect(
+      page.getByRole('heading', { name: 'Are you sure you want to delete your account?' }),
+    ).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-      await page.getByRole('button', { name: 'Check Availability' }).click()
-      const checks = page.getByRole('region', { name: 'Checks' })
-      await expect(checks.getByRole('listitem')).toHaveCount(2)
-      await expect(checks.getByRole('listitem').first()).toContainText('You own')
-      await expect(checks.getByRole('listitem').first()).toContainText('Failed')
-      await expect(checks.getByRole('listitem').nth(1)).toContainText('Pass')
-      await expect(page.getByRole('note')).toContainText("Warning!! You can't delete your account")
-      await expect(page.getByRole('link', { name: 'support@ostrel.example' })).toHaveAttribute(
-        'href',
-        'mailto:support@ostrel.example',
-      )
-      await expect(page.getByRole('region', { name: 'Notes' }).getByRole('listitem')).toHaveCount(0)
-      await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeDisabled()
-      await expectNoSeriousA11yViolations(page)
+    await page.getByRole('button', { name: 'Check Availability' }).click()
+    const checks = page.getByRole('region', { name: 'Checks' })
+    await expect(checks.getByRole('listitem')).toHaveCount(2)
+    await expect(checks.getByRole('listitem').first()).toContainText('You own')
+    await expect(checks.getByRole('listitem').first()).toContainText('Failed')
+    await expect(checks.getByRole('listitem').nth(1)).toContainText('Pass')
+    await expect(page.getByRole('note')).toContainText("Warning!! You can't delete your account")
+    await expect(page.getByRole('link', { name: 'support@ostrel.example' })).toHaveAttribute(
+      'href',
+      'mailto:support@ostrel.example',
+    )
+    await expect(page.getByRole('region', { name: 'Notes' }).getByRole('listitem')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeDisabled()
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-      await page.getByRole('button', { name: 'Deletion guide' }).click()
-      const guide = page.getByRole('dialog', { name: 'Step-By-Step Deletion Guide' })
-      await expect(guide).toContainText('The Account Deletion Process')
-      // Scanned once the dialog has faded in.
-      await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1')
-      await expectNoSeriousA11yViolations(page)
-      await guide.getByRole('button', { name: 'Ok' }).click()
-      // The results stay until "Cancel".
-      await expect(page.getByRole('region', { name: 'Checks' })).toBeVisible()
-      await page.getByRole('button', { name: 'Cancel' }).click()
-      expect(outside).toEqual([])
-      expect(errors).toEqual([])
-    })
-  }
+    await page.getByRole('button', { name: 'Deletion guide' }).click()
+    const guide = page.getByRole('dialog', { name: 'Step-By-Step Deletion Guide' })
+    await expect(guide).toContainText('The Account Deletion Process')
+    // Scanned once the dialog has faded in.
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1')
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await guide.getByRole('button', { name: 'Ok' }).click()
+    // The results stay until "Cancel".
+    await expect(page.getByRole('region', { name: 'Checks' })).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
+  })
 
   test('a password user re-authenticates, asks for the archive and deletes the account', async ({
     page,

@@ -8,7 +8,7 @@ import {
   requestsAt,
   type TestAccount,
 } from './profile-accounts'
-import { secondsLeft, startFromDetails, timer, toLastQuestion } from './exam-steps'
+import { PAST_GRACE_MS, secondsLeft, startFromDetails, timer, toLastQuestion } from './exam-steps'
 import { signInApp } from './signed-in'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
@@ -126,8 +126,9 @@ test.describe('the deadline', () => {
   test('answers the back end recorded late show the late outcome', async ({ page }) => {
     const account = await learner(page)
     const attempt = await startExam(page)
-    // The start answer took long on its way: the back end began the attempt 40 s earlier.
-    await moveBackEnd(page, account, 40_000)
+    // The start answer took long on its way: the back end began the attempt so much earlier that
+    // the exam's time and the grace for late answers are over.
+    await moveBackEnd(page, account, PAST_GRACE_MS)
     await submitNow(page)
     await expect(page.getByText(LATE)).toBeVisible()
     expect(await sent(page, attempt)).toHaveLength(1)
@@ -182,7 +183,9 @@ test.describe('kept answers', () => {
     await other.close()
     await expect(page).toHaveURL('/auth/login')
     expect((await keptAttempts(page)).map((r) => r.attemptId)).toEqual([attempt])
+    // The exam's time runs out on both clocks; the grace for late answers on the back end's.
     await pass(page, account, 25_000)
+    await moveBackEnd(page, account, PAST_GRACE_MS - 25_000)
     await page.getByRole('button', { name: 'Sign in with Email' }).click()
     await page.getByLabel('Email').fill(account.email)
     await page.getByLabel('Password', { exact: true }).fill(account.password)

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { createAccount, useTheme } from './profile-accounts'
+import { createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
-  expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
 } from './support'
@@ -13,11 +13,7 @@ import {
 async function examsTab(
   page: Page,
   tab: 'My Exams' | 'Results' | 'All Exams',
-  {
-    email,
-    theme = 'light',
-    enrolledIn,
-  }: { email?: string; theme?: 'light' | 'dark'; enrolledIn?: string } = {},
+  { email, enrolledIn }: { email?: string; enrolledIn?: string } = {},
 ) {
   await keepRequestsLocal(page)
   const account = email
@@ -33,7 +29,6 @@ async function examsTab(
   }
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
-  await useTheme(page, theme)
   await page.goto('/')
   await page
     .getByRole('navigation', { name: 'Main' })
@@ -44,26 +39,24 @@ async function examsTab(
 
 const card = (page: Page, name: string) => page.getByRole('article', { name }).first()
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a card's Start Exam opens the terms; Continue starts the exam and back skips the terms (${theme})`, async ({
-    page,
-  }) => {
-    await examsTab(page, 'My Exams', { theme, enrolledIn: 'qs-physics-mock' })
-    const physics = card(page, 'Physics Mock Test')
-    await expect(physics.getByText('Questions: 5')).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
-    await physics.getByRole('button', { name: 'Start Exam' }).click()
-    await expect(page.getByRole('heading', { level: 1, name: 'Physics Mock Test' })).toBeVisible()
-    await page.getByRole('checkbox').check()
-    await page.getByRole('button', { name: 'Continue' }).click()
-    await expect(page).toHaveURL('/exams/qs-physics-mock/exam')
-    await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
-    const stack = await page.evaluate(
-      () => (window.history.state as { usr?: { ostrelStack?: { location: string }[] } }).usr,
-    )
-    expect(stack?.ostrelStack?.map((e) => e.location)).not.toContain('/exams/qs-physics-mock/terms')
-  })
-}
+test(`a card's Start Exam opens the terms; Continue starts the exam and back skips the terms`, async ({
+  page,
+}) => {
+  await examsTab(page, 'My Exams', { enrolledIn: 'qs-physics-mock' })
+  const physics = card(page, 'Physics Mock Test')
+  await expect(physics.getByText('Questions: 5')).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await physics.getByRole('button', { name: 'Start Exam' }).click()
+  await expect(page.getByRole('heading', { level: 1, name: 'Physics Mock Test' })).toBeVisible()
+  await page.getByRole('checkbox').check()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page).toHaveURL('/exams/qs-physics-mock/exam')
+  await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+  const stack = await page.evaluate(
+    () => (window.history.state as { usr?: { ostrelStack?: { location: string }[] } }).usr,
+  )
+  expect(stack?.ostrelStack?.map((e) => e.location)).not.toContain('/exams/qs-physics-mock/terms')
+})
 
 test('Enroll Now opens the details; a tap elsewhere on a card too', async ({ page }) => {
   await examsTab(page, 'All Exams')

@@ -1,19 +1,13 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, clearFaults, createAccount, requestsAt, useTheme } from './profile-accounts'
+import { addFault, clearFaults, createAccount, requestsAt } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { expectNoSeriousA11yViolations, keepRequestsLocal, keepShares, openInApp } from './support'
 
-type Theme = 'light' | 'dark'
-
-/** Signs in a fresh learner, or a sample account by e-mail, in that theme and language. */
+/** Signs in a fresh learner, or a sample account by e-mail, in that language. */
 async function signedIn(
   page: Page,
-  {
-    email,
-    theme = 'light',
-    lang = 'en',
-  }: { email?: string; theme?: Theme; lang?: 'en' | 'ne' } = {},
+  { email, lang = 'en' }: { email?: string; lang?: 'en' | 'ne' } = {},
 ): Promise<string> {
   await keepRequestsLocal(page)
   const account = email
@@ -21,7 +15,6 @@ async function signedIn(
     : await createAccount(page, 'Details Learner')
   await page.goto('/auth/login')
   const uid = await signInApp(page, account.email, account.password)
-  await useTheme(page, theme)
   await page.evaluate(
     (l) => localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify(l)),
     lang,
@@ -41,54 +34,48 @@ async function scan(page: Page): Promise<void> {
 }
 
 test.describe('the exam details page', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`a free exam: enrol once, then the rules, back, and Continue starts it (${theme})`, async ({
-      page,
-    }) => {
-      const uid = await signedIn(page, { theme })
-      await page.goto('/')
-      await openInApp(page, '/exams/qs-physics-mock')
-      await expect(page.getByRole('heading', { level: 1, name: 'Physics Mock Test' })).toBeVisible()
-      await expect(page.getByText('Ten minutes, five questions on')).toBeVisible()
-      await expect(page.getByText('Maya Gurung')).toBeVisible()
-      await scan(page)
+  test(`a free exam: enrol once, then the rules, back, and Continue starts it`, async ({
+    page,
+  }) => {
+    const uid = await signedIn(page)
+    await page.goto('/')
+    await openInApp(page, '/exams/qs-physics-mock')
+    await expect(page.getByRole('heading', { level: 1, name: 'Physics Mock Test' })).toBeVisible()
+    await expect(page.getByText('Ten minutes, five questions on')).toBeVisible()
+    await expect(page.getByText('Maya Gurung')).toBeVisible()
+    await scan(page)
 
-      await bar(page).getByRole('button', { name: 'Enroll for free' }).first().click()
-      await expect(bar(page).getByRole('button', { name: 'Start Exam' })).toBeVisible()
-      const enrolments = await mine(page, uid, '/api/QuestionSet/enroll')
-      expect(enrolments.map((r) => r.body)).toEqual([
-        {
-          questionSetId: 'qs-physics-mock',
-          token: '',
-          amount: 0,
-          paymentGateWay: 0,
-          isPaidAdditionalCost: false,
-        },
-      ])
+    await bar(page).getByRole('button', { name: 'Enroll for free' }).first().click()
+    await expect(bar(page).getByRole('button', { name: 'Start Exam' })).toBeVisible()
+    const enrolments = await mine(page, uid, '/api/QuestionSet/enroll')
+    expect(enrolments.map((r) => r.body)).toEqual([
+      {
+        questionSetId: 'qs-physics-mock',
+        token: '',
+        amount: 0,
+        paymentGateWay: 0,
+        isPaidAdditionalCost: false,
+      },
+    ])
 
-      await bar(page).getByRole('button', { name: 'Start Exam' }).click()
-      await expect(
-        page.getByRole('heading', { name: 'Instructions & Rules of Exam' }),
-      ).toBeVisible()
-      await scan(page)
-      await page.goBack()
-      await expect(page.getByRole('heading', { name: 'Instructions & Rules of Exam' })).toHaveCount(
-        0,
-      )
-      await expect(page).toHaveURL('/exams/qs-physics-mock')
-      await expect(bar(page).getByRole('button', { name: 'Start Exam' })).toBeVisible()
+    await bar(page).getByRole('button', { name: 'Start Exam' }).click()
+    await expect(page.getByRole('heading', { name: 'Instructions & Rules of Exam' })).toBeVisible()
+    await scan(page)
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Instructions & Rules of Exam' })).toHaveCount(0)
+    await expect(page).toHaveURL('/exams/qs-physics-mock')
+    await expect(bar(page).getByRole('button', { name: 'Start Exam' })).toBeVisible()
 
-      await bar(page).getByRole('button', { name: 'Start Exam' }).click()
-      const go = page.getByRole('button', { name: 'Continue' })
-      await expect(go).toBeDisabled()
-      expect(await mine(page, uid, '/api/QuestionSet/qs-physics-mock/startExam')).toHaveLength(0)
-      await page.getByRole('checkbox').check()
-      await go.click()
-      await expect(page).toHaveURL('/exams/qs-physics-mock/exam')
-      await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
-      expect(await mine(page, uid, '/api/QuestionSet/qs-physics-mock/startExam')).toHaveLength(1)
-    })
-  }
+    await bar(page).getByRole('button', { name: 'Start Exam' }).click()
+    const go = page.getByRole('button', { name: 'Continue' })
+    await expect(go).toBeDisabled()
+    expect(await mine(page, uid, '/api/QuestionSet/qs-physics-mock/startExam')).toHaveLength(0)
+    await page.getByRole('checkbox').check()
+    await go.click()
+    await expect(page).toHaveURL('/exams/qs-physics-mock/exam')
+    await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+    expect(await mine(page, uid, '/api/QuestionSet/qs-physics-mock/startExam')).toHaveLength(1)
+  })
 
   test('the skeleton while it loads, the not-found page, and offline the retry', async ({
     page,

@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test'
+import { LATE_GRACE_MS } from '../local-backend/state/catalogue-state'
 
 // The steps of the quick exam ("/exams/qs-quick-quiz": three questions, 15 seconds) that its
 // checks share.
+
+/** Past the exam's 15 s and the back end's grace for late answers: what comes now is late. */
+export const PAST_GRACE_MS = 15_000 + LATE_GRACE_MS + 2_000
 
 export const timer = (page: Page) => page.getByRole('timer', { name: 'Time left' })
 export const strip = (page: Page) => page.getByRole('navigation', { name: 'Question palette' })

@@ -8,11 +8,19 @@ import {
   type TestAccount,
   useTheme,
 } from './profile-accounts'
-import { secondsLeft, startFromDetails, strip, timer, toLastQuestion } from './exam-steps'
+import {
+  PAST_GRACE_MS,
+  secondsLeft,
+  startFromDetails,
+  strip,
+  timer,
+  toLastQuestion,
+} from './exam-steps'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
 } from './support'
@@ -24,26 +32,31 @@ const EXAM = 'qs-quick-quiz'
 const START = `/api/QuestionSet/${EXAM}/startExam`
 const submissionPath = (attempt: string) => `/api/QuestionSet/${EXAM}/submission/${attempt}`
 
-async function learner(page: Page, theme: 'light' | 'dark' = 'light'): Promise<TestAccount> {
+async function learner(page: Page, theme?: 'light' | 'dark'): Promise<TestAccount> {
   await keepRequestsLocal(page)
   // Deadlines pass on Playwright's clock and on the back end's clock for the account.
   await page.clock.install()
   const account = await createAccount(page, 'Exam Learner')
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
-  await useTheme(page, theme)
+  if (theme) await useTheme(page, theme)
   return account
 }
 
 /**
  * Axe reads a toast or a dialog that is fading in or out at part of its colour: scan once the
- * toasts are gone and an open dialog has faded in.
+ * toasts are gone and an open dialog has faded in. With `bothSchemes`, in the light and the dark
+ * scheme of a learner who has not chosen a theme.
  */
-async function scan(page: Page, include?: string): Promise<void> {
+async function scan(page: Page, include?: string, bothSchemes = false): Promise<void> {
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
   if (include) await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1')
-  await expectNoSeriousA11yViolations(page, include)
+  if (bothSchemes) await expectNoSeriousA11yViolationsInBothSchemes(page, include)
+  else await expectNoSeriousA11yViolations(page, include)
 }
+
+/** The scan in both colour schemes. */
+const scanBoth = (page: Page, include?: string) => scan(page, include, true)
 
 /** Starts the quick exam from its page; resolves on the first question. */
 async function startExam(page: Page): Promise<void> {
@@ -100,116 +113,109 @@ test('answers, bookmark, question and time left come back after a reload; the co
   await scan(page)
 })
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`closed, then opened after the deadline: submitted once, late (${theme})`, async ({
-    page,
-    context,
-  }) => {
-    const account = await learner(page, theme)
-    await startExam(page)
-    await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').first().click()
-    const attempt = await attemptId(page)
-    await page.close()
-    // The exam's 15 seconds and the back end's margin for tests (4 s) pass.
-    await moveBackEndClock(context.request, account.uid, 21_000)
-    await context.clock.fastForward(21_000)
-    const again = await context.newPage()
-    await keepRequestsLocal(again)
-    await again.goto(`/exams/${EXAM}/exam`)
-    await expect(
-      again.getByText(
-        'Your result has been submitted as Late Submission. Please be patient with us.',
-      ),
-    ).toBeVisible()
-    expect(await submissions(again, attempt)).toHaveLength(1)
-    await scan(again)
-    // The back end's own word: the same answers again get its first answer.
-    const { token } = await idTokenFor(account.email, account.password)
-    const res = await again.request.post(`${BACKEND_URL}${submissionPath(attempt)}`, {
-      headers: { authorization: `Bearer ${token}` },
-      data: [
-        { questionSetQuestionId: 'quick-qsq1', answers: ['quick-q1-o1'] },
-        { questionSetQuestionId: 'quick-qsq2', answers: [] },
-        { questionSetQuestionId: 'quick-qsq3', answers: [] },
-      ],
-    })
-    expect(((await res.json()) as { message: string }).message).toContain('late submission')
+test(`closed, then opened after the deadline: submitted once, late`, async ({ page, context }) => {
+  const account = await learner(page)
+  await startExam(page)
+  await page.getByRole('group', { name: 'Q. 1' }).getByRole('checkbox').first().click()
+  const attempt = await attemptId(page)
+  await page.close()
+  // The exam's 15 seconds and the back end's grace for late answers pass.
+  await moveBackEndClock(context.request, account.uid, PAST_GRACE_MS)
+  await context.clock.fastForward(PAST_GRACE_MS)
+  const again = await context.newPage()
+  await keepRequestsLocal(again)
+  await again.goto(`/exams/${EXAM}/exam`)
+  await expect(
+    again.getByText(
+      'Your result has been submitted as Late Submission. Please be patient with us.',
+    ),
+  ).toBeVisible()
+  expect(await submissions(again, attempt)).toHaveLength(1)
+  await scanBoth(again)
+  // The back end's own word: the same answers again get its first answer.
+  const { token } = await idTokenFor(account.email, account.password)
+  const res = await again.request.post(`${BACKEND_URL}${submissionPath(attempt)}`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: [
+      { questionSetQuestionId: 'quick-qsq1', answers: ['quick-q1-o1'] },
+      { questionSetQuestionId: 'quick-qsq2', answers: [] },
+      { questionSetQuestionId: 'quick-qsq3', answers: [] },
+    ],
   })
-}
+  expect(((await res.json()) as { message: string }).message).toContain('late submission')
+})
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a failed submission keeps the answers; offline "Retry" sends nothing; back online it goes once (${theme})`, async ({
-    page,
-    context,
-  }) => {
-    await learner(page, theme)
-    await startExam(page)
-    const attempt = await attemptId(page)
-    await addFault(page, { method: 'POST', path: submissionPath(attempt), status: 500, times: 1 })
-    await toLastQuestion(page)
-    await page.getByRole('button', { name: 'Submit' }).click()
-    await scan(page, '[role="dialog"]')
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click()
-    await expect(page.getByText('Sorry !!!. Submission Failed...')).toBeVisible()
-    await expect(
-      page.getByText('Your answers are kept on this device. Press Retry to submit them.'),
-    ).toBeVisible()
-    await scan(page)
+test(`a failed submission keeps the answers; offline "Retry" sends nothing; back online it goes once`, async ({
+  page,
+  context,
+}) => {
+  // Each of its scans runs in both colour schemes.
+  test.setTimeout(60_000)
+  await learner(page)
+  await startExam(page)
+  const attempt = await attemptId(page)
+  await addFault(page, { method: 'POST', path: submissionPath(attempt), status: 500, times: 1 })
+  await toLastQuestion(page)
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await scanBoth(page, '[role="dialog"]')
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click()
+  await expect(page.getByText('Sorry !!!. Submission Failed...')).toBeVisible()
+  await expect(
+    page.getByText('Your answers are kept on this device. Press Retry to submit them.'),
+  ).toBeVisible()
+  await scanBoth(page)
 
-    await context.setOffline(true)
-    const offline = page.getByText(
-      'You are offline. Your answers will be submitted when you are back online.',
-    )
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Retry' }).click()
-      await expect(offline).toBeVisible({ timeout: 1000 })
-    }).toPass()
-    expect(await submissions(page, attempt)).toHaveLength(1)
-    await context.setOffline(false)
-    await expect(
-      page.getByText('Your result has been submitted. Please be patient with us.'),
-    ).toBeVisible({ timeout: 15_000 })
-    expect((await submissions(page, attempt)).map((r) => r.status)).toEqual([500, 200])
-    await scan(page)
-  })
-}
+  await context.setOffline(true)
+  const offline = page.getByText(
+    'You are offline. Your answers will be submitted when you are back online.',
+  )
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Retry' }).click()
+    await expect(offline).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  expect(await submissions(page, attempt)).toHaveLength(1)
+  await context.setOffline(false)
+  await expect(
+    page.getByText('Your result has been submitted. Please be patient with us.'),
+  ).toBeVisible({ timeout: 15_000 })
+  expect((await submissions(page, attempt)).map((r) => r.status)).toEqual([500, 200])
+  await scanBoth(page)
+})
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a double tap on "Submit" sends one; time running out under the cancel question sends one (${theme})`, async ({
-    page,
-  }) => {
-    const account = await learner(page, theme)
-    await startExam(page)
-    const first = await attemptId(page)
-    await toLastQuestion(page)
-    await page.getByRole('button', { name: 'Submit' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).dblclick()
-    await expect(
-      page.getByText('Your result has been submitted. Please be patient with us.'),
-    ).toBeVisible()
-    expect(await submissions(page, first)).toHaveLength(1)
-    await scan(page)
-    await page.getByRole('button', { name: 'Success' }).click()
+test(`a double tap on "Submit" sends one; time running out under the cancel question sends one`, async ({
+  page,
+}) => {
+  const account = await learner(page)
+  await startExam(page)
+  const first = await attemptId(page)
+  await toLastQuestion(page)
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).dblclick()
+  await expect(
+    page.getByText('Your result has been submitted. Please be patient with us.'),
+  ).toBeVisible()
+  expect(await submissions(page, first)).toHaveLength(1)
+  await scanBoth(page)
+  await page.getByRole('button', { name: 'Success' }).click()
 
-    await expect(page).toHaveURL(`/exams/${EXAM}`)
-    await startFromDetails(page)
-    await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
-    const second = await attemptId(page)
-    expect(second).not.toBe(first)
-    await page.goBack()
-    const question = page.getByRole('dialog')
-    await expect(question.getByText('Are you sure you want to cancel the test ?')).toBeVisible()
-    await expect(page).toHaveURL(`/exams/${EXAM}/exam`)
-    await scan(page, '[role="dialog"]')
-    await pass(page, account, 16_000)
-    await expect(
-      page.getByText('Your result has been submitted. Please be patient with us.'),
-    ).toBeAttached()
-    // The outcome closes the question over it.
-    await expect(question).toBeHidden()
-    expect(await submissions(page, second)).toHaveLength(1)
-  })
-}
+  await expect(page).toHaveURL(`/exams/${EXAM}`)
+  await startFromDetails(page)
+  await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+  const second = await attemptId(page)
+  expect(second).not.toBe(first)
+  await page.goBack()
+  const question = page.getByRole('dialog')
+  await expect(question.getByText('Are you sure you want to cancel the test ?')).toBeVisible()
+  await expect(page).toHaveURL(`/exams/${EXAM}/exam`)
+  await scanBoth(page, '[role="dialog"]')
+  await pass(page, account, 16_000)
+  await expect(
+    page.getByText('Your result has been submitted. Please be patient with us.'),
+  ).toBeAttached()
+  // The outcome closes the question over it.
+  await expect(question).toBeHidden()
+  expect(await submissions(page, second)).toHaveLength(1)
+})
 
 test('the countdown turns red below 10 s; at 0 it goes, one submission leaves, the outcome shows', async ({
   page,
@@ -229,48 +235,42 @@ test('the countdown turns red below 10 s; at 0 it goes, one submission leaves, t
   expect(await submissions(page, attempt)).toHaveLength(1)
 })
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a failed start shows its error and "Retry" starts the exam; no attempt opens the exam (${theme})`, async ({
-    page,
-  }) => {
-    const account = await learner(page, theme)
-    await page.goto(`/exams/${EXAM}/exam`)
-    await expect(page).toHaveURL(`/exams/${EXAM}`)
-    await addFault(page, {
-      method: 'POST',
-      path: START,
-      status: 500,
-      times: 1,
-      userId: account.uid,
-    })
-    await startFromDetails(page)
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
-    await expect(page.getByRole('alert')).toHaveText('Injected failure')
-    await scan(page)
-    await page.getByRole('button', { name: 'Retry' }).click()
-    await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+test(`a failed start shows its error and "Retry" starts the exam; no attempt opens the exam`, async ({
+  page,
+}) => {
+  const account = await learner(page)
+  await page.goto(`/exams/${EXAM}/exam`)
+  await expect(page).toHaveURL(`/exams/${EXAM}`)
+  await addFault(page, {
+    method: 'POST',
+    path: START,
+    status: 500,
+    times: 1,
+    userId: account.uid,
   })
-}
+  await startFromDetails(page)
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveText('Injected failure')
+  await scanBoth(page)
+  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByRole('heading', { name: 'Q. 1' })).toBeVisible()
+})
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a report shows "Report Submitted"; answered 500 the red toast instead (${theme})`, async ({
-    page,
-  }) => {
-    await learner(page, theme)
-    await startExam(page)
-    await page.getByRole('button', { name: 'Report Questions' }).click()
-    await scan(page, '[role="dialog"]')
-    await page.getByRole('button', { name: 'Wrong Question' }).click()
-    await expect(page.getByText('Report Submitted')).toBeVisible()
-    await addFault(page, {
-      method: 'PUT',
-      // Reports name the exam by the slug its details page loaded.
-      path: '/api/QuestionSet/quick-quiz/reportQuestion',
-      status: 500,
-      times: 1,
-    })
-    await page.getByRole('button', { name: 'Report Questions' }).click()
-    await page.getByRole('button', { name: 'Out of Syllabus' }).click()
-    await expect(page.getByText('Sorry. Something went wrong !!!')).toBeVisible()
+test(`a report shows "Report Submitted"; answered 500 the red toast instead`, async ({ page }) => {
+  await learner(page)
+  await startExam(page)
+  await page.getByRole('button', { name: 'Report Questions' }).click()
+  await scanBoth(page, '[role="dialog"]')
+  await page.getByRole('button', { name: 'Wrong Question' }).click()
+  await expect(page.getByText('Report Submitted')).toBeVisible()
+  await addFault(page, {
+    method: 'PUT',
+    // Reports name the exam by the slug its details page loaded.
+    path: '/api/QuestionSet/quick-quiz/reportQuestion',
+    status: 500,
+    times: 1,
   })
-}
+  await page.getByRole('button', { name: 'Report Questions' }).click()
+  await page.getByRole('button', { name: 'Out of Syllabus' }).click()
+  await expect(page.getByText('Sorry. Something went wrong !!!')).toBeVisible()
+})

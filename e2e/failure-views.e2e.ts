@@ -7,23 +7,20 @@ import {
   getProfile,
   requestsAt,
   type TestAccount,
-  useTheme,
 } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   collectConsoleErrors,
-  expectNoSeriousA11yViolations,
   expectNoSeriousA11yViolationsInBothSchemes,
 } from './support'
 
 // Every check signs in a new account of its own, and its fault switches name that account, so
 // the checks that run beside these are never hit by them.
 
-async function signIn(page: Page, account: TestAccount, theme?: 'light' | 'dark') {
+async function signIn(page: Page, account: TestAccount) {
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
-  if (theme) await useTheme(page, theme)
 }
 
 /** A new account whose notification list fails in this way, signed in on the main screen. */
@@ -71,27 +68,25 @@ test.describe('failures shown as failures', () => {
     }
   })
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the profile error and not-found views pass the scan (${theme})`, async ({ page }) => {
-      const account = await createAccount(page, 'Nima Lama')
-      await signIn(page, account, theme)
-      await addFault(page, {
-        method: 'GET',
-        path: '/api/Account/u-sita',
-        status: 500,
-        userId: account.uid,
-      })
-      await page.goto('/u/u-sita')
-      await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
-      await expectNoSeriousA11yViolations(page)
-
-      await page.goto('/u/u-nobody')
-      await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
-      await expectNoSeriousA11yViolations(page)
-      await clearFaults(page, account.uid)
+  test(`the profile error and not-found views pass the scan`, async ({ page }) => {
+    const account = await createAccount(page, 'Nima Lama')
+    await signIn(page, account)
+    await addFault(page, {
+      method: 'GET',
+      path: '/api/Account/u-sita',
+      status: 500,
+      userId: account.uid,
     })
-  }
+    await page.goto('/u/u-sita')
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+
+    await page.goto('/u/u-nobody')
+    await expect(page.getByText("Sorry, we couldn't find the page!")).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await clearFaults(page, account.uid)
+  })
 
   test('a failed notification list shows the error view; Refresh and the bell load it again', async ({
     page,

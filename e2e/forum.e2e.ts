@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { addFault, useTheme } from './profile-accounts'
+import { addFault } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
   recordUserRequests,
@@ -21,10 +22,9 @@ const NEWEST = 'normal-force-on-an-incline'
 test.describe.configure({ mode: 'serial' })
 test.use({ actionTimeout: 10_000 })
 
-async function signedIn(page: Page, opts: { theme?: 'light' | 'dark'; nepali?: boolean } = {}) {
+async function signedIn(page: Page, opts: { nepali?: boolean } = {}) {
   await page.goto('/auth/login')
   await signInApp(page, 'sita@example.com', 'Ostrel#2026')
-  if (opts.theme) await useTheme(page, opts.theme)
   if (opts.nepali) {
     await page.evaluate(() =>
       localStorage.setItem('ostrel.pref.prefs_language_code', JSON.stringify('ne')),
@@ -84,48 +84,44 @@ async function confirmDelete(page: Page, item: Locator) {
   await page.getByRole('dialog', { name: 'Confirm!' }).getByRole('button', { name: 'Ok' }).click()
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the Forum tab lists ten posts, pages in the rest once, and passes axe (${theme})`, async ({
-    page,
-  }) => {
-    const errors = collectConsoleErrors(page)
-    const outside = await keepRequestsLocal(page)
-    await signedIn(page, { theme })
-    asked.mark()
-    await openForum(page)
-    await expect(posts(page)).toHaveCount(10)
-    const newest = posts(page).first()
-    await expect(newest.getByRole('heading', { name: 'Anita Karki' })).toBeVisible()
-    // written 45 minutes before the back end started, which was a few minutes ago in a full run
-    await expect(newest.getByText(/^4\d minutes ago$/)).toBeVisible()
-    await expect(newest.getByRole('button', { name: /Reply/ })).toContainText('12')
-    await expect(newest.locator('strong', { hasText: 'normal force' })).toBeVisible()
-    await expect(postWith(page, 'Why is kinetic energy').locator('.katex').first()).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Have Any Queries?' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
+test(`the Forum tab lists ten posts, pages in the rest once, and passes axe`, async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  const outside = await keepRequestsLocal(page)
+  await signedIn(page)
+  asked.mark()
+  await openForum(page)
+  await expect(posts(page)).toHaveCount(10)
+  const newest = posts(page).first()
+  await expect(newest.getByRole('heading', { name: 'Anita Karki' })).toBeVisible()
+  // written 45 minutes before the back end started, which was a few minutes ago in a full run
+  await expect(newest.getByText(/^4\d minutes ago$/)).toBeVisible()
+  await expect(newest.getByRole('button', { name: /Reply/ })).toContainText('12')
+  await expect(newest.locator('strong', { hasText: 'normal force' })).toBeVisible()
+  await expect(postWith(page, 'Why is kinetic energy').locator('.katex').first()).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Have Any Queries?' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-    await page
-      .getByRole('list', { name: 'Posts' })
-      .getByRole('listitem')
-      .last()
-      .scrollIntoViewIfNeeded()
-    await expect(posts(page)).toHaveCount(13)
-    await expect(
-      postWith(page, 'Hello everyone').getByRole('heading', { name: 'Kiran' }),
-    ).toBeVisible()
-    await page.mouse.wheel(0, -600)
-    await page.mouse.wheel(0, 1200)
-    await page.waitForTimeout(500)
-    expect(asked.queriesSince(POSTS)).toEqual(['?page=1', '?page=2'])
+  await page
+    .getByRole('list', { name: 'Posts' })
+    .getByRole('listitem')
+    .last()
+    .scrollIntoViewIfNeeded()
+  await expect(posts(page)).toHaveCount(13)
+  await expect(
+    postWith(page, 'Hello everyone').getByRole('heading', { name: 'Kiran' }),
+  ).toBeVisible()
+  await page.mouse.wheel(0, -600)
+  await page.mouse.wheel(0, 1200)
+  await page.waitForTimeout(500)
+  expect(asked.queriesSince(POSTS)).toEqual(['?page=1', '?page=2'])
 
-    await page.getByRole('button', { name: 'Have Any Queries?' }).click()
-    await expect(page.getByRole('dialog', { name: 'Have Any Queries?' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
-    await page.keyboard.press('Escape')
-    expect(errors).toEqual([])
-    expect(outside).toEqual([])
-  })
-}
+  await page.getByRole('button', { name: 'Have Any Queries?' }).click()
+  await expect(page.getByRole('dialog', { name: 'Have Any Queries?' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
+  await page.keyboard.press('Escape')
+  expect(errors).toEqual([])
+  expect(outside).toEqual([])
+})
 
 test('own posts offer edit, and delete while they have no replies; others offer neither', async ({
   page,
@@ -315,39 +311,39 @@ test("the back end refuses Sita's token on Anita's post and reply", async ({ req
   expect((await request.delete(anitasReply, { headers })).status()).toBe(403)
 })
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`in Nepali: an empty forum offers to start one; the replies page; the enrol text; axe (${theme})`, async ({
-    page,
-  }) => {
-    await signedIn(page, { theme, nepali: true })
-    await openForum(page, NEPALI)
-    await expect(page.getByText('चर्चा सुरु गर्ने पहिलो व्यक्ति बन्नुहोस्।')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'सिर्जना गर्नुहोस्' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
-    await page.getByRole('button', { name: 'सिर्जना गर्नुहोस्' }).click()
-    const sheet = page.getByRole('dialog', { name: 'केही प्रश्नहरू छन्?' })
-    await expect(sheet.getByRole('textbox', { name: 'तिमी के सोच्दै छौ?' })).toBeVisible()
-    await expect(sheet.getByRole('button', { name: 'पोस्ट' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
-    await page.keyboard.press('Escape')
+test(`in Nepali: an empty forum offers to start one; the replies page; the enrol text; axe`, async ({
+  page,
+}) => {
+  // Each of its scans runs in both colour schemes.
+  test.setTimeout(60_000)
+  await signedIn(page, { nepali: true })
+  await openForum(page, NEPALI)
+  await expect(page.getByText('चर्चा सुरु गर्ने पहिलो व्यक्ति बन्नुहोस्।')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'सिर्जना गर्नुहोस्' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await page.getByRole('button', { name: 'सिर्जना गर्नुहोस्' }).click()
+  const sheet = page.getByRole('dialog', { name: 'केही प्रश्नहरू छन्?' })
+  await expect(sheet.getByRole('textbox', { name: 'तिमी के सोच्दै छौ?' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: 'पोस्ट' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
+  await page.keyboard.press('Escape')
 
-    await page.goto(`/discussion/0/u-sita/${PHYSICS}`)
-    await expect(page.getByRole('heading', { level: 2, name: 'टिप्पणीहरू' })).toBeVisible()
-    await expect(page.getByRole('textbox', { name: 'यो पोस्टको जवाफ दिनुहोस्' })).toBeVisible()
-    const replies = page.getByRole('list', { name: 'टिप्पणीहरू' })
-    await expect(replies.getByRole('listitem').first()).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
-    await replies.getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).first().click()
-    const edit = page.getByRole('dialog', { name: 'what are you thinking ?' })
-    await expect(edit.getByRole('button', { name: 'Update' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page, '[role="dialog"]')
-    await page.keyboard.press('Escape')
+  await page.goto(`/discussion/0/u-sita/${PHYSICS}`)
+  await expect(page.getByRole('heading', { level: 2, name: 'टिप्पणीहरू' })).toBeVisible()
+  await expect(page.getByRole('textbox', { name: 'यो पोस्टको जवाफ दिनुहोस्' })).toBeVisible()
+  const replies = page.getByRole('list', { name: 'टिप्पणीहरू' })
+  await expect(replies.getByRole('listitem').first()).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await replies.getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).first().click()
+  const edit = page.getByRole('dialog', { name: 'what are you thinking ?' })
+  await expect(edit.getByRole('button', { name: 'Update' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
+  await page.keyboard.press('Escape')
 
-    await openForum(page, 'organic-chemistry-basics')
-    await expect(page.getByText('कृपया छलफल सुरु गर्न पहिले पाठ्यक्रममा भर्ना गर्नुहोस्।')).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
-  })
-}
+  await openForum(page, 'organic-chemistry-basics')
+  await expect(page.getByText('कृपया छलफल सुरु गर्न पहिले पाठ्यक्रममा भर्ना गर्नुहोस्।')).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
+})
 
 test('going from Physics to the Nepali course shows loading, never a Physics post', async ({
   page,

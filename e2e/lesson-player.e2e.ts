@@ -1,9 +1,13 @@
 import { readFile } from 'node:fs/promises'
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, createAccount, useTheme } from './profile-accounts'
+import { addFault, createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, recordUserRequests, type UserRequests } from './support'
+import {
+  expectNoSeriousA11yViolationsInBothSchemes,
+  recordUserRequests,
+  type UserRequests,
+} from './support'
 
 // The lesson player against the built app, the local back end and its sample stream: a few
 // seconds of video in HLS and DASH.
@@ -198,21 +202,14 @@ test.describe('the lesson player', () => {
 })
 
 test.describe('the lesson screens pass the accessibility scan', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    for (const path of [
-      '/classes/physics-for-entrance/phy-les-3',
-      '/recording/physics-live-class',
-    ]) {
-      test(`${path} (${mode})`, async ({ page }) => {
-        await page.goto('/auth/login')
-        await useTheme(page, mode)
-        await openAs(page, 'sita@example.com', path)
-        await expect(page.getByRole('tab').first()).toBeVisible()
-        await expect(page.getByRole('heading').first()).not.toHaveText('')
-        await expectNoSeriousA11yViolations(page)
-        await page.getByRole('tab', { name: 'Attachment' }).click()
-        await expectNoSeriousA11yViolations(page)
-      })
-    }
+  for (const path of ['/classes/physics-for-entrance/phy-les-3', '/recording/physics-live-class']) {
+    test(path, async ({ page }) => {
+      await openAs(page, 'sita@example.com', path)
+      await expect(page.getByRole('tab').first()).toBeVisible()
+      await expect(page.getByRole('heading').first()).not.toHaveText('')
+      await expectNoSeriousA11yViolationsInBothSchemes(page)
+      await page.getByRole('tab', { name: 'Attachment' }).click()
+      await expectNoSeriousA11yViolationsInBothSchemes(page)
+    })
   }
 })

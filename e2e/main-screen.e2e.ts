@@ -5,6 +5,8 @@ import { signInApp } from './signed-in'
 import {
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  switchColorScheme,
   pullDown,
   expectOnlyTeamOnceSwitched,
   recordSentRequests,
@@ -37,12 +39,6 @@ async function openDrawer(page: Page) {
   await expect(page.getByRole('navigation', { name: 'Account menu' })).toBeVisible()
 }
 
-/** Switches the system colour scheme and waits for the colour transitions to end. */
-async function setScheme(page: Page, colorScheme: 'light' | 'dark') {
-  await page.emulateMedia({ colorScheme })
-  await page.waitForTimeout(400)
-}
-
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ })
 
 /**
@@ -72,10 +68,7 @@ test('the five tabs switch from the bar, keep their state, and the rail shows in
   }
   await expect(page.getByRole('heading', { name: 'My Learning' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
-  await expectNoSeriousA11yViolations(page)
-  await setScheme(page, 'dark')
-  await expectNoSeriousA11yViolations(page)
-  await setScheme(page, 'light')
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 
   // A mark on the dashboard page's element shows whether the page was kept or built anew.
   await page.locator('.main-tab-page[data-tab="0"]').evaluate((el) => {
@@ -229,10 +222,7 @@ test('the drawer shows the user and every menu row acts', async ({ page }) => {
   await expect(drawer.locator('.ostrel-initials')).toHaveText('GR')
   await expect(drawer.getByRole('button', { name: 'Organization Ostrel' })).toBeVisible()
   await expect(drawer.getByRole('heading', { name: 'Log Out' })).toHaveCount(0)
-  await expectNoSeriousA11yViolations(page)
-  await setScheme(page, 'dark')
-  await expectNoSeriousA11yViolations(page)
-  await setScheme(page, 'light')
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 
   const tabs: [string, string][] = [
     ['Exams', 'Exams'],
@@ -557,12 +547,10 @@ test('the notification list mounts only the rows near the view and reaches every
   await expect.poll(gapBelow).toBe(10)
   // Opening the message marked nothing read.
   expect(sent.slice(from).filter((r) => r.method !== 'GET')).toEqual([])
-  await expectNoSeriousA11yViolations(page)
-  await setScheme(page, 'dark')
-  await expectNoSeriousA11yViolations(page)
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
   await long.getByRole('button', { name: 'Show less' }).click()
   await expect(long.getByRole('button', { name: 'Show more' })).toBeVisible()
-  await expectNoSeriousA11yViolations(page)
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 })
 
 test('the notification list marks read, marks all read and refreshes', async ({ page }) => {
@@ -596,7 +584,7 @@ test('the notification list marks read, marks all read and refreshes', async ({ 
   await page.getByRole('button', { name: 'Mark all as read' }).click()
   await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
   await expect(list.getByTestId('unread-dot')).toHaveCount(0)
-  await setScheme(page, 'dark')
+  await switchColorScheme(page, 'dark')
   await expectNoSeriousA11yViolations(page)
   await page.goBack()
   await expect(bell(page)).toHaveAccessibleName('Notifications')

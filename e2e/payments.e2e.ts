@@ -8,7 +8,7 @@ import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   collectConsoleErrors,
-  expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
   backendRequests,
@@ -99,41 +99,37 @@ const paymentDialog = (page: Page, name = 'Select Payment Method') =>
 const gatewayPage = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 test.describe('the payment dialog with the local gateway pages', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    test(`a course is paid with Khalti and enrols at the recorded amount (${mode})`, async ({
-      page,
-    }) => {
-      const errors = collectConsoleErrors(page)
-      const outside = await keepRequestsLocal(page)
-      const learner = await openHarness(page, { mode })
-      await page.getByRole('button', { name: 'Buy the course' }).click()
-      const dialog = paymentDialog(page)
-      await expect(dialog.getByText('Please choose one payment method to continue')).toBeVisible()
-      await expectNoSeriousA11yViolations(page, '[role="dialog"]')
+  test(`a course is paid with Khalti and enrols at the recorded amount`, async ({ page }) => {
+    const errors = collectConsoleErrors(page)
+    const outside = await keepRequestsLocal(page)
+    const learner = await openHarness(page, { mode: 'system' })
+    await page.getByRole('button', { name: 'Buy the course' }).click()
+    const dialog = paymentDialog(page)
+    await expect(dialog.getByText('Please choose one payment method to continue')).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
 
-      await dialog.getByRole('button', { name: 'Khalti' }).click()
-      const khalti = gatewayPage(page, 'Khalti')
-      await expect(khalti.getByText('Spoken English')).toBeVisible()
-      await expect(khalti.getByText('Rs. 999.00')).toBeVisible()
-      await expectNoSeriousA11yViolations(page, '[data-local-checkout="khalti"]')
-      await khalti.getByRole('button', { name: 'Pay' }).click()
+    await dialog.getByRole('button', { name: 'Khalti' }).click()
+    const khalti = gatewayPage(page, 'Khalti')
+    await expect(khalti.getByText('Spoken English')).toBeVisible()
+    await expect(khalti.getByText('Rs. 999.00')).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[data-local-checkout="khalti"]')
+    await khalti.getByRole('button', { name: 'Pay' }).click()
 
-      await expect(page.getByRole('status')).toHaveText('Enrolled in Spoken English')
-      await expect(page.getByRole('dialog')).toHaveCount(0)
-      const [proof] = await requestsOf(page, learner, '/__local/payments/proofs')
-      expect(proof.body).toMatchObject({
-        paymentGateWay: 2,
-        productIdentity: `crs-english_${learner.uid}`,
-        amount: 99900,
-        merchant: 'test_public_key_personal',
-      })
-      const [enrol] = await requestsOf(page, learner, '/api/Student/Enroll')
-      expect(enrol).toMatchObject({ status: 200, body: { paymentGateWay: 2, amount: 999 } })
-      expect(String(enrol.body?.token)).toMatch(/^khalti-token-/)
-      expect(errors).toEqual([])
-      expect(outside).toEqual([])
+    await expect(page.getByRole('status')).toHaveText('Enrolled in Spoken English')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    const [proof] = await requestsOf(page, learner, '/__local/payments/proofs')
+    expect(proof.body).toMatchObject({
+      paymentGateWay: 2,
+      productIdentity: `crs-english_${learner.uid}`,
+      amount: 99900,
+      merchant: 'test_public_key_personal',
     })
-  }
+    const [enrol] = await requestsOf(page, learner, '/api/Student/Enroll')
+    expect(enrol).toMatchObject({ status: 200, body: { paymentGateWay: 2, amount: 999 } })
+    expect(String(enrol.body?.token)).toMatch(/^khalti-token-/)
+    expect(errors).toEqual([])
+    expect(outside).toEqual([])
+  })
 
   test('a live session with its additional charge is paid with eSewa; reset clears the choice', async ({
     page,
@@ -225,33 +221,31 @@ test.describe('the store purchase page (acting as an iPhone)', () => {
     await expect(buyButton(page)).toHaveCount(0)
   })
 
-  for (const mode of ['light', 'dark'] as const) {
-    test(`a session, then an exam, are bought and count once the back end accepted them (${mode})`, async ({
-      page,
-    }) => {
-      const errors = collectConsoleErrors(page)
-      const learner = await openHarness(page, { mode, device: 'ios' })
-      await page.getByRole('button', { name: 'Buy the live session' }).click()
-      await expect(storePage(page).getByText('IELTS Speaking Workshop')).toBeVisible()
-      await expect(storePage(page).getByText('Current Products 1')).toBeVisible()
-      await expectNoSeriousA11yViolations(page, '[role="dialog"]')
-      await buyButton(page).click()
-      await expect(sheet(page).getByText('$4.99')).toBeVisible()
-      await expectNoSeriousA11yViolations(page, '[data-local-checkout="store"]')
-      await sheet(page).getByRole('button', { name: 'Buy' }).click()
+  test(`a session, then an exam, are bought and count once the back end accepted them`, async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    const learner = await openHarness(page, { mode: 'system', device: 'ios' })
+    await page.getByRole('button', { name: 'Buy the live session' }).click()
+    await expect(storePage(page).getByText('IELTS Speaking Workshop')).toBeVisible()
+    await expect(storePage(page).getByText('Current Products 1')).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[role="dialog"]')
+    await buyButton(page).click()
+    await expect(sheet(page).getByText('$4.99')).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page, '[data-local-checkout="store"]')
+    await sheet(page).getByRole('button', { name: 'Buy' }).click()
 
-      const done = page.getByRole('dialog', { name: 'Purchase Completed' })
-      await expect(done.getByText('Successfully purchased content')).toBeVisible()
-      await done.getByRole('button', { name: 'Ok' }).click()
-      await expect(page.getByRole('dialog')).toHaveCount(0)
-      expect(await sessionStatus(page, learner)).toBe(2)
+    const done = page.getByRole('dialog', { name: 'Purchase Completed' })
+    await expect(done.getByText('Successfully purchased content')).toBeVisible()
+    await done.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await sessionStatus(page, learner)).toBe(2)
 
-      await page.getByRole('button', { name: 'Buy the exam' }).click()
-      await buyAndConfirm(page)
-      expect(await examStatus(page, learner)).toBe(2)
-      expect(errors).toEqual([])
-    })
-  }
+    await page.getByRole('button', { name: 'Buy the exam' }).click()
+    await buyAndConfirm(page)
+    expect(await examStatus(page, learner)).toBe(2)
+    expect(errors).toEqual([])
+  })
 
   test('a receipt used before is refused with the back end message and not offered again', async ({
     page,

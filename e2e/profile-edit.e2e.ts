@@ -5,10 +5,13 @@ import {
   getProfile,
   putProfile,
   type TestAccount,
-  useTheme,
 } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+import {
+  collectConsoleErrors,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  keepRequestsLocal,
+} from './support'
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
@@ -16,10 +19,9 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function openEditor(page: Page, account: TestAccount, theme?: 'light' | 'dark') {
+async function openEditor(page: Page, account: TestAccount) {
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
-  if (theme) await useTheme(page, theme)
   // Through the own profile, so that leaving has a screen to return to.
   await page.goto(`/u/${account.uid}`)
   await page.getByRole('button', { name: 'Edit Profile' }).click()
@@ -34,15 +36,13 @@ async function pickPicture(page: Page, file: { name: string; buffer: Buffer }) {
 }
 
 test.describe('edit profile', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the form passes the accessibility scan (${theme})`, async ({ page }) => {
-      const account = await createAccount(page, 'Dawa Sherpa')
-      await openEditor(page, account, theme)
-      await expect(page.getByRole('heading', { level: 1, name: 'Edit Profile' })).toBeVisible()
-      await expect(page.getByRole('toolbar', { name: 'Formatting' })).toBeVisible()
-      await expectNoSeriousA11yViolations(page)
-    })
-  }
+  test(`the form passes the accessibility scan`, async ({ page }) => {
+    const account = await createAccount(page, 'Dawa Sherpa')
+    await openEditor(page, account)
+    await expect(page.getByRole('heading', { level: 1, name: 'Edit Profile' })).toBeVisible()
+    await expect(page.getByRole('toolbar', { name: 'Formatting' })).toBeVisible()
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+  })
 
   test('a changed first name holds the back action with the leave dialog', async ({ page }) => {
     const account = await createAccount(page, 'Dawa Sherpa')

@@ -1,7 +1,11 @@
 import { expect, type Page, test } from '@playwright/test'
-import { createAccount, putProfile, type TestAccount, useTheme } from './profile-accounts'
+import { createAccount, putProfile, type TestAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
+import {
+  collectConsoleErrors,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  keepRequestsLocal,
+} from './support'
 
 const FULL_PROFILE = {
   firstName: 'Asha',
@@ -12,10 +16,9 @@ const FULL_PROFILE = {
   linkedInUrl: 'https://linkedin.example.com/in/asha',
 }
 
-async function signedInAs(page: Page, account: TestAccount, theme?: 'light' | 'dark') {
+async function signedInAs(page: Page, account: TestAccount) {
   await page.goto('/auth/login')
   await signInApp(page, account.email, account.password)
-  if (theme) await useTheme(page, theme)
 }
 
 async function openOwnProfileFromMenu(page: Page) {
@@ -25,42 +28,40 @@ async function openOwnProfileFromMenu(page: Page) {
 }
 
 test.describe('profile page', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the own profile from the account menu (${theme})`, async ({ page }) => {
-      const errors = collectConsoleErrors(page)
-      const outside = await keepRequestsLocal(page)
-      const account = await createAccount(page, 'Asha Gurung')
-      await putProfile(page, account, FULL_PROFILE)
-      await signedInAs(page, account, theme)
-      await openOwnProfileFromMenu(page)
+  test(`the own profile from the account menu`, async ({ page }) => {
+    const errors = collectConsoleErrors(page)
+    const outside = await keepRequestsLocal(page)
+    const account = await createAccount(page, 'Asha Gurung')
+    await putProfile(page, account, FULL_PROFILE)
+    await signedInAs(page, account)
+    await openOwnProfileFromMenu(page)
 
-      await expect(page).toHaveURL(`/u/${account.uid}`)
-      await expect(page.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible()
-      await expect(page.getByRole('img', { name: 'Asha Gurung' })).toHaveText('AG')
-      await expect(page.getByText('Physics teacher')).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Website' })).toBeVisible()
-      await expect(page.getByRole('button', { name: 'LinkedIn' })).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Twitter' })).toHaveCount(0)
-      await expect(page.getByRole('heading', { name: 'Bio' })).toBeVisible()
-      await expect(page.locator('strong', { hasText: 'mechanics' })).toBeVisible()
-      await expect(page.locator('.katex').first()).toBeVisible()
+    await expect(page).toHaveURL(`/u/${account.uid}`)
+    await expect(page.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Asha Gurung' })).toHaveText('AG')
+    await expect(page.getByText('Physics teacher')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Website' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'LinkedIn' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Twitter' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Bio' })).toBeVisible()
+    await expect(page.locator('strong', { hasText: 'mechanics' })).toBeVisible()
+    await expect(page.locator('.katex').first()).toBeVisible()
 
-      await expectNoSeriousA11yViolations(page)
-      await page
-        .context()
-        .route('https://asha.example.com/**', (route) => route.fulfill({ body: 'site' }))
-      const popup = page.waitForEvent('popup')
-      await page.getByRole('button', { name: 'Website' }).click()
-      expect((await popup).url()).toBe('https://asha.example.com/')
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await page
+      .context()
+      .route('https://asha.example.com/**', (route) => route.fulfill({ body: 'site' }))
+    const popup = page.waitForEvent('popup')
+    await page.getByRole('button', { name: 'Website' }).click()
+    expect((await popup).url()).toBe('https://asha.example.com/')
 
-      await page.getByRole('button', { name: 'Edit Profile' }).click()
-      await expect(page).toHaveURL('/settings/profile')
-      await expect(page.getByLabel('First name')).toHaveValue('Asha')
-      expect(outside).toEqual([])
-      expect(errors).toEqual([])
-    })
-  }
+    await page.getByRole('button', { name: 'Edit Profile' }).click()
+    await expect(page).toHaveURL('/settings/profile')
+    await expect(page.getByLabel('First name')).toHaveValue('Asha')
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
+  })
 
   test("another user's profile has the name as title and no edit button", async ({ page }) => {
     const account = await createAccount(page, 'Bina Lama')

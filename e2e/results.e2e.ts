@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, requestsAt, useTheme } from './profile-accounts'
+import { addFault, requestsAt } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
   collectConsoleErrors,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
 } from './support'
@@ -13,10 +14,9 @@ import {
 // Nisha's closed sample exams: nobody can take them any more, so their boards never change.
 const EMAIL = 'nisha@example.com'
 
-async function openAsNisha(page: Page, location: string, theme?: 'light' | 'dark') {
+async function openAsNisha(page: Page, location: string) {
   await page.goto('/auth/login')
   await signInApp(page, EMAIL, SAMPLE_PASSWORD)
-  if (theme) await useTheme(page, theme)
   await page.goto(location)
   await expect(page.getByRole('heading', { level: 1, name: 'Result & LeaderBoards' })).toBeVisible()
 }
@@ -33,90 +33,88 @@ async function openInApp(page: Page, location: string) {
   }, location)
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`one attempt: results, podium with a tie, ranks, the review and its score (${theme})`, async ({
-    page,
-  }) => {
-    test.setTimeout(60_000)
-    const errors = collectConsoleErrors(page)
-    const outside = await keepRequestsLocal(page)
-    await openAsNisha(page, '/results/biology-final-test', theme)
+test(`one attempt: results, podium with a tie, ranks, the review and its score`, async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors = collectConsoleErrors(page)
+  const outside = await keepRequestsLocal(page)
+  await openAsNisha(page, '/results/biology-final-test')
 
-    const attempts = page.getByRole('button', { name: 'My Attempts' })
-    await expect(attempts).toHaveAttribute('aria-expanded', 'true')
-    const tile = page.getByRole('button', { name: /^Obtained Marks: 2/ })
-    await expect(tile).toContainText(/[A-Z][a-z]+ \d{1,2}, \d{4}/)
-    await expect(page.getByRole('heading', { name: 'LeaderBoards', exact: true })).toBeVisible()
-    await expect(place(page, 'First place')).toContainText('Anita Karki8.0')
-    await expect(place(page, 'Second place')).toBeEmpty()
-    await expect(place(page, 'Third place')).toContainText('Pooja Maharjan8.0')
-    // The learner tied at the top reaches the list; the learner's own row is marked.
-    await expect(ranks(page)).toHaveCount(8)
-    await expect(ranks(page).first()).toContainText('#1')
-    await expect(ranks(page).first()).toContainText('Suman Adhikari')
-    const mine = ranks(page).filter({ hasText: '(you)' })
-    await expect(mine).toHaveText(/#8.*Nisha Karmacharya \(you\)Score: 2\.0Time Taken: 5 m/)
-    await expectNoSeriousA11yViolations(page)
+  const attempts = page.getByRole('button', { name: 'My Attempts' })
+  await expect(attempts).toHaveAttribute('aria-expanded', 'true')
+  const tile = page.getByRole('button', { name: /^Obtained Marks: 2/ })
+  await expect(tile).toContainText(/[A-Z][a-z]+ \d{1,2}, \d{4}/)
+  await expect(page.getByRole('heading', { name: 'LeaderBoards', exact: true })).toBeVisible()
+  await expect(place(page, 'First place')).toContainText('Anita Karki8.0')
+  await expect(place(page, 'Second place')).toBeEmpty()
+  await expect(place(page, 'Third place')).toContainText('Pooja Maharjan8.0')
+  // The learner tied at the top reaches the list; the learner's own row is marked.
+  await expect(ranks(page)).toHaveCount(8)
+  await expect(ranks(page).first()).toContainText('#1')
+  await expect(ranks(page).first()).toContainText('Suman Adhikari')
+  const mine = ranks(page).filter({ hasText: '(you)' })
+  await expect(mine).toHaveText(/#8.*Nisha Karmacharya \(you\)Score: 2\.0Time Taken: 5 m/)
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-    await tile.click()
-    await expect(page).toHaveURL(/\/result-details\/sub-\d+$/)
-    await expect(page.getByRole('heading', { level: 1, name: 'Result Details' })).toBeVisible()
-    await expect(strip(page).getByRole('button')).toHaveText(['1', '2', '3', '4'])
-    const circles = [
-      'Question 1, correct',
-      'Question 2, wrong',
-      'Question 3, not answered',
-      'Question 4, correct',
-    ]
-    for (const name of circles) {
-      await expect(strip(page).getByRole('button', { name })).toBeVisible()
-    }
-    const current = strip(page).locator('[aria-current="step"]')
-    await expect(current).toHaveAccessibleName('Question 1, correct')
-    await expect(page.getByText('1/4')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'Hints' })).toBeVisible()
-    await expect(page.locator('strong', { hasText: 'ATP' })).toBeVisible()
-    const option = page.locator('main li').filter({ hasText: 'mitochondrion' })
-    await expect(option).toContainText('Your answer')
-    await expect(option.getByRole('img', { name: 'Correct answer' })).toBeVisible()
-    await expectNoSeriousA11yViolations(page)
+  await tile.click()
+  await expect(page).toHaveURL(/\/result-details\/sub-\d+$/)
+  await expect(page.getByRole('heading', { level: 1, name: 'Result Details' })).toBeVisible()
+  await expect(strip(page).getByRole('button')).toHaveText(['1', '2', '3', '4'])
+  const circles = [
+    'Question 1, correct',
+    'Question 2, wrong',
+    'Question 3, not answered',
+    'Question 4, correct',
+  ]
+  for (const name of circles) {
+    await expect(strip(page).getByRole('button', { name })).toBeVisible()
+  }
+  const current = strip(page).locator('[aria-current="step"]')
+  await expect(current).toHaveAccessibleName('Question 1, correct')
+  await expect(page.getByText('1/4')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Hints' })).toBeVisible()
+  await expect(page.locator('strong', { hasText: 'ATP' })).toBeVisible()
+  const option = page.locator('main li').filter({ hasText: 'mitochondrion' })
+  await expect(option).toContainText('Your answer')
+  await expect(option.getByRole('img', { name: 'Correct answer' })).toBeVisible()
+  await expectNoSeriousA11yViolationsInBothSchemes(page)
 
-    const next = page.getByRole('button', { name: 'Next' })
-    await next.click()
-    await expect(page.getByText('2/4')).toBeVisible()
-    await expect(current).toHaveAccessibleName('Question 2, wrong')
-    // A hint of blanks shows no box; a question without a hint neither.
-    await expect(page.getByText('nucleotides')).toBeVisible()
-    await expect(page.getByRole('heading', { name: 'Hints' })).toHaveCount(0)
-    await next.click()
-    await expect(page.getByText('Photosynthesis')).toBeVisible()
-    await expect(page.getByRole('heading', { name: 'Hints' })).toHaveCount(0)
-    await expect(page.getByText('Your answer')).toHaveCount(0)
-    await next.click()
-    await expect(page.getByText('4/4')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
-    await expect(page.getByText('Look for a backbone.')).toBeVisible()
-    await expect(page.getByText('Your answer')).toHaveCount(2)
-    await page.getByRole('button', { name: 'Previous' }).click()
-    await expect(current).toHaveAccessibleName('Question 3, not answered')
-    await strip(page).getByRole('button', { name: 'Question 1, correct' }).click()
-    await expect(page.getByText('1/4')).toBeVisible()
+  const next = page.getByRole('button', { name: 'Next' })
+  await next.click()
+  await expect(page.getByText('2/4')).toBeVisible()
+  await expect(current).toHaveAccessibleName('Question 2, wrong')
+  // A hint of blanks shows no box; a question without a hint neither.
+  await expect(page.getByText('nucleotides')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Hints' })).toHaveCount(0)
+  await next.click()
+  await expect(page.getByText('Photosynthesis')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Hints' })).toHaveCount(0)
+  await expect(page.getByText('Your answer')).toHaveCount(0)
+  await next.click()
+  await expect(page.getByText('4/4')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
+  await expect(page.getByText('Look for a backbone.')).toBeVisible()
+  await expect(page.getByText('Your answer')).toHaveCount(2)
+  await page.getByRole('button', { name: 'Previous' }).click()
+  await expect(current).toHaveAccessibleName('Question 3, not answered')
+  await strip(page).getByRole('button', { name: 'Question 1, correct' }).click()
+  await expect(page.getByText('1/4')).toBeVisible()
 
-    await page.getByRole('button', { name: 'View Score' }).click()
-    const sheet = page.getByRole('dialog', { name: 'Result Details' })
-    await expect(sheet).toContainText('Biology Final Test')
-    await expect(sheet).toContainText('Your Score:2.00 / 8')
-    await expect(sheet).toContainText('Completed Time:5 m')
-    await expect(sheet).toContainText('Total Time:20m')
-    await expect(sheet).toContainText('Attempted On:1 weeks ago')
-    await expectNoSeriousA11yViolations(page, 'dialog[open]')
-    await sheet.getByRole('button', { name: 'Close' }).click()
-    await expect(sheet).toHaveCount(0)
-    expect(outside).toEqual([])
-    expect(errors).toEqual([])
-  })
-}
+  await page.getByRole('button', { name: 'View Score' }).click()
+  const sheet = page.getByRole('dialog', { name: 'Result Details' })
+  await expect(sheet).toContainText('Biology Final Test')
+  await expect(sheet).toContainText('Your Score:2.00 / 8')
+  await expect(sheet).toContainText('Completed Time:5 m')
+  await expect(sheet).toContainText('Total Time:20m')
+  await expect(sheet).toContainText('Attempted On:1 weeks ago')
+  await expectNoSeriousA11yViolationsInBothSchemes(page, 'dialog[open]')
+  await sheet.getByRole('button', { name: 'Close' }).click()
+  await expect(sheet).toHaveCount(0)
+  expect(outside).toEqual([])
+  expect(errors).toEqual([])
+})
 
 test('two attempts: the section closed, a two-row board; none: no section, a one-row board', async ({
   page,

@@ -2,7 +2,13 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, clearFaults } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolationsInBothSchemes, recordSentRequests } from './support'
+import {
+  expectNoSeriousA11yViolationsInBothSchemes,
+  pauseClock,
+  recordSentRequests,
+  runClock,
+  runClockUntilVisible,
+} from './support'
 
 // Every routed screen fits the phone, shows one connection strip, and reads in Nepali: on the
 // phone profile (412 × 915, touch) against the local back end. One test per screen, so that the
@@ -89,22 +95,29 @@ test.describe('one connection strip', () => {
       page,
       context,
     }) => {
+      // The 2-second connectivity ticks and the green strip's 3 seconds run on Playwright's
+      // clock, only when the test says.
+      await page.clock.install()
       await show(page, s)
+      await pauseClock(page)
       const sent = recordSentRequests(page)
       await context.setOffline(true)
       const offline = page.getByRole('alert').filter({ hasText: OFFLINE })
-      await expect(offline.first()).toBeVisible({ timeout: 5_000 })
+      await runClockUntilVisible(page, offline, 2_000, sent)
       await expect(offline).toHaveCount(1)
 
       await context.setOffline(false)
       const online = page.getByRole('status').filter({ hasText: ONLINE })
-      await expect(online.first()).toBeVisible({ timeout: 5_000 })
+      await runClockUntilVisible(page, online, 2_000, sent)
       await expect(online).toHaveCount(1)
       await expect(offline).toHaveCount(0)
-      await expect(online).toHaveCount(0, { timeout: 6_000 })
+      // Its back-online action has been answered; then its 3 seconds pass.
+      const checks = () => sent.filter((r) => r.path === '/health' && r.userId !== null)
+      await expect.poll(() => checks().filter((r) => r.done).length).toBe(1)
+      await runClock(page, 3_500, sent)
+      await expect(online).toHaveCount(0)
       // The road to the back end: one request with the user's token, not the bare probe.
-      const checks = sent.filter((r) => r.path === '/health' && r.userId !== null)
-      expect(checks).toHaveLength(1)
+      expect(checks()).toHaveLength(1)
     })
   }
 })

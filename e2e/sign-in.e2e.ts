@@ -4,6 +4,7 @@ import {
   collectConsoleErrors,
   EMULATOR_URL,
   expectNoSeriousA11yViolations,
+  expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
   backendRequests,
 } from './support'
@@ -82,16 +83,12 @@ test.describe('login screen', () => {
   })
 
   test('passes the accessibility scan in light and dark', async ({ page }) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme })
-      await openLogin(page)
-      await expectNoSeriousA11yViolations(page)
-      await page.getByRole('button', { name: 'Sign in with Email' }).click()
-      await expect(page.getByLabel('Email')).toBeVisible()
-      // after the 200 ms cross-fade
-      await page.waitForTimeout(300)
-      await expectNoSeriousA11yViolations(page)
-    }
+    await openLogin(page)
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
+    await page.getByRole('button', { name: 'Sign in with Email' }).click()
+    await expect(page.getByLabel('Email')).toBeVisible()
+    // The scan waits for the cross-fade to end.
+    await expectNoSeriousA11yViolationsInBothSchemes(page)
   })
 
   test('a verified e-mail user signs in and lands on "/"', async ({ page }) => {

@@ -273,18 +273,90 @@ export function foreignToken(uid: string, projectId = 'demo-elsewhere'): string 
   })}.`
 }
 
-/** The scan in the light and then the dark colour scheme, which the app follows by default. */
+/** The colour scheme the page's root shows ("light", "dark"; "normal" when it names none). */
+const shownScheme = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)
+
+/**
+ * Switches the system colour scheme. A page that follows it (its root names the scheme it shows)
+ * has switched once its root names the new one; one that shows a chosen theme keeps it. The
+ * colour transitions that the switch starts are left to the scan, which waits for them.
+ */
+export async function switchColorScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  const before = await shownScheme(page)
+  await page.emulateMedia({ colorScheme })
+  if (before !== 'light' && before !== 'dark') {
+    // A root that names no scheme tells nothing: time for the theme to change.
+    await page.waitForTimeout(400)
+    return
+  }
+  for (let i = 0; before !== colorScheme && i < 20; i++) {
+    if ((await shownScheme(page)) === colorScheme) break
+    await page.waitForTimeout(25)
+  }
+  // The transitions start with the next style update, which this asks for.
+  await page.evaluate(() => document.documentElement.getBoundingClientRect())
+}
+
+/**
+ * The scan in the light and then the dark colour scheme, which the app follows by default (a
+ * flow checks both in one run instead of being run again per scheme). `inEach`, when given, runs
+ * in each scheme before its scan: for what a scheme shows of its own (a colour, a text).
+ */
 export async function expectNoSeriousA11yViolationsInBothSchemes(
   page: Page,
   include?: string,
+  inEach?: (scheme: 'light' | 'dark') => Promise<void>,
 ): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme })
-    // The theme's colour transitions end first.
-    await page.waitForTimeout(400)
+    await switchColorScheme(page, colorScheme)
+    await inEach?.(colorScheme)
     await expectNoSeriousA11yViolations(page, include)
   }
   await page.emulateMedia({ colorScheme: 'light' })
+}
+
+/**
+ * Pauses Playwright's clock in the page (installed before the page loaded): from now on its timers
+ * run only when the test runs the clock (`runClock`). A scan
+ * needs the clock running: `page.clock.resume()` first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
+
+/** The steps in which `runClock` runs the page's clock on. */
+const CLOCK_STEP_MS = 100
+
+/**
+ * Runs the page's paused clock `ms` on in steps, each step's requests (of `sent`, see
+ * `recordSentRequests`) answered before the next: a time-out the page set for one of them then
+ * passes only after its answer, as it does in real time. `until`, when given, ends the run once it
+ * is true.
+ */
+export async function runClock(
+  page: Page,
+  ms: number,
+  sent: SentRequest[],
+  until?: () => Promise<boolean>,
+): Promise<void> {
+  for (let done = 0; done < ms; done += CLOCK_STEP_MS) {
+    if (until && (await until())) return
+    await page.clock.runFor(Math.min(CLOCK_STEP_MS, ms - done))
+    await page.evaluate(() => undefined)
+    await expect.poll(() => sent.every((r) => r.done)).toBe(true)
+  }
+}
+
+/** Runs the page's paused clock (`runClock`) until `shown` is visible, at most `ms`. */
+export async function runClockUntilVisible(
+  page: Page,
+  shown: Locator,
+  ms: number,
+  sent: SentRequest[],
+): Promise<void> {
+  await runClock(page, ms, sent, () => shown.first().isVisible())
+  await expect(shown.first()).toBeVisible()
 }
 
 /**

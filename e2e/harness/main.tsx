@@ -7,6 +7,7 @@ import { networkConnectivity } from '../../src/core/connectivity/network-connect
 import { NetworkStatus } from '../../src/core/enums'
 import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
+import { type HarnessMode, harnessModeOf, usePaletteMode } from './scheme'
 
 export const SAMPLE = [
   '## Kinetic energy',
@@ -32,7 +33,7 @@ export const SAMPLE = [
 networkConnectivity.updateStream(NetworkStatus.online)
 
 const query = new URLSearchParams(window.location.search)
-const mode = query.get('mode') === 'dark' ? 'dark' : 'light'
+const mode = harnessModeOf(query)
 const container = document.getElementById('root')
 if (!container) throw new Error('No #root element')
 if (query.get('view') === 'payments') {
@@ -41,8 +42,7 @@ if (query.get('view') === 'payments') {
   )
 } else {
   createRoot(container).render(
-    <ThemeProvider theme={createTheme({ palette: { mode } })}>
-      <CssBaseline />
+    <HarnessTheme mode={mode}>
       {query.get('view') === 'kit' ? (
         <KitPage />
       ) : query.get('view') === 'end-trigger' ? (
@@ -55,6 +55,16 @@ if (query.get('view') === 'payments') {
           <OstrelMarkdown data={SAMPLE} />
         </main>
       )}
-    </ThemeProvider>,
+    </HarnessTheme>,
+  )
+}
+
+function HarnessTheme({ mode, children }: { mode: HarnessMode; children: React.ReactNode }) {
+  const paletteMode = usePaletteMode(mode)
+  return (
+    <ThemeProvider theme={createTheme({ palette: { mode: paletteMode } })}>
+      <CssBaseline enableColorScheme />
+      {children}
+    </ThemeProvider>
   )
 }

@@ -29,6 +29,7 @@ import { AppTheme } from '../../src/themes/app-theme'
 import { InAppPurchaseAssessmentPage } from '../../src/ui/assessment/in-app-purchase-assessment-page'
 import { InAppPurchasePage } from '../../src/ui/sessions/components/in-app-purchase-page'
 import { courseLink, examLink, sessionLink } from '../../src/utils/product-links'
+import { type HarnessMode, usePaletteMode } from './scheme'
 
 // A test-only page that opens the payment dialog and the store pages as their callers do, and
 // enrols through the real endpoints with what they hand back.
@@ -145,20 +146,25 @@ function PaymentsPage() {
   )
 }
 
-export function renderPaymentsPage(container: HTMLElement, mode: 'light' | 'dark', lang: string) {
+function PaymentsTheme({ mode, children }: { mode: HarnessMode; children: React.ReactNode }) {
+  const theme = usePaletteMode(mode) === 'dark' ? AppTheme.darkThemeData : AppTheme.lightThemeData
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>
+}
+
+export function renderPaymentsPage(container: HTMLElement, mode: HarnessMode, lang: string) {
   registerLocalStorageHelper()
   // The app loads the sign-in SDK when it has signed in before; here, always.
   initPlatform(settings).signIn.preload()
   networkConnectivity.updateStream(NetworkStatus.online)
   setActiveLocale(lang === 'ne' ? 'ne' : 'en')
   createRoot(container).render(
-    <ThemeProvider theme={mode === 'dark' ? AppTheme.darkThemeData : AppTheme.lightThemeData}>
+    <PaymentsTheme mode={mode}>
       <CssBaseline enableColorScheme />
       <StateRegistryProvider registry={createAppRegistry()}>
         <PaymentsPage />
         <DialogHost />
       </StateRegistryProvider>
       <ToastHost />
-    </ThemeProvider>,
+    </PaymentsTheme>,
   )
 }

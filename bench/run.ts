@@ -36,6 +36,11 @@ import { baseline, longListTabs, signIn, scenario, tapTargets } from './scenario
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_ONLY=taps times the taps, the scroll and the memory alone (no bytes, no start-up).
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
+// BENCH_AB=<directory of another production build>: that build is served beside the app and each
+// round of taps times it too, in turn with the app, beside the same round's baseline page.
+const AB_DIST = process.env.BENCH_AB ? resolve(process.env.BENCH_AB) : null
 // Entries in each list of the Courses, Explore and Exams tabs for the taps from those tabs.
 const LONG_LIST = 3000
 
@@ -180,6 +185,109 @@ const tapFigures = (runs: TapRuns) => ({
   visible: figure(runs.visible),
 })
 
+/** The bench user signed in on the app at `app`, its first screen up and settled. */
+async function signedInState(browser: Browser, app: string): Promise<SignedIn> {
+  const { context, page } = await newPage(browser, { throttled: false })
+  await page.goto(`${app}${scenario.loginPath}`)
+  await scenario.waitForLogin(page)
+  await signIn(page)
+  await page.goto(`${app}/`)
+  await scenario.waitForHome(page)
+  await settle(page)
+  const state = await context.storageState({ indexedDB: true })
+  await context.close()
+  return state
+}
+
+type Scroll = { count: number; total: number; max: number }
+type Heap = { before: number; after: number; afterMore: number }
+
+function appTapRuns() {
+  return {
+    tabSwitch: tapRuns(),
+    openDrawer: tapRuns(),
+    notificationBell: tapRuns(),
+    scroll: [] as Scroll[],
+  }
+}
+type AppTapRuns = ReturnType<typeof appTapRuns>
+
+/** One round of the taps on the settled app at `app`; the heap figures too when `heap` is given. */
+async function tapRound(
+  browser: Browser,
+  app: string,
+  state: SignedIn,
+  runs: AppTapRuns,
+  heap: Heap | null,
+): Promise<void> {
+  const { context: ctx, page } = await signedInPage(browser, state)
+  await page.goto(`${app}/`)
+  await scenario.waitForHome(page)
+  // Taps are timed on the settled app; what the start costs is in the start-up figures.
+  await settleBackground(page)
+  await throttle(ctx, page)
+  pushTap(
+    runs.openDrawer,
+    await timeTap(page, tapTargets.openDrawer, () => scenario.openDrawer(page)),
+  )
+  await scenario.closeDrawer(page)
+  pushTap(runs.tabSwitch, await timeTap(page, tapTargets.tabSwitch, () => scenario.switchTab(page)))
+  await scenario.switchBack(page)
+  pushTap(
+    runs.notificationBell,
+    await timeTap(page, tapTargets.notificationBell, () => scenario.openNotifications(page)),
+  )
+  const t = await page.evaluate(() => performance.now())
+  await scenario.scrollNotifications(page)
+  runs.scroll.push(await longTasksSince(page, t))
+  if (heap) {
+    await scenario.leaveNotifications(page)
+    heap.before = await usedHeap(ctx, page)
+    for (let k = 0; k < 20; k += 1) await scenario.openAndCloseDrawerAndList(page)
+    heap.after = await usedHeap(ctx, page)
+    for (let k = 0; k < 20; k += 1) await scenario.openAndCloseDrawerAndList(page)
+    heap.afterMore = await usedHeap(ctx, page)
+  }
+  await ctx.close()
+}
+
+const longTapRuns = () => Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
+
+/** One round of the taps on the bar from the tab pages whose lists hold 3,000 entries. */
+async function longListRound(
+  browser: Browser,
+  app: string,
+  backendUrl: string,
+  state: SignedIn,
+  runs: Record<string, TapRuns>,
+): Promise<void> {
+  const { context: ctx, page } = await signedInPage(browser, state)
+  await answerLongLists(page, backendUrl, LONG_LIST)
+  await page.goto(`${app}/`)
+  await scenario.waitForHome(page)
+  await settleBackground(page)
+  // Each tab page loads and lays out its lists before the phone's profile is on: what is
+  // timed is a tap from the page as it stands once built.
+  for (const { name, tab } of longListTabs) await scenario.openTab(page, name, tab)
+  await scenario.tapDashboard(page)
+  await throttle(ctx, page)
+  for (const { name, tab } of longListTabs) {
+    await scenario.openTab(page, name, tab)
+    await page.waitForTimeout(1000)
+    pushTap(
+      runs[name],
+      await timeTap(page, tapTargets.dashboard, () => scenario.tapDashboard(page)),
+    )
+  }
+  await ctx.close()
+}
+
+/** The apps of a round in turn: the app first in even rounds, the other build first in odd ones. */
+function inTurn<T>(round: number, app: T, other: T | null): T[] {
+  if (other === null) return [app]
+  return round % 2 === 0 ? [app, other] : [other, app]
+}
+
 /** The baseline page, built beside the app into DIST/baseline and served with it. */
 async function buildBaseline(): Promise<void> {
   await build({
@@ -197,7 +305,7 @@ async function main(): Promise<number> {
   console.log('Building the production bundle and the baseline page…')
   await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
   await buildBaseline()
-  const servers = await startBenchServers(DIST)
+  const servers = await startBenchServers(DIST, 4183, AB_DIST)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -210,123 +318,51 @@ async function main(): Promise<number> {
     ],
   })
   const app = servers.appUrl
+  const other = servers.otherUrl
   try {
-    // 1. Bytes of the first paint: what the page fetched before its first screen was up, and
-    // what it fetched in the background right after.
-    const login = await newPage(browser, { throttled: false })
-    let loginFirst: string[] = []
-    const loginAll = await loadedAssets(login.page, app, async () => {
-      await login.page.goto(`${app}${scenario.loginPath}`)
-      await scenario.waitForLogin(login.page)
-      loginFirst = await assetsBeforeFirstScreen(login.page, app)
-      await settle(login.page)
-    })
-    await signIn(login.page)
-    let homeFirst: string[] = []
-    const homeAll = await loadedAssets(login.page, app, async () => {
-      await login.page.goto(`${app}/`)
-      await scenario.waitForHome(login.page)
-      homeFirst = await assetsBeforeFirstScreen(login.page, app)
-      await settle(login.page)
-    })
-    const homeState = await login.context.storageState({ indexedDB: true })
-    await login.context.close()
-    const loaded = new Set([...loginAll, ...homeAll])
-    const after = (all: Set<string>, first: string[]) => [...all].filter((f) => !first.includes(f))
-    const bytes = {
-      login: {
-        js: bytesOf(DIST, loginFirst, '.js'),
-        css: bytesOf(DIST, loginFirst, '.css'),
-        background: bytesOf(DIST, after(loginAll, loginFirst), '.js'),
-      },
-      home: {
-        js: bytesOf(DIST, homeFirst, '.js'),
-        css: bytesOf(DIST, homeFirst, '.css'),
-        background: bytesOf(DIST, after(homeAll, homeFirst), '.js'),
-      },
-      lazy: allScripts(DIST)
-        .filter((f) => !loaded.has(f))
-        .slice(0, 6)
-        .map((file) => ({
-          file,
-          bytes: compressedSizes(readFileSync(join(DIST, file))),
-          contents: chunkContents(DIST, file),
-        })),
+    let homeState: SignedIn | null = null
+    let bytes: ReturnType<typeof firstPaintBytes> | null = null
+    let startupPart: Awaited<ReturnType<typeof measureStartups>> | null = null
+    if (!TAPS_ONLY) {
+      // 1. Bytes of the first paint: what the page fetched before its first screen was up, and
+      // what it fetched in the background right after.
+      const login = await newPage(browser, { throttled: false })
+      let loginFirst: string[] = []
+      const loginAll = await loadedAssets(login.page, app, async () => {
+        await login.page.goto(`${app}${scenario.loginPath}`)
+        await scenario.waitForLogin(login.page)
+        loginFirst = await assetsBeforeFirstScreen(login.page, app)
+        await settle(login.page)
+      })
+      await signIn(login.page)
+      let homeFirst: string[] = []
+      const homeAll = await loadedAssets(login.page, app, async () => {
+        await login.page.goto(`${app}/`)
+        await scenario.waitForHome(login.page)
+        homeFirst = await assetsBeforeFirstScreen(login.page, app)
+        await settle(login.page)
+      })
+      homeState = await login.context.storageState({ indexedDB: true })
+      await login.context.close()
+      bytes = firstPaintBytes(loginAll, loginFirst, homeAll, homeFirst)
+      // 2. Start-up, throttled, with the least time the network allows for it.
+      startupPart = await measureStartups(browser, app, homeState)
     }
+    homeState ??= await signedInState(browser, app)
+    const otherState = other === null ? null : await signedInState(browser, other)
 
-    // 2. Start-up, throttled, with the least time the network allows for it.
-    const startup = { login: startupRuns(), home: startupRuns(), baseline: startupRuns() }
-    const floors = { login: [] as TransferFloor[], home: [] as TransferFloor[] }
-    for (let i = 0; i < RUNS; i += 1) {
-      const a = await newPage(browser, { throttled: true })
-      const loginRequests = await recordRequests(a.context, a.page)
-      await a.page.goto(`${app}${scenario.loginPath}`)
-      await scenario.waitForLogin(a.page)
-      await settle(a.page)
-      await measureStartup(a.page, startup.login)
-      floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
-      await a.context.close()
-
-      const { context: ctx, page } = await signedInPage(browser, homeState)
-      await disableCache(ctx, page)
-      await throttle(ctx, page)
-      const homeRequests = await recordRequests(ctx, page)
-      await page.goto(`${app}/`)
-      await scenario.waitForHome(page)
-      await settle(page)
-      await measureStartup(page, startup.home)
-      floors.home.push(homeRequests.floor(await firstScreenWallTime(page)))
-      await ctx.close()
-
-      const b = await newPage(browser, { throttled: true })
-      await b.page.goto(`${app}${baseline.path}`)
-      await baseline.waitForScreen(b.page)
-      await settle(b.page)
-      await measureStartup(b.page, startup.baseline)
-      await b.context.close()
-    }
-
-    // 3. Responsiveness and 4. memory, throttled, signed in; the baseline page's tap and scroll.
-    const taps = { tabSwitch: tapRuns(), openDrawer: tapRuns(), notificationBell: tapRuns() }
+    // 3. Responsiveness and 4. memory, throttled, signed in; the baseline page's tap and scroll,
+    // in every round.
+    const taps = appTapRuns()
+    const otherTaps = appTapRuns()
     const baselineTap = tapRuns()
-    const scroll: { count: number; total: number; max: number }[] = []
-    const baselineScroll: { count: number; total: number; max: number }[] = []
-    const heap = { before: 0, after: 0, afterMore: 0 }
+    const baselineScroll: Scroll[] = []
+    const heap: Heap = { before: 0, after: 0, afterMore: 0 }
     for (let i = 0; i < RUNS; i += 1) {
-      const { context: ctx, page } = await signedInPage(browser, homeState)
-      await page.goto(`${app}/`)
-      await scenario.waitForHome(page)
-      // Taps are timed on the settled app; what the start costs is in the start-up figures.
-      await settleBackground(page)
-      await throttle(ctx, page)
-      pushTap(
-        taps.openDrawer,
-        await timeTap(page, tapTargets.openDrawer, () => scenario.openDrawer(page)),
-      )
-      await scenario.closeDrawer(page)
-      pushTap(
-        taps.tabSwitch,
-        await timeTap(page, tapTargets.tabSwitch, () => scenario.switchTab(page)),
-      )
-      await scenario.switchBack(page)
-      pushTap(
-        taps.notificationBell,
-        await timeTap(page, tapTargets.notificationBell, () => scenario.openNotifications(page)),
-      )
-      const t = await page.evaluate(() => performance.now())
-      await scenario.scrollNotifications(page)
-      scroll.push(await longTasksSince(page, t))
-      if (i === 0) {
-        const cdpCtx = ctx
-        await scenario.leaveNotifications(page)
-        heap.before = await usedHeap(cdpCtx, page)
-        for (let k = 0; k < 20; k += 1) await scenario.openAndCloseDrawerAndList(page)
-        heap.after = await usedHeap(cdpCtx, page)
-        for (let k = 0; k < 20; k += 1) await scenario.openAndCloseDrawerAndList(page)
-        heap.afterMore = await usedHeap(cdpCtx, page)
+      for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
+        if (which === 'app') await tapRound(browser, app, homeState, taps, i === 0 ? heap : null)
+        else if (other && otherState) await tapRound(browser, other, otherState, otherTaps, null)
       }
-      await ctx.close()
-
       const b = await settledBaseline(browser, app)
       pushTap(baselineTap, await timeTap(b.page, baseline.tapTarget, () => baseline.tap(b.page)))
       const bt = await b.page.evaluate(() => performance.now())
@@ -337,29 +373,16 @@ async function main(): Promise<number> {
 
     // 5. A tap on the bar from each tab page whose lists hold 3,000 entries (a back end that
     // ignores the page size), with the baseline page's tap in the same round.
-    const longTaps = Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
+    const longTaps = longTapRuns()
+    const otherLongTaps = longTapRuns()
     const longBaselineTap = tapRuns()
+    const backendUrl = servers.backend.url
     for (let i = 0; i < RUNS; i += 1) {
-      const { context: ctx, page } = await signedInPage(browser, homeState)
-      await answerLongLists(page, servers.backend.url, LONG_LIST)
-      await page.goto(`${app}/`)
-      await scenario.waitForHome(page)
-      await settleBackground(page)
-      // Each tab page loads and lays out its lists before the phone's profile is on: what is
-      // timed is a tap from the page as it stands once built.
-      for (const { name, tab } of longListTabs) await scenario.openTab(page, name, tab)
-      await scenario.tapDashboard(page)
-      await throttle(ctx, page)
-      for (const { name, tab } of longListTabs) {
-        await scenario.openTab(page, name, tab)
-        await page.waitForTimeout(1000)
-        pushTap(
-          longTaps[name],
-          await timeTap(page, tapTargets.dashboard, () => scenario.tapDashboard(page)),
-        )
+      for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
+        if (which === 'app') await longListRound(browser, app, backendUrl, homeState, longTaps)
+        else if (other && otherState)
+          await longListRound(browser, other, backendUrl, otherState, otherLongTaps)
       }
-      await ctx.close()
-
       const b = await settledBaseline(browser, app)
       pushTap(
         longBaselineTap,
@@ -368,60 +391,185 @@ async function main(): Promise<number> {
       await b.context.close()
     }
 
-    const floorFigures = (runs: TransferFloor[], s: StartupRuns) => ({
-      bytes: figure(runs.map((f) => f.bytes)),
-      requests: figure(runs.map((f) => f.requests)),
-      chain: figure(runs.map((f) => f.chain.length)),
-      longestChain: runs[0]?.chain ?? [],
-      floor: figure(runs.map((f) => f.floorMs)),
-      lcpRatio: figure(runs.map((f, i) => s.lcp[i] / f.floorMs)),
-      screenRatio: figure(runs.map((f, i) => s.screen[i] / f.floorMs)),
+    const responsiveness = (t: AppTapRuns) => ({
+      tabSwitch: tapFigures(t.tabSwitch),
+      openDrawer: tapFigures(t.openDrawer),
+      notificationBell: tapFigures(t.notificationBell),
+      scroll1000: scrollFigures(t.scroll),
     })
-    const scrollFigures = (runs: { count: number; total: number; max: number }[]) => ({
-      longTasks: figure(runs.map((s) => s.count)),
-      longTaskTime: figure(runs.map((s) => s.total)),
-      longestTask: figure(runs.map((s) => s.max)),
-    })
+    const longLists = (runs: Record<string, TapRuns>) =>
+      Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, tapFigures(r)]))
     const results = {
       runs: RUNS,
       profile: PROFILE,
       bytes,
-      startup: {
-        login: startupFigures(startup.login),
-        home: startupFigures(startup.home),
-        baseline: startupFigures(startup.baseline),
-      },
-      transferFloor: {
-        login: floorFigures(floors.login, startup.login),
-        home: floorFigures(floors.home, startup.home),
-      },
-      responsiveness: {
-        tabSwitch: tapFigures(taps.tabSwitch),
-        openDrawer: tapFigures(taps.openDrawer),
-        notificationBell: tapFigures(taps.notificationBell),
-        scroll1000: scrollFigures(scroll),
-      },
+      ...(startupPart ?? {}),
+      responsiveness: responsiveness(taps),
       longLists: {
         entries: LONG_LIST,
-        tapFrom: Object.fromEntries(
-          Object.entries(longTaps).map(([name, runs]) => [name, tapFigures(runs)]),
-        ),
+        tapFrom: longLists(longTaps),
         baselineTap: tapFigures(longBaselineTap),
       },
       baseline: { tap: tapFigures(baselineTap), scroll1000: scrollFigures(baselineScroll) },
       memory: heap,
+      other:
+        other === null
+          ? null
+          : {
+              dist: AB_DIST,
+              responsiveness: responsiveness(otherTaps),
+              longLists: { tapFrom: longLists(otherLongTaps) },
+            },
     }
     writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
+    return report(results)
+  } finally {
+    await browser.close()
+    await servers.stop()
+  }
+}
 
-    // Each row: the figure, and for timings the baseline page's figure and the app's multiple of it.
-    type Row = [label: string, value: string, baseline?: string, multiple?: string]
-    const vsBaseline = (label: string, app: Figure, base: Figure, show = ms): Row => [
-      label,
-      show(app),
-      show(base),
-      times(app.median, base.median),
-    ]
-    const { login: sl, home: sh, baseline: sb } = results.startup
+const scrollFigures = (runs: Scroll[]) => ({
+  longTasks: figure(runs.map((s) => s.count)),
+  longTaskTime: figure(runs.map((s) => s.total)),
+  longestTask: figure(runs.map((s) => s.max)),
+})
+
+/** The bytes of the first paints of the login and of "/", and the biggest chunks loaded by neither. */
+function firstPaintBytes(
+  loginAll: Set<string>,
+  loginFirst: string[],
+  homeAll: Set<string>,
+  homeFirst: string[],
+) {
+  const loaded = new Set([...loginAll, ...homeAll])
+  const after = (all: Set<string>, first: string[]) => [...all].filter((f) => !first.includes(f))
+  return {
+    login: {
+      js: bytesOf(DIST, loginFirst, '.js'),
+      css: bytesOf(DIST, loginFirst, '.css'),
+      background: bytesOf(DIST, after(loginAll, loginFirst), '.js'),
+    },
+    home: {
+      js: bytesOf(DIST, homeFirst, '.js'),
+      css: bytesOf(DIST, homeFirst, '.css'),
+      background: bytesOf(DIST, after(homeAll, homeFirst), '.js'),
+    },
+    lazy: allScripts(DIST)
+      .filter((f) => !loaded.has(f))
+      .slice(0, 6)
+      .map((file) => ({
+        file,
+        bytes: compressedSizes(readFileSync(join(DIST, file))),
+        contents: chunkContents(DIST, file),
+      })),
+  }
+}
+
+const floorFigures = (runs: TransferFloor[], s: StartupRuns) => ({
+  bytes: figure(runs.map((f) => f.bytes)),
+  requests: figure(runs.map((f) => f.requests)),
+  chain: figure(runs.map((f) => f.chain.length)),
+  longestChain: runs[0]?.chain ?? [],
+  floor: figure(runs.map((f) => f.floorMs)),
+  lcpRatio: figure(runs.map((f, i) => s.lcp[i] / f.floorMs)),
+  screenRatio: figure(runs.map((f, i) => s.screen[i] / f.floorMs)),
+})
+
+/** The start-ups of the login, of "/" signed in and of the baseline page, throttled. */
+async function measureStartups(browser: Browser, app: string, homeState: SignedIn) {
+  const startup = { login: startupRuns(), home: startupRuns(), baseline: startupRuns() }
+  const floors = { login: [] as TransferFloor[], home: [] as TransferFloor[] }
+  for (let i = 0; i < RUNS; i += 1) {
+    const a = await newPage(browser, { throttled: true })
+    const loginRequests = await recordRequests(a.context, a.page)
+    await a.page.goto(`${app}${scenario.loginPath}`)
+    await scenario.waitForLogin(a.page)
+    await settle(a.page)
+    await measureStartup(a.page, startup.login)
+    floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
+    await a.context.close()
+
+    const { context: ctx, page } = await signedInPage(browser, homeState)
+    await disableCache(ctx, page)
+    await throttle(ctx, page)
+    const homeRequests = await recordRequests(ctx, page)
+    await page.goto(`${app}/`)
+    await scenario.waitForHome(page)
+    await settle(page)
+    await measureStartup(page, startup.home)
+    floors.home.push(homeRequests.floor(await firstScreenWallTime(page)))
+    await ctx.close()
+
+    const b = await newPage(browser, { throttled: true })
+    await b.page.goto(`${app}${baseline.path}`)
+    await baseline.waitForScreen(b.page)
+    await settle(b.page)
+    await measureStartup(b.page, startup.baseline)
+    await b.context.close()
+  }
+  return {
+    startup: {
+      login: startupFigures(startup.login),
+      home: startupFigures(startup.home),
+      baseline: startupFigures(startup.baseline),
+    },
+    transferFloor: {
+      login: floorFigures(floors.login, startup.login),
+      home: floorFigures(floors.home, startup.home),
+    },
+  }
+}
+
+type Results = {
+  bytes: ReturnType<typeof firstPaintBytes> | null
+  startup?: Awaited<ReturnType<typeof measureStartups>>['startup']
+  transferFloor?: Awaited<ReturnType<typeof measureStartups>>['transferFloor']
+  responsiveness: {
+    tabSwitch: ReturnType<typeof tapFigures>
+    openDrawer: ReturnType<typeof tapFigures>
+    notificationBell: ReturnType<typeof tapFigures>
+    scroll1000: ReturnType<typeof scrollFigures>
+  }
+  longLists: {
+    tapFrom: Record<string, ReturnType<typeof tapFigures>>
+    baselineTap: ReturnType<typeof tapFigures>
+  }
+  baseline: { tap: ReturnType<typeof tapFigures>; scroll1000: ReturnType<typeof scrollFigures> }
+  memory: Heap
+  other: {
+    responsiveness: Results['responsiveness']
+    longLists: { tapFrom: Record<string, ReturnType<typeof tapFigures>> }
+  } | null
+}
+
+/** Prints the table; the exit code is 1 when a start-up figure is over its target. */
+function report(results: Results): number {
+  // Each row: the figure, and for timings the baseline page's figure and the app's multiple of it.
+  type Row = [label: string, value: string, baseline?: string, multiple?: string]
+  const vsBaseline = (label: string, app: Figure, base: Figure, show = ms): Row => [
+    label,
+    show(app),
+    show(base),
+    times(app.median, base.median),
+  ]
+  const rows: Row[] = []
+  const { bytes, startup, transferFloor } = results
+  if (bytes) {
+    rows.push(
+      ['JS, first paint of /auth/login', bytesRow(bytes.login.js)],
+      ['CSS, first paint of /auth/login', bytesRow(bytes.login.css)],
+      ['JS, /auth/login, background after it', bytesRow(bytes.login.background)],
+      ['JS, / after sign-in', bytesRow(bytes.home.js)],
+      ['CSS, / after sign-in', bytesRow(bytes.home.css)],
+      ['JS, / after sign-in, background after it', bytesRow(bytes.home.background)],
+      ...bytes.lazy.map(
+        (c): Row => [`lazy ${c.file}`, `${bytesRow(c.bytes)}; ${c.contents.join(', ')}`],
+      ),
+    )
+  }
+  if (startup && transferFloor) {
+    const { login: sl, home: sh, baseline: sb } = startup
     const floorRows = (name: string, f: ReturnType<typeof floorFigures>, s: typeof sl): Row[] => [
       [
         `${name}: transfer floor`,
@@ -433,104 +581,135 @@ async function main(): Promise<number> {
         `${ms(s.screen)}, ${f.screenRatio.median.toFixed(2)}× the floor`,
       ],
     ]
-    const r = results.responsiveness
-    const tapRows = (name: string, t: ReturnType<typeof tapFigures>): Row[] => [
-      vsBaseline(`tap to paint: ${name}`, t.eventTiming, results.baseline.tap.eventTiming),
-      vsBaseline(`tap to seen: ${name}`, t.visible, results.baseline.tap.visible),
-    ]
-    const bs = results.baseline.scroll1000
-    const rows: Row[] = [
-      ['JS, first paint of /auth/login', bytesRow(bytes.login.js)],
-      ['CSS, first paint of /auth/login', bytesRow(bytes.login.css)],
-      ['JS, /auth/login, background after it', bytesRow(bytes.login.background)],
-      ['JS, / after sign-in', bytesRow(bytes.home.js)],
-      ['CSS, / after sign-in', bytesRow(bytes.home.css)],
-      ['JS, / after sign-in, background after it', bytesRow(bytes.home.background)],
-      ...bytes.lazy.map(
-        (c): Row => [`lazy ${c.file}`, `${bytesRow(c.bytes)}; ${c.contents.join(', ')}`],
-      ),
+    rows.push(
       vsBaseline('/auth/login cold: FCP', sl.fcp, sb.fcp),
       vsBaseline('/auth/login cold: LCP', sl.lcp, sb.lcp),
       vsBaseline('/auth/login cold: TBT', sl.tbt, sb.tbt),
       vsBaseline('/auth/login cold: first screen up', sl.screen, sb.screen),
-      ...floorRows('/auth/login cold', results.transferFloor.login, sl),
+      ...floorRows('/auth/login cold', transferFloor.login, sl),
       vsBaseline('/ signed in: FCP', sh.fcp, sb.fcp),
       vsBaseline('/ signed in: LCP', sh.lcp, sb.lcp),
       vsBaseline('/ signed in: TBT', sh.tbt, sb.tbt),
       vsBaseline('/ signed in: first screen up', sh.screen, sb.screen),
-      ...floorRows('/ signed in', results.transferFloor.home, sh),
+      ...floorRows('/ signed in', transferFloor.home, sh),
+    )
+  }
+  const base = results.baseline
+  // The rows of the taps and the scroll of one build; `tag` names the other build's.
+  const tapSection = (
+    r: Results['responsiveness'],
+    tapFrom: Record<string, ReturnType<typeof tapFigures>>,
+    tag: string,
+  ): Row[] => {
+    const tapRows = (name: string, t: ReturnType<typeof tapFigures>): Row[] => [
+      vsBaseline(`tap to paint: ${name}${tag}`, t.eventTiming, base.tap.eventTiming),
+      vsBaseline(`tap to seen: ${name}${tag}`, t.visible, base.tap.visible),
+    ]
+    return [
       ...tapRows('tab switch', r.tabSwitch),
       ...tapRows('open drawer', r.openDrawer),
       ...tapRows('notification bell', r.notificationBell),
-      ...Object.entries(results.longLists.tapFrom).flatMap(([name, t]): Row[] => [
+      ...Object.entries(tapFrom).flatMap(([name, t]): Row[] => [
         vsBaseline(
-          `tap to paint: Dashboard from ${name}, 3,000 entries`,
+          `tap to paint: Dashboard from ${name}, 3,000 entries${tag}`,
           t.eventTiming,
           results.longLists.baselineTap.eventTiming,
         ),
         vsBaseline(
-          `tap to seen: Dashboard from ${name}, 3,000 entries`,
+          `tap to seen: Dashboard from ${name}, 3,000 entries${tag}`,
           t.visible,
           results.longLists.baselineTap.visible,
         ),
       ]),
       vsBaseline(
-        'scroll 1,000 notifications: long tasks',
+        `scroll 1,000 notifications: long tasks${tag}`,
         r.scroll1000.longTasks,
-        bs.longTasks,
+        base.scroll1000.longTasks,
         count,
       ),
       vsBaseline(
-        'scroll 1,000 notifications: long-task time',
+        `scroll 1,000 notifications: long-task time${tag}`,
         r.scroll1000.longTaskTime,
-        bs.longTaskTime,
+        base.scroll1000.longTaskTime,
       ),
       vsBaseline(
-        'scroll 1,000 notifications: longest task',
+        `scroll 1,000 notifications: longest task${tag}`,
         r.scroll1000.longestTask,
-        bs.longestTask,
+        base.scroll1000.longestTask,
       ),
+    ]
+  }
+  rows.push(...tapSection(results.responsiveness, results.longLists.tapFrom, ''))
+  const heap = results.memory
+  rows.push([
+    'JS heap: before / after 20 / after 40 cycles',
+    `${kb(heap.before)} / ${kb(heap.after)} / ${kb(heap.afterMore)}`,
+  ])
+  if (results.other) {
+    rows.push(...tapSection(results.other.responsiveness, results.other.longLists.tapFrom, ' (B)'))
+  }
+  const width = Math.max(...rows.map(([k]) => k.length))
+  const valueWidth = Math.max(
+    ...rows.filter((row) => row[2] !== undefined).map((row) => row[1].length),
+  )
+  const slow = `${PROFILE.cpuSlowdown}x CPU, ${PROFILE.roundTripMs} ms RTT, 1.6 Mbit/s`
+  console.log(`\nOstrel bench (${RUNS} runs each; ${slow} for timings)\n`)
+  console.log(`${''.padEnd(width)}  ${'app'.padEnd(valueWidth)}  baseline page`)
+  for (const [k, v, b, multiple] of rows) {
+    const beside = b === undefined ? '' : `  ${b}${multiple ? `, app ${multiple}` : ''}`
+    console.log(`${k.padEnd(width)}  ${b === undefined ? v : v.padEnd(valueWidth)}${beside}`)
+  }
+  if (results.other) {
+    // The app's medians as multiples of the other build's, measured in the same rounds.
+    const a = results.responsiveness
+    const o = results.other.responsiveness
+    const pairs: [string, Figure, Figure][] = [
+      ['tab switch', a.tabSwitch.eventTiming, o.tabSwitch.eventTiming],
+      ['open drawer', a.openDrawer.eventTiming, o.openDrawer.eventTiming],
+      ['notification bell', a.notificationBell.eventTiming, o.notificationBell.eventTiming],
+      ...Object.keys(results.longLists.tapFrom).map((name): [string, Figure, Figure] => [
+        `Dashboard from ${name}`,
+        results.longLists.tapFrom[name].eventTiming,
+        results.other?.longLists.tapFrom[name]?.eventTiming ??
+          results.longLists.tapFrom[name].eventTiming,
+      ]),
       [
-        'JS heap: before / after 20 / after 40 cycles',
-        `${kb(heap.before)} / ${kb(heap.after)} / ${kb(heap.afterMore)}`,
+        'scroll 1,000 notifications: long-task time',
+        a.scroll1000.longTaskTime,
+        o.scroll1000.longTaskTime,
       ],
     ]
-    const width = Math.max(...rows.map(([k]) => k.length))
-    const valueWidth = Math.max(
-      ...rows.filter((row) => row[2] !== undefined).map((row) => row[1].length),
-    )
-    const slow = `${PROFILE.cpuSlowdown}x CPU, ${PROFILE.roundTripMs} ms RTT, 1.6 Mbit/s`
-    console.log(`\nOstrel bench (${RUNS} runs each; ${slow} for timings)\n`)
-    console.log(`${''.padEnd(width)}  ${'app'.padEnd(valueWidth)}  baseline page`)
-    for (const [k, v, base, multiple] of rows) {
-      const beside = base === undefined ? '' : `  ${base}${multiple ? `, app ${multiple}` : ''}`
-      console.log(`${k.padEnd(width)}  ${base === undefined ? v : v.padEnd(valueWidth)}${beside}`)
+    console.log(`\nA/B (app / B = ${AB_DIST}), tap to paint, same rounds:`)
+    for (const [name, x, y] of pairs) {
+      console.log(
+        `  ${name.padEnd(44)} ${x.median.toFixed(0)} / ${y.median.toFixed(0)} ms = ${times(x.median, y.median)}`,
+      )
     }
-    console.log(
-      `\nlongest request chain before /auth/login was up: ${results.transferFloor.login.longestChain.map(chainStep).join(' → ')}`,
-    )
-    console.log(
-      `longest request chain before / was up: ${results.transferFloor.home.longestChain.map(chainStep).join(' → ')}`,
-    )
-    console.log(`\nWritten to ${join(OUT, 'results.json')}`)
-    const { login: fl, home: fh } = results.transferFloor
-    const over = startupOverTargets({
-      '/auth/login cold: LCP / floor': fl.lcpRatio.median,
-      '/auth/login cold: first screen up / floor': fl.screenRatio.median,
-      '/auth/login cold: TBT': sl.tbt.median,
-      '/ signed in: LCP / floor': fh.lcpRatio.median,
-      '/ signed in: first screen up / floor': fh.screenRatio.median,
-      '/ signed in: TBT': sh.tbt.median,
-    })
-    if (over.length > 0) {
-      console.error(`\nStart-up over its targets:\n${over.map((o) => `  ${o}`).join('\n')}`)
-      return 1
-    }
-    return 0
-  } finally {
-    await browser.close()
-    await servers.stop()
   }
+  if (transferFloor) {
+    console.log(
+      `\nlongest request chain before /auth/login was up: ${transferFloor.login.longestChain.map(chainStep).join(' → ')}`,
+    )
+    console.log(
+      `longest request chain before / was up: ${transferFloor.home.longestChain.map(chainStep).join(' → ')}`,
+    )
+  }
+  console.log(`\nWritten to ${join(OUT, 'results.json')}`)
+  if (!startup || !transferFloor) return 0
+  const { login: fl, home: fh } = transferFloor
+  const over = startupOverTargets({
+    '/auth/login cold: LCP / floor': fl.lcpRatio.median,
+    '/auth/login cold: first screen up / floor': fl.screenRatio.median,
+    '/auth/login cold: TBT': startup.login.tbt.median,
+    '/ signed in: LCP / floor': fh.lcpRatio.median,
+    '/ signed in: first screen up / floor': fh.screenRatio.median,
+    '/ signed in: TBT': startup.home.tbt.median,
+  })
+  if (over.length > 0) {
+    console.error(`\nStart-up over its targets:\n${over.map((o) => `  ${o}`).join('\n')}`)
+    return 1
+  }
+  return 0
 }
 
 process.exit(await main())

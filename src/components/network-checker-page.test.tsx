@@ -8,6 +8,9 @@ import { BACK_ONLINE_DISMISS_MS } from './connectivity-banner'
 import { NetworkCheckerPage } from './network-checker-page'
 import { TextIconWidget } from './text-icon-widget'
 import WifiIcon from '@mui/icons-material/Wifi'
+import { ValueNotifier } from '../core/change-notifier'
+import { HeldView, HeldViewContext } from '../core/held-view'
+import { TopScreenContext } from '../navigation/top-screen'
 
 function monitor(): NetworkConnectivityImpl {
   const impl = new NetworkConnectivityImpl({
@@ -195,6 +198,39 @@ describe('the strip above every screen', () => {
       </div>,
     )
     expect(screen.getByTestId('app')).toHaveTextContent(OFFLINE)
+  })
+
+  it('follows whether the screen strip is on view: its tab page shown, its screen on top', () => {
+    const c = offline()
+    const held = new HeldView((run) => run())
+    const top = new ValueNotifier(true)
+    render(
+      <>
+        <div data-testid="app">
+          <NetworkCheckerPage appWide connectivity={c} />
+        </div>
+        <TopScreenContext.Provider value={top}>
+          <HeldViewContext.Provider value={held}>
+            <NetworkCheckerPage connectivity={c} />
+          </HeldViewContext.Provider>
+        </TopScreenContext.Provider>
+      </>,
+    )
+    const appWideShows = () => screen.getByTestId('app').textContent?.includes(OFFLINE)
+    // The page is held hidden: the app-wide strip tells the connection.
+    expect(appWideShows()).toBe(true)
+    act(() => held.setShown(true))
+    expect(appWideShows()).toBe(false)
+    act(() => {
+      top.value = false
+    })
+    expect(appWideShows()).toBe(true)
+    act(() => {
+      top.value = true
+    })
+    expect(appWideShows()).toBe(false)
+    act(() => held.setShown(false))
+    expect(appWideShows()).toBe(true)
   })
 })
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box'
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react'
+import { useRef, useSyncExternalStore } from 'react'
 import { ValueNotifier } from '../core/change-notifier'
 import { useShownStore } from '../core/held-view'
 import {
   type NetworkConnectivityImpl,
   networkConnectivity,
 } from '../core/connectivity/network-connectivity'
-import { useOnView } from '../navigation/top-screen'
+import { useWhileOnView } from '../navigation/top-screen'
 import { useScreenInset } from '../utils/screen-insets'
 import { useSizeConfig } from '../utils/size-config'
 import { ConnectivityBanner } from './connectivity-banner'
@@ -27,6 +27,15 @@ export interface NetworkCheckerPageProps {
 /** How many strips placed by the screens on view are shown: one strip tells the connection. */
 const screenStrips = new ValueNotifier(0)
 
+function placeStrip(): () => void {
+  screenStrips.value += 1
+  return () => {
+    screenStrips.value -= 1
+  }
+}
+
+const noStrips = () => () => undefined
+
 /**
  * Placed above a screen's content: nothing until a first network status is known, then the
  * connectivity banner and a gap of 1 % of the screen height below it.
@@ -38,17 +47,13 @@ export function NetworkCheckerPage({
   connectivity = networkConnectivity,
 }: NetworkCheckerPageProps) {
   const size = useSizeConfig()
-  const onView = useOnView()
   const ref = useRef<HTMLDivElement>(null)
-  const placesStrip = !appWide && showBanner && onView
-  useLayoutEffect(() => {
-    if (!placesStrip) return undefined
-    screenStrips.value += 1
-    return () => {
-      screenStrips.value -= 1
-    }
-  }, [placesStrip])
-  const stripsOnView = useSyncExternalStore(screenStrips.subscribe, () => screenStrips.value)
+  // A screen's strip counts while its screen is on view; only the app-wide strip reads the count,
+  // so that a tab switch renders none of the screens' strips.
+  useWhileOnView(!appWide && showBanner, placeStrip)
+  const stripsOnView = useSyncExternalStore(appWide ? screenStrips.subscribe : noStrips, () =>
+    appWide ? screenStrips.value : 0,
+  )
   const status = useShownStore(
     (onChange) => {
       const sub = connectivity.myStream.subscribe(onChange)

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react'
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react'
 import { ValueNotifier } from '../core/change-notifier'
 import { HeldViewContext } from '../core/held-view'
 
@@ -25,4 +25,35 @@ export function useOnView(): boolean {
     () => held?.shown ?? true,
   )
   return top && shown
+}
+
+/**
+ * While `active`, runs `start` whenever the caller comes on view (as `useOnView` tells it) and the
+ * function it returns when the caller leaves the view. It follows the view without rendering the
+ * caller: a tab switch or a screen pushed above renders none of the components that only count
+ * themselves while on view.
+ */
+export function useWhileOnView(active: boolean, start: () => () => void): void {
+  const top = useContext(TopScreenContext)
+  const held = useContext(HeldViewContext)
+  useLayoutEffect(() => {
+    if (!active) return undefined
+    let stop: (() => void) | null = null
+    const follow = () => {
+      const onView = top.value && (held?.shown ?? true)
+      if (onView && !stop) stop = start()
+      else if (!onView && stop) {
+        stop()
+        stop = null
+      }
+    }
+    follow()
+    const unsubscribeTop = top.subscribe(follow)
+    const unsubscribeShown = held?.subscribeShown(follow)
+    return () => {
+      unsubscribeTop()
+      unsubscribeShown?.()
+      stop?.()
+    }
+  }, [active, top, held, start])
 }

@@ -3,6 +3,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,7 +17,7 @@ import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../components/lazy-screen'
 import { afterNextPaint } from '../../utils/after-paint'
-import { useIsTopScreen } from '../../navigation/top-screen'
+import { TopScreenContext } from '../../navigation/top-screen'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 import type { TabPageProps } from './tab-page-props'
 
@@ -58,19 +59,35 @@ function inTurnWhenIdle(run: () => Promise<unknown>): Promise<void> {
  * link, say) they wait until the main screen comes back.
  */
 function usePrebuilt(part: LazyPart<never>): boolean {
-  const top = useIsTopScreen()
+  // The main screen's being on top is followed without rendering the page: a screen pushed over
+  // the main screen or closed renders none of its tab pages.
+  const topScreen = useContext(TopScreenContext)
   const [prebuilt, setPrebuilt] = useState(false)
   useEffect(() => {
-    if (!top || prebuilt) return undefined
-    let live = true
-    inTurnWhenIdle(part.load).then(
-      () => live && setPrebuilt(true),
-      () => undefined,
-    )
-    return () => {
-      live = false
+    if (prebuilt) return undefined
+    let cancel: (() => void) | null = null
+    const follow = () => {
+      if (topScreen.value && !cancel) {
+        let live = true
+        cancel = () => {
+          live = false
+        }
+        inTurnWhenIdle(part.load).then(
+          () => live && setPrebuilt(true),
+          () => undefined,
+        )
+      } else if (!topScreen.value && cancel) {
+        cancel()
+        cancel = null
+      }
     }
-  }, [part, top, prebuilt])
+    follow()
+    const unsubscribe = topScreen.subscribe(follow)
+    return () => {
+      unsubscribe()
+      cancel?.()
+    }
+  }, [part, topScreen, prebuilt])
   return prebuilt
 }
 

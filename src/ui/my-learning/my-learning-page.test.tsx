@@ -163,6 +163,28 @@ describe('the dashboard', () => {
     expect(screen.queryByRole('heading', { name: 'My Learning' })).toBeNull()
   })
 
+  it('shown again after another tab, reads the connection as it is then', async () => {
+    const { mainTabIndex } = renderDashboard()
+    const away = () =>
+      act(() => {
+        mainTabIndex.value = 1
+      })
+    const back = () =>
+      act(() => {
+        mainTabIndex.value = 0
+      })
+    away()
+    networkConnectivity.updateStream(NetworkStatus.offline)
+    // Hidden, the page is not built again.
+    expect(screen.getByRole('heading', { name: 'My Learning' })).toBeInTheDocument()
+    back()
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeVisible()
+    away()
+    networkConnectivity.updateStream(NetworkStatus.online)
+    back()
+    expect(await screen.findByRole('heading', { name: 'My Learning' })).toBeVisible()
+  })
+
   it('speaks Nepali', () => {
     setActiveLocale('ne')
     renderDashboard()

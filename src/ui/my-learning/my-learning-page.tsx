@@ -4,7 +4,7 @@ import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
 import Typography from '@mui/material/Typography'
-import { useEffect, useId, useState, useSyncExternalStore } from 'react'
+import { startTransition, useEffect, useId, useState } from 'react'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
@@ -80,9 +80,19 @@ export function MyLearningPage({ mainTabIndex }: MyLearningPageProps) {
   useSizeConfig()
   const registry = useRegistry()
   // The page rebuilds when the tab helper notifies and when it is shown again; each rebuild reads
-  // the connection as it is then.
+  // the connection (and its cards the time) as it is then. The rebuild of a showing follows the
+  // frame that shows the page as it was, in a render that lets a tap through: with long lists it
+  // takes long, and the tab switch waits for none of it.
   const tabHelper = useWatch(MyLearningTabHelperProvider)
-  useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value === 0)
+  const [, setShowings] = useState(0)
+  useEffect(() => {
+    let shown = mainTabIndex.value === 0
+    return mainTabIndex.subscribe(() => {
+      const showing = mainTabIndex.value === 0
+      if (showing && !shown) startTransition(() => setShowings((n) => n + 1))
+      shown = showing
+    })
+  }, [mainTabIndex])
   const network = networkConnectivity.latestStatus
   const [tab, setTab] = useState(0)
   const id = useId()

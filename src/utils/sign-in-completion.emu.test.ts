@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { emulatorAccount } from '../test/backend-wire'
+import { backendUrl } from '../test/emu-backend'
 import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../local-backend/server'
 import { createAppRegistry } from '../app/app-registry'
@@ -24,7 +26,7 @@ import { handleAfterFirebaseAuth } from './handle-after-firebase-auth'
 import { handleLogout } from './logout'
 
 async function wire(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${inject('backendUrl')}/__local/requests`)).json()) as LoggedRequest[]
+  return (await (await fetch(`${backendUrl()}/__local/requests`)).json()) as LoggedRequest[]
 }
 
 async function verifyEmailsFor(email: string): Promise<number> {
@@ -46,17 +48,21 @@ function onlyCall(c: ReturnType<typeof callbacks>): [string, unknown[]] {
   return [called[0][0], called[0][1].mock.calls[0]]
 }
 
-beforeAll(() => {
-  new FlavorConfig(Flavor.prod, new FlavorValues(inject('backendUrl')))
+/** This file's own learner with an e-mail address not yet verified. */
+let unverified = ''
+
+beforeAll(async () => {
+  new FlavorConfig(Flavor.prod, new FlavorValues(backendUrl()))
   initPlatform(settings)
   if (!sl.isRegistered(LocalStorageHelper)) registerLocalStorageHelper()
+  unverified = await emulatorAccount({ displayName: 'Ram Shrestha', emailVerified: false })
 })
 
 beforeEach(async () => {
   await platform().session.signOut()
   window.localStorage.clear()
   setActiveLocale('en')
-  await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
 })
 
 afterEach(() => setActiveLocale('en'))
@@ -64,8 +70,8 @@ afterEach(() => setActiveLocale('en'))
 describe('completion of a sign-in', () => {
   it('an unverified e-mail user gets the account update, the verification e-mail and the request to verify', async () => {
     const auth = new AuthProvider()
-    const before = await verifyEmailsFor('ram@example.com')
-    const response = await auth.requestSignIn('ram@example.com', SAMPLE_PASSWORD)
+    const before = await verifyEmailsFor(unverified)
+    const response = await auth.requestSignIn(unverified, SAMPLE_PASSWORD)
     const c = callbacks()
     await handleAfterFirebaseAuth({ authProvider: auth, ...c, response, isSocialMediaLogin: false })
     expect(onlyCall(c)).toEqual([
@@ -76,7 +82,7 @@ describe('completion of a sign-in', () => {
     expect(posted.map((r) => r.body)).toEqual([
       { firstName: 'Ram', lastName: 'Shrestha', imageUrl: null, phoneNumber: null },
     ])
-    await expect.poll(() => verifyEmailsFor('ram@example.com')).toBe(before + 1)
+    await expect.poll(() => verifyEmailsFor(unverified)).toBe(before + 1)
   })
 
   it('names of several words that the back end holds survive the sign-in', async () => {
@@ -85,7 +91,7 @@ describe('completion of a sign-in', () => {
     await auth.requestSignup(email, SAMPLE_PASSWORD, 'Mary Ann', 'Van Der Berg')
     const response = await auth.requestSignIn(email, SAMPLE_PASSWORD)
     await handleAfterFirebaseAuth({ authProvider: auth, ...callbacks(), response })
-    await fetch(`${inject('backendUrl')}/__local/faults`, {
+    await fetch(`${backendUrl()}/__local/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/Account', kind: 'status', times: 1 }),
@@ -105,7 +111,7 @@ describe('completion of a sign-in', () => {
 
   it('the same user through a social sign-in succeeds, verified or not', async () => {
     const auth = new AuthProvider()
-    const response = await auth.requestSignIn('ram@example.com', SAMPLE_PASSWORD)
+    const response = await auth.requestSignIn(unverified, SAMPLE_PASSWORD)
     const c = callbacks()
     await handleAfterFirebaseAuth({ authProvider: auth, ...c, response })
     expect(onlyCall(c)[0]).toBe('onSuccess')

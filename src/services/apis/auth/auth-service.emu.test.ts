@@ -9,6 +9,7 @@ import {
   arrived,
   fault,
   freshEmail,
+  newLearner,
   signInAs,
   signOutAll,
   wire,
@@ -214,12 +215,12 @@ describe('account endpoints', () => {
   })
 
   it('the name update of a signed-in user renames them in both places', async () => {
-    await signInAs('ram@example.com')
+    // A learner of this test's own: the sample users' names are read by other files.
+    await newLearner()
     const res = await service.updateFullName('Ram Bahadur', 'Shrestha')
     expect(res.apiError).toBeNull()
     expect(platform().signIn.currentUser()?.displayName).toBe('Ram Bahadur Shrestha')
     expect((await service.getUserInfo())?.firstName).toBe('Ram Bahadur')
-    await service.updateFullName('Ram', 'Shrestha')
   })
 
   it('reads the profile, and nothing on failure', async () => {

@@ -411,7 +411,6 @@ export default defineConfig({
           include: ['src/**/*.emu.test.{ts,tsx}', 'local-backend/**/*.emu.test.ts'],
           server: { deps: { inline: ['firebase', /^@firebase\//] } },
           testTimeout: 20_000,
-          fileParallelism: false,
         },
       },
     ],

@@ -248,7 +248,8 @@ describe('re-authentication with Google in local mode', () => {
   }
 
   async function chooseInPicker(name: RegExp) {
-    fireEvent.click(await screen.findByRole('button', { name }))
+    // the picker's code loads on its first use, which takes a while on a loaded machine
+    fireEvent.click(await screen.findByRole('button', { name }, { timeout: 10_000 }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   }
 

@@ -243,18 +243,20 @@ describe('enrolment', () => {
     expect(p.enrollPaidResponse?.status).toBe(ApiResponseStatus.completed)
     expect(order.slice(0, 3)).toEqual(['loading/completed', 'loading/loading', 'loading/completed'])
     expect(p.videoUrl).toMatch(/\/manifest\.mpd$/)
-    await settle()
-    const log = await requests()
-    expect(log.slice(0, 2)).toEqual([
-      'POST /api/Student/Enroll',
-      'GET /api/Courses/crs-chemistry/lesson?lessonIdentity=chm-les-2',
-    ])
-    expect(log).toEqual(
-      expect.arrayContaining([
-        'GET /api/Courses?sortType=Trending',
-        'GET /api/Courses?EnrollmentStatus=2',
-      ]),
-    )
+    // the rest reloads without being awaited
+    await eventually(async () => {
+      const log = await requests()
+      expect(log.slice(0, 2)).toEqual([
+        'POST /api/Student/Enroll',
+        'GET /api/Courses/crs-chemistry/lesson?lessonIdentity=chm-les-2',
+      ])
+      expect(log).toEqual(
+        expect.arrayContaining([
+          'GET /api/Courses?sortType=Trending',
+          'GET /api/Courses?EnrollmentStatus=2',
+        ]),
+      )
+    })
   })
 
   it('paid: a payment that does not cover the price is refused with its message', async () => {

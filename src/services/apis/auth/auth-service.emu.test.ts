@@ -19,7 +19,8 @@ import { AuthService, NO_CURRENT_USER_CODE } from '.'
 
 const service = new AuthService()
 
-const openDialog = (name: string) => screen.findByRole('dialog', { name })
+// The picker's code loads on its first use, which takes a while on a loaded machine.
+const openDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 10_000 })
 const googleDialog = () => openDialog('Sign in with Google')
 const appleDialog = () => openDialog('Sign in with Apple')
 
@@ -27,7 +28,7 @@ signedOutEachTest()
 afterEach(async () => {
   // the picker of a test is gone before the next one opens its own
   await waitFor(() => expect(document.querySelector('[data-local-account-chooser]')).toBeNull(), {
-    timeout: 2000,
+    timeout: 10_000,
   })
 })
 

@@ -136,7 +136,8 @@ for _ in $(seq 1 120); do
 done
 if curl -sf "http://$FIREBASE_AUTH_EMULATOR_HOST/" >/dev/null; then
   ended "auth emulator" "$emulator_start" 0
-  job --report "emulator tests" npx vitest run --project emu --maxWorkers="$(workers_beside 2)" \
+  # Half the machine: every worker talks to the one emulator and to back ends in one process.
+  job --report "emulator tests" npx vitest run --project emu --maxWorkers=$(((CORES + 1) / 2)) \
     --reporter=default --reporter=json --outputFile.json="$OUT/emu.json"
 else
   ended "auth emulator" "$emulator_start" 1

@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 function findChromium(): string {
@@ -15,13 +16,17 @@ function findChromium(): string {
 }
 
 const PORT = 4173
+// On CI a browser for every two cores, at most four: each check's browser, the page's work and
+// the four servers share the machine, and a starved browser misses its waits (more than four
+// timed out on a loaded machine of fifteen cores).
+const CI_WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 const quiet = { CI: 'true', NO_UPDATE_NOTIFIER: '1' }
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? CI_WORKERS : undefined,
   forbidOnly: !!process.env.CI,
   // One retry on CI machines, where the checks share a loaded machine; a check that passes only
   // on its retry is reported as flaky in the summary.

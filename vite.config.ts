@@ -411,7 +411,9 @@ export default defineConfig({
           include: ['src/**/*.emu.test.{ts,tsx}', 'local-backend/**/*.emu.test.ts'],
           server: { deps: { inline: ['firebase', /^@firebase\//] } },
           testTimeout: 20_000,
-          fileParallelism: false,
+          // What a check polls for comes over the network from the emulator and a back end that
+          // every file running beside it uses too.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -1,10 +1,16 @@
 // Reads the Vitest and Playwright JSON reports named on the command line and prints one
-// "N passed, N failed" line per report and the total. A run that executed no test fails.
+// "N passed, N failed" line per report and the total. Each "--failed=STEP" (a step that no
+// report counts, such as the lint) adds one failure. A run that executed no test fails.
 import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
 let failed = 0
 for (const arg of process.argv.slice(2)) {
+  if (arg.startsWith('--failed=')) {
+    console.log(`${arg.slice('--failed='.length)}: failed`)
+    failed += 1
+    continue
+  }
   const [label, file] = arg.split('=')
   if (!existsSync(file)) {
     console.log(`${label}: report missing (${file})`)

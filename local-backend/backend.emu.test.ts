@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, inject, it } from 'vitest'
+import { backendUrl } from '../src/test/emu-backend'
 import { SAMPLE_PASSWORD } from './seed/accounts'
 
 async function signIn(email: string): Promise<string> {
@@ -20,7 +21,7 @@ describe('local back end with emulator tokens', () => {
       ['sita@example.com', 'Sita'],
       ['ram@example.com', 'Ram'],
     ]) {
-      const res = await fetch(`${inject('backendUrl')}/api/Account`, {
+      const res = await fetch(`${backendUrl()}/api/Account`, {
         headers: { authorization: `Bearer ${await signIn(email)}` },
       })
       expect(res.status).toBe(200)
@@ -50,7 +51,7 @@ describe('local back end with emulator tokens', () => {
         body: JSON.stringify({ idToken: token }),
       },
     )
-    const res = await fetch(`${inject('backendUrl')}/api/Account`, {
+    const res = await fetch(`${backendUrl()}/api/Account`, {
       headers: { authorization: `Bearer ${token}` },
     })
     expect(res.status).toBe(401)
@@ -59,7 +60,7 @@ describe('local back end with emulator tokens', () => {
 
   it("gives a user's e-mail and mobile number to that user only", async () => {
     const profileOfSita = async (email: string) => {
-      const res = await fetch(`${inject('backendUrl')}/api/Account/u-sita`, {
+      const res = await fetch(`${backendUrl()}/api/Account/u-sita`, {
         headers: { authorization: `Bearer ${await signIn(email)}` },
       })
       expect(res.status).toBe(200)

@@ -1,5 +1,6 @@
 import { signOut } from 'firebase/auth'
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, vi } from 'vitest'
+import { LOCAL_PROJECT_ID } from '../../local-backend/config'
 import { SAMPLE_PASSWORD } from '../../local-backend/seed/accounts'
 import type { Fault } from '../../local-backend/faults'
 import type { LoggedRequest } from '../../local-backend/server'
@@ -11,18 +12,25 @@ import { AuthService } from '../services/apis/auth'
 import { CourseService } from '../services/apis/course/course-service'
 import { NetworkCommon } from '../services/apis/network-common'
 import { registerLocalStorageHelper } from '../services/storage/local-storage-helper'
+import { backendUrl } from './emu-backend'
 
 // Helpers of the service tests that run against the local back end and the emulator.
 
-export function backendUrl(): string {
-  return inject('backendUrl')
-}
+export { backendUrl }
 
 /** Points the app's configuration at the test back end and builds the platform once. */
 export function setUpApp(): void {
   Object.assign(settings, { apiBaseUrl: backendUrl() })
   initPlatform(settings)
   registerLocalStorageHelper()
+}
+
+/**
+ * Waits until `check` passes: for what the app does without being awaited (the reloads after a
+ * change), whose requests take longer on a loaded machine than any fixed wait allows for.
+ */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 100 })
 }
 
 /** Empties the back end's request log. */
@@ -74,11 +82,34 @@ export async function signOutAll(): Promise<void> {
 }
 
 let counter = 0
+// Files run side by side against one emulator: a random part keeps their addresses apart.
+const fileTag = crypto.randomUUID().slice(0, 8)
 
 /** A fresh e-mail address, unknown to the emulator. */
 export function freshEmail(): string {
   counter += 1
-  return `learner-${Date.now()}-${counter}@example.com`
+  return `learner-${Date.now()}-${fileTag}-${counter}@example.com`
+}
+
+/**
+ * An e-mail and password account of the calling file's own, created in the emulator (as the seed
+ * creates the sample ones) with the sample password; its e-mail address.
+ */
+export async function emulatorAccount(fields: {
+  displayName: string
+  emailVerified: boolean
+}): Promise<string> {
+  const email = freshEmail()
+  const res = await fetch(
+    `${inject('emulatorUrl')}/identitytoolkit.googleapis.com/v1/projects/${LOCAL_PROJECT_ID}/accounts`,
+    {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: SAMPLE_PASSWORD, ...fields }),
+    },
+  )
+  expect(res.ok, await res.clone().text()).toBe(true)
+  return email
 }
 
 async function signedInToken(): Promise<{ token: string; uid: string }> {
@@ -151,14 +182,23 @@ export async function overtaken(
   await fault({ method, path, kind: 'timeout', times: 1 })
   await withShortTimeout(async () => {
     const slow = first()
-    await new Promise((r) => setTimeout(r, 100))
+    // `second` leaves once the back end holds `first`'s request.
+    await eventually(async () => {
+      const held = (await wire()).some(
+        (r) => r.method === method && r.path === path && r.status === 0,
+      )
+      expect(held, `${method} ${path} held`).toBe(true)
+    })
     await second()
     await slow
-  }, 600)
+  })
 }
 
-/** Runs `work` with a short client time-out, so that a held request fails quickly. */
-export async function withShortTimeout<T>(work: () => Promise<T>, timeoutMs = 400): Promise<T> {
+/**
+ * Runs `work` with a short client time-out, so that a held request fails soon; long enough for
+ * the requests that are answered, on a loaded machine too.
+ */
+export async function withShortTimeout<T>(work: () => Promise<T>, timeoutMs = 2000): Promise<T> {
   const defaults = (await NetworkCommon.instance()).defaults
   const before = defaults.timeout
   defaults.timeout = timeoutMs

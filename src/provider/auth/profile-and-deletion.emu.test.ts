@@ -5,7 +5,8 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendUrl } from '../../test/emu-backend'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../../local-backend/server'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
@@ -19,7 +20,7 @@ import { PreferenceHelper } from '../../services/storage/preference-helper'
 import { ProfileProvider } from './profile-provider'
 import { UserProvider } from './user-provider'
 
-const backend = () => inject('backendUrl')
+const backend = () => backendUrl()
 
 async function wire(path: string, method?: string): Promise<LoggedRequest[]> {
   const all = (await (await fetch(`${backend()}/__local/requests`)).json()) as LoggedRequest[]
@@ -246,7 +247,8 @@ describe('re-authentication with Google in local mode', () => {
   }
 
   async function chooseInPicker(name: RegExp) {
-    fireEvent.click(await screen.findByRole('button', { name }))
+    // the picker's code loads on its first use, which takes a while on a loaded machine
+    fireEvent.click(await screen.findByRole('button', { name }, { timeout: 10_000 }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   }
 

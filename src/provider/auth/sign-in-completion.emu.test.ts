@@ -7,10 +7,12 @@ import { settings } from '../../core/settings'
 import { setActiveLocale } from '../../l10n/current-locale'
 import { initPlatform, platform } from '../../platform'
 import { localMeetingCalls } from '../../platform/local-meeting-channel'
+import { AuthService } from '../../services/apis/auth/auth-service'
+import { emulatorAccount } from '../../test/backend-wire'
+import { backendUrl } from '../../test/emu-backend'
 import { AuthProvider } from './auth-provider'
 import { CurrentUserInfo } from './current-user-info'
 import { ProfileProvider } from './profile-provider'
-import { AuthService } from '../../services/apis/auth/auth-service'
 import {
   LocalStorageHelper,
   registerLocalStorageHelper,
@@ -23,7 +25,7 @@ import { handleAfterFirebaseAuth } from './handle-after-firebase-auth'
 import { handleLogout } from './logout'
 
 async function wire(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${inject('backendUrl')}/__local/requests`)).json()) as LoggedRequest[]
+  return (await (await fetch(`${backendUrl()}/__local/requests`)).json()) as LoggedRequest[]
 }
 
 async function verifyEmailsFor(email: string): Promise<number> {
@@ -45,17 +47,21 @@ function onlyCall(c: ReturnType<typeof callbacks>): [string, unknown[]] {
   return [called[0][0], called[0][1].mock.calls[0]]
 }
 
-beforeAll(() => {
-  Object.assign(settings, { apiBaseUrl: inject('backendUrl') })
+/** This file's own learner with an e-mail address not yet verified. */
+let unverified = ''
+
+beforeAll(async () => {
+  Object.assign(settings, { apiBaseUrl: backendUrl() })
   initPlatform(settings)
   if (!sl.isRegistered(LocalStorageHelper)) registerLocalStorageHelper()
+  unverified = await emulatorAccount({ displayName: 'Ram Shrestha', emailVerified: false })
 })
 
 beforeEach(async () => {
   await platform().session.signOut()
   window.localStorage.clear()
   setActiveLocale('en')
-  await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
 })
 
 afterEach(() => setActiveLocale('en'))
@@ -63,8 +69,8 @@ afterEach(() => setActiveLocale('en'))
 describe('completion of a sign-in', () => {
   it('an unverified e-mail user gets the account update, the verification e-mail and the request to verify', async () => {
     const auth = new AuthProvider()
-    const before = await verifyEmailsFor('ram@example.com')
-    const response = await auth.requestSignIn('ram@example.com', SAMPLE_PASSWORD)
+    const before = await verifyEmailsFor(unverified)
+    const response = await auth.requestSignIn(unverified, SAMPLE_PASSWORD)
     const c = callbacks()
     await handleAfterFirebaseAuth({ authProvider: auth, ...c, response, isSocialMediaLogin: false })
     expect(onlyCall(c)).toEqual([
@@ -75,7 +81,7 @@ describe('completion of a sign-in', () => {
     expect(posted.map((r) => r.body)).toEqual([
       { firstName: 'Ram', lastName: 'Shrestha', imageUrl: null, phoneNumber: null },
     ])
-    await expect.poll(() => verifyEmailsFor('ram@example.com')).toBe(before + 1)
+    await expect.poll(() => verifyEmailsFor(unverified)).toBe(before + 1)
   })
 
   it('names of several words that the back end holds survive the sign-in', async () => {
@@ -84,7 +90,7 @@ describe('completion of a sign-in', () => {
     await auth.requestSignup(email, SAMPLE_PASSWORD, 'Mary Ann', 'Van Der Berg')
     const response = await auth.requestSignIn(email, SAMPLE_PASSWORD)
     await handleAfterFirebaseAuth({ authProvider: auth, ...callbacks(), response })
-    await fetch(`${inject('backendUrl')}/__local/faults`, {
+    await fetch(`${backendUrl()}/__local/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/Account', kind: 'status', times: 1 }),
@@ -104,7 +110,7 @@ describe('completion of a sign-in', () => {
 
   it('the same user through a social sign-in succeeds, verified or not', async () => {
     const auth = new AuthProvider()
-    const response = await auth.requestSignIn('ram@example.com', SAMPLE_PASSWORD)
+    const response = await auth.requestSignIn(unverified, SAMPLE_PASSWORD)
     const c = callbacks()
     await handleAfterFirebaseAuth({ authProvider: auth, ...c, response })
     expect(onlyCall(c)[0]).toBe('onSuccess')

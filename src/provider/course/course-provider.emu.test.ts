@@ -14,6 +14,7 @@ import {
   signOutAll,
   wire,
   paymentProof,
+  eventually,
 } from '../../test/backend-wire'
 import { EnrolledCourseProviderImpl } from '../home/enrolled-course-provider'
 import { MyLearningTabHelperProvider } from '../home/my-learning-tab-helper-provider'
@@ -175,30 +176,31 @@ describe('enrolment', () => {
     await clearWire()
     await p.postCourseEnrollment('crs-physics', registry)
     expect(p.enrollResponse?.status).toBe(ApiResponseStatus.completed)
-    await settle()
-    // the reloads leave together, so they may arrive in any order
-    const log = await requests()
-    expect(log[0]).toBe('POST /api/Student/enrollfree/crs-physics')
-    expect(log.slice(1).sort()).toEqual(
-      [
-        'GET /api/Courses/Details/crs-physics',
-        'GET /api/Courses?sortType=Trending',
-        'GET /api/Student/Courses?page=1&sortType=Descending&EnrollmentStatus=2',
-        'GET /api/Courses?EnrollmentStatus=2',
-        'GET /api/Courses/crs-physics/lesson?lessonIdentity=phy-les-2',
-        'GET /api/Lesson/phy-les-2/attachments',
-        'GET /api/Courses/Details/crs-physics',
-      ].sort(),
-    )
+    // the reloads leave together, without being awaited, so they may arrive in any order
+    await eventually(async () => {
+      const log = await requests()
+      expect(log[0]).toBe('POST /api/Student/enrollfree/crs-physics')
+      expect(log.slice(1).sort()).toEqual(
+        [
+          'GET /api/Courses/Details/crs-physics',
+          'GET /api/Courses?sortType=Trending',
+          'GET /api/Student/Courses?page=1&sortType=Descending&EnrollmentStatus=2',
+          'GET /api/Courses?EnrollmentStatus=2',
+          'GET /api/Courses/crs-physics/lesson?lessonIdentity=phy-les-2',
+          'GET /api/Lesson/phy-les-2/attachments',
+          'GET /api/Courses/Details/crs-physics',
+        ].sort(),
+      )
+      expect(registry.get(EnrolledCourseProviderImpl).courseList.map((c) => c.courseId)).toEqual([
+        'crs-physics',
+      ])
+      expect(p.videoUrl).toMatch(/\/manifest\.mpd$/)
+    })
     expect(registry.get(MyLearningTabHelperProvider).queryCoursesParameters).toEqual({
       page: '1',
       sortType: 'Descending',
       EnrollmentStatus: '2',
     })
-    expect(registry.get(EnrolledCourseProviderImpl).courseList.map((c) => c.courseId)).toEqual([
-      'crs-physics',
-    ])
-    expect(p.videoUrl).toMatch(/\/manifest\.mpd$/)
   })
 
   it.each([
@@ -241,18 +243,20 @@ describe('enrolment', () => {
     expect(p.enrollPaidResponse?.status).toBe(ApiResponseStatus.completed)
     expect(order.slice(0, 3)).toEqual(['loading/completed', 'loading/loading', 'loading/completed'])
     expect(p.videoUrl).toMatch(/\/manifest\.mpd$/)
-    await settle()
-    const log = await requests()
-    expect(log.slice(0, 2)).toEqual([
-      'POST /api/Student/Enroll',
-      'GET /api/Courses/crs-chemistry/lesson?lessonIdentity=chm-les-2',
-    ])
-    expect(log).toEqual(
-      expect.arrayContaining([
-        'GET /api/Courses?sortType=Trending',
-        'GET /api/Courses?EnrollmentStatus=2',
-      ]),
-    )
+    // the rest reloads without being awaited
+    await eventually(async () => {
+      const log = await requests()
+      expect(log.slice(0, 2)).toEqual([
+        'POST /api/Student/Enroll',
+        'GET /api/Courses/crs-chemistry/lesson?lessonIdentity=chm-les-2',
+      ])
+      expect(log).toEqual(
+        expect.arrayContaining([
+          'GET /api/Courses?sortType=Trending',
+          'GET /api/Courses?EnrollmentStatus=2',
+        ]),
+      )
+    })
   })
 
   it('paid: a payment that does not cover the price is refused with its message', async () => {

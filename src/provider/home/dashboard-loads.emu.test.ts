@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppRegistry } from '../../app/app-registry'
 import { ApiResponseStatus } from '../../services/apis/api-response'
-import { signedInOnline, wire } from '../../test/backend-wire'
+import { eventually, signedInOnline, wire } from '../../test/backend-wire'
 import { LiveClassesActiveProviderImpl } from '../live-session/live-classes-active-provider'
 import { LiveClassesEnrolledProviderImpl } from '../live-session/live-classes-enrolled-provider'
 import { OrganizationProvider } from '../organization/organization-provider'
@@ -12,7 +12,6 @@ import { TrendingCourseProviderImpl } from './trending-course-provider'
 
 // Bina works in a team of her own with twelve enrolled courses, exams and live classes.
 const TEAM = 'team-circle'
-const settle = () => new Promise((r) => setTimeout(r, 400))
 
 signedInOnline('bina@example.com')
 
@@ -24,32 +23,34 @@ describe('the dashboard loads, against the local back end', () => {
   it('the organization load stores her team and reloads every tab with it', async () => {
     const registry = createAppRegistry()
     await registry.get(OrganizationProvider).getOrganizationData(registry)
-    await settle()
+    // The tabs reload without being awaited.
+    await eventually(async () => {
+      expect(await queriesOf('/api/Student/Courses')).toEqual([
+        '?page=1&status=1',
+        '?page=1&sortType=Descending&status=1',
+      ])
+      expect(await queriesOf('/api/QuestionSet')).toContain(
+        '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
+      )
+      expect(await queriesOf('/api/Courses')).toEqual(['?sortType=Trending', '?sortType=Trending'])
+      expect(await queriesOf('/api/sessions')).toEqual(
+        expect.arrayContaining([
+          '?page=1&sortType=Trending&enrollmentStatus=2',
+          '?sortBy=NearestStartTime&sortType=Ascending',
+        ]),
+      )
+      const sessions = registry.get(LiveClassesEnrolledProviderImpl)
+      expect([sessions.liveSessionList.length, sessions.totalPage]).toEqual([10, 2])
+      expect(registry.get(LiveClassesActiveProviderImpl).liveSessionList.length).toBeGreaterThan(0)
+      const courses = registry.get(MyLearningCourseProviderImpl)
+      expect(courses.apiResponse?.status).toBe(ApiResponseStatus.completed)
+      expect([courses.courseList.length, courses.totalPage]).toEqual([10, 2])
+      expect(registry.get(TrendingCourseProviderImpl).apiResponse?.status).toBe(
+        ApiResponseStatus.completed,
+      )
+    })
     const log = await wire()
     expect(log.filter((r) => r.path !== '/api/teams').every((r) => r.teamId === TEAM)).toBe(true)
-    expect(await queriesOf('/api/Student/Courses')).toEqual([
-      '?page=1&status=1',
-      '?page=1&sortType=Descending&status=1',
-    ])
-    expect(await queriesOf('/api/QuestionSet')).toContain(
-      '?page=1&enrollmentStatus=2&sortBy=CreatedOn&sortType=Descending',
-    )
-    expect(await queriesOf('/api/Courses')).toEqual(['?sortType=Trending', '?sortType=Trending'])
-    expect(await queriesOf('/api/sessions')).toEqual(
-      expect.arrayContaining([
-        '?page=1&sortType=Trending&enrollmentStatus=2',
-        '?sortBy=NearestStartTime&sortType=Ascending',
-      ]),
-    )
-    const sessions = registry.get(LiveClassesEnrolledProviderImpl)
-    expect([sessions.liveSessionList.length, sessions.totalPage]).toEqual([10, 2])
-    expect(registry.get(LiveClassesActiveProviderImpl).liveSessionList.length).toBeGreaterThan(0)
-    const courses = registry.get(MyLearningCourseProviderImpl)
-    expect(courses.apiResponse?.status).toBe(ApiResponseStatus.completed)
-    expect([courses.courseList.length, courses.totalPage]).toEqual([10, 2])
-    expect(registry.get(TrendingCourseProviderImpl).apiResponse?.status).toBe(
-      ApiResponseStatus.completed,
-    )
   })
 
   it('pages the enrolled courses by the dashboard counter and appends the last page', async () => {

@@ -5,6 +5,7 @@ import { createAppRegistry } from '../../app/app-registry'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import {
   clearWire,
+  eventually,
   fault,
   newLearner,
   overtaken,
@@ -251,8 +252,7 @@ describe('LiveSessionProvider', () => {
       isPaidAdditionalCost: false,
     })
     expect(await asked(DETAIL('ls-open-geometry'))).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 10))
-    expect(list.liveSessionList[0].userStatus).toBe(2)
+    await eventually(() => expect(list.liveSessionList[0].userStatus).toBe(2))
   })
 
   it('a refused enrolment changes nothing and says so to its caller', async () => {
@@ -274,8 +274,10 @@ describe('LiveSessionProvider', () => {
     expect(await p.verifyLiveSessionReceipt('open-algebra', receipt)).toEqual({
       status: 'accepted',
     })
-    await new Promise((r) => setTimeout(r, 200))
-    expect(p.liveSession).toMatchObject({ slug: 'open-algebra', userStatus: 2 })
+    // the details reload without being awaited
+    await eventually(() =>
+      expect(p.liveSession).toMatchObject({ slug: 'open-algebra', userStatus: 2 }),
+    )
     await clearWire()
     expect((await p.verifyLiveSessionReceipt('open-algebra', receipt)).status).toBe('refused')
     await new Promise((r) => setTimeout(r, 100))

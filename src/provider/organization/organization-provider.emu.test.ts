@@ -1,5 +1,7 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { eventually } from '../../test/backend-wire'
+import { backendUrl } from '../../test/emu-backend'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import type { LoggedRequest } from '../../../local-backend/server'
 import { createAppRegistry } from '../../app/app-registry'
@@ -20,7 +22,7 @@ import { OrganizationProvider } from './organization-provider'
 import { UpdateOrganizationProvider } from './update-organization-provider'
 
 // Gita belongs to both sample teams and has 23 notifications; only this file changes her data.
-const backend = () => inject('backendUrl')
+const backend = () => backendUrl()
 
 async function wire(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${backend()}/__local/requests`)).json()) as LoggedRequest[]
@@ -37,7 +39,7 @@ async function fault(body: object) {
 const settle = () => new Promise((r) => setTimeout(r, 300))
 /** Waits for the reload of the tabs, which ends with the trending courses of both loader tags. */
 const reloaded = () =>
-  vi.waitFor(async () => {
+  eventually(async () => {
     const paths = (await wire()).map((r) => r.path)
     expect(paths.filter((p) => p === '/api/Courses')).toHaveLength(2)
     expect(paths).toContain('/api/Notification')
@@ -83,7 +85,8 @@ describe('organization loading and switching, against the local back end', () =>
     expect(orgs.getActiveOrganization()).toBe('Ostrel')
     expect(await sl.get(LocalStorageHelper).storage.read('exam_time_model')).toBeNull()
     // Every tab reloads: the notifications come with the home data.
-    await vi.waitFor(() =>
+    await reloaded()
+    await eventually(() =>
       expect(registry.get(NotificationProvider).unreadCount).toBeGreaterThan(0),
     )
   })
@@ -187,13 +190,13 @@ describe('the notification list, against the local back end', () => {
     const first = n.notifications.find((x) => !x.isRead)
     expect(first).toBeDefined()
     expect(await n.readNotification(first?.id ?? 0)).toBe(200)
-    await settle()
-    expect(n.unreadCount).toBe(unread - 1)
-    expect(n.notifications).toHaveLength(10) // the reload replaces the list with page 1
+    await eventually(() => {
+      expect(n.unreadCount).toBe(unread - 1)
+      expect(n.notifications).toHaveLength(10) // the reload replaces the list with page 1
+    })
     expect(await n.readNotification(999_999)).toBe(404)
 
     await n.readAllNotification()
-    await settle()
-    expect(n.unreadCount).toBe(0)
+    await eventually(() => expect(n.unreadCount).toBe(0))
   })
 })

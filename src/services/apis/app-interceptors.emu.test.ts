@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios'
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { backendUrl } from '../../test/emu-backend'
 import { fixture } from '../../../local-backend/fixtures'
 import { SAMPLE_PASSWORD } from '../../../local-backend/seed/accounts'
 import { type LoggedRequest, tokenDigest } from '../../../local-backend/server'
@@ -26,7 +27,7 @@ const [kma, psc] = (fixture('organizations') as unknown[]).map(OrganizationItemM
 const personal = OrganizationItemModel.fromJson({ name: 'Personal' })
 
 async function wire(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${inject('backendUrl')}/__local/requests`)).json()) as LoggedRequest[]
+  return (await (await fetch(`${backendUrl()}/__local/requests`)).json()) as LoggedRequest[]
 }
 
 /** What the back end received for the one request sent since the log was cleared. */
@@ -37,7 +38,7 @@ async function lastArrival(path: string): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  Object.assign(settings, { apiBaseUrl: inject('backendUrl') })
+  Object.assign(settings, { apiBaseUrl: backendUrl() })
   initPlatform(settings)
   registerLocalStorageHelper()
   await signOut(await platform().signIn.auth())
@@ -45,7 +46,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   window.localStorage.clear()
-  await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+  await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
 })
 
 afterAll(async () => {
@@ -72,7 +73,7 @@ describe('the shared client and its interceptor, on the wire', () => {
       () => helper.removeCache(), // the personal space
     ]) {
       await step()
-      await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+      await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
       const res = await NetworkCommon.client.get('/api/Account', { headers: requiresToken() })
       expect(res.status).toBe(200)
       expect(res.data).toMatchObject({ email: 'sita@example.com' })
@@ -154,13 +155,13 @@ describe('the shared client and its interceptor, on the wire', () => {
 
 describe('the token source of the interceptor', () => {
   const clientWith = (idToken: () => Promise<string | null>) =>
-    createApiClient(inject('backendUrl'), settings.httpTimeoutMs, new AppInterceptors(idToken))
+    createApiClient(backendUrl(), settings.httpTimeoutMs, new AppInterceptors(idToken))
 
   it('sends what the source gives, and the word null when it gives none', async () => {
     await sl.get(LocalStorageHelper).saveUserPreference(kma)
     const seen: Pick<LoggedRequest, 'authorization' | 'tokenDigest'>[] = []
     for (const token of ['not-a-real-token', null]) {
-      await fetch(`${inject('backendUrl')}/__local/requests`, { method: 'DELETE' })
+      await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
       await clientWith(() => Promise.resolve(token))
         .get('/health', { headers: requiresToken() })
         .catch(() => null)

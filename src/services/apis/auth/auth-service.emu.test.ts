@@ -9,6 +9,7 @@ import {
   arrived,
   fault,
   freshEmail,
+  newLearner,
   signInAs,
   signOutAll,
   wire,
@@ -18,7 +19,8 @@ import { AuthService, NO_CURRENT_USER_CODE } from '.'
 
 const service = new AuthService()
 
-const openDialog = (name: string) => screen.findByRole('dialog', { name })
+// The picker's code loads on its first use, which takes a while on a loaded machine.
+const openDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 10_000 })
 const googleDialog = () => openDialog('Sign in with Google')
 const appleDialog = () => openDialog('Sign in with Apple')
 
@@ -26,7 +28,7 @@ signedOutEachTest()
 afterEach(async () => {
   // the picker of a test is gone before the next one opens its own
   await waitFor(() => expect(document.querySelector('[data-local-account-chooser]')).toBeNull(), {
-    timeout: 2000,
+    timeout: 10_000,
   })
 })
 
@@ -214,12 +216,12 @@ describe('account endpoints', () => {
   })
 
   it('the name update of a signed-in user renames them in both places', async () => {
-    await signInAs('ram@example.com')
+    // A learner of this test's own: the sample users' names are read by other files.
+    await newLearner()
     const res = await service.updateFullName('Ram Bahadur', 'Shrestha')
     expect(res.apiError).toBeNull()
     expect(platform().signIn.currentUser()?.displayName).toBe('Ram Bahadur Shrestha')
     expect((await service.getUserInfo())?.firstName).toBe('Ram Bahadur')
-    await service.updateFullName('Ram', 'Shrestha')
   })
 
   it('reads the profile, and nothing on failure', async () => {

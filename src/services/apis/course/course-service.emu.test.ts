@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { backendUrl } from '../../../test/emu-backend'
 import { CourseType } from '../../../core/enums'
 import { CourseDetails } from '../../../models/course'
 import { type FileSaver, setFileSaver } from '../../../platform/downloads'
@@ -358,9 +359,7 @@ describe('CourseService.downloadFile', () => {
 
   it('returns null for a 404 and saves nothing', async () => {
     const before = saved.length
-    expect(
-      await service.downloadFile('x.pdf', `${inject('backendUrl')}/files/forged/x.pdf`),
-    ).toBeNull()
+    expect(await service.downloadFile('x.pdf', `${backendUrl()}/files/forged/x.pdf`)).toBeNull()
     expect(saved).toHaveLength(before)
   })
 })

@@ -19,19 +19,6 @@ const layers = {
 // Tests and their harnesses may reach any layer; they are checked for circles only.
 const testCode = ['[.]test[.]tsx?$', '^src/test/']
 
-// TEMPORARY EXCEPTION: test harnesses that still sit in source folders, until they move into
-// src/test/ on another branch. Remove this block (and its use in `notTest`) once they have.
-const temporary = {
-  harnesses: [
-    '^src/components/test-utils[.]tsx$',
-    '^src/provider/assessment/exam-test-fixtures[.]ts$',
-    '^src/routes/routed-app-harness[.]tsx$',
-    '^src/services/apis/course/service-test-support[.]ts$',
-    '^src/ui/account/screen-test-harness[.]tsx$',
-  ],
-}
-
-const notTest = [...testCode, ...temporary.harnesses]
 
 /** A rule that `from` imports none of `to`. */
 function below(name, from, to, comment) {
@@ -39,7 +26,7 @@ function below(name, from, to, comment) {
     name,
     comment,
     severity: 'error',
-    from: { path: from, pathNot: notTest },
+    from: { path: from, pathNot: testCode },
     to: { path: to },
   }
 }

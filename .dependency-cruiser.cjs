@@ -19,7 +19,6 @@ const layers = {
 // Tests and their harnesses may reach any layer; they are checked for circles only.
 const testCode = ['[.]test[.]tsx?$', '^src/test/']
 
-
 /** A rule that `from` imports none of `to`. */
 function below(name, from, to, comment) {
   return {

@@ -36,6 +36,11 @@ import { baseline, longListTabs, signIn, scenario, tapTargets } from './scenario
 import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_STARTUP_ONLY=1 measures the bytes and the start-up alone (the taps' rounds are skipped).
+const STARTUP_ONLY = process.env.BENCH_STARTUP_ONLY === '1'
+const TAP_RUNS = STARTUP_ONLY ? 0 : RUNS
+// BENCH_DIST=dir measures an app already built there (its baseline page is built beside it).
+const PREBUILT = process.env.BENCH_DIST
 // Entries in each list of the Courses, Explore and Exams tabs for the taps from those tabs.
 const LONG_LIST = 3000
 
@@ -66,7 +71,7 @@ function startupOverTargets(medians: Record<string, number>): string[] {
 // The other screens' code loads 5 s after the start (the app's background preload).
 const BACKGROUND_MS = 6000
 const OUT = 'bench/out'
-const DIST = join(OUT, 'dist')
+const DIST = PREBUILT ?? join(OUT, 'dist')
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -195,7 +200,9 @@ async function buildBaseline(): Promise<void> {
 async function main(): Promise<number> {
   mkdirSync(OUT, { recursive: true })
   console.log('Building the production bundle and the baseline page…')
-  await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
+  if (!PREBUILT) {
+    await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
+  }
   await buildBaseline()
   const servers = await startBenchServers(DIST)
   const browser = await chromium.launch({
@@ -292,7 +299,7 @@ async function main(): Promise<number> {
     const scroll: { count: number; total: number; max: number }[] = []
     const baselineScroll: { count: number; total: number; max: number }[] = []
     const heap = { before: 0, after: 0, afterMore: 0 }
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < TAP_RUNS; i += 1) {
       const { context: ctx, page } = await signedInPage(browser, homeState)
       await page.goto(`${app}/`)
       await scenario.waitForHome(page)
@@ -339,7 +346,7 @@ async function main(): Promise<number> {
     // ignores the page size), with the baseline page's tap in the same round.
     const longTaps = Object.fromEntries(longListTabs.map((t) => [t.name, tapRuns()]))
     const longBaselineTap = tapRuns()
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < TAP_RUNS; i += 1) {
       const { context: ctx, page } = await signedInPage(browser, homeState)
       await answerLongLists(page, servers.backend.url, LONG_LIST)
       await page.goto(`${app}/`)

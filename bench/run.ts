@@ -127,9 +127,12 @@ async function settledBaseline(browser: Browser, app: string) {
   return b
 }
 
+// BENCH_SETTLE_MS: how long after the load event the start-up's paints are still counted.
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 1500)
+
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load')
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(SETTLE_MS)
 }
 
 /** Until the code the app fetches in the background after its first screen is in. */

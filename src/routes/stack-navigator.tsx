@@ -1,6 +1,5 @@
 import {
   Component,
-  startTransition,
   type CSSProperties,
   type ReactNode,
   useCallback,
@@ -247,15 +246,9 @@ export function StackNavigator({ appRoute, atOnce }: { appRoute: AppRoute; atOnc
 function ScreenStack({ appRoute, location }: { appRoute: AppRoute; location: Location }) {
   const router = appRoute.router
   const version = useNotifications(appRoute.currentUserInfo)
-  const reported = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
+  const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
   })
-  // What the report lets show is built in short pieces, while what showed before stays up.
-  const [built, setBuilt] = useState(reported)
-  useEffect(() => {
-    if (reported && !built) startTransition(() => setBuilt(true))
-  }, [reported, built])
-  const resolved = reported && built
   // Until the sign-in service reports, a public screen shows at once for a browser that held no
   // session; any other location waits for the report.
   const provisional = !resolved && isPublicPath(location.pathname) && appRoute.probablySignedOut()

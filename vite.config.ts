@@ -134,6 +134,16 @@ const withoutUnusedParts: Plugin = {
 const LOGIN_SCREEN = 'src/ui/auth/login-screen.tsx'
 const MAIN_SCREEN = 'src/ui/main/main-screen.tsx'
 const SIGN_IN_SDK = 'src/platform/firebase-sdk.ts'
+// What the main screen fetches as soon as it is up: the HTTP client of its first requests, and
+// its dashboard's lists with the tabs' loads that the organization load starts.
+const HTTP_CLIENT = 'src/services/apis/axios-client.ts'
+const MAIN_SCREEN_NEXT = [
+  'src/ui/my-learning/dashboard-tab-views.tsx',
+  'src/provider/home/fetch-my-learning-data.ts',
+  'src/provider/assessment/fetch-exam-data.ts',
+  'src/provider/live-session/live-session-data.ts',
+  'src/provider/course/fetch-course-data.ts',
+]
 const firstScreens = [
   { path: '/auth/login', signedIn: false, modules: [LOGIN_SCREEN] },
   { path: '/', signedIn: true, modules: [MAIN_SCREEN, SIGN_IN_SDK] },
@@ -210,7 +220,9 @@ const firstScreenPreloads = (): Plugin => {
 // - the main screen's own, and the part of it that screens without the main screen load too;
 // - the part the login and the main screen share, and the part the main screen shares with the
 //   other sign-in screens;
-// - the sign-in SDK.
+// - the sign-in SDK;
+// - what the main screen fetches as soon as it is up: the HTTP client, and the rest in one file
+//   rather than forty (each small file waits for a connection of its own).
 // A later screen that needs one of their modules loads that file whole. The start's code is
 // planned as one file too: with any planned file the bundler would otherwise cut it up as well.
 const PLANNING = 'OSTREL_PLANNING_FIRST_FILES'
@@ -225,6 +237,8 @@ type FirstFile =
   | 'main-shared'
   | 'main-auth'
   | 'sign-in-sdk'
+  | 'http-client'
+  | 'main-next'
 
 /** The first screens' file of each module that goes in one, from the bundler's own split. */
 function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<string, FirstFile> {
@@ -273,6 +287,10 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
     else plan.set(id, withoutMain.has(id) ? 'main-shared' : 'main')
   }
   for (const id of sdk) if (!plan.has(id)) plan.set(id, 'sign-in-sdk')
+  for (const id of withScreen(HTTP_CLIENT)) if (!plan.has(id)) plan.set(id, 'http-client')
+  for (const m of MAIN_SCREEN_NEXT) {
+    for (const id of withScreen(m)) if (!plan.has(id)) plan.set(id, 'main-next')
+  }
   return plan
 }
 

@@ -41,6 +41,11 @@ const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
 // BENCH_AB=<directory of another production build>: that build is served beside the app and each
 // round of taps times it too, in turn with the app, beside the same round's baseline page.
 const AB_DIST = process.env.BENCH_AB ? resolve(process.env.BENCH_AB) : null
+// BENCH_STARTUP_ONLY=1 measures the bytes and the start-up alone (the taps' rounds are skipped).
+const STARTUP_ONLY = process.env.BENCH_STARTUP_ONLY === '1'
+const TAP_RUNS = STARTUP_ONLY ? 0 : RUNS
+// BENCH_DIST=dir measures an app already built there (its baseline page is built beside it).
+const PREBUILT = process.env.BENCH_DIST
 // Entries in each list of the Courses, Explore and Exams tabs for the taps from those tabs.
 const LONG_LIST = 3000
 
@@ -71,7 +76,7 @@ function startupOverTargets(medians: Record<string, number>): string[] {
 // The other screens' code loads 5 s after the start (the app's background preload).
 const BACKGROUND_MS = 6000
 const OUT = 'bench/out'
-const DIST = join(OUT, 'dist')
+const DIST = PREBUILT ?? join(OUT, 'dist')
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -127,9 +132,12 @@ async function settledBaseline(browser: Browser, app: string) {
   return b
 }
 
+// BENCH_SETTLE_MS: how long after the load event the start-up's paints are still counted.
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 1500)
+
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load')
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(SETTLE_MS)
 }
 
 /** Until the code the app fetches in the background after its first screen is in. */
@@ -303,7 +311,9 @@ async function buildBaseline(): Promise<void> {
 async function main(): Promise<number> {
   mkdirSync(OUT, { recursive: true })
   console.log('Building the production bundle and the baseline page…')
-  await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
+  if (!PREBUILT) {
+    await build({ logLevel: 'warn', build: { outDir: DIST, sourcemap: true, emptyOutDir: true } })
+  }
   await buildBaseline()
   const servers = await startBenchServers(DIST, 4183, AB_DIST)
   const browser = await chromium.launch({
@@ -358,7 +368,7 @@ async function main(): Promise<number> {
     const baselineTap = tapRuns()
     const baselineScroll: Scroll[] = []
     const heap: Heap = { before: 0, after: 0, afterMore: 0 }
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < TAP_RUNS; i += 1) {
       for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
         if (which === 'app') await tapRound(browser, app, homeState, taps, i === 0 ? heap : null)
         else if (other && otherState) await tapRound(browser, other, otherState, otherTaps, null)
@@ -377,7 +387,7 @@ async function main(): Promise<number> {
     const otherLongTaps = longTapRuns()
     const longBaselineTap = tapRuns()
     const backendUrl = servers.backend.url
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < TAP_RUNS; i += 1) {
       for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
         if (which === 'app') await longListRound(browser, app, backendUrl, homeState, longTaps)
         else if (other && otherState)

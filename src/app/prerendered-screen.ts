@@ -1,4 +1,6 @@
+import { createElement, Fragment, type ReactNode, startTransition, useLayoutEffect } from 'react'
 import { flushSync } from 'react-dom'
+import { createRoot } from 'react-dom/client'
 
 /**
  * The login's address. For a visitor there, the page itself shows the login as the built app
@@ -66,17 +68,15 @@ export function holdsPrerenderedScreen(container: Element): boolean {
   return container.hasAttribute(PRERENDERED_ATTRIBUTE)
 }
 
-/**
- * Runs the app's first render. When the page showed its own login in `container`, the render is
- * committed at once, in this task, so that no frame shows anything between the two; what the
- * person did on the page's login is then handed to the app's: the values typed or chosen, the
- * focus and the text selection, and the taps on its buttons, in order.
- */
-export function renderOverPrerendered(container: HTMLElement, render: () => void): void {
-  if (!holdsPrerenderedScreen(container)) {
-    render()
-    return
-  }
+/** What the person did on the page's own login: the values, the focus and selection, the taps. */
+interface Held {
+  controls: { path: number[] | null; tag: string; value: string }[]
+  focus: number[] | null
+  selection: ReturnType<typeof selectionOf>
+  clicked: (number[] | null)[]
+}
+
+function holdState(container: Element): Held {
   const controls = [...container.querySelectorAll('input, select, textarea')]
     .filter(isControl)
     .map((c) => ({ path: pathOf(container, c), tag: c.tagName, value: c.value }))
@@ -86,11 +86,10 @@ export function renderOverPrerendered(container: HTMLElement, render: () => void
   const held = (window as unknown as Record<string, HeldState | undefined>)[PRERENDERED_STATE]
   const clicked = (held?.clicked ?? []).map((e) => pathOf(container, e))
   delete (window as unknown as Record<string, unknown>)[PRERENDERED_STATE]
+  return { controls, focus, selection, clicked }
+}
 
-  flushSync(render)
-  container.removeAttribute(PRERENDERED_ATTRIBUTE)
-  document.getElementById(PRERENDERED_STYLE_ID)?.remove()
-
+function handOver(container: Element, { controls, focus, selection, clicked }: Held): void {
   for (const { path, tag, value } of controls) {
     const live = path && atPath(container, path)
     if (isControl(live) && live.tagName === tag && live.value !== value) enter(live, value)
@@ -113,4 +112,53 @@ export function renderOverPrerendered(container: HTMLElement, render: () => void
     const live = path && atPath(container, path)
     if (live instanceof HTMLElement) live.click()
   }
+}
+
+/** Calls `onCommit` as the first thing of the commit that mounts it, before any other effect. */
+function Committed({ onCommit }: { onCommit: () => void }): null {
+  useLayoutEffect(onCommit, [onCommit])
+  return null
+}
+
+/**
+ * Renders the app into `container`. When the page shows its own login there, the app is built
+ * in a root of its own, out of the page, in short pieces between which the person can go on
+ * typing on the page's login; the commit that completes it puts it in the place of the page's
+ * login at once, in that task, so that no frame shows anything between the two, and hands over
+ * what the person did on the page's login: the values typed or chosen, the focus and the text
+ * selection, and the taps on its buttons, in order.
+ */
+export function renderApp(container: HTMLElement, app: ReactNode): void {
+  if (!holdsPrerenderedScreen(container)) {
+    createRoot(container).render(app)
+    return
+  }
+  const next = document.createElement(container.tagName)
+  const root = createRoot(next)
+  let taken = false
+  const takeOver = () => {
+    if (taken) return
+    taken = true
+    const held = holdState(container)
+    for (const { name, value } of [...container.attributes]) {
+      if (name !== PRERENDERED_ATTRIBUTE) next.setAttribute(name, value)
+    }
+    container.removeAttribute(PRERENDERED_ATTRIBUTE)
+    container.replaceWith(next)
+    document.getElementById(PRERENDERED_STYLE_ID)?.remove()
+    // Once the commit is through, in this task: its effects run at once (what they change is in
+    // the first frame, as the page's login showed it), then the app's handlers see the edits and
+    // taps.
+    queueMicrotask(() => {
+      flushSync(() => root.render(element))
+      handOver(next, held)
+    })
+  }
+  const element = createElement(
+    Fragment,
+    null,
+    createElement(Committed, { onCommit: takeOver }),
+    app,
+  )
+  startTransition(() => root.render(element))
 }

@@ -1,5 +1,4 @@
 import { isValidElement, StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
@@ -19,7 +18,7 @@ import { type LazyScreen, preloadScreensWhenIdle } from '../components/lazy-scre
 import { matchLocation } from '../routes/route-match'
 import { routeTable } from '../routes/route-table'
 import { createAppRegistry } from './app-registry'
-import { holdsPrerenderedScreen, renderOverPrerendered } from './prerendered-screen'
+import { holdsPrerenderedScreen, renderApp } from './prerendered-screen'
 import { OstrelApp } from './ostrel-app'
 
 export const CONNECTIVITY_PERIOD_MS = 2000
@@ -134,18 +133,16 @@ function renderRoot(registry: StateRegistry): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
   SizeConfig.listen()
-  const root = createRoot(container)
-  renderOverPrerendered(container, () =>
-    root.render(
-      <StrictMode>
-        <RootErrorBoundary>
-          <StateRegistryProvider registry={registry}>
-            <OstrelApp banner={<NetworkCheckerPage appWide onBackOnline={checkBackEnd} />} />
-          </StateRegistryProvider>
-        </RootErrorBoundary>
-        <ToastHost />
-      </StrictMode>,
-    ),
+  renderApp(
+    container,
+    <StrictMode>
+      <RootErrorBoundary>
+        <StateRegistryProvider registry={registry}>
+          <OstrelApp banner={<NetworkCheckerPage appWide onBackOnline={checkBackEnd} />} />
+        </StateRegistryProvider>
+      </RootErrorBoundary>
+      <ToastHost />
+    </StrictMode>,
   )
   // Once the first screen is up, the others load in the background.
   if (document.readyState === 'complete') preloadScreensWhenIdle()

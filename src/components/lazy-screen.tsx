@@ -16,6 +16,9 @@ export const FIRST_SCREEN_MARK = 'ostrel:first-screen'
 
 let firstScreenShown = false
 const onFirstScreen: (() => void)[] = []
+const firstScreenLoads: (() => Promise<unknown>)[] = []
+/** Settles once the code fetched as the first screen came up is in (or failed). */
+let firstScreenLoaded: Promise<void> = Promise.resolve()
 
 /** Runs `run` when the browser is idle (within 2 seconds at the latest). */
 export function idle(run: () => void): void {
@@ -28,10 +31,28 @@ function markScreenShown(): void {
   firstScreenShown = true
   // The benchmark and the size budget count what was fetched before this mark.
   performance.mark(FIRST_SCREEN_MARK)
+  // What the screen shows next is fetched at once; the background work waits until it is in, so
+  // that it does not share the connection with it.
+  const loads = firstScreenLoads
+    .splice(0)
+    .map((load) => new Promise((resolve) => resolve(load())).catch(() => undefined))
+  firstScreenLoaded = Promise.all(loads).then(() => undefined)
   const callbacks = onFirstScreen.splice(0)
-  idle(() => {
-    for (const run of callbacks) run()
-  })
+  void firstScreenLoaded.then(() =>
+    idle(() => {
+      for (const run of callbacks) run()
+    }),
+  )
+}
+
+/**
+ * Code the first screen needs as soon as it is up (its lists, the HTTP client of its first
+ * requests): fetched right after the first screen is on the screen, ahead of the work of
+ * `whenFirstScreenShown`, which waits for it. Once the first screen has been shown, at idle.
+ */
+export function loadWithFirstScreen(load: () => Promise<unknown>): void {
+  if (firstScreenShown) idle(() => void new Promise((resolve) => resolve(load())).catch(() => {}))
+  else firstScreenLoads.push(load)
 }
 
 /**
@@ -39,7 +60,7 @@ function markScreenShown(): void {
  * work the first screen does not need stays out of its way (at once if that has happened).
  */
 export function whenFirstScreenShown(run: () => void): void {
-  if (firstScreenShown) idle(run)
+  if (firstScreenShown) void firstScreenLoaded.then(() => idle(run))
   else onFirstScreen.push(run)
 }
 

@@ -63,9 +63,11 @@ export function useScreenInset(
       sizes[inset].set(key, height > 0 ? height + extra : 0)
       publish(inset)
     }
-    measure()
+    // The observer's first report comes with the first frame's layout, before it is painted: a
+    // measure here would lay the new screen out at once, in the task that builds it.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
-    observer?.observe(element)
+    if (observer) observer.observe(element)
+    else measure()
     return () => {
       observer?.disconnect()
       sizes[inset].delete(key)

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier'
 import { sl } from '../../core/service-locator'
+import { platform } from '../../platform'
 import { OrganizationItemModel } from '../../models/organization'
 import { OrganizationService } from '../../services/apis/organization/organization-service'
 import { ApiResponse } from '../../services/apis/api-response'
@@ -33,10 +34,18 @@ export function isPersonal(organization: OrganizationItemModel): boolean {
   return !organization.id
 }
 
+function signedInUid(): string | null {
+  try {
+    return platform().signIn.currentUser()?.uid ?? null
+  } catch {
+    return null
+  }
+}
+
 /** Stores the organization that requests are sent for, or clears the store for the personal space. */
 export async function storeActiveOrganization(organization: OrganizationItemModel): Promise<void> {
   const helper = sl.get(LocalStorageHelper)
-  if (isPersonal(organization)) await helper.removeCache()
+  if (isPersonal(organization)) await helper.storePersonalSpace(signedInUid())
   else await helper.saveUserPreference(organization)
 }
 

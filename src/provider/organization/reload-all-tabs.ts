@@ -3,7 +3,8 @@ import type { StateLookup } from './reload-tabs'
 
 // The tabs' loads come with the tabs' own code, not with the first screen's. Should it fail to
 // load, the tabs load their lists when they are shown.
-const tabLoads = () =>
+/** Fetches the code of the tabs' loads (the main screen does so as soon as it is up). */
+export const loadTabLoads = () =>
   Promise.all([
     import('../home/fetch-my-learning-data'),
     import('../assessment/fetch-exam-data'),
@@ -24,7 +25,7 @@ const tabLoads = () =>
  * both load the notifications too.
  */
 export function reloadAllTabs(lookup: StateLookup): void {
-  void tabLoads().then(
+  void loadTabLoads().then(
     ({ fetchMyLearningData, initExamData, liveSessionData, fetchCourseData }) => {
       fetchMyLearningData.initData(lookup)
       initExamData(lookup)

@@ -103,6 +103,35 @@ describe('the shared client and its interceptor, on the wire', () => {
     expect((await lastArrival('/health')).teamId).toBe('team-kma')
   })
 
+  it('a start of the user whose last organization load found the personal space sends at once, with the token and the empty team id; another user waits', async () => {
+    const auth = await platform().signIn.auth()
+    const sita = await signInWithEmailAndPassword(auth, 'sita@example.com', SAMPLE_PASSWORD)
+    const helper = sl.get(LocalStorageHelper)
+    await helper.storePersonalSpace(sita.user.uid)
+    const done = storingTeam()
+    try {
+      await NetworkCommon.client.get('/api/Account', { headers: requiresToken() })
+      expect(await lastArrival('/api/Account')).toMatchObject({
+        teamId: '',
+        tokenDigest: tokenDigest(await sita.user.getIdToken()),
+      })
+
+      await signInWithEmailAndPassword(auth, 'ram@example.com', SAMPLE_PASSWORD)
+      await fetch(`${backendUrl()}/__local/requests`, { method: 'DELETE' })
+      const waiting = NetworkCommon.client.get('/health', { headers: requiresToken() })
+      await new Promise((r) => setTimeout(r, 100))
+      expect(await wire()).toEqual([])
+      await helper.saveUserPreference(kma)
+      done()
+      await waiting
+      expect((await lastArrival('/health')).teamId).toBe('team-kma')
+      // A stored team replaces the note of the personal space.
+      expect(await helper.holdsPersonalSpace(sita.user.uid)).toBe(false)
+    } finally {
+      done()
+    }
+  })
+
   it('an organization without an id sends the empty team id', async () => {
     await sl.get(LocalStorageHelper).saveUserPreference(personal)
     await NetworkCommon.client.get('/health', { headers: requiresToken() })

@@ -15,6 +15,7 @@ function isTrue(value: unknown): boolean {
 export class AppInterceptors {
   constructor(
     private readonly idToken: () => Promise<string | null> = () => platform().signIn.idToken(),
+    private readonly uid: () => string | null = () => platform().signIn.currentUser()?.uid ?? null,
   ) {}
 
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -30,8 +31,9 @@ export class AppInterceptors {
       const token = await this.idToken()
       const helper = sl.get(LocalStorageHelper)
       let organization = await helper.getUserPreference()
-      // Nothing stored while the organization load stores the team: wait for what it writes.
-      if (!organization && !beforeTeam) {
+      // Nothing stored while the organization load stores the team: wait for what it writes,
+      // unless an earlier load of this user stored the personal space.
+      if (!organization && !beforeTeam && !(await helper.holdsPersonalSpace(this.uid()))) {
         await teamStored()
         organization = await helper.getUserPreference()
       }

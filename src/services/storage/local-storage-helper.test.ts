@@ -66,6 +66,27 @@ describe('LocalStorageHelper', () => {
     expect(window.localStorage.getItem('firebase:authUser:demo')).not.toBeNull()
   })
 
+  it('notes the personal space for one user, in place of any team; a team or a sign-out clears the note', async () => {
+    const store = new WebSecureStore()
+    await freshHelper().saveUserPreference(kma)
+    await store.write(SecureKeys.examTimeModel, '{"endTime":"2026-01-01T10:00:00Z"}')
+    await freshHelper().storePersonalSpace('u-sita')
+    expect(await freshHelper().getUserPreference()).toBeNull()
+    expect(await store.read(SecureKeys.examTimeModel)).toBeNull()
+    expect(await freshHelper().holdsPersonalSpace('u-sita')).toBe(true)
+    expect(await freshHelper().holdsPersonalSpace('u-ram')).toBe(false)
+    expect(await freshHelper().holdsPersonalSpace(null)).toBe(false)
+
+    await freshHelper().saveUserPreference(psc)
+    expect(await freshHelper().holdsPersonalSpace('u-sita')).toBe(false)
+    await freshHelper().storePersonalSpace('u-sita')
+    await freshHelper().removeCache()
+    expect(await freshHelper().holdsPersonalSpace('u-sita')).toBe(false)
+    // Without a signed-in user nothing is noted.
+    await freshHelper().storePersonalSpace(null)
+    expect(await store.read(SecureKeys.personalSpace)).toBeNull()
+  })
+
   it('is left alone when the preferences are cleared', async () => {
     await freshHelper().saveUserPreference(kma)
     PreferenceStore.clear()

@@ -6,6 +6,8 @@ export const SecureKeys = {
   organization: 'organization',
   /** Written by the exam timer; listed here because `removeCache` deletes it too. */
   examTimeModel: 'exam_time_model',
+  /** The user whose organization load last found the personal space active. */
+  personalSpace: 'personal_space',
 } as const
 
 /** Keeps the active organization (team) in the secure store. Holds no copy of its own. */
@@ -14,6 +16,22 @@ export class LocalStorageHelper {
 
   async saveUserPreference(data: OrganizationItemModel): Promise<void> {
     await this.storage.write(SecureKeys.organization, JSON.stringify(data.toJson()))
+    await this.storage.delete(SecureKeys.personalSpace)
+  }
+
+  /**
+   * Clears the store for the personal space (`removeCache`) and notes that it is the active space
+   * of user `uid`, so that a later start of the same user knows its team without waiting for the
+   * organization load.
+   */
+  async storePersonalSpace(uid: string | null): Promise<void> {
+    await this.removeCache()
+    if (uid) await this.storage.write(SecureKeys.personalSpace, uid)
+  }
+
+  /** Whether the personal space is the stored active space of user `uid`. */
+  async holdsPersonalSpace(uid: string | null): Promise<boolean> {
+    return uid !== null && uid !== '' && (await this.storage.read(SecureKeys.personalSpace)) === uid
   }
 
   /** The stored organization, or null when there is none or it cannot be read as one. */

@@ -8,7 +8,7 @@ import { startTransition, useEffect, useId, useState } from 'react'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
-import { whenFirstScreenShown } from '../../components/lazy-screen'
+import { loadWithFirstScreen, whenFirstScreenShown } from '../../components/lazy-screen'
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
@@ -19,6 +19,8 @@ import { tr } from '../../l10n/current-locale'
 import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { MyLearningTabHelperProvider } from '../../provider/home/my-learning-tab-helper-provider'
 import { OrganizationProvider } from '../../provider/organization/organization-provider'
+import { loadTabLoads } from '../../provider/organization/reload-all-tabs'
+import { NetworkCommon } from '../../services/apis/network-common'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { useSizeConfig } from '../../utils/size-config'
 import { selectMainTab } from '../main/tab-index'
@@ -28,12 +30,15 @@ const TAB_TYPES = [CourseType.liveClasses, CourseType.exams, CourseType.courses]
 
 /**
  * The tabs' lists: they have nothing to show before the organization load that follows the first
- * screen, so their code loads after it.
+ * screen, so their code loads after it, together with the HTTP client of that load and the loads
+ * of the tabs that it starts, so that these go out as soon as it has answered.
  */
 export const dashboardTabViews = lazyPart(() =>
   import('./dashboard-tab-views').then((m) => m.DashboardTabView),
 )
-whenFirstScreenShown(() => void dashboardTabViews.load().catch(() => undefined))
+loadWithFirstScreen(() =>
+  Promise.all([dashboardTabViews.load(), NetworkCommon.instance(), loadTabLoads()]),
+)
 
 function useFirstScreenShown(): boolean {
   const [shown, setShown] = useState(false)

@@ -1,0 +1,79 @@
+import { expect, type Page, test } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
+import { addFault, clearFaults } from './profile-accounts'
+import { signInApp } from './signed-in'
+import { recordSentRequests, type SentRequest } from './support'
+
+// The first requests of a start carry the user's token and the active team. A user whose last
+// organization load found the personal space sends them at once; right after a sign-in, with
+// nothing stored yet, they wait for the organization list.
+
+// Nisha is in no team; Tara works in her Revision Circle.
+const NISHA = { email: 'nisha@example.com', uid: 'u-nisha' }
+const TARA = { email: 'tara@example.com', uid: 'u-tara', team: 'team-revision' }
+
+async function startSignedIn(page: Page, email: string): Promise<void> {
+  await page.goto('/auth/login')
+  await signInApp(page, email, SAMPLE_PASSWORD)
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
+}
+
+const to = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path)
+
+async function sentTo(sent: SentRequest[], path: string): Promise<SentRequest> {
+  await expect.poll(() => to(sent, path).length).toBeGreaterThan(0)
+  return to(sent, path)[0]
+}
+
+test.afterEach(async ({ page }) => {
+  await clearFaults(page, NISHA.uid)
+  await clearFaults(page, TARA.uid)
+})
+
+test('right after a sign-in the first requests wait for the organization list, then carry the token and the empty team id; the next start sends them at once', async ({
+  page,
+}) => {
+  // The organization list answers only once the switch is cleared.
+  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: NISHA.uid })
+  const first = recordSentRequests(page)
+  await startSignedIn(page, NISHA.email)
+  const teams = await sentTo(first, '/api/teams')
+  expect(teams.userId).toBe(NISHA.uid)
+  // The list is held: nothing that sends the team has gone yet.
+  await page.waitForTimeout(500)
+  expect(to(first, '/api/Account')).toEqual([])
+  await clearFaults(page, NISHA.uid)
+  const account = await sentTo(first, '/api/Account')
+  expect(account).toMatchObject({ userId: NISHA.uid, teamId: '' })
+
+  // A new start of the same user: the profile and the bell go out while the list is still held.
+  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: NISHA.uid })
+  const again = recordSentRequests(page)
+  await page.reload()
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
+  for (const path of ['/api/Account', '/api/Notification']) {
+    expect(await sentTo(again, path), path).toMatchObject({ userId: NISHA.uid, teamId: '' })
+  }
+  expect(to(again, '/api/teams').every((r) => !r.done)).toBe(true)
+  await clearFaults(page, NISHA.uid)
+  await expect(page.getByText(/Nisha/).first()).toBeVisible()
+})
+
+test("a start of a team's member sends the first requests with the token and the stored team", async ({
+  page,
+}) => {
+  await startSignedIn(page, TARA.email)
+  // Once the organization load has stored the team, a new start sends it from the first request.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('ostrel.secure.organization')))
+    .not.toBeNull()
+  const sent = recordSentRequests(page)
+  await page.reload()
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
+  for (const path of ['/api/teams', '/api/Account', '/api/Notification']) {
+    const first = await sentTo(sent, path)
+    expect(first.userId, path).toBe(TARA.uid)
+    if (path !== '/api/teams') expect(first.teamId, path).toBe(TARA.team)
+  }
+})

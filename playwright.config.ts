@@ -16,10 +16,9 @@ function findChromium(): string {
 }
 
 const PORT = 4173
-// On CI a browser for every two cores, at most four: each check's browser, the page's work and
-// the four servers share the machine, and a starved browser misses its waits (more than four
-// timed out on a loaded machine of fifteen cores).
-const CI_WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+// On CI a browser for every two cores, at most eight: each check's browser, the page's work and
+// the four servers share the machine, and a starved browser misses its waits.
+const CI_WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 const quiet = { CI: 'true', NO_UPDATE_NOTIFIER: '1' }
 
 export default defineConfig({

@@ -10,6 +10,10 @@ import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes } from './suppo
 const PHYSICS_ROOM = 'physics-live-room'
 const HIMAL_ROOM = 'himal-weekly-room'
 
+// Every check here joins as Sita, and one makes her next join fail: side by side, another check's
+// join would take that failure. They run one after another.
+test.describe.configure({ mode: 'default' })
+
 interface RecordedCall {
   method: string
   args: [string, string | null][] | null

@@ -112,7 +112,7 @@ trap cleanup EXIT
 
 # Stage 1. A new check of this kind is one more `job` line here.
 job typecheck npx tsc --noEmit
-job lint npx eslint . --max-warnings=0
+job lint npx eslint . --max-warnings=0 --concurrency=4
 # Imports run down the layers and close no circle (type-only and lazy imports included).
 job layers npm run --silent layers
 job format npx biome format .

@@ -5,6 +5,7 @@ import { signInApp } from './signed-in'
 import {
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
+  playToEnd,
   recordUserRequests,
   type UserRequests,
 } from './support'
@@ -106,9 +107,8 @@ test.describe('auto-play', () => {
     const heading = page.getByRole('heading', { level: 1, name: 'Chhanda ra laya' })
     await expect(heading).toBeVisible()
     asked.mark()
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 20_000 })
-      .toBe(true)
+    await playToEnd(video(page))
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true)
     const watched = () =>
       asked
         .since('/api/WatchHistory', 'POST')

@@ -2,7 +2,15 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, clearFaults, createAccount, requestsAt } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { expectNoSeriousA11yViolations, keepRequestsLocal, keepShares, openInApp } from './support'
+import {
+  expectNoSeriousA11yViolations,
+  keepRequestsLocal,
+  keepShares,
+  openInApp,
+  pauseClock,
+  recordSentRequests,
+  runClockUntilVisible,
+} from './support'
 
 /** Signs in a fresh learner, or a sample account by e-mail, in that language. */
 async function signedIn(
@@ -81,6 +89,8 @@ test.describe('the exam details page', () => {
     page,
     context,
   }) => {
+    // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+    await page.clock.install()
     const uid = await signedIn(page)
     await addFault(page, {
       method: 'GET',
@@ -98,20 +108,30 @@ test.describe('the exam details page', () => {
 
     // The page's code is in; the main screen is open when the connection goes.
     await openInApp(page, '/')
+    await pauseClock(page)
+    const sent = recordSentRequests(page)
     await context.setOffline(true)
-    // The dashboard's list that was loading when the connection went may say it failed too.
-    await expect(
-      page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-    ).toHaveText("Sorry you're Offline !!!", { timeout: 2_500 })
+    // Within one tick. The dashboard's list that was loading when the connection went may say it
+    // failed too.
+    const offline = page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })
+    await runClockUntilVisible(page, offline, 2_000, sent)
+    await expect(offline).toHaveText("Sorry you're Offline !!!")
+    await page.clock.resume()
     await openInApp(page, '/exams/qs-quick-quiz')
     const retry = page.getByRole('button', { name: 'Try Again' })
     await expect(retry).toBeVisible()
     await scan(page)
+    await pauseClock(page)
     await context.setOffline(false)
-    // Screens kept laid out below the top one hold strips of their own: the one shown.
-    await expect(
+    // Within one tick. Screens kept laid out below the top one hold strips of their own: the one
+    // shown.
+    await runClockUntilVisible(
+      page,
       page.getByRole('status').filter({ hasText: "You're back Online !!!" }),
-    ).toBeVisible({ timeout: 2_500 })
+      2_000,
+      sent,
+    )
+    await page.clock.resume()
     await retry.click()
     await expect(page.getByRole('heading', { level: 1, name: 'Quick Quiz' })).toBeVisible()
   })

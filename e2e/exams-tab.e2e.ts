@@ -7,7 +7,10 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
+  pauseClock,
+  recordSentRequests,
   recordUserRequests,
+  runClockUntilVisible,
   type UserRequests,
 } from './support'
 
@@ -253,6 +256,8 @@ test('My Exams with Active and Past, Results, the search and its refusal', async
 test('a failed page shows the tab message and Refresh; offline shows the offline view', async ({
   page,
 }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await openExamsTab(page)
   await expect(page.getByRole('heading', { name: 'Upcoming Exams' })).toBeVisible()
   await fault(page, { method: 'GET', path: ALL_EXAMS, status: 500, body: '{}', times: 1 })
@@ -271,19 +276,32 @@ test('a failed page shows the tab message and Refresh; offline shows the offline
   // The app finds itself offline while the back end is still there, so that the retry shows.
   await tab(page, 'All Exams').click()
   await expect(page.getByRole('heading', { name: 'Upcoming Exams' })).toBeVisible()
+  await pauseClock(page)
+  const sent = recordSentRequests(page)
   await page.route('**/health', (route) => route.abort())
-  await expect(page.getByText('Make sure you are connected to network.')).toBeVisible({
-    timeout: 10_000,
-  })
+  // Within one tick.
+  await runClockUntilVisible(
+    page,
+    page.getByText('Make sure you are connected to network.'),
+    2_000,
+    sent,
+  )
+  await page.clock.resume()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
   asked.mark()
   await page.getByRole('button', { name: 'Try Again' }).click()
   // The strip asks even while offline; the lists publish their failure without asking.
   await expect.poll(examQueries).toEqual(['?sortBy=StartTime&sortType=Ascending'])
+  await pauseClock(page)
   await page.unroute('**/health')
-  await expect(
+  // Within one tick.
+  await runClockUntilVisible(
+    page,
     page.getByRole('tabpanel', { name: 'All Exams' }).getByText('Something Went wrong !!!'),
-  ).toBeVisible({ timeout: 10_000 })
+    2_000,
+    sent,
+  )
+  await page.clock.resume()
   await page.getByRole('button', { name: 'Refresh' }).click()
   await expect(list(page, 'All Exams').getByRole('article').first()).toBeVisible()
 })

@@ -5,6 +5,7 @@ import { addFault, createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   expectNoSeriousA11yViolationsInBothSchemes,
+  playToEnd,
   recordUserRequests,
   type UserRequests,
 } from './support'
@@ -83,9 +84,8 @@ test.describe('the lesson player', () => {
     await openAs(page, 'sita@example.com', '/classes/physics-for-entrance/phy-les-4')
     await expect(page.getByRole('heading', { name: 'Simple harmonic motion' })).toBeVisible()
     await expect(page.getByText('No Description provided')).toBeVisible()
-    await expect(page.getByRole('heading', { name: 'Sound waves' })).toBeVisible({
-      timeout: 20_000,
-    })
+    await playToEnd(video(page))
+    await expect(page.getByRole('heading', { name: 'Sound waves' })).toBeVisible()
     const log = asked.since()
     expect(
       log.some(
@@ -107,9 +107,8 @@ test.describe('the lesson player', () => {
     await openAs(page, account.email, '/classes/physics-for-entrance/phy-les-1', account.password)
     await expectPlaying(page)
     await setAutoPlay(page, false)
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 })
-      .toBe(true)
+    await playToEnd(video(page))
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true)
     asked.mark()
     await page.waitForTimeout(1500)
     expect(asked.since()).toEqual([])

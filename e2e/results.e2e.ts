@@ -9,6 +9,9 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
+  pauseClock,
+  recordSentRequests,
+  runClockUntilVisible,
 } from './support'
 
 // Nisha's closed sample exams: nobody can take them any more, so their boards never change.
@@ -149,6 +152,8 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   page,
   context,
 }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await addFault(page, {
     method: 'GET',
     path: '/api/QuestionSet/orientation-survey/LeaderBoard',
@@ -167,8 +172,12 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   await page.getByRole('button', { name: 'Close' }).click()
   await expect(place(page, 'First place')).toContainText('Nisha Karmacharya0.0')
 
+  await pauseClock(page)
+  const sent = recordSentRequests(page)
   await context.setOffline(true)
-  await expect(page.getByText(/offline|No internet/i).first()).toBeVisible({ timeout: 10_000 })
+  // Within one tick.
+  await runClockUntilVisible(page, page.getByText(/offline|No internet/i), 2_000, sent)
+  await page.clock.resume()
   await openInApp(page, '/results/biology-final-test')
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
   await context.setOffline(false)

@@ -5,7 +5,11 @@ import { signInApp } from './signed-in'
 import {
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
+  pauseClock,
+  playToEnd,
+  recordSentRequests,
   recordUserRequests,
+  runClockUntilVisible,
   type UserRequests,
 } from './support'
 
@@ -106,9 +110,8 @@ test.describe('auto-play', () => {
     const heading = page.getByRole('heading', { level: 1, name: 'Chhanda ra laya' })
     await expect(heading).toBeVisible()
     asked.mark()
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 20_000 })
-      .toBe(true)
+    await playToEnd(video(page))
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true)
     const watched = () =>
       asked
         .since('/api/WatchHistory', 'POST')
@@ -211,6 +214,8 @@ test.describe('Explore', () => {
     page,
     context,
   }) => {
+    // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+    await page.clock.install()
     await newLearner(page, 'Nirmala Shrestha')
     await page.goto('/')
     await page
@@ -218,15 +223,23 @@ test.describe('Explore', () => {
       .getByRole('button', { name: 'Explore' })
       .click()
     await expect(strip(page, 'Exams').getByRole('listitem').first()).toBeVisible()
+    await pauseClock(page)
+    const sent = recordSentRequests(page)
     await context.setOffline(true)
     const retry = explore(page).getByRole('button', { name: 'Try Again' })
-    await expect(retry).toBeVisible({ timeout: 5_000 })
+    // Within one tick.
+    await runClockUntilVisible(page, retry, 2_000, sent)
+    await page.clock.resume()
     // Loaded offline, every strip fails.
     await retry.click()
     await expect(retry).toBeVisible()
+    await pauseClock(page)
     await context.setOffline(false)
+    // Within one tick the strips load again.
+    await runClockUntilVisible(page, strip(page, 'Live Classes').getByRole('listitem'), 2_000, sent)
+    await page.clock.resume()
     for (const name of ['Live Classes', 'Exams', 'Courses']) {
-      await expect(strip(page, name).getByRole('listitem').first()).toBeVisible({ timeout: 5_000 })
+      await expect(strip(page, name).getByRole('listitem').first()).toBeVisible()
       await expect(strip(page, name).getByRole('alert')).toHaveCount(0)
     }
   })

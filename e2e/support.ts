@@ -360,6 +360,19 @@ export async function runClockUntilVisible(
 }
 
 /**
+ * Once the video has started, seeks it to just before its end: it ends as one played through
+ * does, without the test waiting its length out.
+ */
+export async function playToEnd(video: Locator): Promise<void> {
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && Number.isFinite(v.duration)))
+    .toBe(true)
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.currentTime = Math.max(0, v.duration - 0.3)
+  })
+}
+
+/**
  * Scrolls an area to its end from a little above it, so that reaching the end is a new scroll
  * even when the area already stands there: setting the same position again sends no scroll event.
  */

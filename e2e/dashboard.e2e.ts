@@ -7,8 +7,10 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   pullDown,
   expectOnlyTeamOnceSwitched,
+  pauseClock,
   recordSentRequests,
   recordUserRequests,
+  runClockUntilVisible,
   sentAfterTeamSwitch,
   type UserRequests,
 } from './support'
@@ -21,6 +23,7 @@ test.describe.configure({ mode: 'serial' })
 const EMAIL = 'bina@example.com'
 const UID = 'u-bina'
 const TEAM = 'team-circle'
+const ONLINE = "You're back Online !!!"
 
 // What Bina's page asked since the last mark.
 let asked: UserRequests
@@ -169,20 +172,37 @@ test('a learner without enrolments sees the empty texts, whose Explore shows the
 })
 
 test('offline shows the no-connection view, whose retry reloads', async ({ page, context }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await openAsBina(page)
   const dash = dashboard(page)
   await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible()
+  await pauseClock(page)
   await context.setOffline(true)
-  await expect(
+  // Within one tick.
+  await runClockUntilVisible(
+    page,
     page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-  ).toBeVisible()
+    2_000,
+    asked.sent,
+  )
+  await page.clock.resume()
   // The page reads the connection when it is built: choosing a tab builds it anew.
   await dash.getByRole('tab', { name: 'Exams' }).click()
   const retry = dash.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await pauseClock(page)
   await context.setOffline(false)
   asked.mark()
+  // Within one tick the app sees the connection back.
+  await runClockUntilVisible(
+    page,
+    page.getByRole('status').filter({ hasText: ONLINE }),
+    2_000,
+    asked.sent,
+  )
+  await page.clock.resume()
   // The retry reloads once the app has seen the connection back.
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
@@ -259,22 +279,39 @@ test('My Courses offline shows the no-connection view with its retry', async ({
   page,
   context,
 }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await openAsBina(page)
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const tab = coursesTab(page)
   await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible()
   await bar(page).getByRole('button', { name: 'Dashboard' }).click()
+  await pauseClock(page)
   await context.setOffline(true)
-  await expect(
+  // Within one tick.
+  await runClockUntilVisible(
+    page,
     page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-  ).toBeVisible()
+    2_000,
+    asked.sent,
+  )
+  await page.clock.resume()
   // The page reads the connection when it is shown.
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const retry = tab.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
+  await pauseClock(page)
   await context.setOffline(false)
   asked.mark()
+  // Within one tick the app sees the connection back.
+  await runClockUntilVisible(
+    page,
+    page.getByRole('status').filter({ hasText: ONLINE }),
+    2_000,
+    asked.sent,
+  )
+  await page.clock.resume()
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
     await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible({

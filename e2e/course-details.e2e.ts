@@ -5,8 +5,10 @@ import {
   expectNoSeriousA11yViolations,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepShares,
+  pauseClock,
   pullDown,
   recordUserRequests,
+  runClockUntilVisible,
   type UserRequests,
 } from './support'
 
@@ -226,6 +228,8 @@ test('offline shows the retry view, which loads the course once back online; pul
   page,
   context,
 }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await openAs(page, `/courses/${PHYSICS}`)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
@@ -234,18 +238,24 @@ test('offline shows the retry view, which loads the course once back online; pul
   await expect.poll(() => asked.since(`/api/Courses/Details/${PHYSICS}`).length).toBe(1)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
+  await pauseClock(page)
   await context.setOffline(true)
-  await expect(page.getByRole('alert').first()).toHaveText("Sorry you're Offline !!!", {
-    timeout: 2_500,
-  })
+  // Within one tick.
+  const offline = page.getByRole('alert').first()
+  await runClockUntilVisible(page, offline, 2_000, asked.sent)
+  await expect(offline).toHaveText("Sorry you're Offline !!!")
+  await page.clock.resume()
   await pullDown(page, scroller(page))
   const retry = page.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolations(page)
+  await pauseClock(page)
   await context.setOffline(false)
-  await expect(page.getByRole('status').first()).toHaveText("You're back Online !!!", {
-    timeout: 2_500,
-  })
+  // Within one tick.
+  const online = page.getByRole('status').first()
+  await runClockUntilVisible(page, online, 2_000, asked.sent)
+  await expect(online).toHaveText("You're back Online !!!")
+  await page.clock.resume()
   await retry.click()
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 })

@@ -6,8 +6,10 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
+  pauseClock,
   pullDown,
   recordUserRequests,
+  runClockUntilVisible,
   type UserRequests,
 } from './support'
 
@@ -246,10 +248,21 @@ test.describe("a team's page", () => {
     page,
     context,
   }) => {
+    // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+    await page.clock.install()
     await signIn(page)
     await page.goto(`/teams/${TEAM}`)
     await expect.poll(namedList(page, 'Live Classes').size).toBe('10')
+    await pauseClock(page)
     await context.setOffline(true)
+    // Within one tick.
+    await runClockUntilVisible(
+      page,
+      page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
+      2_000,
+      sent.sent,
+    )
+    await page.clock.resume()
     const retry = page.getByRole('button', { name: 'Try Again' })
     for (const { tab } of TABS) {
       await page.getByRole('tab', { name: tab }).click()
@@ -261,9 +274,14 @@ test.describe("a team's page", () => {
     await retry.click()
     await expect(retry).toBeVisible()
     // Back online, the tab whose load could not go out offers "Refresh".
+    await pauseClock(page)
     await context.setOffline(false)
+    const refresh = page.getByRole('alert').getByRole('button', { name: 'Refresh' })
+    // Within one tick.
+    await runClockUntilVisible(page, refresh, 2_000, sent.sent)
+    await page.clock.resume()
     await expect(retry).toHaveCount(0)
-    await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click()
+    await refresh.click()
     await expect.poll(namedList(page, 'Courses').size).toBe('10')
     expect(teamOnly(sent.queriesSince('/api/Courses'))).toEqual([TABS[2].first])
   })

@@ -5,7 +5,10 @@ import { signInApp } from './signed-in'
 import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
+  pauseClock,
   pullDown,
+  recordSentRequests,
+  runClockUntilVisible,
 } from './support'
 
 const EXPLANATION = /^You have joined following teams, by default you are also a member of Ostrel\./
@@ -91,12 +94,18 @@ test.describe('the Team screen', () => {
     page,
     context,
   }) => {
+    // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+    await page.clock.install()
     await openTeams(page, 'sita@example.com')
     await expect(rows(page)).toHaveCount(2)
+    await pauseClock(page)
+    const sent = recordSentRequests(page)
     await context.setOffline(true)
     const retry = page.getByRole('button', { name: 'Try Again' })
-    await expect(retry).toBeVisible()
+    // Within one tick.
+    await runClockUntilVisible(page, retry, 2_000, sent)
     await expect(rows(page)).toHaveCount(0)
+    await page.clock.resume()
     await context.setOffline(false)
     await retry.click()
     await expect(rows(page)).toHaveCount(2)

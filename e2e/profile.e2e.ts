@@ -5,6 +5,9 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
+  pauseClock,
+  recordSentRequests,
+  runClockUntilVisible,
 } from './support'
 
 const FULL_PROFILE = {
@@ -78,17 +81,27 @@ test.describe('profile page', () => {
     page,
     context,
   }) => {
+    // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+    await page.clock.install()
     const account = await createAccount(page, 'Chandra Rai')
     await signedInAs(page, account)
     await page.goto('/')
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible()
+    const sent = recordSentRequests(page)
     await context.setOffline(true)
     await page.getByRole('button', { name: 'Open menu' }).click()
     await page.getByRole('navigation', { name: 'Account menu' }).getByText('My Profile').click()
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
     await page.getByRole('button', { name: 'Try Again' }).click()
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
+    await pauseClock(page)
     await context.setOffline(false)
-    await expect(page.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible()
+    // Within one tick.
+    await runClockUntilVisible(
+      page,
+      page.getByRole('heading', { level: 1, name: 'My Profile' }),
+      2_000,
+      sent,
+    )
   })
 })

@@ -2,7 +2,14 @@ import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, clearFaults } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { BACKEND_URL, expectNoSeriousA11yViolationsInBothSchemes, backendRequests } from './support'
+import {
+  BACKEND_URL,
+  expectNoSeriousA11yViolationsInBothSchemes,
+  backendRequests,
+  pauseClock,
+  recordSentRequests,
+  runClockUntilVisible,
+} from './support'
 
 // Dawa, a member of Vidya Science Academy, is the only learner these checks let send the
 // academy's form; each check forgets her answers when it ends.
@@ -127,6 +134,8 @@ test('the team form first: a file, one choice, several choices, then the meeting
 test('a failing post or no connection keeps the form; a reload keeps the page', async ({
   page,
 }) => {
+  // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
+  await page.clock.install()
   await openForm(page)
   await addFault(page, { method: 'POST', path: FORM, status: 500, userId: USER })
   await page.getByRole('textbox', { name: 'School' }).fill('Kept')
@@ -137,20 +146,33 @@ test('a failing post or no connection keeps the form; a reload keeps the page', 
   await expect(page).toHaveURL(/\/org\/form$/)
   await expect(page.getByRole('textbox', { name: 'School' })).toHaveValue('Kept')
 
+  await pauseClock(page)
+  const sent = recordSentRequests(page)
   await page.context().setOffline(true)
-  // Screens kept laid out below the top one hold strips of their own: the one shown.
-  await expect(page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })).toBeVisible(
-    { timeout: 3_000 },
+  // Within one tick. Screens kept laid out below the top one hold strips of their own: the one
+  // shown.
+  await runClockUntilVisible(
+    page,
+    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
+    2_000,
+    sent,
   )
+  await page.clock.resume()
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(
     page.locator('[data-sonner-toast]', { hasText: 'Sorry. Something went wrong !!!' }),
   ).toBeVisible()
   await expect(page).toHaveURL(/\/org\/form$/)
+  await pauseClock(page)
   await page.context().setOffline(false)
-  await expect(page.getByRole('status').filter({ hasText: "You're back Online !!!" })).toBeVisible({
-    timeout: 3_000,
-  })
+  // Within one tick.
+  await runClockUntilVisible(
+    page,
+    page.getByRole('status').filter({ hasText: "You're back Online !!!" }),
+    2_000,
+    sent,
+  )
+  await page.clock.resume()
 
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Fill Form' })).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
-import { addFault, clearFaults } from './profile-accounts'
+import { addFault, clearFaults, createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
 import { recordSentRequests, type SentRequest } from './support'
 
@@ -8,13 +8,12 @@ import { recordSentRequests, type SentRequest } from './support'
 // organization load found the personal space sends them at once; right after a sign-in, with
 // nothing stored yet, they wait for the organization list.
 
-// Nisha is in no team; Tara works in her Revision Circle.
-const NISHA = { email: 'nisha@example.com', uid: 'u-nisha' }
+// A new learner is in no team; Tara works in her Revision Circle.
 const TARA = { email: 'tara@example.com', uid: 'u-tara', team: 'team-revision' }
 
-async function startSignedIn(page: Page, email: string): Promise<void> {
+async function startSignedIn(page: Page, email: string, password = SAMPLE_PASSWORD): Promise<void> {
   await page.goto('/auth/login')
-  await signInApp(page, email, SAMPLE_PASSWORD)
+  await signInApp(page, email, password)
   await page.goto('/')
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
 }
@@ -27,37 +26,39 @@ async function sentTo(sent: SentRequest[], path: string): Promise<SentRequest> {
 }
 
 test.afterEach(async ({ page }) => {
-  await clearFaults(page, NISHA.uid)
   await clearFaults(page, TARA.uid)
 })
 
 test('right after a sign-in the first requests wait for the organization list, then carry the token and the empty team id; the next start sends them at once', async ({
   page,
 }) => {
+  // A learner of this check's own: no other check clears the switches that hold her requests.
+  const learner = await createAccount(page, 'Mina Shrestha')
   // The organization list answers only once the switch is cleared.
-  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: NISHA.uid })
+  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: learner.uid })
   const first = recordSentRequests(page)
-  await startSignedIn(page, NISHA.email)
+  await startSignedIn(page, learner.email, learner.password)
   const teams = await sentTo(first, '/api/teams')
-  expect(teams.userId).toBe(NISHA.uid)
+  expect(teams.userId).toBe(learner.uid)
   // The list is held: nothing that sends the team has gone yet.
   await page.waitForTimeout(500)
   expect(to(first, '/api/Account')).toEqual([])
-  await clearFaults(page, NISHA.uid)
+  await clearFaults(page, learner.uid)
   const account = await sentTo(first, '/api/Account')
-  expect(account).toMatchObject({ userId: NISHA.uid, teamId: '' })
+  expect(account).toMatchObject({ userId: learner.uid, teamId: '' })
 
   // A new start of the same user: the profile and the bell go out while the list is still held.
-  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: NISHA.uid })
+  await addFault(page, { method: 'GET', path: '/api/teams', kind: 'hold', userId: learner.uid })
   const again = recordSentRequests(page)
   await page.reload()
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeAttached()
   for (const path of ['/api/Account', '/api/Notification']) {
-    expect(await sentTo(again, path), path).toMatchObject({ userId: NISHA.uid, teamId: '' })
+    expect(await sentTo(again, path), path).toMatchObject({ userId: learner.uid, teamId: '' })
   }
-  expect(to(again, '/api/teams').every((r) => !r.done)).toBe(true)
-  await clearFaults(page, NISHA.uid)
-  await expect(page.getByText(/Nisha/).first()).toBeVisible()
+  // None of the lists has answered (one that the reload cut off counts as unanswered too).
+  expect(to(again, '/api/teams').every((r) => r.status === null)).toBe(true)
+  await clearFaults(page, learner.uid)
+  await expect(page.getByText(/Mina/).first()).toBeVisible()
 })
 
 test("a start of a team's member sends the first requests with the token and the stored team", async ({

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react'
-import { ValueNotifier } from '../core/change-notifier'
+import { type ChangeNotifier, ValueNotifier } from '../core/change-notifier'
 import { HeldViewContext } from '../core/held-view'
 
 /**
@@ -56,4 +56,21 @@ export function useWhileOnView(active: boolean, start: () => () => void): void {
       stop?.()
     }
   }, [active, top, held, start])
+}
+
+/**
+ * The showings of a page kept mounted while hidden: the page notifies it each time it is shown
+ * again, in the render that shows it.
+ */
+export const ShowingsContext = createContext<ChangeNotifier | null>(null)
+
+/**
+ * `read()` as it is at each render of the caller and at each showing again of the page it is on
+ * (the connection, the time): what a page reads as it is when it is shown. The caller renders
+ * again only when what it reads has changed meanwhile, together with the showing, so that the
+ * first frame that shows the page shows it as it is then.
+ */
+export function useReadAtShowing<T>(read: () => T): T {
+  const showings = useContext(ShowingsContext)
+  return useSyncExternalStore(showings?.subscribe ?? neverChanges, read)
 }

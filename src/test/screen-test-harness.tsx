@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { createAppRegistry } from '../app/app-registry'
 import { DialogHost } from '../components/dialogs/dialog-host'
 import type { StateRegistry } from '../core/state-registry'
@@ -36,4 +37,19 @@ export function renderScreen(ui: ReactNode, { mode = 'light' }: { mode?: 'light'
     </ThemeProvider>,
   )
   return { ...view, registry, calls }
+}
+
+/**
+ * Runs `update` as a tap runs it: rendered and committed at once. What a screen puts off to a
+ * later task (a transition, an effect's timer) is not on screen yet when it returns.
+ */
+export function inTheTap(update: () => void): void {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+  const before = env.IS_REACT_ACT_ENVIRONMENT
+  env.IS_REACT_ACT_ENVIRONMENT = false
+  try {
+    flushSync(update)
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = before
+  }
 }

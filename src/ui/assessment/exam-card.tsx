@@ -12,6 +12,7 @@ import { useScreenSize } from '../../components/screen-size'
 import { localizeDigits, tr } from '../../l10n/current-locale'
 import type { QuestionSet } from '../../models/exam'
 import { useAppRoute } from '../../navigation/app-route-context'
+import { useReadAtShowing } from '../../navigation/top-screen'
 import { timeValue } from '../../utils/time-formatter'
 import { ExamLocations } from './exam-locations'
 import { examDateTime, examPhase } from './exam-window'
@@ -77,7 +78,7 @@ export function ExamCard({ questionSet: exam, isListItem }: ExamCardProps) {
   const { width } = useScreenSize()
   const titleId = useId()
   const factsId = useId()
-  const action = examCardAction(exam, new Date())
+  const action = useReadAtShowing(() => examCardAction(exam, new Date()))
   const start = examDateTime(exam.startTime)
   const team = exam.scope === 2
   const run = (a: ExamCardAction) => {

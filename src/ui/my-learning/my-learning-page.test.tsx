@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { ValueNotifier } from '../../core/change-notifier'
 import { NetworkStatus } from '../../core/enums'
@@ -15,7 +15,7 @@ import { ProfileProvider } from '../../provider/auth/profile-provider'
 import { LiveClassesEnrolledProviderImpl } from '../../provider/live-session/live-classes-enrolled-provider'
 import { MyLearningCourseProviderImpl } from '../../provider/home/my-learning-course-provider'
 import { ApiResponse } from '../../services/apis/api-response'
-import { renderScreen } from '../../test/screen-test-harness'
+import { inTheTap, renderScreen } from '../../test/screen-test-harness'
 import { greeting } from './greeting'
 import { dashboardTabViews, MyLearningPage } from './my-learning-page'
 
@@ -64,6 +64,11 @@ function renderDashboard() {
   return { ...view, mainTabIndex }
 }
 
+const publish = (p: { notifyListeners(): void }, set: () => void) => {
+  set()
+  p.notifyListeners()
+}
+
 describe('the dashboard', () => {
   it('shows the greeting only with a loaded profile, and Explore shows the explore tab', async () => {
     const { registry, mainTabIndex } = renderDashboard()
@@ -81,10 +86,6 @@ describe('the dashboard', () => {
   })
 
   const emptyPage = { items: [], currentPage: 1, totalPage: 0, pageSize: 10, totalCount: 0 }
-  const publish = (p: { notifyListeners(): void }, set: () => void) => {
-    set()
-    p.notifyListeners()
-  }
   // Each list's tab, its empty text (English, Nepali), the main tab its "Explore" shows, and
   // the empty page published by its state object.
   const emptyLists: [string, string, string, string, number, (r: StateRegistry) => void][] = [
@@ -194,5 +195,51 @@ describe('the dashboard', () => {
       'परीक्षाहरू',
       'पाठ्यक्रमहरू',
     ])
+  })
+})
+
+describe('the dashboard shown again after another tab', () => {
+  afterEach(() => vi.useRealTimers())
+  const NOW = new Date(2026, 5, 1, 11, 50)
+  const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000)
+
+  // What the page shows, what changes while it is hidden, and what it shows in the first frame.
+  const cases: [string, (r: StateRegistry) => void, () => void, () => HTMLElement][] = [
+    [
+      'the greeting says the part of the day it is then',
+      (registry) => {
+        const profile = registry.get(ProfileProvider)
+        act(() =>
+          publish(profile, () => {
+            profile.profile = Profile.fromJson({ firstName: 'Bina' })
+            profile.profileResponse = ApiResponse.completed(profile.profile)
+          }),
+        )
+        expect(screen.getByText('Good Morning, Bina')).toBeVisible()
+      },
+      () => vi.setSystemTime(minutes(15)),
+      () => screen.getByText('Good Afternoon, Bina'),
+    ],
+    [
+      'a connection lost meanwhile shows the no-connection view',
+      () => undefined,
+      () => networkConnectivity.updateStream(NetworkStatus.offline),
+      () => screen.getByRole('button', { name: 'Try Again' }),
+    ],
+  ]
+
+  it.each(cases)('%s, in the frame that shows it', async (_, given, meanwhile, seen) => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    const { registry, mainTabIndex } = renderDashboard()
+    given(registry)
+    act(() => {
+      mainTabIndex.value = 1
+    })
+    meanwhile()
+    inTheTap(() => {
+      mainTabIndex.value = 0
+    })
+    expect(seen()).toBeVisible()
+    await act(() => Promise.resolve())
   })
 })

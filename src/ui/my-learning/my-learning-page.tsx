@@ -4,7 +4,7 @@ import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
 import Typography from '@mui/material/Typography'
-import { startTransition, useEffect, useId, useState } from 'react'
+import { useEffect, useId, useState, useSyncExternalStore } from 'react'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
@@ -12,7 +12,7 @@ import { loadWithFirstScreen, whenFirstScreenShown } from '../../components/lazy
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
-import type { ValueNotifier } from '../../core/change-notifier'
+import { ChangeNotifier, type ValueNotifier } from '../../core/change-notifier'
 import { CourseType, NetworkStatus } from '../../core/enums'
 import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -23,6 +23,7 @@ import { loadTabLoads } from '../../provider/organization/reload-all-tabs'
 import { NetworkCommon } from '../../services/apis/network-common'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { useSizeConfig } from '../../utils/size-config'
+import { ShowingsContext, useReadAtShowing } from '../../navigation/top-screen'
 import { selectMainTab } from '../main/tab-index'
 import { greeting } from './greeting'
 
@@ -67,13 +68,16 @@ function TabView({ index, mainTabIndex }: { index: number; mainTabIndex: ValueNo
 
 function Greeting() {
   const profile = useWatch(ProfileProvider)
+  const text = useReadAtShowing(() => greeting(new Date(), profile.profile?.firstName))
   if (profile.profileResponse?.status !== ApiResponseStatus.completed) return null
   return (
     <Typography component="p" variant="h5" sx={{ px: 2, pt: 1.5 }}>
-      {greeting(new Date(), profile.profile?.firstName)}
+      {text}
     </Typography>
   )
 }
+
+const readNetwork = () => networkConnectivity.latestStatus
 
 export interface MyLearningPageProps {
   /** The main screen's tab index. */
@@ -84,21 +88,20 @@ export interface MyLearningPageProps {
 export function MyLearningPage({ mainTabIndex }: MyLearningPageProps) {
   useSizeConfig()
   const registry = useRegistry()
-  // The page rebuilds when the tab helper notifies and when it is shown again; each rebuild reads
-  // the connection (and its cards the time) as it is then. The rebuild of a showing follows the
-  // frame that shows the page as it was, in a render that lets a tap through: with long lists it
-  // takes long, and the tab switch waits for none of it.
+  // The page rebuilds when the tab helper notifies; the connection it shows (and the greeting and
+  // its cards the time) are read at each render and again as it is shown again, when only the
+  // parts whose reading changed meanwhile render, in the render that shows the page.
   const tabHelper = useWatch(MyLearningTabHelperProvider)
-  const [, setShowings] = useState(0)
+  const [showings] = useState(() => new ChangeNotifier())
   useEffect(() => {
     let shown = mainTabIndex.value === 0
     return mainTabIndex.subscribe(() => {
       const showing = mainTabIndex.value === 0
-      if (showing && !shown) startTransition(() => setShowings((n) => n + 1))
+      if (showing && !shown) showings.notifyListeners()
       shown = showing
     })
-  }, [mainTabIndex])
-  const network = networkConnectivity.latestStatus
+  }, [mainTabIndex, showings])
+  const network = useSyncExternalStore(showings.subscribe, readNetwork)
   const [tab, setTab] = useState(0)
   const id = useId()
 
@@ -135,58 +138,60 @@ export function MyLearningPage({ mainTabIndex }: MyLearningPageProps) {
     tr('Courses', 'पाठ्यक्रमहरू'),
   ]
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
-      <NetworkCheckerPage showBanner={false} />
-      <Greeting />
-      <Box sx={{ height: 8 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box
-            aria-hidden
-            sx={{ width: 4, height: 28, borderRadius: 2, bgcolor: 'primary.main' }}
-          />
-          <Typography component="h1" sx={{ fontSize: '1.6rem', fontWeight: 600 }}>
-            {tr('My Learning', 'मेरो शिक्षा')}
-          </Typography>
-        </Box>
-        <Button
-          startIcon={<TravelExploreIcon aria-hidden />}
-          onClick={() => selectMainTab(mainTabIndex, 4)}
-          sx={{ textTransform: 'none' }}
-        >
-          {tr('Explore', 'अन्वेषण')}
-        </Button>
-      </Box>
-      <Tabs value={tab} onChange={(_e, i: number) => selectTab(i)} variant="fullWidth">
-        {tabs.map((label, i) => (
-          <Tab
-            key={label}
-            label={label}
-            id={`${id}-tab-${i}`}
-            aria-controls={`${id}-panel-${i}`}
+    <ShowingsContext.Provider value={showings}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {/* The app's own strip above every screen tells the connection; this keeps its gap. */}
+        <NetworkCheckerPage showBanner={false} />
+        <Greeting />
+        <Box sx={{ height: 8 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box
+              aria-hidden
+              sx={{ width: 4, height: 28, borderRadius: 2, bgcolor: 'primary.main' }}
+            />
+            <Typography component="h1" sx={{ fontSize: '1.6rem', fontWeight: 600 }}>
+              {tr('My Learning', 'मेरो शिक्षा')}
+            </Typography>
+          </Box>
+          <Button
+            startIcon={<TravelExploreIcon aria-hidden />}
+            onClick={() => selectMainTab(mainTabIndex, 4)}
             sx={{ textTransform: 'none' }}
-          />
-        ))}
-      </Tabs>
-      {tabs.map((label, i) => (
-        <Box
-          // The lists stay mounted, so each keeps its scroll position across tab changes.
-          key={label}
-          role="tabpanel"
-          id={`${id}-panel-${i}`}
-          aria-labelledby={`${id}-tab-${i}`}
-          hidden={i !== tab}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: i === tab ? 'flex' : 'none',
-            flexDirection: 'column',
-          }}
-        >
-          <TabView index={i} mainTabIndex={mainTabIndex} />
+          >
+            {tr('Explore', 'अन्वेषण')}
+          </Button>
         </Box>
-      ))}
-    </Box>
+        <Tabs value={tab} onChange={(_e, i: number) => selectTab(i)} variant="fullWidth">
+          {tabs.map((label, i) => (
+            <Tab
+              key={label}
+              label={label}
+              id={`${id}-tab-${i}`}
+              aria-controls={`${id}-panel-${i}`}
+              sx={{ textTransform: 'none' }}
+            />
+          ))}
+        </Tabs>
+        {tabs.map((label, i) => (
+          <Box
+            // The lists stay mounted, so each keeps its scroll position across tab changes.
+            key={label}
+            role="tabpanel"
+            id={`${id}-panel-${i}`}
+            aria-labelledby={`${id}-tab-${i}`}
+            hidden={i !== tab}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: i === tab ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
+          >
+            <TabView index={i} mainTabIndex={mainTabIndex} />
+          </Box>
+        ))}
+      </Box>
+    </ShowingsContext.Provider>
   )
 }

@@ -11,6 +11,7 @@ import type { LiveSession } from '../../models/live-session'
 import { isIOS } from '../../platform/device'
 import { useAppRoute } from '../../navigation/app-route-context'
 import { presentUserProfileScreen } from '../../navigation/navigation'
+import { useReadAtShowing } from '../../navigation/top-screen'
 import { minToTimeLeft } from '../../utils/time-formatter'
 import { CourseAuthor } from '../course/course-author'
 import { joinLiveSession } from './join-live-session'
@@ -53,7 +54,7 @@ export function HomeLiveSessionCard({ session, isListItem }: HomeLiveSessionCard
   const theme = useTheme()
   const { running, enrol } = useSessionEnrolment()
   const accent = accentTextColor(theme.palette.mode)
-  const action = cardAction(session)
+  const action = useReadAtShowing(() => cardAction(session))
   const start = sessionDateTexts(session.startDate, session.startTime)
   const openDetails = () => appRoute.push(sessionDetailsLocation(session.slug))
   const stop = (e: MouseEvent) => e.stopPropagation()

@@ -28,7 +28,6 @@ import { ExamLocations } from '../assessment/exam-locations'
 import { MainDrawer, type MainDrawerProps } from '../drawer/main-drawer'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../components/lazy-screen'
-import { useBuiltAfterPaint } from '../../components/built-after-paint'
 import { getAppBarDestinations } from './destinations'
 import { FollowedScreenAhead } from './followed-screen-ahead'
 import { getMainScreenAppBar } from './home-app-bar'
@@ -165,17 +164,13 @@ function setDrawerOpen(drawerOpen: ValueNotifier<boolean>, open: boolean): void 
   drawerOpen.value = open
 }
 
-/**
- * The drawer, which alone follows whether it is open. It is built (closed) after the frame that
- * shows the screen, or at once when it is opened before then.
- */
+/** The drawer, which alone follows whether it is open. */
 function DrawerSlot({
   drawerOpen,
   ...props
 }: Omit<MainDrawerProps, 'open'> & { drawerOpen: ValueNotifier<boolean> }) {
   const open = useSyncExternalStore(drawerOpen.subscribe, () => drawerOpen.value)
-  const built = useBuiltAfterPaint(open)
-  return built ? <MainDrawer open={open} {...props} /> : null
+  return <MainDrawer open={open} {...props} />
 }
 
 export interface MainScreenProps {

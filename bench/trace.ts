@@ -1,15 +1,17 @@
 // npm run bench:trace -- <tap> [dist]: one of the bench's taps on the phone profile, recorded with
 // Chromium's tracing and its sampling profiler, summed up as the tasks the tap ran (with what the
 // browser spent them on) and the functions that took their time. Taps: tab, drawer, bell, scroll,
-// Exams, Courses, Explore (a tap on Dashboard from that tab with 3,000 entries in its lists). The
-// app is built unminified into bench/out/trace-dist unless a built app's directory is given.
+// Exams, Courses, Explore (a tap on Dashboard from that tab with 3,000 entries in its lists); or
+// home, the signed-in start of "/" from its navigation until the start-up's settle time after the
+// load. The app is built unminified into bench/out/trace-dist unless a built app's directory is
+// given.
 import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { answerLongLists } from '../e2e/long-lists'
-import { observersScript, throttle } from './measure'
+import { disableCache, observersScript, paintFigures, throttle } from './measure'
 import { longListTabs, scenario, signIn } from './scenario'
 import { startBenchServers } from './servers'
 
@@ -37,6 +39,14 @@ async function run(page: Page): Promise<void> {
   else if (tap === 'scroll') await scenario.scrollNotifications(page)
   else await scenario.tapDashboard(page)
   await page.waitForTimeout(1500)
+}
+
+/** The signed-in start of "/", until the bench's start-up figures stop counting. */
+async function startHome(page: Page, app: string): Promise<void> {
+  await page.goto(`${app}/`)
+  await scenario.waitForHome(page)
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS ?? 1500) + 500)
 }
 
 async function main(): Promise<void> {
@@ -74,8 +84,9 @@ async function main(): Promise<void> {
         return stamp(name, start, end, track, ...rest);
       };
     `)
-    const page = await context.newPage()
     const app = servers.appUrl
+    const home = tap === 'home'
+    let page = await context.newPage()
     await page.goto(`${app}/auth/login`)
     await signIn(page)
     const long = longListTabs.find((t) => t.name === tap)
@@ -83,6 +94,14 @@ async function main(): Promise<void> {
     await page.goto(`${app}/`)
     await scenario.waitForHome(page)
     await page.waitForTimeout(7000)
+    if (home) {
+      // The start is recorded on a page of its own, from a file of the app's own address (so that
+      // the recording stays with the app's process), uncached as the bench's start-ups are.
+      await page.close()
+      page = await context.newPage()
+      await page.goto(`${app}/push-sw.js`)
+      await disableCache(context, page)
+    }
     if (long) {
       for (const { name, tab } of longListTabs) await scenario.openTab(page, name, tab)
       await scenario.tapDashboard(page)
@@ -97,7 +116,8 @@ async function main(): Promise<void> {
       await scenario.openTab(page, long.name, long.tab)
       await page.waitForTimeout(1000)
     }
-    const from = await page.evaluate(() => performance.now())
+    // The start's renders count from its navigation, on the new document's clock.
+    const from = home ? 0 : await page.evaluate(() => performance.now())
     const cdp = await context.newCDPSession(page)
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
@@ -109,7 +129,8 @@ async function main(): Promise<void> {
       ],
     })
     await cdp.send('Profiler.start')
-    await run(page)
+    if (home) await startHome(page, app)
+    else await run(page)
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: {
         nodes: ProfileNode[]
@@ -162,6 +183,7 @@ async function main(): Promise<void> {
       )
     }
     console.log('long tasks (start, duration):', JSON.stringify(longTasks.slice(-40)))
+    if (home) console.log('start-up:', JSON.stringify(await paintFigures(page)))
   } finally {
     await browser.close()
     await servers.stop()

@@ -1,6 +1,7 @@
 import {
   Component,
   type CSSProperties,
+  isValidElement,
   type ReactNode,
   useCallback,
   useEffect,
@@ -25,7 +26,8 @@ import type { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { type AppNavigator, type AppRouter, AppRouteContext } from '../navigation/app-route-context'
 import { authGuard, isPublicPath } from './auth-guard'
 import { readStack, type StackEntry } from '../navigation/nav-state'
-import { idle, lazyScreen } from '../components/lazy-screen'
+import { idle, type LazyScreen, lazyScreen } from '../components/lazy-screen'
+import { BuiltBehind } from '../components/built-behind'
 import { afterNextPaint } from '../utils/after-paint'
 import { matchLocation } from './route-match'
 import { useScreenAhead } from '../navigation/screen-ahead'
@@ -286,15 +288,32 @@ function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: L
     [appRoute],
   )
   const screens = useScreenAhead(layersOf(stack, appRoute), stack, lastLayer, version)
-  if (waiting || redirect) return <SplashView />
   return (
-    <AppRouteContext.Provider value={appRoute}>
-      {screens.layers.map((layer, i) => (
-        <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
-          {layer.node}
-        </ScreenLayer>
-      ))}
-    </AppRouteContext.Provider>
+    <BuiltBehind
+      ready={!waiting && !redirect}
+      placeholder={<SplashView />}
+      code={() => screensCode(screens.layers)}
+    >
+      <AppRouteContext.Provider value={appRoute}>
+        {screens.layers.map((layer, i) => (
+          <ScreenLayer key={layer.key} top={i === screens.shown - 1} ahead={i >= screens.shown}>
+            {layer.node}
+          </ScreenLayer>
+        ))}
+      </AppRouteContext.Provider>
+    </BuiltBehind>
+  )
+}
+
+/** Settles once the code of the lazily loaded screens of `layers` is in (or failed). */
+function screensCode(layers: readonly Layer[]): Promise<unknown> {
+  return Promise.all(
+    layers.map(({ node }) => {
+      const type = isValidElement(node) ? node.type : null
+      return typeof type === 'function' && 'preload' in type
+        ? (type as LazyScreen<never>).preload().catch(() => undefined)
+        : Promise.resolve()
+    }),
   )
 }
 

@@ -35,6 +35,34 @@ const PATTERN_OPTIONS: Record<Exclude<DatePattern, 'h:mm a'>, Intl.DateTimeForma
 // Building a formatter costs far more than using one: each locale and pattern is built once.
 const formatters = new Map<string, Intl.DateTimeFormat>()
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
+/**
+ * US English, the screens' own, written without a platform formatter: building the first one
+ * loads the platform's date data, a long task on a slow phone within the render of the first card
+ * that shows a date. Null for a year it does not write the same way (before 1000 or after 9999).
+ */
+function usEnglish(at: Date, pattern: keyof typeof PATTERN_OPTIONS): string | null {
+  const year = at.getUTCFullYear()
+  if (year < 1000 || year > 9999) return null
+  const month = MONTHS[at.getUTCMonth()]
+  const name = pattern === 'yMMMd' ? month.slice(0, 3) : month
+  return `${name} ${at.getUTCDate()}, ${year}`
+}
+
 function formatterOf(locale: string, pattern: keyof typeof PATTERN_OPTIONS): Intl.DateTimeFormat {
   const key = `${locale} ${pattern}`
   let f = formatters.get(key)
@@ -59,7 +87,7 @@ export class DateFormatter {
     if (pattern === 'h:mm a') return DateFormatter.convertTo12HourFormat(`${hour}:${minute}`)
     const at = new Date(Date.UTC(year, month - 1, day))
     at.setUTCFullYear(year)
-    return formatterOf(locale, pattern).format(at)
+    return (locale === 'en-US' && usEnglish(at, pattern)) || formatterOf(locale, pattern).format(at)
   }
 
   /**

@@ -58,6 +58,31 @@ describe('DateFormatter', () => {
     expect(DateFormatter.formatPattern(value, pattern)).toBe(text)
   })
 
+  it.each([
+    ...Array.from({ length: 12 }, (_, m) => `2025-${String(m + 1).padStart(2, '0')}-01T08:00:00`),
+    '2024-02-29T23:59:59',
+    '1000-01-01T00:00:00',
+    '0999-12-31T00:00:00',
+    '0100-03-04T00:00:00',
+    '9999-12-31T23:59:00',
+    new Date(2031, 10, 9, 0, 0),
+  ])('writes %s in US English as the platform formatter does', (value) => {
+    const f = new DateFormatter().changeUtcToLocalTime(value)
+    if (!f) throw new Error(`unreadable ${String(value)}`)
+    for (const [pattern, month] of [
+      ['yMMMd', 'short'],
+      ['yMMMMd', 'long'],
+    ] as const) {
+      const platform = new Intl.DateTimeFormat('en-US', {
+        year: 'numeric',
+        month,
+        day: 'numeric',
+        timeZone: 'UTC',
+      })
+      expect(DateFormatter.formatPattern(value, pattern)).toBe(platform.format(f))
+    }
+  })
+
   it('writes each call in the locale it asks for, whichever locale came before', () => {
     expect(DateFormatter.formatPattern('2099-05-10T23:59:00Z', 'yMMMd', 'en-GB')).toBe(
       '10 May 2099',

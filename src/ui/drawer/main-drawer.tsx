@@ -12,8 +12,9 @@ import {
   Typography,
 } from '@mui/material'
 import type { SvgIconComponent } from '@mui/icons-material'
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Avatar, AvatarSize } from '../../components/avatar'
+import { useBuiltAfterPaint } from '../../components/built-after-paint'
 import { showConfirmDialog } from '../../components/dialogs/dialog-widgets'
 import type { ValueNotifier } from '../../core/change-notifier'
 import { useRegistry, useSelect, useWatch } from '../../core/state-registry'
@@ -284,15 +285,22 @@ export function MainDrawer({
     [locale, stableOption, stableOrganizationTap],
   )
 
+  // The closed menu is built after the frame that shows the main screen, or at once when the
+  // drawer opens or a swipe starts to pull it out before then.
+  const [pulled, setPulled] = useState(false)
+  const menuBuilt = useBuiltAfterPaint(open || pulled)
+  const pull = useCallback(() => setPulled(true), [])
+
   return (
     <ModalDrawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      onSwipeStart={pull}
       label={tr('Account menu', 'खाता मेनु')}
       width="min(85vw, 320px)"
     >
-      {menu}
+      {menuBuilt ? menu : null}
     </ModalDrawer>
   )
 }

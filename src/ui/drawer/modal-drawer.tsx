@@ -59,6 +59,8 @@ export interface ModalDrawerProps {
   onOpen: () => void
   /** Asked for by Escape, a tap beside the sheet or a swipe back. */
   onClose: () => void
+  /** A swipe from the left edge has started to pull the closed sheet out. */
+  onSwipeStart?: () => void
   /** The accessible name of the drawer's dialog. */
   label: string
   /** The sheet's width (CSS). */
@@ -87,15 +89,23 @@ interface Swipe {
  * a tap on the backdrop close it, and focus goes back where it was. It opens by a swipe from the
  * left edge and closes by a swipe back.
  */
-export function ModalDrawer({ open, onOpen, onClose, label, width, children }: ModalDrawerProps) {
+export function ModalDrawer({
+  open,
+  onOpen,
+  onClose,
+  onSwipeStart,
+  label,
+  width,
+  children,
+}: ModalDrawerProps) {
   const rootRef = useRef<HTMLDivElement>(null)
   const paperRef = useRef<HTMLDivElement>(null)
   const backdropRef = useRef<HTMLDivElement>(null)
   const swipeAreaRef = useRef<HTMLDivElement>(null)
   const restoreRef = useRef<HTMLElement | null>(null)
-  const latest = useRef({ open, onOpen, onClose })
+  const latest = useRef({ open, onOpen, onClose, onSwipeStart })
   useLayoutEffect(() => {
-    latest.current = { open, onOpen, onClose }
+    latest.current = { open, onOpen, onClose, onSwipeStart }
   })
 
   // Opening and closing switch attributes only: the sheet and its content do not render again.
@@ -299,7 +309,12 @@ function useSwipe({
   paperRef: RefObject<HTMLDivElement | null>
   backdropRef: RefObject<HTMLDivElement | null>
   swipeAreaRef: RefObject<HTMLDivElement | null>
-  latest: RefObject<{ open: boolean; onOpen: () => void; onClose: () => void }>
+  latest: RefObject<{
+    open: boolean
+    onOpen: () => void
+    onClose: () => void
+    onSwipeStart?: () => void
+  }>
 }) {
   const swipe = useRef<Swipe | null>(null)
   useEffect(() => {
@@ -333,6 +348,8 @@ function useSwipe({
         if (!paper.contains(target) && !backdropRef.current?.contains(target)) return
       } else if (target !== swipeAreaRef.current) {
         return
+      } else {
+        latest.current.onSwipeStart?.()
       }
       const t = e.touches[0]
       swipe.current = {

@@ -3,6 +3,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -72,8 +73,9 @@ function usePrebuilt(part: LazyPart<never>): boolean {
         cancel = () => {
           live = false
         }
+        // Built in a render that lets input through: a page with its lists is long to build.
         inTurnWhenIdle(part.load).then(
-          () => live && setPrebuilt(true),
+          () => live && startTransition(() => setPrebuilt(true)),
           () => undefined,
         )
       } else if (!topScreen.value && cancel) {

@@ -219,9 +219,20 @@ async function traceColdLogin(context: BrowserContext, page: Page, app: string):
   console.log(
     `\nFCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, first screen up ${f.screen.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms`,
   )
-  console.log('long tasks after the first paint (start, duration):')
-  for (const [start, d] of longTasks.filter(([start]) => start >= f.fcp))
-    console.log(`  ${start.toFixed(0)} ${d.toFixed(0)}`)
+  const renders = await page.evaluate(
+    () => (window as unknown as { __renders: [string, number, number][] }).__renders,
+  )
+  console.log('long tasks after the first paint (start, duration: the components rendered most):')
+  for (const [start, d] of longTasks.filter(([start]) => start >= f.fcp)) {
+    const counts = new Map<string, number>()
+    for (const [n, at] of renders)
+      if (at >= start && at <= start + d && /^[A-Z]/.test(n))
+        counts.set(n, (counts.get(n) ?? 0) + 1)
+    const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)
+    console.log(
+      `  ${start.toFixed(0)} ${d.toFixed(0)}: ${top.map(([n, c]) => `${n} ${c}`).join(', ')}`,
+    )
+  }
 }
 
 function browser(context: BrowserContext) {

@@ -3,13 +3,14 @@
 // browser spent them on) and the functions that took their time. Taps: tab, drawer, bell, scroll,
 // Exams, Courses, Explore (a tap on Dashboard from that tab with 3,000 entries in its lists); or
 // home, the signed-in start of "/" from its navigation until the start-up's settle time after the
-// load. The app is built unminified into bench/out/trace-dist unless a built app's directory is
-// given.
+// load; or login, the cold start of "/auth/login" from the request of its page until 1.5 s after
+// its load. The app is built unminified into bench/out/trace-dist unless a built app's directory
+// is given.
 import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { chromium, type Page } from 'playwright-core'
+import { type BrowserContext, chromium, type Page } from 'playwright-core'
 import { answerLongLists } from '../e2e/long-lists'
 import { disableCache, observersScript, paintFigures, throttle } from './measure'
 import { longListTabs, scenario, signIn } from './scenario'
@@ -17,6 +18,7 @@ import { startBenchServers } from './servers'
 
 const [tap = 'tab', given] = process.argv.slice(2)
 const OUT = 'bench/out'
+const coldLogin = tap === 'login'
 
 interface TraceEvent {
   name: string
@@ -30,6 +32,12 @@ interface TraceEvent {
 interface ProfileNode {
   id: number
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+}
+interface Profile {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+  startTime: number
 }
 
 async function run(page: Page): Promise<void> {
@@ -87,6 +95,10 @@ async function main(): Promise<void> {
     const app = servers.appUrl
     const home = tap === 'home'
     let page = await context.newPage()
+    if (coldLogin) {
+      await traceColdLogin(context, page, app)
+      return
+    }
     await page.goto(`${app}/auth/login`)
     await signIn(page)
     const long = longListTabs.find((t) => t.name === tap)
@@ -190,6 +202,67 @@ async function main(): Promise<void> {
   }
 }
 
+/**
+ * The cold start of the login on the phone profile, recorded from its page's request until 1.5 s
+ * after its load, with the paint figures of the bench and the long tasks after the first paint.
+ */
+async function traceColdLogin(context: BrowserContext, page: Page, app: string): Promise<void> {
+  // A page of the app's origin first, so that the recording goes on in the same renderer.
+  await page.goto(`${app}/push-sw.js`)
+  await disableCache(context, page)
+  if (process.env.TRACE_CPU !== '1') await throttle(context, page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await browser(context).startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  })
+  await cdp.send('Profiler.start')
+  await page.goto(`${app}/auth/login`)
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('ostrel:first-screen').length > 0 &&
+      !document.getElementById('root')?.hasAttribute('data-prerendered'),
+    undefined,
+    { timeout: 60_000 },
+  )
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(1500)
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
+  const buffer = await browser(context).stopTracing()
+  writeFileSync(join(OUT, 'trace-login.json'), buffer)
+  writeFileSync(join(OUT, 'trace-login.cpuprofile'), JSON.stringify(profile))
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+  summarize(events, profile)
+  const f = await paintFigures(page)
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks,
+  )
+  console.log(
+    `\nFCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, first screen up ${f.screen.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms`,
+  )
+  const renders = await page.evaluate(
+    () => (window as unknown as { __renders: [string, number, number][] }).__renders,
+  )
+  console.log('long tasks after the first paint (start, duration: the components rendered most):')
+  for (const [start, d] of longTasks.filter(([start]) => start >= f.fcp)) {
+    const counts = new Map<string, number>()
+    for (const [n, at] of renders)
+      if (at >= start && at <= start + d && /^[A-Z]/.test(n))
+        counts.set(n, (counts.get(n) ?? 0) + 1)
+    const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)
+    console.log(
+      `  ${start.toFixed(0)} ${d.toFixed(0)}: ${top.map(([n, c]) => `${n} ${c}`).join(', ')}`,
+    )
+  }
+}
+
+function browser(context: BrowserContext) {
+  const b = context.browser()
+  if (!b) throw new Error('the context has no browser')
+  return b
+}
+
 function summarize(
   events: TraceEvent[],
   profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number },
@@ -256,7 +329,10 @@ function summarize(
     for (const c of n.children ?? []) parent.set(c, n.id)
   const name = (id: number) => {
     const f = nodes.get(id)?.callFrame
-    return f ? `${f.functionName || '(anonymous)'}:${f.lineNumber + 1}` : '?'
+    if (!f) return '?'
+    // A start-up runs many files: each function is named with its own.
+    const file = coldLogin ? ` ${f.url.split('/').at(-1) ?? ''}` : ''
+    return `${f.functionName || '(anonymous)'}:${f.lineNumber + 1}${file}`
   }
   let at = profile.startTime
   const samples = profile.samples.map((id, i) => {

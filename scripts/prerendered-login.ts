@@ -19,7 +19,16 @@ export interface LoginVariant {
   lang: string
   html: string
   css: string
+  /**
+   * The rules of the styling engine's own sheet (left out of `css`), which the page hands to the
+   * engine as its own, and the names of their styles: the engine counts those as written and does
+   * not write them again when the app takes the page over.
+   */
+  engine: { css: string; names: string[] }
 }
+
+/** The styling engine's key: its style elements carry it, its class names start with it. */
+export const ENGINE_KEY = 'css'
 
 export const LANGUAGES = ['en', 'ne'] as const
 // The system's dark scheme differs from a saved dark theme (the login's rules stay black).
@@ -113,18 +122,34 @@ const READ_PAGE = `(() => {
   };
   const rules = window.__insertedRules;
   const texts = [];
+  // Whether each rule is in the styling engine's own sheet (the one element with its key alone).
+  const inEngine = [];
   for (const el of document.head.querySelectorAll('style, link[rel="stylesheet"]')) {
     if (el.tagName === 'LINK') return { error: 'the login links a style sheet' };
-    texts.push(...(rules.get(el) ?? (el.textContent ? [el.textContent] : [])));
+    const own = rules.get(el) ?? (el.textContent ? [el.textContent] : []);
+    texts.push(...own);
+    inEngine.push(...own.map(() => el.getAttribute('data-emotion') === ${JSON.stringify(ENGINE_KEY)}));
   }
   const parsed = texts.map(parse);
-  const kept = texts.filter((t, i) => !parsed[i] || parsed[i].some(used));
+  // The engine's rules come whole, also those of styles the settled login no longer shows (the
+  // app's first render may still), so that the engine can count every style it wrote as written.
+  const kept = texts.filter((t, i) => inEngine[i] || !parsed[i] || parsed[i].some(used));
   // Animations are kept with a rule that names them.
   const named = kept.join('');
-  const css = texts.filter((t, i) => kept.includes(t) || (parsed[i] ?? []).some(
+  const keep = texts.map((t, i) => kept.includes(t) || (parsed[i] ?? []).some(
     (r) => r instanceof CSSKeyframesRule && new RegExp('[\\s:,]' + r.name + '[\\s;,}]').test(named),
   ));
-  const last = css.filter((text, i) => css.indexOf(text, i + 1) === -1);
+  const last = (engine) => {
+    const list = texts.filter((t, i) => keep[i] && inEngine[i] === engine);
+    return list.filter((text, i) => list.indexOf(text, i + 1) === -1).join('');
+  };
+  // The engine's styles: the classes its rules name, and the animations they make.
+  const names = [...new Set(texts.flatMap((text, i) => {
+    if (!inEngine[i]) return [];
+    const out = [...text.matchAll(/\\.${ENGINE_KEY}-([\\w-]+)/g)].map((m) => m[1]);
+    const animation = /^@keyframes\\s+(animation-[\\w-]+)/.exec(text);
+    return animation ? [...out, animation[1]] : out;
+  }))];
   for (const e of root.querySelectorAll('[style=""]')) e.removeAttribute('style');
   // Text the app writes as several text nodes is laid out as such: a comment marks each place
   // where one ends and the next begins, and the page's script takes the comments out.
@@ -141,7 +166,12 @@ const READ_PAGE = `(() => {
     if (i.type === 'checkbox' || i.type === 'radio') i.defaultChecked = i.checked;
     else i.defaultValue = i.value;
   }
-  return { lang: html.lang, html: root.innerHTML, css: last.join('') };
+  return {
+    lang: html.lang,
+    html: root.innerHTML,
+    css: last(false),
+    engine: { css: last(true), names },
+  };
 })()`
 
 type Browser = Awaited<ReturnType<typeof import('playwright-core')['chromium']['launch']>>
@@ -238,17 +268,36 @@ export function gapOf(height: number): [className: string, rule: string] {
 }
 
 /**
+ * A variant with the gap's rule taken out of the engine's rules into the page's own, which follow
+ * the window's height until the app takes over: the engine is not told of the gap's style.
+ */
+function gapApart(v: LoginVariant, [name, rule]: [string, string]): LoginVariant {
+  if (!v.engine.css.includes(rule)) return v
+  return {
+    ...v,
+    css: v.css + rule,
+    engine: {
+      css: v.engine.css.split(rule).join(''),
+      names: v.engine.names.filter((n) => `${ENGINE_KEY}-${n}` !== name),
+    },
+  }
+}
+
+/**
  * The one part of the login that follows the window's size in code: the gap of 1 % of the
  * window's height below the connectivity strip, a class of its own. The login is read at two
  * heights; the build fails unless that gap, named and sized as the styling engine does, is all
  * that differs.
  */
 function withGapHole(at: Record<number, LoginVariant>): (v: LoginVariant) => LoginVariant {
-  const [high, low] = HEIGHTS.map((h) => ({ v: at[h], gap: gapOf(h) }))
+  const [high, low] = HEIGHTS.map((h) => ({ v: gapApart(at[h], gapOf(h)), gap: gapOf(h) }))
+  const sameEngine = JSON.stringify(high.v.engine) === JSON.stringify(low.v.engine)
   // A login that shows no gap is the same at every height: nothing to fill in.
   const gapless = !high.v.html.includes(high.gap[0]) && !high.v.css.includes(high.gap[1])
-  if (gapless && high.v.html === low.v.html && high.v.css === low.v.css) return (v) => v
+  if (gapless && sameEngine && high.v.html === low.v.html && high.v.css === low.v.css)
+    return (v) => v
   const same =
+    sameEngine &&
     high.v.html.split(high.gap[0]).join(low.gap[0]) === low.v.html &&
     high.v.css.split(high.gap[1]).join(low.gap[1]) === low.v.css &&
     high.v.html.includes(high.gap[0]) &&
@@ -259,7 +308,8 @@ function withGapHole(at: Record<number, LoginVariant>): (v: LoginVariant) => Log
     )
   }
   const [name, rule] = high.gap
-  return (v) => {
+  return (captured) => {
+    const v = gapApart(captured, high.gap)
     if (!v.html.includes(name) || !v.css.includes(rule)) {
       throw new Error('prerendered login: a variant has no connectivity gap')
     }
@@ -319,9 +369,11 @@ export function prerenderScript(variants: Record<VariantKey, LoginVariant>): str
     return texts.indexOf(text)
   }
   const keys = Object.keys(variants) as VariantKey[]
-  const refs: Record<string, [number, number, string]> = {}
-  for (const k of keys) refs[k] = [at(variants[k].html), -1, variants[k].lang]
+  const refs: Record<string, [number, number, string, number, number]> = {}
+  for (const k of keys) refs[k] = [at(variants[k].html), -1, variants[k].lang, -1, -1]
   for (const k of keys) refs[k][1] = at(variants[k].css)
+  for (const k of keys) refs[k][3] = at(variants[k].engine.css)
+  for (const k of keys) refs[k][4] = at(variants[k].engine.names.join(' '))
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
   return (
     `(function(){try{var p=location.pathname.replace(/\\/+$/,'')||'/';` +
@@ -340,7 +392,9 @@ export function prerenderScript(variants: Record<VariantKey, LoginVariant>): str
     // The gap follows the window's height as the app's does, until the app takes over.
     `addEventListener('resize',function(){if(!r.hasAttribute(${json(PRERENDERED_ATTRIBUTE)}))return;var y=g();` +
     `var e=r.querySelector('.'+x[0]);if(e)e.classList.replace(x[0],y[0]);x=y;css()});` +
-    `document.head.appendChild(s);document.documentElement.lang=v[2];r.innerHTML=fill(v[0],x[0]);` +
+    // The engine's own rules, in the form in which it takes over rules written before it runs.
+    `var es=document.createElement('style');es.setAttribute('data-emotion',${json(`${ENGINE_KEY} `)}+t[v[4]]);es.textContent=t[v[3]];` +
+    `document.head.appendChild(s);document.head.appendChild(es);document.documentElement.lang=v[2];r.innerHTML=fill(v[0],x[0]);` +
     `for(var w=document.createTreeWalker(r,128),c=[],n;n=w.nextNode();)c.push(n);c.forEach(function(n){n.remove()});` +
     `r.setAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)},'')}catch(e){}})()`
   )

@@ -6,6 +6,7 @@ import { setActiveLocale } from '../l10n/current-locale'
 import { LocalAppLinks } from '../platform/links'
 import { LocalPushMessaging } from '../platform/push'
 import type { AuthUser } from '../platform/sign-in'
+import { ThemeMode } from '../core/enums'
 import { CurrentUserInfo } from '../provider/auth/current-user-info'
 import { ProfileProvider } from '../provider/auth/profile-provider'
 import { PreferenceStore } from '../services/storage/preference-store'
@@ -162,6 +163,46 @@ describe('OstrelApp', () => {
     expect(document.documentElement.lang).toBe('ne')
     const darkBackground = AppTheme.darkThemeData.palette.background.default
     expect(getComputedStyle(document.body).backgroundColor).toBe(hexToRgb(darkBackground))
+  })
+})
+
+describe('a choice made while a screen is shown', () => {
+  const darkBackground = () => hexToRgb(AppTheme.darkThemeData.palette.background.default)
+  it.each([
+    [
+      'a language',
+      (u: CurrentUserInfo) => u.changeLanguage('ne'),
+      async () => {
+        expect(await screen.findByRole('button', { name: 'इमेल साइन इन गर्नुहोस्' })).toBeVisible()
+        expect(screen.queryByRole('button', { name: 'Sign in with Email' })).toBeNull()
+      },
+    ],
+    [
+      'a theme',
+      (u: CurrentUserInfo) => u.setTheme(ThemeMode.dark),
+      () =>
+        waitFor(() =>
+          expect(getComputedStyle(document.body).backgroundColor).toBe(darkBackground()),
+        ),
+    ],
+    [
+      'the same language and theme again',
+      async (u: CurrentUserInfo) => {
+        await u.getAppLocale()
+        await u.getTheme()
+        u.setDropdownValue()
+      },
+      async () => {
+        expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+        expect(getComputedStyle(document.body).backgroundColor).not.toBe(darkBackground())
+      },
+    ],
+  ])('%s applies to the screen at once', async (_, choose, shows) => {
+    const { signIn, registry } = start('/auth/login')
+    act(() => signIn.report(null))
+    expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    await act(() => choose(registry.get(CurrentUserInfo)))
+    await shows()
   })
 })
 

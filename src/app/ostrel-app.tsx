@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { DialogHost, preloadDialogViews } from '../components/dialogs/dialog-host'
 import { ThemeMode } from '../core/enums'
-import { type StateRegistry, useRead, useRegistry, useWatch } from '../core/state-registry'
+import { type StateRegistry, useRead, useRegistry, useSelect } from '../core/state-registry'
 import { setActiveLocale } from '../l10n/current-locale'
 import { isSupportedLocale, normalizeLanguageCode } from '../l10n/ostrel-localizations'
 import { platform } from '../platform'
@@ -145,12 +145,13 @@ export function OstrelApp({
   )
   useEffect(() => startApp(appRoute, resolved, registry), [appRoute, resolved, registry])
 
-  const user = useWatch(CurrentUserInfo)
+  // Only what the root view shows: a notification that changes neither leaves it as it is.
+  const themeMode = useSelect(CurrentUserInfo, (u) => u.themeMode)
+  const locale = useSelect(CurrentUserInfo, (u) => u.locale)
   const prefersDark = usePlatformPrefersDark()
-  const dark =
-    user.themeMode === ThemeMode.dark || (user.themeMode === ThemeMode.system && prefersDark)
+  const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && prefersDark)
   // Texts are picked at render time, so the language is set before the screens render.
-  setActiveLocale(displayLanguage(user.locale))
+  setActiveLocale(displayLanguage(locale))
 
   return (
     <ThemeProvider theme={dark ? AppTheme.darkThemeData : AppTheme.lightThemeData}>

@@ -58,6 +58,17 @@ function useNotifications(notifier: ChangeNotifier): number {
   return useSyncExternalStore(subscribe, () => version.current)
 }
 
+/** Counts the changes of the app's language among the notifications of `currentUserInfo`. */
+function useLanguageChanges(currentUserInfo: CurrentUserInfo): number {
+  const seen = useRef({ locale: currentUserInfo.locale, changes: 0 })
+  return useSyncExternalStore(currentUserInfo.subscribe, () => {
+    if (currentUserInfo.locale !== seen.current.locale) {
+      seen.current = { locale: currentUserInfo.locale, changes: seen.current.changes + 1 }
+    }
+    return seen.current.changes
+  })
+}
+
 interface Layer {
   readonly key: string
   readonly node: ReactNode
@@ -259,7 +270,10 @@ export function StackNavigator({ appRoute, atOnce }: { appRoute: ShellRoute; atO
 
 function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: Location }) {
   const router = appRoute.router
-  const version = useNotifications(appRoute.currentUserInfo)
+  // The guard below runs again on every notification; the screens render again when the language
+  // changes (their texts are picked as they render).
+  useNotifications(appRoute.currentUserInfo)
+  const version = useLanguageChanges(appRoute.currentUserInfo)
   const resolved = useSyncExternalStore(appRoute.authResolved.subscribe, () => {
     return appRoute.authResolved.value
   })
@@ -282,12 +296,19 @@ function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: L
     if (waiting) appRoute.loadSignInState()
   }, [waiting, appRoute])
 
-  const stack = readStack(location.state, `${location.pathname}${location.search}`)
+  const stack = useMemo(
+    () => readStack(location.state, `${location.pathname}${location.search}`),
+    [location],
+  )
   const lastLayer = useCallback(
     (s: readonly StackEntry[]) => layersOf(s, appRoute).at(-1),
     [appRoute],
   )
-  const screens = useScreenAhead(layersOf(stack, appRoute), stack, lastLayer, version)
+  // The same elements until the location or the language changes, so that the screens do not
+  // render again for a notification that changes neither.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
+  const layers = useMemo(() => layersOf(stack, appRoute), [stack, appRoute, version])
+  const screens = useScreenAhead(layers, stack, lastLayer, version)
   return (
     <BuiltBehind
       ready={!waiting && !redirect}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material'
 import { useHeldViewPainted } from '../core/held-view'
+import { afterNextPaint } from '../utils/after-paint'
 import {
   defaultRangeExtractor,
   measureElement as measureRow,
@@ -60,9 +61,15 @@ export interface VirtualListProps<T> {
 
 // Rows mounted beyond each edge of the view: enough that Tab and the arrow keys find the next
 // row already there in the usual case, and that a page of rows appended below the view is
-// mounted as it arrives rather than while the list scrolls onto it. A list on a page held out of
-// sight mounts none: showing the page draws only the rows it shows, the others follow its paint.
+// mounted as it arrives (a few rows a task, below) rather than while the list scrolls onto it. A
+// list on a page held out of sight mounts none: showing the page draws only the rows it shows,
+// the others follow its paint.
 const OVERSCAN = 10
+// Rows beyond the view that join the list in one task, nearest the view first; the others follow
+// after the next paint, a few at a time. The rows in the view are all mounted at once: a page of
+// rows that arrives, or a scroll that lands on rows not mounted yet, lays out what it shows in one
+// task and the rows around it in tasks short enough to let input through.
+const ROWS_BEYOND_PER_TASK = 3
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
@@ -146,13 +153,6 @@ export function VirtualList<T>({
   // until it is done the rows held before stay as they were.
   const items = useDeferredValue(given)
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const rows = defaultRangeExtractor(range)
-    const keep = focused.current
-    if (keep === null || keep >= range.count || rows.includes(keep)) return rows
-    return [...rows, keep].sort((a, b) => a - b)
-  }, [])
-
   // Until the scroll element has been measured, the window's size stands in, so that the first
   // rows are there in the first paint. Read once: reading it lays the page out.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }))
@@ -206,6 +206,33 @@ export function VirtualList<T>({
     return byKey.size > 0 ? Math.round(total / byKey.size) : estimateSize
   }, [estimateSize, rowSize])
   const keyOf = useCallback((i: number) => itemKey(items[i], i), [items, itemKey])
+  // The rows of the last commit, and how many rows near the view were left for a later task.
+  const mounted = useRef<ReadonlySet<Key>>(new Set())
+  const waiting = useRef(0)
+  const [joined, joinMore] = useReducer((n: number) => n + 1, 0)
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const { startIndex, endIndex } = range
+      const keep = focused.current
+      const rows: number[] = []
+      const beyond: number[] = []
+      for (const index of defaultRangeExtractor(range)) {
+        const shown = index >= startIndex && index <= endIndex
+        if (shown || index === keep || mounted.current.has(keyOf(index))) rows.push(index)
+        else beyond.push(index)
+      }
+      const distance = (index: number) =>
+        index < startIndex ? startIndex - index + 0.5 : index - endIndex
+      beyond.sort((a, b) => distance(a) - distance(b))
+      rows.push(...beyond.slice(0, ROWS_BEYOND_PER_TASK))
+      waiting.current = Math.max(0, beyond.length - ROWS_BEYOND_PER_TASK)
+      if (keep !== null && keep < range.count && !rows.includes(keep)) rows.push(keep)
+      return rows.sort((a, b) => a - b)
+    },
+    // A new extractor, which the virtualizer calls again, lets the next rows near the view join.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `joined` counts the passes
+    [keyOf, joined],
+  )
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -302,6 +329,17 @@ export function VirtualList<T>({
   const rows = windowed
     ? virtualizer.getVirtualItems()
     : items.map((_, index) => ({ index, key: itemKey(items[index], index), start: 0 }))
+  // The rows left beyond the view join after the next paint, a few at a time.
+  const joinLater = useRef(false)
+  useLayoutEffect(() => {
+    mounted.current = new Set(rows.map((row) => row.key))
+    if (waiting.current === 0 || joinLater.current) return
+    joinLater.current = true
+    afterNextPaint(() => {
+      joinLater.current = false
+      joinMore()
+    })
+  })
   const cross = horizontal
     ? { top: padding, bottom: padding }
     : { left: padding, right: padding, top: 0 }

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test'
+import { lengthenedPage } from './long-lists'
+import { createAccount } from './profile-accounts'
+import { signInApp } from './signed-in'
+import { BACKEND_URL } from './support'
+
+// A windowed list mounts the rows in its view at once and the rows near it, beyond the view, a
+// few at a time: a long page of rows lays out in short tasks, and input gets through between.
+
+const ROWS_NEAR_VIEW = 10
+const ROWS_PER_TASK = 3
+
+test('a jump into a list of 60 notifications mounts the rows it lands on at once and those around them three at a time, until the rows near the view are all there', async ({
+  page,
+}) => {
+  // Each change of the page that brought rows of the notification list, as the rows it brought.
+  await page.addInitScript(() => {
+    const w = window as unknown as { rowBatches: number[][] }
+    w.rowBatches = []
+    const ROW = 'ul[aria-label="Notifications"] > li[aria-posinset]'
+    new MutationObserver((changes) => {
+      const joined = changes.flatMap((change) =>
+        [...change.addedNodes].flatMap((node) =>
+          node instanceof Element
+            ? [...(node.matches(ROW) ? [node] : []), ...node.querySelectorAll(ROW)]
+            : [],
+        ),
+      )
+      const rows = new Set(joined.map((li) => Number(li.getAttribute('aria-posinset'))))
+      if (rows.size > 0) w.rowBatches.push([...rows])
+    }).observe(document, { childList: true, subtree: true })
+  })
+  // A learner of this check's own, whose one notification comes as a page of 60.
+  const learner = await createAccount(page, 'Dawa Sherpa')
+  await page.route(`${BACKEND_URL}/api/Notification?*`, async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, json: lengthenedPage(await response.json(), 60) })
+  })
+  await page.goto('/auth/login')
+  await signInApp(page, learner.email, learner.password)
+  await page.goto('/')
+  await page.getByRole('button', { name: /^Notifications/ }).click()
+  const list = page.getByRole('list', { name: 'Notifications' })
+  await expect(list.getByRole('listitem').first()).toBeVisible()
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '60')
+
+  /** The rows mounted and the positions of those the list's scroll area shows. */
+  const rows = () =>
+    list.evaluate((ul) => {
+      const view = (ul.parentElement as HTMLElement).getBoundingClientRect()
+      const mounted = [...ul.querySelectorAll(':scope > li')]
+      const shown = mounted.filter((li) => {
+        const r = li.getBoundingClientRect()
+        return r.bottom > view.top && r.top < view.bottom
+      })
+      return {
+        mounted: mounted.length,
+        inView: shown.map((li) => Number(li.getAttribute('aria-posinset'))),
+      }
+    })
+  const batches = () =>
+    page.evaluate(() => (window as unknown as { rowBatches: number[][] }).rowBatches)
+  /** Until the rows near the view, `near` of them, are all mounted beside those it shows. */
+  const settled = (near: number) =>
+    expect
+      .poll(async () => {
+        const { mounted, inView } = await rows()
+        return mounted - inView.length
+      })
+      .toBe(near)
+
+  // At the top, the rows near the view are those below it.
+  await settled(ROWS_NEAR_VIEW)
+  const before = (await batches()).length
+  // A jump to the middle lands on rows none of which is mounted.
+  await list.evaluate((ul) => {
+    const area = ul.parentElement as HTMLElement
+    area.scrollTo(0, area.scrollHeight / 2)
+  })
+  await settled(2 * ROWS_NEAR_VIEW)
+  const { inView } = await rows()
+  const [first, ...later] = (await batches()).slice(before)
+  // The rows the view shows come at once, with the nearest of those beyond it.
+  expect(first).toEqual(expect.arrayContaining(inView))
+  expect(first.length).toBeLessThanOrEqual(inView.length + ROWS_PER_TASK)
+  // The others join a few at a time, each row once, all of them near the view.
+  expect(later.filter((batch) => batch.length > ROWS_PER_TASK)).toEqual([])
+  const joined = [first, ...later].flat().sort((a, b) => a - b)
+  const [top, bottom] = [inView[0] - ROWS_NEAR_VIEW, inView.at(-1)! + ROWS_NEAR_VIEW]
+  expect(joined).toEqual(Array.from({ length: bottom - top + 1 }, (_, i) => top + i))
+})

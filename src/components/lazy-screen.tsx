@@ -38,11 +38,10 @@ function markScreenShown(): void {
     .map((load) => new Promise((resolve) => resolve(load())).catch(() => undefined))
   firstScreenLoaded = Promise.all(loads).then(() => undefined)
   const callbacks = onFirstScreen.splice(0)
-  void firstScreenLoaded.then(() =>
-    idle(() => {
-      for (const run of callbacks) run()
-    }),
-  )
+  // Each in an idle time of its own: together they would make one long task.
+  void firstScreenLoaded.then(() => {
+    for (const run of callbacks) idle(run)
+  })
 }
 
 /**

@@ -351,6 +351,32 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
 }
 const firstFiles = firstScreenFiles()
 
+// The code a visitor's login runs at once, which the browser compiles whole as it arrives (off
+// the main thread) rather than function by function on the main thread as each is first called.
+const compiledOnArrival: readonly FirstFile[] = ['start', 'login', 'login-shared', 'login-main']
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+const compileHint = (chunk: Rolldown.RenderedChunk) =>
+  chunk.isEntry || compiledOnArrival.includes(chunk.name as FirstFile) ? COMPILE_HINT : ''
+// The browser reads the hint only above all code: the entry's table of preloads, which the build
+// writes above everything else, goes below it (neither line maps to a source line).
+const compileHintFirst: Plugin = {
+  name: 'compile-hint-first',
+  apply: 'build',
+  writeBundle(options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !options.dir) continue
+      const [first, second] = chunk.code.split('\n', 2)
+      if (second !== COMPILE_HINT) continue
+      const file = join(options.dir, chunk.fileName)
+      const code = readFileSync(file, 'utf8')
+      writeFileSync(
+        file,
+        `${COMPILE_HINT}\n${first}${code.slice(first.length + second.length + 1)}`,
+      )
+    }
+  },
+}
+
 // A visitor's first screen is the login, and on a slow phone the app's code takes seconds to
 // arrive and run. The page shows the login itself at once: the built app is opened in headless
 // Chromium at the login in each language and brightness, and what it shows (markup and style
@@ -384,6 +410,7 @@ export default defineConfig({
     withoutUnusedParts,
     firstFiles.plugin,
     firstScreenPreloads(),
+    compileHintFirst,
     prerenderedLogin(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -401,7 +428,9 @@ export default defineConfig({
       },
       output: {
         chunkFileNames: 'assets/c[hash:7].js',
-        ...(planning ? {} : { codeSplitting: { groups: firstFiles.groups } }),
+        ...(planning
+          ? {}
+          : { codeSplitting: { groups: firstFiles.groups }, postBanner: compileHint }),
       },
     },
   },

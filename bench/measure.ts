@@ -184,8 +184,9 @@ export async function recordRequests(context: BrowserContext, page: Page) {
 
 /** When the first screen was up (the "ostrel:first-screen" mark), on the wall clock in ms. */
 export async function firstScreenWallTime(page: Page): Promise<number> {
-  return page.evaluate(
-    () => performance.timeOrigin + performance.getEntriesByName('ostrel:first-screen')[0].startTime,
+  return readInPage<number>(
+    page,
+    `performance.timeOrigin + performance.getEntriesByName('ostrel:first-screen')[0].startTime`,
   )
 }
 
@@ -273,17 +274,50 @@ export interface PaintFigures {
   screen: number
 }
 
+/**
+ * The value of `expression` in the page, read without Playwright's own scripts: the first call of
+ * a locator or of `page.evaluate` sets them up in the page, a long task of its own, which a
+ * start-up's figures would count as the app's.
+ */
+export async function readInPage<T>(page: Page, expression: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    })
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`)
+    return result.value as T
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Waits until `expression` is true in the page, read as `readInPage` reads. */
+export async function waitInPage(page: Page, expression: string, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs
+  while (!(await readInPage<boolean>(page, expression))) {
+    if (Date.now() > until) throw new Error(`the page never showed ${expression}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 export async function paintFigures(page: Page): Promise<PaintFigures> {
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { lcp: number; longTasks: [number, number][] } })
-      .__bench
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN
-    const tbt = b.longTasks
-      .filter(([start]) => start >= fcp)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
-    const screen = performance.getEntriesByName('ostrel:first-screen')[0]?.startTime ?? Number.NaN
-    return { fcp, lcp: b.lcp || fcp, tbt, screen }
-  })
+  // A script text, not a function: read by `readInPage` (which brings a figure not there as null).
+  const f = await readInPage<Record<keyof PaintFigures, number | null>>(
+    page,
+    `(() => {
+      const b = window.__bench;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const tbt = b.longTasks
+        .filter(([start]) => start >= fcp)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      const screen = performance.getEntriesByName('ostrel:first-screen')[0]?.startTime ?? NaN;
+      return { fcp, lcp: b.lcp || fcp, tbt, screen };
+    })()`,
+  )
+  const n = (v: number | null) => v ?? Number.NaN
+  return { fcp: n(f.fcp), lcp: n(f.lcp), tbt: n(f.tbt), screen: n(f.screen) }
 }
 
 /** The longest input-to-next-paint among interactions after `since` (ms on the page clock). */

@@ -29,6 +29,7 @@ import {
   type TransferFloor,
   usedHeap,
   visibleAfterTap,
+  waitInPage,
 } from './measure'
 import { assetsBeforeFirstScreen } from '../e2e/first-screen-assets'
 import { answerLongLists } from '../e2e/long-lists'
@@ -493,8 +494,9 @@ async function measureStartups(browser: Browser, app: string, homeState: SignedI
   for (let i = 0; i < RUNS; i += 1) {
     const a = await newPage(browser, { throttled: true })
     const loginRequests = await recordRequests(a.context, a.page)
+    // Waits that set up nothing of Playwright's in the page: its set-up is a long task of its own.
     await a.page.goto(`${app}${scenario.loginPath}`)
-    await scenario.waitForLogin(a.page)
+    await waitInPage(a.page, scenario.loginShown)
     await settle(a.page)
     await measureStartup(a.page, startup.login)
     floors.login.push(loginRequests.floor(await firstScreenWallTime(a.page)))
@@ -505,7 +507,7 @@ async function measureStartups(browser: Browser, app: string, homeState: SignedI
     await throttle(ctx, page)
     const homeRequests = await recordRequests(ctx, page)
     await page.goto(`${app}/`)
-    await scenario.waitForHome(page)
+    await waitInPage(page, scenario.homeShown)
     await settle(page)
     await measureStartup(page, startup.home)
     floors.home.push(homeRequests.floor(await firstScreenWallTime(page)))
@@ -513,7 +515,7 @@ async function measureStartups(browser: Browser, app: string, homeState: SignedI
 
     const b = await newPage(browser, { throttled: true })
     await b.page.goto(`${app}${baseline.path}`)
-    await baseline.waitForScreen(b.page)
+    await waitInPage(b.page, baseline.shown)
     await settle(b.page)
     await measureStartup(b.page, startup.baseline)
     await b.context.close()

@@ -47,8 +47,14 @@ export const tapTargets = {
 }
 
 /** The baseline page (bench/baseline): its tap swaps the heading, its list holds 1,000 rows. */
+/** Whether `selector` is on screen, as a script text for `waitInPage`. */
+const shown = (selector: string) =>
+  `document.querySelector(${JSON.stringify(selector)})?.checkVisibility() === true`
+
 export const baseline = {
   path: '/baseline/',
+  /** Its screen is up (as `waitForScreen` waits for), for a start-up's figures. */
+  shown: shown('h1'),
   tapTarget: 'h1[data-swapped]',
   async waitForScreen(page: Page): Promise<void> {
     await page.getByRole('heading').waitFor({ timeout: 60_000 })
@@ -63,6 +69,9 @@ export const baseline = {
 
 export const scenario = {
   loginPath: '/auth/login',
+  /** The login and "/" are up (as `waitForLogin` and `waitForHome` wait for), for a start-up's figures. */
+  loginShown: shown('#root button'),
+  homeShown: shown('nav[aria-label="Main"]'),
   async waitForLogin(page: Page): Promise<void> {
     await page.locator('#root button').first().waitFor({ timeout: 60_000 })
   },

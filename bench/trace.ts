@@ -12,7 +12,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { type BrowserContext, chromium, type Page } from 'playwright-core'
 import { answerLongLists } from '../e2e/long-lists'
-import { disableCache, observersScript, paintFigures, throttle } from './measure'
+import { disableCache, observersScript, paintFigures, throttle, waitInPage } from './measure'
 import { longListTabs, scenario, signIn } from './scenario'
 import { startBenchServers } from './servers'
 
@@ -219,12 +219,10 @@ async function traceColdLogin(context: BrowserContext, page: Page, app: string):
   })
   await cdp.send('Profiler.start')
   await page.goto(`${app}/auth/login`)
-  await page.waitForFunction(
-    () =>
-      performance.getEntriesByName('ostrel:first-screen').length > 0 &&
-      !document.getElementById('root')?.hasAttribute('data-prerendered'),
-    undefined,
-    { timeout: 60_000 },
+  await waitInPage(
+    page,
+    `performance.getEntriesByName('ostrel:first-screen').length > 0 &&
+      !document.getElementById('root')?.hasAttribute('data-prerendered')`,
   )
   await page.waitForLoadState('load')
   await page.waitForTimeout(1500)

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { gapOf } from '../scripts/prerendered-login'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
 // The page shows the login itself before the app's code has arrived; the app's first render
@@ -70,6 +71,25 @@ async function watchFrames(page: Page) {
     }
     requestAnimationFrame(frame)
   })
+}
+
+/**
+ * The style rules the styling engine wrote itself for the classes the login shows, once the app
+ * has taken it over: none, as the page handed it the rules it showed (all but the gap below the
+ * connectivity strip, which follows the window's height).
+ */
+const stylesWrittenAgain = async (page: Page) => {
+  const gap = gapOf(await page.evaluate(() => innerHeight))[0]
+  return page.evaluate((gapClass) => {
+    const shown = new Set(
+      [...document.querySelectorAll('#root [class]')].flatMap((e) =>
+        [...e.classList].filter((c) => c.startsWith('css-') && c !== gapClass),
+      ),
+    )
+    return [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')]
+      .flatMap((s) => [...(s.sheet?.cssRules ?? [])].map((r) => r.cssText))
+      .filter((text) => [...shown].some((c) => new RegExp(`\\.${c}(?![\\w-])`).test(text)))
+  }, gap)
 }
 
 const framesSeen = (page: Page) =>
@@ -151,6 +171,7 @@ test.describe('the login shown by the page before the app', () => {
       // Every frame showed the same login, in the same language and with the same values.
       expect(await framesSeen(page)).toHaveLength(1)
       expect(await page.locator('#prerendered-style').count()).toBe(0)
+      expect(await stylesWrittenAgain(page)).toEqual([])
       expect(await rootMarkup(page)).toEqual(markupBefore)
       // Byte for byte (a deep comparison of two images that differ takes minutes).
       expect((await page.screenshot()).equals(before)).toBe(true)

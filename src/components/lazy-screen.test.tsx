@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lazyScreen } from './lazy-screen'
 
 function Greeting({ name }: { name: string }) {
@@ -37,5 +37,29 @@ describe('screens that load with their route', () => {
     render(<Lazy name="Gita" />)
     expect(screen.getByRole('heading', { name: 'Hello Gita' })).toBeInTheDocument()
     expect(calls).toBe(1)
+  })
+})
+
+describe('the work that waits for the first screen', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('runs once the first screen is up, each piece in an idle time of its own', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    // A fresh copy: no screen of it has been shown yet.
+    vi.resetModules()
+    const { lazyScreen: fresh, whenFirstScreenShown } = await import('./lazy-screen')
+    const ran: string[] = []
+    whenFirstScreenShown(() => ran.push('dialogs'))
+    whenFirstScreenShown(() => ran.push('toasts'))
+    const Lazy = fresh(() => Promise.resolve(Greeting))
+    render(<Lazy name="Hari" />)
+    expect(await screen.findByRole('heading', { name: 'Hello Hari' })).toBeInTheDocument()
+    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    expect(ran).toEqual([])
+    idle.shift()?.()
+    expect(ran).toEqual(['dialogs'])
+    idle.shift()?.()
+    expect(ran).toEqual(['dialogs', 'toasts'])
   })
 })

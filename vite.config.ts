@@ -351,8 +351,8 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
 }
 const firstFiles = firstScreenFiles()
 
-// The code a visitor's login runs at once, which the browser compiles whole as it arrives (off
-// the main thread) rather than function by function on the main thread as each is first called.
+// The code a visitor's login runs at once, which the browser compiles whole as it arrives, rather
+// than function by function, each as it is first called while the app builds its first screen.
 const compiledOnArrival: readonly FirstFile[] = ['start', 'login', 'login-shared', 'login-main']
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const compileHint = (chunk: Rolldown.RenderedChunk) =>

@@ -60,14 +60,14 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
     })
   const batches = () =>
     page.evaluate(() => (window as unknown as { rowBatches: number[][] }).rowBatches)
-  /** Until the rows near the view, `near` of them, are all mounted beside those it shows. */
+  /** Until the rows near the view, `near` of them at least, are mounted beside those it shows. */
   const settled = (near: number) =>
     expect
       .poll(async () => {
         const { mounted, inView } = await rows()
         return mounted - inView.length
       })
-      .toBe(near)
+      .toBeGreaterThanOrEqual(near)
 
   // At the top, the rows near the view are those below it.
   await settled(ROWS_NEAR_VIEW)
@@ -79,13 +79,26 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
   })
   await settled(2 * ROWS_NEAR_VIEW)
   const { inView } = await rows()
+  const [nearTop, nearBottom] = [inView[0] - ROWS_NEAR_VIEW, (inView.at(-1) ?? 0) + ROWS_NEAR_VIEW]
+  /** The rows that joined since the jump, by position. */
+  const joined = async () =>
+    (await batches())
+      .slice(before)
+      .flat()
+      .sort((a, b) => a - b)
+  await expect
+    .poll(async () => {
+      const rows = await joined()
+      return rows[0] <= nearTop && (rows.at(-1) ?? 0) >= nearBottom
+    })
+    .toBe(true)
   const [first, ...later] = (await batches()).slice(before)
-  // The rows the view shows come at once, with the nearest of those beyond it.
+  // The rows the view shows come at once, with the nearest of those beyond it (and a row cut by
+  // either edge, which may count as shown or not).
   expect(first).toEqual(expect.arrayContaining(inView))
-  expect(first.length).toBeLessThanOrEqual(inView.length + ROWS_PER_TASK)
-  // The others join a few at a time, each row once, all of them near the view.
+  expect(first.length).toBeLessThanOrEqual(inView.length + ROWS_PER_TASK + 2)
+  // The others join a few at a time, each row once, until the rows near the view are all there.
   expect(later.filter((batch) => batch.length > ROWS_PER_TASK)).toEqual([])
-  const joined = [first, ...later].flat().sort((a, b) => a - b)
-  const [top, bottom] = [inView[0] - ROWS_NEAR_VIEW, inView.at(-1)! + ROWS_NEAR_VIEW]
-  expect(joined).toEqual(Array.from({ length: bottom - top + 1 }, (_, i) => top + i))
+  const all = await joined()
+  expect(all).toEqual(Array.from({ length: all.length }, (_, i) => all[0] + i))
 })

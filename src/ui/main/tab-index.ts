@@ -1,4 +1,5 @@
-import { ValueNotifier } from '../../core/change-notifier'
+import { useEffect, useState } from 'react'
+import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
 import { idle } from '../../components/lazy-screen'
 import type { Navigator } from '../../navigation/navigation'
 
@@ -57,4 +58,26 @@ export class PageTabIndex extends ValueNotifier<number> {
   override set value(next: number) {
     this.main.value = next
   }
+}
+
+/**
+ * The showings of tab `index`, for its page's `ShowingsContext`: notified each time the tab
+ * comes to the front, as the tab index changes, so that what its page reads as of a showing
+ * renders with the tap that shows it.
+ */
+export function useTabShowings(
+  mainTabIndex: ValueNotifier<number> | undefined,
+  index: number,
+): ChangeNotifier {
+  const [showings] = useState(() => new ChangeNotifier())
+  useEffect(() => {
+    if (!mainTabIndex) return undefined
+    let shown = mainTabIndex.value === index
+    return mainTabIndex.subscribe(() => {
+      const showing = mainTabIndex.value === index
+      if (showing && !shown) showings.notifyListeners()
+      shown = showing
+    })
+  }, [mainTabIndex, index, showings])
+  return showings
 }

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { useLayoutEffect, useRef, useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lazyPart } from '../../components/lazy-part'
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
 import { useShownEffect, useShownStore } from '../../core/held-view'
 import { entry, StateRegistry, StateRegistryProvider, useWatch } from '../../core/state-registry'
 import { lazyScreen } from '../../components/lazy-screen'
+import { useReadAtShowing } from '../../navigation/top-screen'
+import { inTheTap } from '../../test/screen-test-harness'
 import { LazyTabPage } from './tab-pages'
 
 class Exams extends ChangeNotifier {
@@ -224,5 +226,47 @@ describe('a lazy tab page', () => {
     })
     await new Promise((r) => setTimeout(r, 50))
     expect(screen.getByText('online')).not.toBeVisible()
+  })
+
+  it('reads what it shows as of a showing (the time) again in the tap that shows it', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 1, 11, 50), toFake: ['Date'] })
+    try {
+      let renders = 0
+      function Page() {
+        renders += 1
+        const part = useReadAtShowing(() => (new Date().getHours() < 12 ? 'morning' : 'afternoon'))
+        return <p>{`Good ${part}`}</p>
+      }
+      const tabIndex = new ValueNotifier(0)
+      render(
+        <StateRegistryProvider registry={new StateRegistry([])}>
+          <FirstScreen />
+          <LazyTabPage
+            index={1}
+            part={lazyPart(() => Promise.resolve(Page))}
+            mainTabIndex={tabIndex}
+            render={(P) => <P />}
+          />
+        </StateRegistryProvider>,
+      )
+      await screen.findByText('Good morning')
+      // Shown before noon, it is not rendered again for a showing that reads the same.
+      const before = renders
+      act(() => {
+        tabIndex.value = 1
+      })
+      act(() => {
+        tabIndex.value = 0
+      })
+      expect(renders).toBe(before)
+      vi.setSystemTime(new Date(2026, 5, 1, 12, 5))
+      inTheTap(() => {
+        tabIndex.value = 1
+      })
+      expect(screen.getByText('Good afternoon')).toBeVisible()
+      await act(() => Promise.resolve())
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -18,7 +18,8 @@ import { ErrorPage } from '../../components/status/error-page'
 import { Loading } from '../../components/status/loading'
 import { idle, whenFirstScreenShown } from '../../components/lazy-screen'
 import { afterNextPaint } from '../../utils/after-paint'
-import { TopScreenContext } from '../../navigation/top-screen'
+import { ShowingsContext, TopScreenContext } from '../../navigation/top-screen'
+import { useTabShowings } from './tab-index'
 import { MyLearningPage as Dashboard } from '../my-learning/my-learning-page'
 import type { TabPageProps } from './tab-page-props'
 
@@ -121,12 +122,16 @@ export function LazyTabPage<P extends object>({
   const { Part, failed, retry } = useLazyPart(part, shown || prebuilt)
   const [held] = useState(() => new HeldView(idle, afterNextPaint))
   useLayoutEffect(() => held.setShown(showing), [held, showing])
+  // What the page reads as of its showing (its cards the time) is read again as it comes.
+  const showings = useTabShowings(mainTabIndex, index)
   // The same element when the page comes to the front: showing it does not render it again.
   const page = useMemo(() => Part && render(Part), [Part, render])
   if (page) {
     return (
       <div style={showing ? shownPage : hiddenPage}>
-        <HeldViewContext.Provider value={held}>{page}</HeldViewContext.Provider>
+        <HeldViewContext.Provider value={held}>
+          <ShowingsContext.Provider value={showings}>{page}</ShowingsContext.Provider>
+        </HeldViewContext.Provider>
       </div>
     )
   }

@@ -12,7 +12,7 @@ import { loadWithFirstScreen, whenFirstScreenShown } from '../../components/lazy
 import { NetworkCheckerPage } from '../../components/network-checker-page'
 import { networkConnectivity } from '../../core/connectivity/network-connectivity'
 import { NoInternetConnectionWidget } from '../../components/status/no-internet-connection-widget'
-import { ChangeNotifier, type ValueNotifier } from '../../core/change-notifier'
+import type { ValueNotifier } from '../../core/change-notifier'
 import { CourseType, NetworkStatus } from '../../core/enums'
 import { useRegistry, useWatch } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
@@ -24,7 +24,7 @@ import { NetworkCommon } from '../../services/apis/network-common'
 import { ApiResponseStatus } from '../../services/apis/api-response'
 import { useSizeConfig } from '../../utils/size-config'
 import { ShowingsContext, useReadAtShowing } from '../../navigation/top-screen'
-import { selectMainTab } from '../main/tab-index'
+import { selectMainTab, useTabShowings } from '../main/tab-index'
 import { greeting } from './greeting'
 
 const TAB_TYPES = [CourseType.liveClasses, CourseType.exams, CourseType.courses] as const
@@ -92,15 +92,7 @@ export function MyLearningPage({ mainTabIndex }: MyLearningPageProps) {
   // its cards the time) are read at each render and again as it is shown again, when only the
   // parts whose reading changed meanwhile render, in the render that shows the page.
   const tabHelper = useWatch(MyLearningTabHelperProvider)
-  const [showings] = useState(() => new ChangeNotifier())
-  useEffect(() => {
-    let shown = mainTabIndex.value === 0
-    return mainTabIndex.subscribe(() => {
-      const showing = mainTabIndex.value === 0
-      if (showing && !shown) showings.notifyListeners()
-      shown = showing
-    })
-  }, [mainTabIndex, showings])
+  const showings = useTabShowings(mainTabIndex, 0)
   const network = useSyncExternalStore(showings.subscribe, readNetwork)
   const [tab, setTab] = useState(0)
   const id = useId()

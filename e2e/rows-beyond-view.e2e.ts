@@ -69,9 +69,19 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
       })
       .toBeGreaterThanOrEqual(near)
 
-  // At the top, the rows near the view are those below it.
+  // At the top, the rows near the view are those below it; the jump waits until no more join.
   await settled(ROWS_NEAR_VIEW)
-  const before = (await batches()).length
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const [last, now] = [before, (await batches()).length]
+        before = now
+        return now === last
+      },
+      { intervals: [500] },
+    )
+    .toBe(true)
   // A jump to the middle lands on rows none of which is mounted.
   await list.evaluate((ul) => {
     const area = ul.parentElement as HTMLElement

@@ -209,6 +209,9 @@ export function VirtualList<T>({
   // The rows of the last commit, and how many rows near the view were left for a later task.
   const mounted = useRef<ReadonlySet<Key>>(new Set())
   const waiting = useRef(0)
+  // The rows beyond the view let in during this task: a row measured as it mounts renders the
+  // list again at once (in the same task), and that render lets in no more than the cap.
+  const letIn = useRef(new Set<Key>())
   const [joined, joinMore] = useReducer((n: number) => n + 1, 0)
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -218,14 +221,23 @@ export function VirtualList<T>({
       const beyond: number[] = []
       for (const index of defaultRangeExtractor(range)) {
         const shown = index >= startIndex && index <= endIndex
-        if (shown || index === keep || mounted.current.has(keyOf(index))) rows.push(index)
+        const key = keyOf(index)
+        if (shown || index === keep || mounted.current.has(key) || letIn.current.has(key))
+          rows.push(index)
         else beyond.push(index)
       }
       const distance = (index: number) =>
         index < startIndex ? startIndex - index + 0.5 : index - endIndex
       beyond.sort((a, b) => distance(a) - distance(b))
-      rows.push(...beyond.slice(0, ROWS_BEYOND_PER_TASK))
-      waiting.current = Math.max(0, beyond.length - ROWS_BEYOND_PER_TASK)
+      const room = Math.max(0, ROWS_BEYOND_PER_TASK - letIn.current.size)
+      const taken = beyond.slice(0, room)
+      if (taken.length > 0 && letIn.current.size === 0) {
+        const batch = letIn.current
+        setTimeout(() => batch.clear(), 0)
+      }
+      for (const index of taken) letIn.current.add(keyOf(index))
+      rows.push(...taken)
+      waiting.current = beyond.length - taken.length
       if (keep !== null && keep < range.count && !rows.includes(keep)) rows.push(keep)
       return rows.sort((a, b) => a - b)
     },

@@ -353,7 +353,14 @@ const firstFiles = firstScreenFiles()
 
 // The code a visitor's login runs at once, which the browser compiles whole as it arrives, rather
 // than function by function, each as it is first called while the app builds its first screen.
-const compiledOnArrival: readonly FirstFile[] = ['start', 'login', 'login-shared', 'login-main']
+const compiledOnArrival: readonly FirstFile[] = [
+  'start',
+  'login',
+  'login-shared',
+  'login-main',
+  'main',
+  'main-shared',
+]
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const compileHint = (chunk: Rolldown.RenderedChunk) =>
   chunk.isEntry || compiledOnArrival.includes(chunk.name as FirstFile) ? COMPILE_HINT : ''

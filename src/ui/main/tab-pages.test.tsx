@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { lazyPart } from '../../components/lazy-part'
 import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier'
@@ -77,6 +77,23 @@ function renderTabs() {
     tabIndex,
     seen,
   }
+}
+
+/** `Page` as tab page 1 of a main screen showing tab 0; returns the tab index. */
+function renderPage(Page: () => ReactNode): ValueNotifier<number> {
+  const tabIndex = new ValueNotifier(0)
+  render(
+    <StateRegistryProvider registry={new StateRegistry([])}>
+      <FirstScreen />
+      <LazyTabPage
+        index={1}
+        part={lazyPart(() => Promise.resolve(Page))}
+        mainTabIndex={tabIndex}
+        render={(P) => <P />}
+      />
+    </StateRegistryProvider>,
+  )
+  return tabIndex
 }
 
 describe('a lazy tab page', () => {
@@ -191,18 +208,7 @@ describe('a lazy tab page', () => {
     function Page() {
       return <p>{useShownStore(connection.subscribe, () => connection.value)}</p>
     }
-    const tabIndex = new ValueNotifier(0)
-    render(
-      <StateRegistryProvider registry={new StateRegistry([])}>
-        <FirstScreen />
-        <LazyTabPage
-          index={1}
-          part={lazyPart(() => Promise.resolve(Page))}
-          mainTabIndex={tabIndex}
-          render={(P) => <P />}
-        />
-      </StateRegistryProvider>,
-    )
+    const tabIndex = renderPage(Page)
     await screen.findByText('online')
     act(() => {
       connection.value = 'offline'
@@ -237,18 +243,7 @@ describe('a lazy tab page', () => {
         const part = useReadAtShowing(() => (new Date().getHours() < 12 ? 'morning' : 'afternoon'))
         return <p>{`Good ${part}`}</p>
       }
-      const tabIndex = new ValueNotifier(0)
-      render(
-        <StateRegistryProvider registry={new StateRegistry([])}>
-          <FirstScreen />
-          <LazyTabPage
-            index={1}
-            part={lazyPart(() => Promise.resolve(Page))}
-            mainTabIndex={tabIndex}
-            render={(P) => <P />}
-          />
-        </StateRegistryProvider>,
-      )
+      const tabIndex = renderPage(Page)
       await screen.findByText('Good morning')
       // Shown before noon, it is not rendered again for a showing that reads the same.
       const before = renders

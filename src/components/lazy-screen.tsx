@@ -22,6 +22,8 @@ let firstScreenLoaded: Promise<void> = Promise.resolve()
 
 /** Runs `run` when the browser is idle (within 2 seconds at the latest). */
 export function idle(run: () => void): void {
+  // No window: the page this work was for is gone (a test's page torn down while code loaded).
+  if (typeof window === 'undefined') return
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 0)
 }

@@ -5,10 +5,9 @@ import {
   expectNoSeriousA11yViolations,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepShares,
-  pauseClock,
   pullDown,
   recordUserRequests,
-  runClockUntilVisible,
+  setConnection,
   type UserRequests,
 } from './support'
 
@@ -226,7 +225,6 @@ test.describe('share and copy', () => {
 
 test('offline shows the retry view, which loads the course once back online; pull-to-refresh reloads', async ({
   page,
-  context,
 }) => {
   // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
   await page.clock.install()
@@ -238,24 +236,12 @@ test('offline shows the retry view, which loads the course once back online; pul
   await expect.poll(() => asked.since(`/api/Courses/Details/${PHYSICS}`).length).toBe(1)
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 
-  await pauseClock(page)
-  await context.setOffline(true)
-  // Within one tick.
-  const offline = page.getByRole('alert').first()
-  await runClockUntilVisible(page, offline, 2_000, asked.sent)
-  await expect(offline).toHaveText("Sorry you're Offline !!!")
-  await page.clock.resume()
+  await setConnection(page, false, asked.sent)
   await pullDown(page, scroller(page))
   const retry = page.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolations(page)
-  await pauseClock(page)
-  await context.setOffline(false)
-  // Within one tick.
-  const online = page.getByRole('status').first()
-  await runClockUntilVisible(page, online, 2_000, asked.sent)
-  await expect(online).toHaveText("You're back Online !!!")
-  await page.clock.resume()
+  await setConnection(page, true, asked.sent)
   await retry.click()
   await expect(header(page, 'Physics for Entrance')).toBeVisible()
 })

@@ -5,13 +5,12 @@ import { signInApp } from './signed-in'
 import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
-  pullDown,
   expectOnlyTeamOnceSwitched,
-  pauseClock,
+  pullDown,
   recordSentRequests,
   recordUserRequests,
-  runClockUntilVisible,
   sentAfterTeamSwitch,
+  setConnection,
   type UserRequests,
 } from './support'
 
@@ -23,7 +22,6 @@ test.describe.configure({ mode: 'serial' })
 const EMAIL = 'bina@example.com'
 const UID = 'u-bina'
 const TEAM = 'team-circle'
-const ONLINE = "You're back Online !!!"
 
 // What Bina's page asked since the last mark.
 let asked: UserRequests
@@ -171,38 +169,20 @@ test('a learner without enrolments sees the empty texts, whose Explore shows the
   await expect(coursesTab(page).getByText('No Course Found')).toBeVisible()
 })
 
-test('offline shows the no-connection view, whose retry reloads', async ({ page, context }) => {
+test('offline shows the no-connection view, whose retry reloads', async ({ page }) => {
   // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
   await page.clock.install()
   await openAsBina(page)
   const dash = dashboard(page)
   await expect(dash.getByRole('heading', { name: 'My Learning' })).toBeVisible()
-  await pauseClock(page)
-  await context.setOffline(true)
-  // Within one tick.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-    2_000,
-    asked.sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, false, asked.sent)
   // The page reads the connection when it is built: choosing a tab builds it anew.
   await dash.getByRole('tab', { name: 'Exams' }).click()
   const retry = dash.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
-  await pauseClock(page)
-  await context.setOffline(false)
   asked.mark()
-  // Within one tick the app sees the connection back.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('status').filter({ hasText: ONLINE }),
-    2_000,
-    asked.sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, true, asked.sent)
   // The retry reloads once the app has seen the connection back.
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
@@ -275,10 +255,7 @@ test('My Courses shows both strips, opens their pages, and pull-to-refresh asks 
   }
 })
 
-test('My Courses offline shows the no-connection view with its retry', async ({
-  page,
-  context,
-}) => {
+test('My Courses offline shows the no-connection view with its retry', async ({ page }) => {
   // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
   await page.clock.install()
   await openAsBina(page)
@@ -286,32 +263,14 @@ test('My Courses offline shows the no-connection view with its retry', async ({
   const tab = coursesTab(page)
   await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible()
   await bar(page).getByRole('button', { name: 'Dashboard' }).click()
-  await pauseClock(page)
-  await context.setOffline(true)
-  // Within one tick.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-    2_000,
-    asked.sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, false, asked.sent)
   // The page reads the connection when it is shown.
   await bar(page).getByRole('button', { name: 'Courses', exact: true }).click()
   const retry = tab.getByRole('button', { name: 'Try Again' })
   await expect(retry).toBeVisible()
   await expectNoSeriousA11yViolationsInBothSchemes(page)
-  await pauseClock(page)
-  await context.setOffline(false)
   asked.mark()
-  // Within one tick the app sees the connection back.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('status').filter({ hasText: ONLINE }),
-    2_000,
-    asked.sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, true, asked.sent)
   await expect(async () => {
     if (await retry.isVisible()) await retry.click()
     await expect(tab.getByRole('heading', { name: 'Trending Courses' })).toBeVisible({

@@ -7,9 +7,8 @@ import {
   keepRequestsLocal,
   keepShares,
   openInApp,
-  pauseClock,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 /** Signs in a fresh learner, or a sample account by e-mail, in that language. */
@@ -87,7 +86,6 @@ test.describe('the exam details page', () => {
 
   test('the skeleton while it loads, the not-found page, and offline the retry', async ({
     page,
-    context,
   }) => {
     // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
     await page.clock.install()
@@ -108,30 +106,14 @@ test.describe('the exam details page', () => {
 
     // The page's code is in; the main screen is open when the connection goes.
     await openInApp(page, '/')
-    await pauseClock(page)
     const sent = recordSentRequests(page)
-    await context.setOffline(true)
-    // Within one tick. The dashboard's list that was loading when the connection went may say it
-    // failed too.
-    const offline = page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })
-    await runClockUntilVisible(page, offline, 2_000, sent)
-    await expect(offline).toHaveText("Sorry you're Offline !!!")
-    await page.clock.resume()
+    // The dashboard's list that was loading when the connection went may say it failed too.
+    await setConnection(page, false, sent)
     await openInApp(page, '/exams/qs-quick-quiz')
     const retry = page.getByRole('button', { name: 'Try Again' })
     await expect(retry).toBeVisible()
     await scan(page)
-    await pauseClock(page)
-    await context.setOffline(false)
-    // Within one tick. Screens kept laid out below the top one hold strips of their own: the one
-    // shown.
-    await runClockUntilVisible(
-      page,
-      page.getByRole('status').filter({ hasText: "You're back Online !!!" }),
-      2_000,
-      sent,
-    )
-    await page.clock.resume()
+    await setConnection(page, true, sent)
     await retry.click()
     await expect(page.getByRole('heading', { level: 1, name: 'Quick Quiz' })).toBeVisible()
   })

@@ -6,9 +6,8 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
   keepShares,
-  pauseClock,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 // A new learner: no picture, an e-mail address, a name of their own: two thirds complete.
@@ -134,22 +133,13 @@ test('without a share dialog the text goes to the clipboard, with the toast', as
   expect(copied).toMatch(/^check out:-\n/)
 })
 
-test('offline: only the two cards and the retry, which reloads', async ({ page, context }) => {
+test('offline: only the two cards and the retry, which reloads', async ({ page }) => {
   // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
   await page.clock.install()
   await openExplore(page)
   await expect(card(page)).toBeVisible()
-  await pauseClock(page)
   const sent = recordSentRequests(page)
-  await context.setOffline(true)
-  // Within one tick.
-  await runClockUntilVisible(
-    page,
-    explore(page).getByRole('button', { name: 'Try Again' }),
-    2_000,
-    sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, false, sent, explore(page).getByRole('button', { name: 'Try Again' }))
   await expect(explore(page).getByRole('region', { name: 'Speak to us' })).toBeVisible()
   await expect(explore(page).getByRole('region', { name: 'Share the App' })).toBeVisible()
   await expect(explore(page).getByRole('region', { name: 'Courses' })).toHaveCount(0)
@@ -163,12 +153,8 @@ test('offline: only the two cards and the retry, which reloads', async ({ page, 
   // the retry finds the device still offline: nothing goes out, nothing breaks
   await explore(page).getByRole('button', { name: 'Try Again' }).click()
   await expect(explore(page).getByRole('button', { name: 'Try Again' })).toBeVisible()
-  await pauseClock(page)
-  await context.setOffline(false)
   const courses = explore(page).getByRole('region', { name: 'Courses' })
-  // Within one tick.
-  await runClockUntilVisible(page, courses, 2_000, sent)
-  await page.clock.resume()
+  await setConnection(page, true, sent, courses)
   // back online, the strip that failed offline loads the trending courses again
   await expect(courses.getByRole('link').first()).toBeVisible()
   await expect(courses.getByRole('button', { name: 'Refresh' })).toHaveCount(0)

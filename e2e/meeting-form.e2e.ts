@@ -4,11 +4,10 @@ import { addFault, clearFaults } from './profile-accounts'
 import { signInApp } from './signed-in'
 import {
   BACKEND_URL,
-  expectNoSeriousA11yViolationsInBothSchemes,
   backendRequests,
-  pauseClock,
+  expectNoSeriousA11yViolationsInBothSchemes,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 // Dawa, a member of Vidya Science Academy, is the only learner these checks let send the
@@ -146,33 +145,15 @@ test('a failing post or no connection keeps the form; a reload keeps the page', 
   await expect(page).toHaveURL(/\/org\/form$/)
   await expect(page.getByRole('textbox', { name: 'School' })).toHaveValue('Kept')
 
-  await pauseClock(page)
   const sent = recordSentRequests(page)
-  await page.context().setOffline(true)
-  // Within one tick. Screens kept laid out below the top one hold strips of their own: the one
-  // shown.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-    2_000,
-    sent,
-  )
-  await page.clock.resume()
+  // Screens kept laid out below the top one hold strips of their own: the one shown.
+  await setConnection(page, false, sent)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(
     page.locator('[data-sonner-toast]', { hasText: 'Sorry. Something went wrong !!!' }),
   ).toBeVisible()
   await expect(page).toHaveURL(/\/org\/form$/)
-  await pauseClock(page)
-  await page.context().setOffline(false)
-  // Within one tick.
-  await runClockUntilVisible(
-    page,
-    page.getByRole('status').filter({ hasText: "You're back Online !!!" }),
-    2_000,
-    sent,
-  )
-  await page.clock.resume()
+  await setConnection(page, true, sent)
 
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Fill Form' })).toBeVisible()

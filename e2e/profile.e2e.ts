@@ -5,9 +5,8 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   keepRequestsLocal,
-  pauseClock,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 const FULL_PROFILE = {
@@ -94,14 +93,11 @@ test.describe('profile page', () => {
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
     await page.getByRole('button', { name: 'Try Again' }).click()
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible()
-    await pauseClock(page)
-    await context.setOffline(false)
-    // Within one tick.
-    await runClockUntilVisible(
+    await setConnection(
       page,
-      page.getByRole('heading', { level: 1, name: 'My Profile' }),
-      2_000,
+      true,
       sent,
+      page.getByRole('heading', { level: 1, name: 'My Profile' }),
     )
   })
 })

@@ -9,9 +9,8 @@ import {
   expectNoSeriousA11yViolationsInBothSchemes,
   idTokenFor,
   keepRequestsLocal,
-  pauseClock,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 // Nisha's closed sample exams: nobody can take them any more, so their boards never change.
@@ -172,12 +171,8 @@ test('a failed leaderboard and offline show the error view; the back end refuses
   await page.getByRole('button', { name: 'Close' }).click()
   await expect(place(page, 'First place')).toContainText('Nisha Karmacharya0.0')
 
-  await pauseClock(page)
   const sent = recordSentRequests(page)
-  await context.setOffline(true)
-  // Within one tick.
-  await runClockUntilVisible(page, page.getByText(/offline|No internet/i), 2_000, sent)
-  await page.clock.resume()
+  await setConnection(page, false, sent, page.getByText(/offline|No internet/i))
   await openInApp(page, '/results/biology-final-test')
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible()
   await context.setOffline(false)

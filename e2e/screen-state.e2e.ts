@@ -5,11 +5,10 @@ import { signInApp } from './signed-in'
 import {
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
-  pauseClock,
   playToEnd,
   recordSentRequests,
   recordUserRequests,
-  runClockUntilVisible,
+  setConnection,
   type UserRequests,
 } from './support'
 
@@ -210,10 +209,7 @@ test.describe('Explore', () => {
   const explore = (page: Page) => page.locator('.main-tab-page[data-tab="4"]')
   const strip = (page: Page, name: string) => explore(page).getByRole('region', { name })
 
-  test('loads the strips that failed offline once the connection is back', async ({
-    page,
-    context,
-  }) => {
+  test('loads the strips that failed offline once the connection is back', async ({ page }) => {
     // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
     await page.clock.install()
     await newLearner(page, 'Nirmala Shrestha')
@@ -223,21 +219,14 @@ test.describe('Explore', () => {
       .getByRole('button', { name: 'Explore' })
       .click()
     await expect(strip(page, 'Exams').getByRole('listitem').first()).toBeVisible()
-    await pauseClock(page)
     const sent = recordSentRequests(page)
-    await context.setOffline(true)
     const retry = explore(page).getByRole('button', { name: 'Try Again' })
-    // Within one tick.
-    await runClockUntilVisible(page, retry, 2_000, sent)
-    await page.clock.resume()
+    await setConnection(page, false, sent, retry)
     // Loaded offline, every strip fails.
     await retry.click()
     await expect(retry).toBeVisible()
-    await pauseClock(page)
-    await context.setOffline(false)
-    // Within one tick the strips load again.
-    await runClockUntilVisible(page, strip(page, 'Live Classes').getByRole('listitem'), 2_000, sent)
-    await page.clock.resume()
+    // The strips load again.
+    await setConnection(page, true, sent, strip(page, 'Live Classes').getByRole('listitem'))
     for (const name of ['Live Classes', 'Exams', 'Courses']) {
       await expect(strip(page, name).getByRole('listitem').first()).toBeVisible()
       await expect(strip(page, name).getByRole('alert')).toHaveCount(0)

@@ -359,6 +359,29 @@ export async function runClockUntilVisible(
   await expect(shown.first()).toBeVisible()
 }
 
+/** How often the app checks the connection: it shows a change within one such tick. */
+const CONNECTION_TICK_MS = 2_000
+
+/**
+ * Takes the browser offline (`online` false) or back online with the page's clock paused, and runs
+ * the clock until the app shows it, within one tick of its connection check: `shown`, by default
+ * the strip that says so. The clock runs on after, so the test may scan the page.
+ */
+export async function setConnection(
+  page: Page,
+  online: boolean,
+  sent: SentRequest[],
+  shown?: Locator,
+): Promise<void> {
+  await pauseClock(page)
+  await page.context().setOffline(!online)
+  const strip = online
+    ? page.getByRole('status').filter({ hasText: "You're back Online !!!" })
+    : page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" })
+  await runClockUntilVisible(page, shown ?? strip, CONNECTION_TICK_MS, sent)
+  await page.clock.resume()
+}
+
 /**
  * Once the video has started, seeks it to just before its end: it ends as one played through
  * does, without the test waiting its length out.

@@ -6,10 +6,9 @@ import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
   openInApp,
-  pauseClock,
   pullDown,
   recordUserRequests,
-  runClockUntilVisible,
+  setConnection,
   type UserRequests,
 } from './support'
 
@@ -246,23 +245,13 @@ test.describe("a team's page", () => {
 
   test('offline every tab shows the offline view; back online, "Refresh" loads the list', async ({
     page,
-    context,
   }) => {
     // The 2-second connectivity ticks run on Playwright's clock, only when the test says.
     await page.clock.install()
     await signIn(page)
     await page.goto(`/teams/${TEAM}`)
     await expect.poll(namedList(page, 'Live Classes').size).toBe('10')
-    await pauseClock(page)
-    await context.setOffline(true)
-    // Within one tick.
-    await runClockUntilVisible(
-      page,
-      page.getByRole('alert').filter({ hasText: "Sorry you're Offline !!!" }),
-      2_000,
-      sent.sent,
-    )
-    await page.clock.resume()
+    await setConnection(page, false, sent.sent)
     const retry = page.getByRole('button', { name: 'Try Again' })
     for (const { tab } of TABS) {
       await page.getByRole('tab', { name: tab }).click()
@@ -274,12 +263,8 @@ test.describe("a team's page", () => {
     await retry.click()
     await expect(retry).toBeVisible()
     // Back online, the tab whose load could not go out offers "Refresh".
-    await pauseClock(page)
-    await context.setOffline(false)
     const refresh = page.getByRole('alert').getByRole('button', { name: 'Refresh' })
-    // Within one tick.
-    await runClockUntilVisible(page, refresh, 2_000, sent.sent)
-    await page.clock.resume()
+    await setConnection(page, true, sent.sent, refresh)
     await expect(retry).toHaveCount(0)
     await refresh.click()
     await expect.poll(namedList(page, 'Courses').size).toBe('10')

@@ -5,10 +5,9 @@ import { signInApp } from './signed-in'
 import {
   collectConsoleErrors,
   expectNoSeriousA11yViolationsInBothSchemes,
-  pauseClock,
   pullDown,
   recordSentRequests,
-  runClockUntilVisible,
+  setConnection,
 } from './support'
 
 const EXPLANATION = /^You have joined following teams, by default you are also a member of Ostrel\./
@@ -98,14 +97,10 @@ test.describe('the Team screen', () => {
     await page.clock.install()
     await openTeams(page, 'sita@example.com')
     await expect(rows(page)).toHaveCount(2)
-    await pauseClock(page)
     const sent = recordSentRequests(page)
-    await context.setOffline(true)
     const retry = page.getByRole('button', { name: 'Try Again' })
-    // Within one tick.
-    await runClockUntilVisible(page, retry, 2_000, sent)
+    await setConnection(page, false, sent, retry)
     await expect(rows(page)).toHaveCount(0)
-    await page.clock.resume()
     await context.setOffline(false)
     await retry.click()
     await expect(rows(page)).toHaveCount(2)

@@ -72,6 +72,7 @@ interface RecordedRequest {
   /** Started by a script (the browser names no script for a module's dynamic import). */
   byScript: boolean
   isScript: boolean
+  isDocument: boolean
   /** The browser's CORS preflight of a request to `url`, sent before it. */
   preflight: boolean
   startMs: number
@@ -105,6 +106,7 @@ export async function recordRequests(context: BrowserContext, page: Page) {
       parent: initiatorUrl(e.initiator),
       byScript: e.initiator.type === 'script',
       isScript: e.type === 'Script',
+      isDocument: e.type === 'Document',
       preflight: e.initiator.type === 'preflight',
       startMs: e.wallTime * 1000,
       mono: e.timestamp,
@@ -140,6 +142,7 @@ export async function recordRequests(context: BrowserContext, page: Page) {
           .filter((s) => s.isScript && (s.endMs ?? Infinity) <= t)
           .sort((a, b) => (a.endMs ?? 0) - (b.endMs ?? 0))
           .at(-1)
+      const page = done.find((r) => r.isDocument)
       const chains = new Map<(typeof done)[number], string[]>()
       const chainOf = (r: (typeof done)[number]): string[] => {
         const known = chains.get(r)
@@ -153,11 +156,12 @@ export async function recordRequests(context: BrowserContext, page: Page) {
           return chain
         }
         // A chunk's dynamic import is recorded as started by "a script" without its address: it
-        // was the script that had arrived last before it.
+        // was the script that had arrived last before it. One asked for before any script had
+        // arrived (a preload the page's own script adds) was started by the page.
         const from = cleared ?? r
         const parent =
           (from.parent ? byUrl.get(from.parent) : undefined) ??
-          (from.byScript ? lastScriptBefore(from.startMs) : undefined)
+          (from.byScript ? (lastScriptBefore(from.startMs) ?? page) : undefined)
         const chain =
           parent && parent !== from && parent.startMs <= r.startMs
             ? [...chainOf(parent), label(r)]

@@ -7,6 +7,7 @@ import { networkConnectivity } from '../../src/core/connectivity/network-connect
 import { NetworkStatus } from '../../src/core/enums'
 import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
+import { PutAwayListPage } from './put-away-list-page'
 import { type HarnessMode, harnessModeOf, usePaletteMode } from './scheme'
 
 export const SAMPLE = [
@@ -47,6 +48,8 @@ if (query.get('view') === 'payments') {
         <KitPage />
       ) : query.get('view') === 'end-trigger' ? (
         <EndTriggerPage />
+      ) : query.get('view') === 'put-away-list' ? (
+        <PutAwayListPage hiding={query.get('hiding') ?? 'put-away'} />
       ) : (
         <main style={{ padding: 16 }}>
           <Typography component="h1" variant="h5">

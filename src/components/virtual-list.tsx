@@ -345,6 +345,9 @@ export function VirtualList<T>({
   const joinLater = useRef(false)
   useLayoutEffect(() => {
     mounted.current = new Set(rows.map((row) => row.key))
+    // A list with no view (its page put away, its scroll element of no size) shows no row and
+    // picks none: no row waits for it until it has a view again.
+    if (windowed && virtualizer.range === null) waiting.current = 0
     if (waiting.current === 0 || joinLater.current) return
     joinLater.current = true
     afterNextPaint(() => {

@@ -144,6 +144,8 @@ const MAIN_SCREEN_NEXT = [
   'src/provider/live-session/live-session-data.ts',
   'src/provider/course/fetch-course-data.ts',
 ]
+// What the login fetches as soon as it is up: its e-mail form and its country list.
+const LOGIN_SCREEN_NEXT = ['src/ui/auth/login-email.tsx', 'src/ui/auth/country-picker.tsx']
 const firstScreens = [
   { path: '/auth/login', signedIn: false, modules: [LOGIN_SCREEN] },
   { path: '/', signedIn: true, modules: [MAIN_SCREEN, SIGN_IN_SDK] },
@@ -222,7 +224,9 @@ const firstScreenPreloads = (): Plugin => {
 //   other sign-in screens;
 // - the sign-in SDK;
 // - what the main screen fetches as soon as it is up: the HTTP client, and the rest in one file
-//   rather than forty (each small file waits for a connection of its own).
+//   rather than forty (each small file waits for a connection of its own);
+// - what the login fetches as soon as it is up (its e-mail form and its country list), in one
+//   file as well, planned last: what the main screen's files hold stays there.
 // A later screen that needs one of their modules loads that file whole. The start's code is
 // planned as one file too: with any planned file the bundler would otherwise cut it up as well.
 const PLANNING = 'OSTREL_PLANNING_FIRST_FILES'
@@ -242,6 +246,7 @@ type FirstFile =
   | 'sign-in-sdk'
   | 'http-client'
   | 'main-next'
+  | 'login-next'
 
 /** The first screens' file of each module that goes in one, from the bundler's own split. */
 function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<string, FirstFile> {
@@ -293,6 +298,9 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
   for (const id of withScreen(HTTP_CLIENT)) if (!plan.has(id)) plan.set(id, 'http-client')
   for (const m of MAIN_SCREEN_NEXT) {
     for (const id of withScreen(m)) if (!plan.has(id)) plan.set(id, 'main-next')
+  }
+  for (const m of LOGIN_SCREEN_NEXT) {
+    for (const id of withScreen(m)) if (!plan.has(id)) plan.set(id, 'login-next')
   }
   return plan
 }

@@ -144,6 +144,8 @@ const MAIN_SCREEN_NEXT = [
   'src/provider/live-session/live-session-data.ts',
   'src/provider/course/fetch-course-data.ts',
 ]
+// What the login fetches as soon as it is up: its e-mail form and its country list.
+const LOGIN_SCREEN_NEXT = ['src/ui/auth/login-email.tsx', 'src/ui/auth/country-picker.tsx']
 const firstScreens = [
   { path: '/auth/login', signedIn: false, modules: [LOGIN_SCREEN] },
   { path: '/', signedIn: true, modules: [MAIN_SCREEN, SIGN_IN_SDK] },
@@ -222,7 +224,9 @@ const firstScreenPreloads = (): Plugin => {
 //   other sign-in screens;
 // - the sign-in SDK;
 // - what the main screen fetches as soon as it is up: the HTTP client, and the rest in one file
-//   rather than forty (each small file waits for a connection of its own).
+//   rather than forty (each small file waits for a connection of its own);
+// - what the login fetches as soon as it is up (its e-mail form and its country list), in one
+//   file as well, planned last: what the main screen's files hold stays there.
 // A later screen that needs one of their modules loads that file whole. The start's code is
 // planned as one file too: with any planned file the bundler would otherwise cut it up as well.
 const PLANNING = 'OSTREL_PLANNING_FIRST_FILES'
@@ -230,6 +234,9 @@ const planning = process.env[PLANNING] === '1'
 
 type FirstFile =
   | 'start'
+  | 'start-react'
+  | 'start-styles'
+  | 'start-router'
   | 'login'
   | 'login-shared'
   | 'login-main'
@@ -239,6 +246,7 @@ type FirstFile =
   | 'sign-in-sdk'
   | 'http-client'
   | 'main-next'
+  | 'login-next'
 
 /** The first screens' file of each module that goes in one, from the bundler's own split. */
 function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<string, FirstFile> {
@@ -291,8 +299,22 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
   for (const m of MAIN_SCREEN_NEXT) {
     for (const id of withScreen(m)) if (!plan.has(id)) plan.set(id, 'main-next')
   }
+  for (const m of LOGIN_SCREEN_NEXT) {
+    for (const id of withScreen(m)) if (!plan.has(id)) plan.set(id, 'login-next')
+  }
   return plan
 }
+
+// The start's code in a few files rather than one: the browser compiles each as it arrives, in a
+// task of its own, while the others are still on their way (each file after the first imports
+// only those before it).
+const startFiles: readonly (readonly [FirstFile, RegExp])[] = [
+  ['start-react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  ['start-styles', /[\\/]node_modules[\\/](@mui|@emotion|@babel|stylis|clsx|react-is)[\\/]/],
+  ['start-router', /[\\/]node_modules[\\/]react-router[\\/]/],
+]
+const startFileOf = (id: string): FirstFile =>
+  startFiles.find(([, test]) => test.test(id))?.[0] ?? 'start'
 
 const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } => {
   let plan = new Map<string, FirstFile>()
@@ -334,11 +356,30 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
           this.error(e instanceof Error ? e.message : String(e))
         }
       },
+      generateBundle(_options, bundle) {
+        if (planning) return
+        // The start's files run in their order: none imports one that comes after it.
+        const order: FirstFile[] = [...startFiles.map(([file]) => file), 'start']
+        const rank = new Map<string, number>()
+        for (const c of Object.values(bundle)) {
+          const i = c.type === 'chunk' && !c.isEntry ? order.indexOf(c.name as FirstFile) : -1
+          if (i >= 0) rank.set(c.fileName, i)
+        }
+        for (const [fileName, i] of rank) {
+          const chunk = bundle[fileName] as Rolldown.OutputChunk
+          const later = chunk.imports.filter((f) => (rank.get(f) ?? -1) >= i)
+          if (later.length)
+            this.error(`${order[i]} imports ${later.join(', ')}, which runs after it`)
+        }
+      },
     },
     groups: [
       {
         debugName: 'first screens',
-        name: (id) => plan.get(id) ?? null,
+        name: (id) => {
+          const file = plan.get(id)
+          return file === 'start' ? startFileOf(id) : (file ?? null)
+        },
         // Every module a planned module imports is planned too: in the start, in its own file or
         // in a file that comes before it (a screen's own part imports its shared part, the login
         // and the main screen the part they share, the main screen the part it shares with the
@@ -355,6 +396,9 @@ const firstFiles = firstScreenFiles()
 // than function by function, each as it is first called while the app builds its first screen.
 const compiledOnArrival: readonly FirstFile[] = [
   'start',
+  'start-react',
+  'start-styles',
+  'start-router',
   'login',
   'login-shared',
   'login-main',

@@ -9,8 +9,9 @@ import { signInApp } from './signed-in'
 // What a phone downloads before its first screen is up: the compressed JavaScript of the built
 // app that the page requested until then. What loads in the background afterwards is not counted.
 const BUDGET_KB = { login: 180, home: 260 }
-// The first screens' code comes in a few files, not in dozens of small ones.
-const MOST_FILES = { login: 5, home: 7 }
+// The first screens' code comes in a few files, not in dozens of small ones: the start's four
+// (compiled each as it arrives), the runtime helpers and the screen's own.
+const MOST_FILES = { login: 8, home: 10 }
 const DIST = 'dist'
 // The page itself carries the login it shows to a visitor before the app's code is in.
 const DOCUMENT_KB = 12

@@ -124,6 +124,13 @@ async function main(): Promise<void> {
       const c = await context.newCDPSession(page)
       await c.send('Network.enable')
     } else await throttle(context, page)
+    // The bench's tab switch comes right after the drawer was opened and closed by Escape (focus
+    // back on its button): the trace's starts from the same place.
+    if (tap === 'tab' && process.env.TRACE_NO_DRAWER !== '1') {
+      await scenario.openDrawer(page)
+      await page.waitForTimeout(600)
+      await scenario.closeDrawer(page)
+    }
     if (long) {
       await scenario.openTab(page, long.name, long.tab)
       await page.waitForTimeout(1000)
@@ -153,6 +160,7 @@ async function main(): Promise<void> {
     }
     const buffer = await browser.stopTracing()
     writeFileSync(join(OUT, `trace-${tap}.json`), buffer)
+    writeFileSync(join(OUT, `trace-${tap}.cpuprofile`), JSON.stringify(profile))
     const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents
     summarize(events, profile)
     const longTasks = await page.evaluate(

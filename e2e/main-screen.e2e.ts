@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../local-backend/seed/accounts'
 import { addFault, resetSampleUser } from './profile-accounts'
 import { signInApp } from './signed-in'
@@ -203,6 +203,47 @@ test('a destination of the bar pressed on its icon ripples, and keeps the pointe
   expect(
     await page.evaluate(() => (window as unknown as { crossings: string[] }).crossings),
   ).toEqual([])
+})
+
+test('the keyboard focus pulses on the buttons of the app bar and the bar, and leaves with the focus', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  const menuButton = page.getByRole('button', { name: 'Open menu' })
+  const bar = page.getByRole('navigation', { name: 'Main' })
+  const exams = bar.getByRole('button', { name: 'Exams' })
+  const live = '.ostrel-tap-ripple-child-pulsate:not(.ostrel-tap-ripple-leaving)'
+  const pulsing = (button: Locator) => button.locator(live)
+  // The drawer closed by Escape gives the focus back to its button, as the keyboard's.
+  await openDrawer(page)
+  await page.keyboard.press('Escape')
+  await expect(menuButton).toBeFocused()
+  await expect(pulsing(menuButton)).toHaveCount(1)
+  await expect(pulsing(menuButton)).toBeVisible()
+  await page.keyboard.press('Tab')
+  await expect(bell(page)).toBeFocused()
+  await expect(pulsing(menuButton)).toHaveCount(0)
+  await expect(pulsing(bell(page))).toBeVisible()
+  await exams.focus()
+  await expect(pulsing(bell(page))).toHaveCount(0)
+  await expect(pulsing(exams)).toBeVisible()
+  // Space holds a press ripple on the destination, and selects it on release.
+  await page.keyboard.down(' ')
+  await expect(pulsing(exams)).toHaveCount(0)
+  await expect(
+    exams.locator('.ostrel-tap-ripple-ripple:not(.ostrel-tap-ripple-pulsate)'),
+  ).toHaveCount(1)
+  await page.keyboard.up(' ')
+  await expect(exams).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('heading', { name: 'Exams', exact: true })).toBeVisible()
+  await expect(page.locator(live)).toHaveCount(0)
+  // A press gives no focus ripple.
+  await bar.getByRole('button', { name: 'Dashboard' }).click()
+  await expect(menuButton).toBeVisible()
+  await menuButton.click()
+  await expect(page.getByRole('navigation', { name: 'Account menu' })).toBeVisible()
+  await page.mouse.click(400, 450)
+  await expect(page.locator(live)).toHaveCount(0)
 })
 
 test('a narrow portrait screen shows the bar without labels', async ({ page }) => {

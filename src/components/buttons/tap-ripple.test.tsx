@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lazyScreen } from '../lazy-screen'
-import { tapRippleSx, useTapRipple } from './tap-ripple'
+import { focusUnfollowedByKit, tapRippleSx, useTapRipple } from './tap-ripple'
 
 const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
 
@@ -169,6 +169,96 @@ describe('the tap ripple', () => {
       fireEvent.mouseDown(button())
       nextFrame()
       expect(ripples()).toHaveLength(2)
+    })
+  })
+
+  describe('of keyboard focus, drawn by the hook', () => {
+    function FocusButton() {
+      const tapRipple = useTapRipple({ center: true, focus: true })
+      return (
+        <IconButton
+          ref={tapRipple}
+          disableTouchRipple
+          disableFocusRipple
+          {...focusUnfollowedByKit}
+          sx={tapRippleSx}
+          aria-label="Open menu"
+        >
+          <span>≡</span>
+        </IconButton>
+      )
+    }
+    const pulsating = () =>
+      ripples().filter((r) => r.querySelector('.ostrel-tap-ripple-child-pulsate'))
+    const pulsatingLeft = () =>
+      pulsating().filter((r) => !r.querySelector('.ostrel-tap-ripple-leaving'))
+    /** Focus as the keyboard gives it: the button then matches `:focus-visible`. */
+    function keyboardFocus(visible = true) {
+      const el = button()
+      vi.spyOn(el, 'matches').mockImplementation((selector: string) =>
+        selector === ':focus-visible' ? visible : Element.prototype.matches.call(el, selector),
+      )
+      act(() => el.focus())
+    }
+    function renderFocusButton() {
+      render(
+        <Profiler id="button" onRender={() => (renders += 1)}>
+          <FocusButton />
+        </Profiler>,
+      )
+      vi.spyOn(button(), 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ x: 100, y: 20, width: 48, height: 48 }),
+      )
+      // As the app does once its first screen is up: the kit's ripple element is mounted ahead.
+      fireEvent.focusOut(button())
+      renders = 0
+    }
+
+    it('pulsates from the centre while the keyboard focus is on the button and goes with it, without a render', () => {
+      renderFocusButton()
+      keyboardFocus()
+      nextFrame()
+      expect(pulsatingLeft()).toHaveLength(1)
+      expect(pulsating()[0].style).toMatchObject({ width: '49px', top: '-0.5px' })
+      expect(kitRipples()).toBe(0)
+
+      act(() => button().blur())
+      expect(pulsatingLeft()).toHaveLength(0)
+      act(() => {
+        vi.advanceTimersByTime(550)
+      })
+      expect(ripples()).toHaveLength(0)
+      expect(renders).toBe(0)
+    })
+
+    it('shows none for a focus given by a press', () => {
+      renderFocusButton()
+      keyboardFocus(false)
+      nextFrame()
+      expect(ripples()).toHaveLength(0)
+    })
+
+    it('grows a press ripple while Space holds the button down, and pulsates again on release', () => {
+      renderFocusButton()
+      keyboardFocus()
+      nextFrame()
+      fireEvent.keyDown(button(), { key: ' ' })
+      nextFrame()
+      expect(pulsatingLeft()).toHaveLength(0)
+      const pressed = ripples().filter(
+        (r) => !r.querySelector('.ostrel-tap-ripple-child-pulsate, .ostrel-tap-ripple-leaving'),
+      )
+      expect(pressed).toHaveLength(1)
+      // A held key repeats: the ripple stays the one.
+      fireEvent.keyDown(button(), { key: ' ', repeat: true })
+      nextFrame()
+      expect(ripples()).toHaveLength(2)
+
+      fireEvent.keyUp(button(), { key: ' ' })
+      nextFrame()
+      expect(pressed[0].querySelector('.ostrel-tap-ripple-leaving')).not.toBeNull()
+      expect(pulsatingLeft()).toHaveLength(1)
+      expect(renders).toBe(0)
     })
   })
 

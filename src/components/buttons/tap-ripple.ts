@@ -12,6 +12,10 @@ const ROOT = 'ostrel-tap-ripple'
 const RIPPLE = `${ROOT}-ripple`
 const CHILD = `${ROOT}-child`
 const LEAVING = `${ROOT}-leaving`
+const PULSATE = `${ROOT}-pulsate`
+const CHILD_PULSATE = `${ROOT}-child-pulsate`
+/** How long a focus ripple takes to grow before it pulsates. */
+const PULSATE_ENTER_MS = 200
 
 const enter = keyframes`
   0% {
@@ -29,6 +33,17 @@ const exit = keyframes`
   }
   100% {
     opacity: 0;
+  }
+`
+const pulsate = keyframes`
+  0% {
+    transform: scale(1);
+  }
+  50% {
+    transform: scale(0.92);
+  }
+  100% {
+    transform: scale(1);
   }
 `
 
@@ -64,6 +79,15 @@ export const tapRippleSx = {
     opacity: 0,
     animation: `${exit} ${DURATION_MS}ms ${EASE_IN_OUT}`,
   },
+  // The ripple of keyboard focus grows quickly, then breathes while the focus stays; when the
+  // focus goes it is gone at once (its leaving keeps the breathing, not the fade).
+  [`& .${PULSATE}`]: { animationDuration: `${PULSATE_ENTER_MS}ms` },
+  [`& .${CHILD_PULSATE}`]: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    animation: `${pulsate} 2500ms ${EASE_IN_OUT} ${PULSATE_ENTER_MS}ms infinite`,
+  },
 } as const
 
 interface Point {
@@ -96,7 +120,7 @@ function rippleBox(button: HTMLElement, at: Point | null, center: boolean) {
  * change can paint. This one adds and removes its elements by hand, with the kit's look and
  * timing. Returns what to detach.
  */
-function attachTapRipple(button: HTMLElement, center: boolean): () => void {
+function attachTapRipple(button: HTMLElement, center: boolean, focus: boolean): () => void {
   const active: HTMLElement[] = []
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let root: HTMLElement | null = null
@@ -125,26 +149,25 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
     }
     root.append(...waiting.splice(0))
   }
-  const show = (at: Point | null) => {
-    const { x, y, size } = rippleBox(button, at, center)
+  const add = (at: Point | null, centred: boolean, pulsating: boolean) => {
+    const { x, y, size } = rippleBox(button, at, centred)
     const ripple = document.createElement('span')
-    ripple.className = RIPPLE
+    ripple.className = pulsating ? `${RIPPLE} ${PULSATE}` : RIPPLE
     ripple.style.width = `${size}px`
     ripple.style.height = `${size}px`
     ripple.style.top = `${-(size / 2) + y}px`
     ripple.style.left = `${-(size / 2) + x}px`
     const child = document.createElement('span')
-    child.className = CHILD
+    child.className = pulsating ? `${CHILD} ${CHILD_PULSATE}` : CHILD
     ripple.append(child)
-    active.push(ripple)
     waiting.push(ripple)
     frame ||= requestAnimationFrame(insert)
+    return ripple
   }
-  const stop = () => {
-    clearTimeout(touchTimer)
-    pendingTouch = null
-    const ripple = active.shift()
-    if (!ripple) return
+  const show = (at: Point | null) => {
+    active.push(add(at, center, false))
+  }
+  const leave = (ripple: HTMLElement) => {
     ripple.firstElementChild?.classList.add(LEAVING)
     later(DURATION_MS, () => {
       ripple.remove()
@@ -152,6 +175,43 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
       const at = waiting.indexOf(ripple)
       if (at >= 0) waiting.splice(at, 1)
     })
+  }
+  const stop = () => {
+    clearTimeout(touchTimer)
+    pendingTouch = null
+    const ripple = active.shift()
+    if (ripple) leave(ripple)
+  }
+
+  // The ripples of keyboard focus, as the kit draws them: one that pulsates while the focus is
+  // visible, and one that grows while Space holds the button down.
+  const keyboard: HTMLElement[] = []
+  let focusVisible = false
+  const startKeyboard = (pulsating: boolean) => {
+    keyboard.push(add(null, center || pulsating, pulsating))
+  }
+  const stopKeyboard = () => {
+    const ripple = keyboard.shift()
+    if (ripple) leave(ripple)
+  }
+  const onFocus = () => {
+    if (!button.matches(':focus-visible')) return
+    focusVisible = true
+    startKeyboard(true)
+  }
+  const onBlur = () => {
+    if (!button.matches(':focus-visible')) focusVisible = false
+    stopKeyboard()
+  }
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!focusVisible || e.repeat || e.key !== ' ') return
+    stopKeyboard()
+    startKeyboard(false)
+  }
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (!focusVisible || e.key !== ' ' || e.defaultPrevented) return
+    stopKeyboard()
+    startKeyboard(true)
   }
 
   const onMouseDown = (e: MouseEvent) => {
@@ -193,6 +253,14 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
     ['dragleave', stop],
     ['focusout', stop],
   ]
+  if (focus) {
+    listeners.push(
+      ['focus', onFocus],
+      ['blur', onBlur],
+      ['keydown', onKeyDown as EventListener],
+      ['keyup', onKeyUp as EventListener],
+    )
+  }
   for (const [type, listener] of listeners) {
     button.addEventListener(type, listener, { passive: true })
   }
@@ -206,20 +274,32 @@ function attachTapRipple(button: HTMLElement, center: boolean): () => void {
 }
 
 /**
+ * For a kit button whose focus ripple `useTapRipple({ focus: true })` draws: the kit then follows
+ * no keyboard focus of its own (its `Mui-focusVisible` class, which the theme gives no style), so
+ * that neither a focus nor a blur renders the button. Spread onto the button with
+ * `disableFocusRipple` (an icon button) or `disableRipple`.
+ */
+export const focusUnfollowedByKit: object = { suppressFocusVisible: true }
+
+/**
  * A ref for a kit button given `disableTouchRipple` and `tapRippleSx`: its touch ripple is drawn
- * without a React render. The kit still draws the ripple of keyboard focus; its ripple element,
- * which a blur asks for, is mounted once the browser is idle after the first screen, so that
- * leaving the button does not render it within a tap.
+ * without a React render. With `focus`, the ripple of keyboard focus is drawn so too, for a
+ * button given `focusUnfollowedByKit`: a focus that leaves the button within a tap renders
+ * nothing. Otherwise the kit draws it; its ripple element, which a blur asks for, is mounted once
+ * the browser is idle after the first screen, so that leaving the button does not render it
+ * within a tap.
  */
 export function useTapRipple({
   center = false,
+  focus = false,
 }: {
   center?: boolean
+  focus?: boolean
 } = {}): RefCallback<HTMLElement> {
   return useCallback(
     (button: HTMLElement | null) => {
       if (!button) return undefined
-      const detach = attachTapRipple(button, center)
+      const detach = attachTapRipple(button, center, focus)
       let live = true
       whenFirstScreenShown(() => {
         if (live) button.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
@@ -229,6 +309,6 @@ export function useTapRipple({
         detach()
       }
     },
-    [center],
+    [center, focus],
   )
 }

@@ -1,7 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu'
 import NotificationsNone from '@mui/icons-material/NotificationsNone'
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material'
-import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
+import {
+  focusUnfollowedByKit,
+  tapRippleSx,
+  useTapRipple,
+} from '../../components/buttons/tap-ripple'
 import { OstrelLogo } from '../../components/ostrel-logo'
 import { useSelect } from '../../core/state-registry'
 import { localizeNumber, tr } from '../../l10n/current-locale'
@@ -12,7 +16,7 @@ import { useAppRoute } from '../../navigation/app-route-context'
 /** The dashboard's app bar: the drawer button, the (organization's) logo and the bell. */
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const appRoute = useAppRoute()
-  const tapRipple = useTapRipple({ center: true })
+  const tapRipple = useTapRipple({ center: true, focus: true })
   const organization = useSelect(OrganizationProvider, (p) => p.currentOrganization)
   const unread = useSelect(NotificationProvider, (p) => p.unreadCount)
   const bellLabel =
@@ -25,6 +29,8 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         <IconButton
           ref={tapRipple}
           disableTouchRipple
+          disableFocusRipple
+          {...focusUnfollowedByKit}
           sx={tapRippleSx}
           edge="start"
           aria-label={tr('Open menu', 'मेनु खोल्नुहोस्')}
@@ -38,6 +44,8 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         <IconButton
           ref={tapRipple}
           disableTouchRipple
+          disableFocusRipple
+          {...focusUnfollowedByKit}
           sx={tapRippleSx}
           aria-label={bellLabel}
           onClick={() => appRoute.push('/notifications')}

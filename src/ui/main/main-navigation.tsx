@@ -7,7 +7,11 @@ import {
   ButtonBase,
 } from '@mui/material'
 import { memo, type ReactElement, useCallback } from 'react'
-import { tapRippleSx, useTapRipple } from '../../components/buttons/tap-ripple'
+import {
+  focusUnfollowedByKit,
+  tapRippleSx,
+  useTapRipple,
+} from '../../components/buttons/tap-ripple'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
 import { whenFirstScreenShown } from '../../components/lazy-screen'
 import { getAppBarDestinations, navRailDestinations } from './destinations'
@@ -70,11 +74,12 @@ const BarAction = memo(function BarAction({
   showLabels: boolean
   selected?: boolean
 } & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
-  const tapRipple = useTapRipple()
+  const tapRipple = useTapRipple({ focus: true })
   return (
     <BottomNavigationAction
       ref={tapRipple}
-      disableTouchRipple
+      disableRipple
+      {...focusUnfollowedByKit}
       {...handed}
       selected={selected}
       label={showLabels ? label : undefined}

@@ -129,6 +129,17 @@ const withoutUnusedParts: Plugin = {
   },
 }
 
+// The styling engine's helper that chooses when component styles are written: as they render
+// (src/themes/styles-in-render.ts).
+const STYLES_IN_RENDER = fileURLToPath(new URL('./src/themes/styles-in-render.ts', import.meta.url))
+const stylesInRender: Plugin = {
+  name: 'styles-in-render',
+  enforce: 'pre',
+  resolveId(source) {
+    return source === '@emotion/use-insertion-effect-with-fallbacks' ? STYLES_IN_RENDER : null
+  },
+}
+
 // The screens a start shows first, by location and by whether this browser held a session: the
 // login for a visitor, the main screen (and the sign-in SDK it waits for) for a signed-in user.
 const LOGIN_SCREEN = 'src/ui/auth/login-screen.tsx'
@@ -459,6 +470,7 @@ export default defineConfig({
     lighterRouter,
     modernRxjs,
     withoutUnusedParts,
+    stylesInRender,
     firstFiles.plugin,
     firstScreenPreloads(),
     compileHintFirst,

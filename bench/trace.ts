@@ -76,6 +76,8 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
+      // The cold login on the bench's screen, whose pixel density costs its paints their time.
+      ...(coldLogin ? { deviceScaleFactor: 2.6 } : {}),
       isMobile: true,
       hasTouch: true,
     })

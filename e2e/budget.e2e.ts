@@ -12,6 +12,11 @@ const BUDGET_KB = { login: 180, home: 260 }
 // The first screens' code comes in a few files, not in dozens of small ones: the start's four
 // (compiled each as it arrives), the runtime helpers and the screen's own.
 const MOST_FILES = { login: 8, home: 10 }
+// What the login fetches once it is up (the sign-in service, the dialogs, the toasts, its e-mail
+// form and its country list) comes in a few files too: a link asked for each is costly.
+const MOST_LOGIN_BACKGROUND_FILES = 10
+// The app loads every screen's code some seconds after the load; that is not counted.
+const ALL_SCREENS_AFTER_MS = 5000
 const DIST = 'dist'
 // The page itself carries the login it shows to a visitor before the app's code is in.
 const DOCUMENT_KB = 12
@@ -38,6 +43,25 @@ test.describe('first-paint JavaScript stays within its budget', () => {
     expect(scripts.filter((p) => p.endsWith('.js')).length, files).toBeLessThanOrEqual(
       MOST_FILES.login,
     )
+  })
+
+  test('"/auth/login", what it fetches once it is up', async ({ page }) => {
+    await page.goto('/auth/login')
+    await expect(page.getByRole('button', { name: 'Sign in with Email' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.getByRole('button', { name: 'Sign in with Email' }).click()
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible()
+    const later = await page.evaluate((allScreensAfter) => {
+      const up = performance.getEntriesByName('ostrel:first-screen')[0]?.startTime ?? Infinity
+      const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.name.endsWith('.js') && r.startTime >= up)
+        .filter((r) => r.startTime < nav.loadEventEnd + allScreensAfter)
+        .map((r) => new URL(r.name).pathname)
+    }, ALL_SCREENS_AFTER_MS)
+    console.log(`after the first screen of /auth/login: ${later.length} files`)
+    expect(later.length, later.join(', ')).toBeGreaterThan(0)
+    expect(later.length, later.join(', ')).toBeLessThanOrEqual(MOST_LOGIN_BACKGROUND_FILES)
   })
 
   test('the page, with the login it shows before the app', () => {

@@ -6,7 +6,8 @@ import {
   Box,
   ButtonBase,
 } from '@mui/material'
-import { memo, type ReactElement, useCallback } from 'react'
+import { styled } from '@mui/material/styles'
+import { memo, type ReactElement, useCallback, useSyncExternalStore } from 'react'
 import {
   focusUnfollowedByKit,
   tapRippleSx,
@@ -44,59 +45,80 @@ export interface MainNavigationProps {
   onSelect: (index: number) => void
 }
 
-const barActionSx = {
+/** The index of the page shown, as the bar follows it. */
+export interface SelectedTab {
+  readonly value: number
+  readonly subscribe: (listener: () => void) => () => void
+}
+
+// The destination's styles are made once per theme, not worked out anew at each rendering: a
+// tab switch renders the two destinations whose selection changes, and only them.
+const BarActionButton = styled(BottomNavigationAction)(({ theme }) => ({
   minWidth: 0,
-  px: 0.5,
-  color: 'text.primary',
-  '&.Mui-selected': { color: 'primary.main' },
+  paddingLeft: theme.spacing(0.5),
+  paddingRight: theme.spacing(0.5),
+  color: theme.palette.text.primary,
+  '&.Mui-selected': { color: theme.palette.primary.main },
   // A destination shows another icon once selected. The icons take no pointer: the pointer that
   // pressed a destination stays on its button, and the swap sends no pointer out of one element
   // and over another within the tap.
   '& svg': { pointerEvents: 'none' },
   ...tapRippleSx,
-} as const
+}))
 
 /**
- * One destination of the bottom bar. The bar hands each its `selected`, `showLabel`, `value` and
- * `onChange`; a tab switch renders only the two destinations whose selection changes.
+ * One destination of the bottom bar, which follows whether it is the one selected. The bar hands
+ * each its `showLabel`, `value` and `onChange` (its own `selected`, which never changes, is not
+ * used): a tab switch renders neither the bar nor the destinations whose selection stays.
  */
 const BarAction = memo(function BarAction({
   label,
   icon: Icon,
   selectedIcon: SelectedIcon,
   showLabels,
-  selected,
+  selectedTab,
+  value,
+  selected: _fromBar,
   ...handed
 }: {
   label: string
   icon: SvgIconComponent
   selectedIcon: SvgIconComponent
   showLabels: boolean
-  selected?: boolean
-} & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'selected'>) {
+  selectedTab: SelectedTab
+  value: number
+} & Omit<BottomNavigationActionProps, 'label' | 'icon' | 'value'>) {
   const tapRipple = useTapRipple({ focus: true })
+  const selected = useSyncExternalStore(selectedTab.subscribe, () => selectedTab.value === value)
   return (
-    <BottomNavigationAction
+    <BarActionButton
       ref={tapRipple}
       disableRipple
       {...focusUnfollowedByKit}
       {...handed}
+      value={value}
       selected={selected}
       label={showLabels ? label : undefined}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       icon={selected ? <SelectedIcon /> : <Icon />}
-      sx={barActionSx}
     />
   )
 })
 
-/** The bottom navigation bar of portrait screens. */
-export function MainBottomBar({
-  index,
+const barSx = { borderTop: 1, borderColor: 'divider' } as const
+const navigationSx = { height: 70, bgcolor: 'background.paper' } as const
+
+/** The bottom navigation bar of portrait screens; a tab switch renders only its destinations. */
+export const MainBottomBar = memo(function MainBottomBar({
+  selectedTab,
   onSelect,
   screenWidth,
-}: MainNavigationProps & { screenWidth: number }) {
+}: {
+  selectedTab: SelectedTab
+  onSelect: (index: number) => void
+  screenWidth: number
+}) {
   const showLabels = screenWidth >= LABELS_MIN_WIDTH
   const onChange = useCallback(
     (_: unknown, value: number) => {
@@ -106,13 +128,9 @@ export function MainBottomBar({
     [onSelect],
   )
   return (
-    <Box component="nav" aria-label="Main" sx={{ borderTop: 1, borderColor: 'divider' }}>
-      <BottomNavigation
-        value={index}
-        showLabels={showLabels}
-        onChange={onChange}
-        sx={{ height: 70, bgcolor: 'background.paper' }}
-      >
+    <Box component="nav" aria-label="Main" sx={barSx}>
+      {/* Each destination follows its own selection: the bar holds none. */}
+      <BottomNavigation value={-1} showLabels={showLabels} onChange={onChange} sx={navigationSx}>
         {getAppBarDestinations().map((d, i) => (
           <BarAction
             key={d.label}
@@ -121,12 +139,13 @@ export function MainBottomBar({
             icon={d.icon}
             selectedIcon={d.selectedIcon}
             showLabels={showLabels}
+            selectedTab={selectedTab}
           />
         ))}
       </BottomNavigation>
     </Box>
   )
-}
+})
 
 /** The navigation rail of landscape screens; the labels show as tooltips. */
 export function MainNavigationRail({ index, onSelect }: MainNavigationProps) {

@@ -79,13 +79,16 @@ function useTabIndex(mainTabIndex: ValueNotifier<number>): number {
   return useSyncExternalStore(mainTabIndex.subscribe, () => mainTabIndex.value)
 }
 
-const shownSlot: CSSProperties = { visibility: 'visible' }
+// A slot's styles are its own element's, not the kit's: a tab switch changes them on two plain
+// elements and computes no styles.
+const slot: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' }
+const shownSlot: CSSProperties = { ...slot, visibility: 'visible' }
 // A page not shown yet is hidden but laid out, so that its lists measure their rows ahead of its
 // first showing. A page that has been shown is also put away when it goes: the browser keeps its
 // rendering and skips its style, layout and paint until it comes back, so that a switch neither
 // restyles nor lays out the page that goes.
-const hiddenSlot: CSSProperties = { visibility: 'hidden' }
-const putAwaySlot: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' }
+const hiddenSlot: CSSProperties = { ...slot, visibility: 'hidden' }
+const putAwaySlot: CSSProperties = { ...slot, visibility: 'hidden', contentVisibility: 'hidden' }
 
 /**
  * One tab page, kept mounted: a tab switch changes only the visibility of the page that goes and
@@ -110,17 +113,16 @@ const TabSlot = memo(function TabSlot({
     [Page, title, pageTabIndex],
   )
   return (
-    <Box
+    <div
       className="main-tab-page"
       data-tab={index}
       // Hidden pages keep their layout, so their scroll positions survive a tab switch.
       inert={!shown}
       aria-hidden={!shown || undefined}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
       style={shown ? shownSlot : shownBefore ? putAwaySlot : hiddenSlot}
     >
       {page}
-    </Box>
+    </div>
   )
 })
 
@@ -140,6 +142,18 @@ function MainAppBar({
   return <div hidden={index !== 0}>{appBar}</div>
 }
 
+function MainRail({
+  mainTabIndex,
+  onSelect,
+}: {
+  mainTabIndex: ValueNotifier<number>
+  onSelect: (index: number) => void
+}) {
+  const index = useTabIndex(mainTabIndex)
+  return <MainNavigationRail index={index} onSelect={onSelect} />
+}
+
+/** The bar or the rail; the bar follows the tab index in its destinations alone. */
 function MainBar({
   mainTabIndex,
   landscape,
@@ -149,13 +163,12 @@ function MainBar({
   landscape: boolean
   screenWidth: number
 }) {
-  const index = useTabIndex(mainTabIndex)
   const select = useCallback((i: number) => selectMainTab(mainTabIndex, i), [mainTabIndex])
   return landscape ? (
-    <MainNavigationRail index={index} onSelect={select} />
+    <MainRail mainTabIndex={mainTabIndex} onSelect={select} />
   ) : (
     <BottomBarArea>
-      <MainBottomBar index={index} onSelect={select} screenWidth={screenWidth} />
+      <MainBottomBar selectedTab={mainTabIndex} onSelect={select} screenWidth={screenWidth} />
     </BottomBarArea>
   )
 }

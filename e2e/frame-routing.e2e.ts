@@ -138,6 +138,41 @@ test('the screens below the top one are out of reach: not shown, not read, not i
   await expectHiddenLayersOutOfReach(page)
 })
 
+test('the bell moves focus into the notifications in the frame that shows them, and Tab goes on from there', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(mainScreen(page)).toBeVisible()
+  // Whether focus was in the top layer right after the first frame that drew its heading (a task
+  // that runs after that frame, before the next one).
+  await page.evaluate(() => {
+    const w = window as unknown as { focusAtShow?: boolean }
+    const frame = () => {
+      const heading = document.querySelector('.screen-layer:not([hidden]) h1')
+      if (heading?.textContent !== 'Notifications') {
+        requestAnimationFrame(frame)
+        return
+      }
+      setTimeout(() => {
+        const top = heading.closest('.screen-layer')
+        w.focusAtShow = top?.contains(document.activeElement) ?? false
+      }, 0)
+    }
+    requestAnimationFrame(frame)
+  })
+  const bell = page.getByRole('button', { name: /^Notifications/ })
+  await bell.focus()
+  await page.keyboard.press('Enter')
+  await expect(screenHeading(page, 'Notifications')).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { focusAtShow?: boolean }).focusAtShow))
+    .toBe(true)
+  await expect(page.locator('.screen-layer:not([hidden])')).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused()
+})
+
 test('session and meeting slugs reach their screens decoded once', async ({ page }) => {
   await signedIn(page)
   // The details page asks the back end for the slug, encoded once more as one path segment.

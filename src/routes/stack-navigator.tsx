@@ -213,10 +213,16 @@ function ScreenLayer({
   useLayoutEffect(() => held?.setShown(!ahead), [held, ahead])
   useEffect(() => {
     // Move focus to a screen that comes to the top, so that keyboard and screen-reader users
-    // start on it rather than on a hidden one.
-    if (top && ref.current && !ref.current.contains(document.activeElement)) {
-      ref.current.focus({ preventScroll: true })
-    }
+    // start on it rather than on a hidden one. It moves as the frame that shows the screen is
+    // drawn, before its paint: the styles of that frame are then worked out once, with the screen
+    // below already put away, rather than again for the focus move while the tap runs.
+    if (!top) return undefined
+    const frame = requestAnimationFrame(() => {
+      if (ref.current && !ref.current.contains(document.activeElement)) {
+        ref.current.focus({ preventScroll: true })
+      }
+    })
+    return () => cancelAnimationFrame(frame)
   }, [top])
   return (
     <div

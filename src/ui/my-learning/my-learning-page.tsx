@@ -31,18 +31,14 @@ const TAB_TYPES = [CourseType.liveClasses, CourseType.exams, CourseType.courses]
 
 /**
  * The tabs' lists: they have nothing to show before the organization load that follows the first
- * screen, so their code loads after it, with the loads of the tabs that it starts, so that these
- * go out as soon as it has answered. The HTTP client of the first requests (the profile of the
- * greeting, the organizations, the bell) comes first, alone on the connection, so that they go
- * out without waiting for the lists' code.
+ * screen, so their code loads after it, together with the HTTP client of that load and the loads
+ * of the tabs that it starts, so that these go out as soon as it has answered.
  */
 export const dashboardTabViews = lazyPart(() =>
   import('./dashboard-tab-views').then((m) => m.DashboardTabView),
 )
 loadWithFirstScreen(() =>
-  NetworkCommon.instance()
-    .catch(() => undefined)
-    .then(() => Promise.all([dashboardTabViews.load(), loadTabLoads()])),
+  Promise.all([dashboardTabViews.load(), NetworkCommon.instance(), loadTabLoads()]),
 )
 
 function useFirstScreenShown(): boolean {

@@ -5,7 +5,7 @@ import OutlinedInput from '@mui/material/OutlinedInput'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useEffect, useState } from 'react'
-import { useRead, useWatch } from '../../core/state-registry'
+import { useRead, useSelect } from '../../core/state-registry'
 import { tr } from '../../l10n/current-locale'
 import { columnSx } from '../../components/column-styles'
 import { lazyPart, useLazyPart } from '../../components/lazy-part'
@@ -33,11 +33,15 @@ const languages = [
 ] as const
 
 function LanguageDropdown() {
-  const currentUserInfo = useWatch(CurrentUserInfo)
+  const currentUserInfo = useRead(CurrentUserInfo)
+  // Only its label: the start reads the saved language and theme again and sets the label once
+  // the login is up, each with a notification that leaves it as it is. A change of the language
+  // renders the whole screen again.
+  const label = useSelect(CurrentUserInfo, (u) => u.dropdownValue)
   // The phone's own picker: light for the first screen and easy to reach on a small screen.
   return (
     <NativeSelect
-      value={currentUserInfo.dropdownValue}
+      value={label}
       input={<OutlinedInput size="small" />}
       inputProps={{ 'aria-label': tr('Language', 'भाषा') }}
       onChange={(e) => {

@@ -9,10 +9,18 @@ const FirstScreen = lazyScreen(() => Promise.resolve(() => <p>first screen</p>))
 
 let renders = 0
 
-function MenuButton({ center = true }: { center?: boolean }) {
-  const tapRipple = useTapRipple({ center })
+/** The app bar's menu button; with `focus`, its focus ripple drawn by the hook too. */
+function MenuButton({ center = true, focus = false }: { center?: boolean; focus?: boolean }) {
+  const tapRipple = useTapRipple({ center, focus })
   return (
-    <IconButton ref={tapRipple} disableTouchRipple sx={tapRippleSx} aria-label="Open menu">
+    <IconButton
+      ref={tapRipple}
+      disableTouchRipple
+      disableFocusRipple={focus}
+      {...(focus ? focusUnfollowedByKit : {})}
+      sx={tapRippleSx}
+      aria-label="Open menu"
+    >
       <span>≡</span>
     </IconButton>
   )
@@ -187,21 +195,6 @@ describe('the tap ripple', () => {
   })
 
   describe('of keyboard focus, drawn by the hook', () => {
-    function FocusButton() {
-      const tapRipple = useTapRipple({ center: true, focus: true })
-      return (
-        <IconButton
-          ref={tapRipple}
-          disableTouchRipple
-          disableFocusRipple
-          {...focusUnfollowedByKit}
-          sx={tapRippleSx}
-          aria-label="Open menu"
-        >
-          <span>≡</span>
-        </IconButton>
-      )
-    }
     const pulsating = () =>
       ripples().filter((r) => r.querySelector('.ostrel-tap-ripple-child-pulsate'))
     const pulsatingLeft = () =>
@@ -217,7 +210,7 @@ describe('the tap ripple', () => {
     function renderFocusButton() {
       render(
         <Profiler id="button" onRender={() => (renders += 1)}>
-          <FocusButton />
+          <MenuButton focus />
         </Profiler>,
       )
       vi.spyOn(button(), 'getBoundingClientRect').mockReturnValue(

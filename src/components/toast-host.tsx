@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react'
 import type { ToasterProps } from 'sonner'
-import { toastBottomOffset } from '../utils/screen-insets'
+import { holdBarInset, toastBottomOffset } from '../utils/screen-insets'
 import { loadToasts, onToastsWanted, toastHostShown } from '../utils/toasts'
 
 /**
@@ -26,13 +26,18 @@ export function ToastHost() {
     // The toaster's own effects (its subscription) have run before this one.
     if (Toaster) return toastHostShown()
   }, [Toaster])
-  return Toaster ? (
-    <Toaster
-      position="bottom-center"
-      offset={{ bottom: toastBottomOffset(24) }}
-      mobileOffset={{ bottom: toastBottomOffset(16) }}
-      // A toast only tells: a tap or a resting pointer goes to the control beneath it.
-      style={{ pointerEvents: 'none' }}
-    />
-  ) : null
+  // The toasts' element holds the height of the bar they keep clear of; it has no box of its own.
+  return (
+    <div ref={holdBarInset} style={{ display: 'contents' }}>
+      {Toaster ? (
+        <Toaster
+          position="bottom-center"
+          offset={{ bottom: toastBottomOffset(24) }}
+          mobileOffset={{ bottom: toastBottomOffset(16) }}
+          // A toast only tells: a tap or a resting pointer goes to the control beneath it.
+          style={{ pointerEvents: 'none' }}
+        />
+      ) : null}
+    </div>
+  )
 }

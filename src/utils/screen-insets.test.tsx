@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import { useRef } from 'react'
 import { describe, expect, it } from 'vitest'
-import { type ScreenInset, useScreenInset } from './screen-insets'
+import { holdBarInset, type ScreenInset, useScreenInset } from './screen-insets'
 
 function Bar({
   inset,
@@ -48,6 +48,28 @@ describe('useScreenInset', () => {
     unmount()
     expect(published('--ostrel-inset-bottom')).toBe('')
     expect(published('--ostrel-inset-top')).toBe('')
+    expect(document.documentElement.getAttribute('style') ?? '').toBe('')
+  })
+
+  it("publishes the bar's height on the toasts' element alone, also when that element comes later", () => {
+    const { rerender, unmount } = render(<Bar inset="bar" height={56} />)
+    const toasts = document.createElement('div')
+    holdBarInset(toasts)
+    expect(toasts.style.getPropertyValue('--ostrel-bottom-bar')).toBe('60px')
+    expect(published('--ostrel-bottom-bar')).toBe('')
+    rerender(<Bar inset="bar" height={56} active={false} />)
+    expect(toasts.style.getPropertyValue('--ostrel-bottom-bar')).toBe('')
+    rerender(<Bar inset="bar" height={72} />)
+    expect(toasts.style.getPropertyValue('--ostrel-bottom-bar')).toBe('76px')
+    // Gone, the element gives the height back; the next one takes it up.
+    const next = document.createElement('div')
+    holdBarInset(null)
+    expect(toasts.style.getPropertyValue('--ostrel-bottom-bar')).toBe('')
+    holdBarInset(next)
+    expect(next.style.getPropertyValue('--ostrel-bottom-bar')).toBe('76px')
+    unmount()
+    expect(next.style.getPropertyValue('--ostrel-bottom-bar')).toBe('')
+    holdBarInset(null)
     expect(document.documentElement.getAttribute('style') ?? '').toBe('')
   })
 })

@@ -4,7 +4,8 @@ import { type RefObject, useLayoutEffect } from 'react'
  * What lies over or beside the screens and takes room from them: the app-wide connection strip
  * above them (`top`), the minimised meeting bar below them (`bottom`), and the bottom bar of the
  * screen shown (`bar`: a navigation bar, a reply bar, a bar of actions), above which the toasts
- * appear. Each is published as a CSS custom property on the root element, in pixels.
+ * appear. Each is published as a CSS custom property in pixels: the first two on the root element,
+ * the bar's on the toasts' element (`holdBarInset`).
  */
 export type ScreenInset = 'top' | 'bottom' | 'bar'
 
@@ -36,12 +37,26 @@ const sizes: Record<ScreenInset, Map<object, number>> = {
   bar: new Map(),
 }
 
+// The bar's inset is read by the toasts alone, so it is published on the element they are drawn
+// in rather than on the root element: a custom property of the root is inherited by every element,
+// and a screen with a bar coming or going (a push, a tab switch) would have the browser work out
+// the style of every element on view again.
+let barHolder: HTMLElement | null = null
+
+/** The element the toasts are drawn in, which holds the bar's inset (`null` once it goes). */
+export function holdBarInset(element: HTMLElement | null): void {
+  barHolder?.style.removeProperty(property.bar)
+  barHolder = element
+  publish('bar')
+}
+
 function publish(inset: ScreenInset): void {
   // Several bars of one kind (a screen on its way out, one coming in) take the room of the tallest.
   const px = Math.max(0, ...sizes[inset].values())
-  const root = document.documentElement.style
-  if (px > 0) root.setProperty(property[inset], `${px}px`)
-  else root.removeProperty(property[inset])
+  const holder = inset === 'bar' ? barHolder : document.documentElement
+  if (!holder) return
+  if (px > 0) holder.style.setProperty(property[inset], `${px}px`)
+  else holder.style.removeProperty(property[inset])
 }
 
 /**

@@ -301,6 +301,10 @@ function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: L
   useEffect(() => {
     if (waiting) appRoute.loadSignInState()
   }, [waiting, appRoute])
+  // A browser that held a session most likely shows this signed-in location's screens once the
+  // sign-in service reports: their code is taken in while the splash waits for that report,
+  // rather than after it. Nothing is rendered or started before the report.
+  const likely = waiting && !isPublicPath(location.pathname) && !appRoute.probablySignedOut()
 
   const stack = useMemo(
     () => readStack(location.state, `${location.pathname}${location.search}`),
@@ -315,6 +319,9 @@ function ScreenStack({ appRoute, location }: { appRoute: ShellRoute; location: L
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` asks for a new rendering
   const layers = useMemo(() => layersOf(stack, appRoute), [stack, appRoute, version])
   const screens = useScreenAhead(layers, stack, lastLayer, version)
+  useEffect(() => {
+    if (likely) void screensCode(screens.layers)
+  }, [likely, screens.layers])
   return (
     <BuiltBehind
       ready={!waiting && !redirect}

@@ -50,6 +50,17 @@ async function arrivedOnce(count: number): Promise<string[]> {
   return [...arrived]
 }
 
+/** A lazily loaded real client in a browser with task priorities, whose tasks `runTask` runs. */
+function withPrioritisedTasks() {
+  platform.scheduler = {
+    postTask: (run: () => void) => {
+      tasks.push(run)
+      return Promise.resolve()
+    },
+  }
+  return lazyApiClient(() => Promise.resolve(realClient()))
+}
+
 afterEach(async () => {
   // The tasks left to run are run: the page's tasks are never dropped.
   while (tasks.length) await runTask()
@@ -59,13 +70,7 @@ afterEach(async () => {
 
 describe('requests asked for together', () => {
   it('go out one to a task, in the order asked, none in the task that brought the client in', async () => {
-    platform.scheduler = {
-      postTask: (run: () => void) => {
-        tasks.push(run)
-        return Promise.resolve()
-      },
-    }
-    const lazy = lazyApiClient(() => Promise.resolve(realClient()))
+    const lazy = withPrioritisedTasks()
     const answers = Promise.all(['/org', '/profile', '/count'].map((path) => lazy.get(path)))
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(arrived).toEqual([])
@@ -85,13 +90,7 @@ describe('requests asked for together', () => {
   })
 
   it('go out also when called off while they wait for their turn, as when all went out at once', async () => {
-    platform.scheduler = {
-      postTask: (run: () => void) => {
-        tasks.push(run)
-        return Promise.resolve()
-      },
-    }
-    const lazy = lazyApiClient(() => Promise.resolve(realClient()))
+    const lazy = withPrioritisedTasks()
     const superseded = new AbortController()
     const first = lazy.get('/page-1', { signal: superseded.signal }).catch((e: unknown) => e)
     const again = lazy.get('/page-1-again')

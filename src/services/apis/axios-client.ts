@@ -9,6 +9,7 @@ import axios, {
 import { settings } from '../../core/settings'
 import { answerTracking } from './answer-tracking'
 import { AppInterceptors } from './app-interceptors'
+import { inTurn } from './request-turns'
 import { serverClock } from './server-clock'
 
 // The one module that loads the HTTP client: every other module reaches it through
@@ -48,7 +49,9 @@ export function createApiClient(
   const client = axios.create({
     baseURL,
     timeout: timeoutMs,
-    adapter: answerTracking(getAdapter(['xhr', 'http', 'fetch'])),
+    // Each request is built (its token, its team) when it is asked for, and handed to the
+    // transport in its turn.
+    adapter: answerTracking(inTurn(getAdapter(['xhr', 'http', 'fetch']))),
     transformResponse: [
       function transform(data: unknown, headers?: AxiosResponseHeaders) {
         return decodeBody(data, headers)

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { settings } from '../../core/settings'
 import { ClientLoadError } from './axios-errors'
+import { spendTurn } from './request-turns'
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 
@@ -25,6 +26,9 @@ export function lazyApiClient(load: () => Promise<AxiosInstance>): LazyApiClient
     if (loading) return loading
     const attempt = (async () => load())()
     loading = attempt
+    // The task that brings the client in has run its code: the requests waiting for it go out
+    // in tasks of their own (`inTurn` of `axios-client`).
+    attempt.then(spendTurn, () => undefined)
     attempt.catch(() => {
       if (loading === attempt) loading = undefined
     })

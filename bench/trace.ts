@@ -7,7 +7,7 @@
 // its load. The app is built unminified into bench/out/trace-dist unless a built app's directory
 // is given.
 import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { type BrowserContext, chromium, type Page } from 'playwright-core'
@@ -58,6 +58,7 @@ async function startHome(page: Page, app: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true })
   const dist = given ?? join(OUT, 'trace-dist')
   if (!given) {
     await build({

@@ -51,8 +51,9 @@ export interface SelectedTab {
   readonly subscribe: (listener: () => void) => () => void
 }
 
-// The destination's styles are made once per theme, not worked out anew at each rendering: a
-// tab switch renders the two destinations whose selection changes, and only them.
+// The destination's styles are plain CSS of the theme's values, not an `sx` that the kit works
+// out anew (theme look-ups, breakpoints) at each rendering: a tab switch renders the two
+// destinations whose selection changes, and only them.
 const BarActionButton = styled(BottomNavigationAction)(({ theme }) => ({
   minWidth: 0,
   paddingLeft: theme.spacing(0.5),

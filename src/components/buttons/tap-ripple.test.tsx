@@ -114,20 +114,6 @@ describe('the tap ripple', () => {
     expect(leaving()).toBe(1)
   })
 
-  it('measures the button as its ripple joins the page, not within the press', () => {
-    renderButton(false)
-    const measure = vi
-      .spyOn(button(), 'getBoundingClientRect')
-      .mockReturnValue(DOMRect.fromRect({ x: 100, y: 20, width: 48, height: 48 }))
-    fireEvent.mouseDown(button(), { clientX: 110, clientY: 30 })
-    expect(measure).not.toHaveBeenCalled()
-    nextFrame()
-    expect(measure).toHaveBeenCalledTimes(1)
-    // Still from where it was pressed, (10, 10) inside the button.
-    const size = Math.sqrt(78 ** 2 + 78 ** 2)
-    expect(ripples()[0].style.top).toBe(`${-(size / 2) + 10}px`)
-  })
-
   it('fades the oldest of quick presses first', () => {
     renderButton()
     fireEvent.mouseDown(button())

@@ -137,10 +137,8 @@ function attachTapRipple(button: HTMLElement, center: boolean, focus: boolean): 
   }
   // A ripple joins the page in an animation frame, just before the frame after the press renders:
   // it shows in the same frame as one added at once, and the press's own task (which may also
-  // open a screen or the drawer) neither changes nor reads any layout: the button is measured as
-  // the ripple joins.
+  // open a screen or the drawer) changes no layout.
   const waiting: HTMLElement[] = []
-  const placing = new Map<HTMLElement, { at: Point | null; centred: boolean }>()
   let frame = 0
   const insert = () => {
     frame = 0
@@ -149,25 +147,19 @@ function attachTapRipple(button: HTMLElement, center: boolean, focus: boolean): 
       root.className = ROOT
       button.append(root)
     }
-    for (const ripple of waiting) {
-      const place = placing.get(ripple)
-      placing.delete(ripple)
-      if (!place) continue
-      const { x, y, size } = rippleBox(button, place.at, place.centred)
-      ripple.style.width = `${size}px`
-      ripple.style.height = `${size}px`
-      ripple.style.top = `${-(size / 2) + y}px`
-      ripple.style.left = `${-(size / 2) + x}px`
-    }
     root.append(...waiting.splice(0))
   }
   const add = (at: Point | null, centred: boolean, pulsating: boolean) => {
+    const { x, y, size } = rippleBox(button, at, centred)
     const ripple = document.createElement('span')
     ripple.className = pulsating ? `${RIPPLE} ${PULSATE}` : RIPPLE
+    ripple.style.width = `${size}px`
+    ripple.style.height = `${size}px`
+    ripple.style.top = `${-(size / 2) + y}px`
+    ripple.style.left = `${-(size / 2) + x}px`
     const child = document.createElement('span')
     child.className = pulsating ? `${CHILD} ${CHILD_PULSATE}` : CHILD
     ripple.append(child)
-    placing.set(ripple, { at, centred })
     waiting.push(ripple)
     frame ||= requestAnimationFrame(insert)
     return ripple
@@ -182,7 +174,6 @@ function attachTapRipple(button: HTMLElement, center: boolean, focus: boolean): 
       // One that never reached the page (no frame came, as in a hidden tab) does not join it late.
       const at = waiting.indexOf(ripple)
       if (at >= 0) waiting.splice(at, 1)
-      placing.delete(ripple)
     })
   }
   const stop = () => {

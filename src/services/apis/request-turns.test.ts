@@ -1,21 +1,19 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { AxiosInstance } from 'axios'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AppInterceptors } from './app-interceptors'
 import { createApiClient } from './axios-client'
 import { lazyApiClient } from './network-common'
 
-// A back end that answers every path with the path itself, and notes the order requests came in.
+// A back end that answers every path with the path itself.
 let server: Server
 let baseUrl: string
-const arrived: string[] = []
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     res.setHeader('access-control-allow-origin', '*')
     res.setHeader('access-control-allow-headers', '*')
-    if (req.method !== 'OPTIONS') arrived.push(req.url ?? '')
     res.writeHead(200, { 'content-type': 'text/plain' })
     res.end(req.url)
   })
@@ -34,20 +32,27 @@ const noAuth = () => {
 
 const realClient = (): AxiosInstance => createApiClient(baseUrl, 2000, new AppInterceptors(noAuth))
 
+// What the page hands to the browser's transport, in order, as it is handed over: the back end
+// still answers every one of them, but whether a request has gone does not depend on how long
+// its way to the back end takes.
+const opening = vi.spyOn(XMLHttpRequest.prototype, 'open')
+const sending = vi.spyOn(XMLHttpRequest.prototype, 'send')
+const handed = () =>
+  sending.mock.contexts.map((request) => {
+    const at = opening.mock.contexts.lastIndexOf(request)
+    return new URL(String(opening.mock.calls[at][1])).pathname
+  })
+afterAll(() => vi.restoreAllMocks())
+
 // The browser's prioritised tasks, run by hand: each `runTask` is one task of the page.
 const tasks: (() => void)[] = []
 const platform = globalThis as { scheduler?: unknown }
+/** Lets everything already queued in this task run, as the page does before its next task. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 /** Runs the next task, then everything it left to run in the same task. */
 async function runTask(): Promise<void> {
   tasks.shift()?.()
   await settled()
-}
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
-/** What the back end received, once `count` requests are in and nothing else came meanwhile. */
-async function arrivedOnce(count: number): Promise<string[]> {
-  await expect.poll(() => arrived.length).toBeGreaterThanOrEqual(count)
-  await new Promise((resolve) => setTimeout(resolve, 100))
-  return [...arrived]
 }
 
 /** A lazily loaded real client in a browser with task priorities, whose tasks `runTask` runs. */
@@ -65,27 +70,29 @@ afterEach(async () => {
   // The tasks left to run are run: the page's tasks are never dropped.
   while (tasks.length) await runTask()
   delete platform.scheduler
-  arrived.length = 0
+  opening.mockClear()
+  sending.mockClear()
 })
 
 describe('requests asked for together', () => {
   it('go out one to a task, in the order asked, none in the task that brought the client in', async () => {
     const lazy = withPrioritisedTasks()
     const answers = Promise.all(['/org', '/profile', '/count'].map((path) => lazy.get(path)))
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(arrived).toEqual([])
+    await settled()
+    expect(handed()).toEqual([])
     await runTask()
-    expect(await arrivedOnce(1)).toEqual(['/org'])
+    expect(handed()).toEqual(['/org'])
     await runTask()
-    expect(await arrivedOnce(2)).toEqual(['/org', '/profile'])
+    expect(handed()).toEqual(['/org', '/profile'])
     await runTask()
-    expect(await arrivedOnce(3)).toEqual(['/org', '/profile', '/count'])
+    expect(handed()).toEqual(['/org', '/profile', '/count'])
     expect((await answers).map((a) => a.data)).toEqual(['/org', '/profile', '/count'])
 
     // Once the client is in, a request asked for alone goes out at once, in its own task.
     await runTask()
     const tap = lazy.get('/tap')
-    expect((await arrivedOnce(4)).at(-1)).toBe('/tap')
+    await settled()
+    expect(handed().at(-1)).toBe('/tap')
     expect((await tap).data).toBe('/tap')
   })
 
@@ -94,11 +101,11 @@ describe('requests asked for together', () => {
     const superseded = new AbortController()
     const first = lazy.get('/page-1', { signal: superseded.signal }).catch((e: unknown) => e)
     const again = lazy.get('/page-1-again')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settled()
     superseded.abort()
     await runTask()
     await runTask()
-    expect(await arrivedOnce(2)).toEqual(['/page-1', '/page-1-again'])
+    expect(handed()).toEqual(['/page-1', '/page-1-again'])
     expect(await first).toMatchObject({ code: 'ERR_CANCELED' })
     expect((await again).data).toBe('/page-1-again')
   })
@@ -108,6 +115,6 @@ describe('requests asked for together', () => {
     const paths = ['/a', '/b', '/c', '/d']
     const answers = await Promise.all(paths.map((path) => lazy.get(path)))
     expect(answers.map((a) => a.data)).toEqual(paths)
-    expect(arrived).toEqual(paths)
+    expect(handed()).toEqual(paths)
   })
 })

@@ -144,7 +144,7 @@ const stylesInRender: Plugin = {
 // login for a visitor, the main screen (and the sign-in SDK it waits for) for a signed-in user.
 const LOGIN_SCREEN = 'src/ui/auth/login-screen.tsx'
 const MAIN_SCREEN = 'src/ui/main/main-screen.tsx'
-const SIGN_IN_SDK = 'src/platform/firebase-sdk.ts'
+const SIGN_IN_SDK = 'src/platform/firebase-sdk-start.ts'
 // What the main screen fetches as soon as it is up: the HTTP client of its first requests, and
 // its dashboard's lists with the tabs' loads that the organization load starts.
 const HTTP_CLIENT = 'src/services/apis/axios-client.ts'
@@ -203,21 +203,43 @@ const firstScreenPreloads = (): Plugin => {
         const entry = chunks.find((c) => c.isEntry)
         if (!entry) return
         const loaded = new Set(chunkClosure(bundle, entry.fileName, new Set()))
+        const chunkOf = (m: string) => {
+          const id = sourceId(root, m)
+          const chunk = chunks.find((c) => c.moduleIds.includes(id))
+          if (!chunk) this.error(`${m} is in no chunk`)
+          return chunk
+        }
+        // The sign-in SDK's file runs as soon as it is in (it restores the session): of the
+        // start's files it needs only the first and the bundler's runtime helpers.
+        const sdk = chunkOf(SIGN_IN_SDK)
+        const first = new Set(
+          chunks
+            .filter(
+              (c) => c.name === startFiles[0][0] || !c.moduleIds.some((id) => id.startsWith(root)),
+            )
+            .map((c) => c.fileName),
+        )
+        const needs = chunkClosure(bundle, sdk.fileName, new Set()).filter(
+          (f) => loaded.has(f) && !first.has(f),
+        )
+        if (needs.length && !planning) this.error(`${SIGN_IN_SDK} needs the start's ${needs.join(', ')}`)
         const rules = firstScreens.map(({ path, signedIn, modules }) => {
-          const files = modules.flatMap((m) => {
-            const id = sourceId(root, m)
-            const chunk = chunks.find((c) => c.moduleIds.includes(id))
-            if (!chunk) this.error(`${m} is in no chunk`)
-            return chunkClosure(bundle, chunk.fileName, loaded)
-          })
-          return [path, signedIn, [...new Set(files)].map((f) => `${base}${f}`)]
+          const files = modules.flatMap((m) => chunkClosure(bundle, chunkOf(m).fileName, loaded))
+          const run = files.filter((f) => f === sdk.fileName)
+          return [
+            path,
+            signedIn,
+            [...new Set(files)].filter((f) => !run.includes(f)).map((f) => `${base}${f}`),
+            run.map((f) => `${base}${f}`),
+          ]
         })
         const code =
           `(function(){try{var p=location.pathname.replace(/\\/+$/,'')||'/',` +
           `s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})==='1',r=${JSON.stringify(rules)};` +
-          `r.forEach(function(x){if(x[0]===p&&x[1]===s)x[2].forEach(function(f){` +
+          `r.forEach(function(x){if(x[0]===p&&x[1]===s){x[3].forEach(function(f){` +
+          `import(f).catch(function(){})});x[2].forEach(function(f){` +
           `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;` +
-          `document.head.appendChild(l)})})}catch(e){}})()`
+          `document.head.appendChild(l)})}})}catch(e){}})()`
         return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },
@@ -245,6 +267,7 @@ const planning = process.env[PLANNING] === '1'
 
 type FirstFile =
   | 'start'
+  | 'start-sign-in'
   | 'start-react'
   | 'start-styles'
   | 'start-router'
@@ -320,6 +343,11 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
 // task of its own, while the others are still on their way (each file after the first imports
 // only those before it).
 const startFiles: readonly (readonly [FirstFile, RegExp])[] = [
+  // What the sign-in SDK's file shares with the start, so that it runs without the rest.
+  [
+    'start-sign-in',
+    /[\\/]src[\\/](core[\\/]settings|platform[\\/](sign-in|session-hint)|utils[\\/]load-once)\.ts$|vite[\\/]preload-helper/,
+  ],
   ['start-react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
   ['start-styles', /[\\/]node_modules[\\/](@mui|@emotion|@babel|stylis|clsx|react-is)[\\/]/],
   ['start-router', /[\\/]node_modules[\\/]react-router[\\/]/],
@@ -407,6 +435,7 @@ const firstFiles = firstScreenFiles()
 // than function by function, each as it is first called while the app builds its first screen.
 const compiledOnArrival: readonly FirstFile[] = [
   'start',
+  'start-sign-in',
   'start-react',
   'start-styles',
   'start-router',

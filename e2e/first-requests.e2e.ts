@@ -78,3 +78,36 @@ test("a start of a team's member sends the first requests with the token and the
     if (path !== '/api/teams') expect(first.teamId, path).toBe(TARA.team)
   }
 })
+
+test('a browser that held a session asks the sign-in service for its user once, before the app has run, and starts signed in as that user', async ({
+  page,
+}) => {
+  await startSignedIn(page, TARA.email)
+  const fresh = await page.context().newPage()
+  // The app's entry is held until the look-up of the stored user has gone out (or a while has
+  // passed): a look-up sent meanwhile was sent without the app's own code.
+  const lookups: string[] = []
+  let entryHeld = true
+  let lookupSent: () => void = () => {}
+  const sent = new Promise<void>((resolve) => {
+    lookupSent = resolve
+  })
+  fresh.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('/accounts:lookup')) return
+    lookups.push(entryHeld ? 'while the entry was held' : 'after the entry')
+    lookupSent()
+  })
+  await fresh.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 10_000))])
+    entryHeld = false
+    await route.continue()
+  })
+  const requests = recordSentRequests(fresh)
+  await fresh.goto('/')
+  await expect(fresh.getByRole('navigation', { name: 'Main' })).toBeVisible()
+  await expect(fresh.getByText(/Tara/).first()).toBeVisible()
+  expect(lookups).toEqual(['while the entry was held'])
+  for (const path of ['/api/teams', '/api/Account', '/api/Notification']) {
+    expect((await sentTo(requests, path)).userId, path).toBe(TARA.uid)
+  }
+})

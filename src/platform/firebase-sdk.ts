@@ -12,8 +12,19 @@ export interface FirebaseSdk {
   readonly session: SignInSession
 }
 
-/** The Firebase app with its sign-in instance and session, built once the SDK has loaded. */
+let connected: FirebaseSdk | undefined
+
+/**
+ * The Firebase app with its sign-in instance and session, built on the first call once the SDK
+ * has loaded; every later call hands back the same. The sign-in instance starts restoring a stored
+ * session as it is built.
+ */
 export function connectFirebase(s: Settings): FirebaseSdk {
+  connected ??= connect(s)
+  return connected
+}
+
+function connect(s: Settings): FirebaseSdk {
   const app = initializeFirebaseApp(s.firebase)
   const emulatorUrl = s.localMode ? s.authEmulatorUrl : undefined
   const signIn = createFirebaseSignIn(app, { emulatorUrl })

@@ -41,7 +41,7 @@ export function initPlatform(s: Settings): Platform {
     !s.localMode && s.appCheckSiteKey ? new WebAppCheck(s.appCheckSiteKey) : new LocalAppCheck()
   // A failed download (offline) is tried again on the next call.
   const firebase = loadOnce(async (): Promise<FirebaseSdk> => {
-    const connected = (await import('./firebase-sdk')).connectFirebase(s)
+    const connected = (await import('./firebase-sdk-start')).connectFirebase(s)
     // Attestation is in place before the first call to a hosted service.
     await appCheck.activate(connected.app)
     return connected

@@ -109,7 +109,8 @@ export function signInErrorOf(error: unknown): SignInErrorInfo | null {
   return { code: code.slice(AUTH_PREFIX.length), message: error.message }
 }
 
-function readHint(): boolean {
+/** Whether this browser held a signed-in session when the app last ran (see `hasStoredSession`). */
+export function readSessionHint(): boolean {
   try {
     return localStorage.getItem(SESSION_HINT_KEY) === '1'
   } catch {
@@ -162,7 +163,7 @@ export function lazySignInPlatform(
     emulated: options.emulated,
     auth: async () => (await ready()).auth,
     preload: () => void ready().catch(() => undefined),
-    hasStoredSession: readHint,
+    hasStoredSession: readSessionHint,
     onLoaded(callback) {
       if (loaded) {
         callback(loaded.auth)

@@ -222,7 +222,8 @@ const firstScreenPreloads = (): Plugin => {
         const needs = chunkClosure(bundle, sdk.fileName, new Set()).filter(
           (f) => loaded.has(f) && !first.has(f),
         )
-        if (needs.length && !planning) this.error(`${SIGN_IN_SDK} needs the start's ${needs.join(', ')}`)
+        if (needs.length && !planning)
+          this.error(`${SIGN_IN_SDK} needs the start's ${needs.join(', ')}`)
         const rules = firstScreens.map(({ path, signedIn, modules }) => {
           const files = modules.flatMap((m) => chunkClosure(bundle, chunkOf(m).fileName, loaded))
           const run = files.filter((f) => f === sdk.fileName)

@@ -10,8 +10,9 @@ import { signInApp } from './signed-in'
 // app that the page requested until then. What loads in the background afterwards is not counted.
 const BUDGET_KB = { login: 180, home: 260 }
 // The first screens' code comes in a few files, not in dozens of small ones: the start's four
-// (compiled each as it arrives), the runtime helpers and the screen's own.
-const MOST_FILES = { login: 8, home: 10 }
+// (compiled each as it arrives), the renderer (which runs after them), the runtime helpers and
+// the screen's own.
+const MOST_FILES = { login: 9, home: 11 }
 // What the login fetches once it is up (the sign-in service, the dialogs, the toasts, its e-mail
 // form and its country list) comes in a few files too: a link asked for each is costly.
 const MOST_LOGIN_BACKGROUND_FILES = 10

@@ -18,6 +18,32 @@ async function holdApp(page: Page): Promise<() => void> {
   return release
 }
 
+/**
+ * The file the page fetches alongside the entry that the entry's own imports do not bring: the
+ * renderer, which the app imports once the rest of its start has run.
+ */
+async function rendererFile(page: Page): Promise<string> {
+  const text = async (path: string) => (await page.request.get(path)).text()
+  const html = await text('/auth/login')
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
+    (m) => m[1],
+  )
+  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
+  if (!entry) throw new Error('the page names no entry')
+  const imported = new Set<string>()
+  const visit = async (path: string) => {
+    if (imported.has(path)) return
+    imported.add(path)
+    const code = await text(path)
+    for (const [, file] of code.matchAll(/\bimport\s*(?:[\w${}\s,*]+from\s*)?"\.\/([\w-]+\.js)"/g))
+      await visit(`/assets/${file}`)
+  }
+  await visit(entry)
+  const later = preloads.filter((p) => !imported.has(p))
+  expect(later).toHaveLength(1)
+  return later[0]
+}
+
 async function prefs(page: Page, values: { theme?: string; language?: string; session?: boolean }) {
   await page.addInitScript((v) => {
     if (v.theme) localStorage.setItem('ostrel.pref.prefs_app_theme_mode', JSON.stringify(v.theme))
@@ -226,6 +252,38 @@ test.describe('the login shown by the page before the app', () => {
     await expect(page.getByRole('button', { name: 'Close keyboard' })).toBeVisible()
     await page.getByRole('button', { name: 'Verify' }).click()
     await expect(page).toHaveURL(/\/auth\/verify-phone\/9779812345678$/)
+  })
+
+  test('the app starts while the renderer is on its way, and keeps what was typed meanwhile', async ({
+    page,
+  }) => {
+    await keepRequestsLocal(page)
+    const renderer = await rendererFile(page)
+    let release = () => {}
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    await page.route(`**${renderer}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    // The start's first request, its connectivity check, goes out before the renderer is in.
+    const started = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/health'))
+    await page.goto('/auth/login', { waitUntil: 'commit' })
+    await started
+    const phone = page.getByRole('textbox', { name: 'Phone Number' })
+    await phone.fill('9812345678')
+    await phone.evaluate((e: HTMLInputElement) => e.setSelectionRange(3, 7))
+    expect(
+      await page.evaluate(() => document.getElementById('root')?.hasAttribute('data-prerendered')),
+    ).toBe(true)
+    release()
+    await taken(page)
+    await expect(phone).toHaveValue('9812345678')
+    await expect(phone).toBeFocused()
+    expect(
+      await phone.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]),
+    ).toEqual([3, 7])
   })
 
   test('a language chosen and a tap made before the app are carried out by it', async ({

@@ -145,6 +145,9 @@ const stylesInRender: Plugin = {
 const LOGIN_SCREEN = 'src/ui/auth/login-screen.tsx'
 const MAIN_SCREEN = 'src/ui/main/main-screen.tsx'
 const SIGN_IN_SDK = 'src/platform/firebase-sdk-start.ts'
+// The renderer, the largest file of every start: the start imports it once the rest of its code
+// has run, and the page fetches it alongside the entry.
+const RENDERER = 'node_modules/react-dom/client.js'
 // What the main screen fetches as soon as it is up: the HTTP client of its first requests, and
 // its dashboard's lists with the tabs' loads that the organization load starts.
 const HTTP_CLIENT = 'src/services/apis/axios-client.ts'
@@ -224,6 +227,8 @@ const firstScreenPreloads = (): Plugin => {
         )
         if (needs.length && !planning)
           this.error(`${SIGN_IN_SDK} needs the start's ${needs.join(', ')}`)
+        const rendererFiles = chunkClosure(bundle, chunkOf(RENDERER).fileName, loaded)
+        for (const f of rendererFiles) loaded.add(f)
         const rules = firstScreens.map(({ path, signedIn, modules }) => {
           const files = modules.flatMap((m) => chunkClosure(bundle, chunkOf(m).fileName, loaded))
           const run = files.filter((f) => f === sdk.fileName)
@@ -241,7 +246,14 @@ const firstScreenPreloads = (): Plugin => {
           `import(f).catch(function(){})});x[2].forEach(function(f){` +
           `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;` +
           `document.head.appendChild(l)})}})}catch(e){}})()`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        return [
+          ...rendererFiles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: code, injectTo: 'head' },
+        ]
       },
     },
   }
@@ -272,6 +284,7 @@ type FirstFile =
   | 'start-react'
   | 'start-styles'
   | 'start-router'
+  | 'start-renderer'
   | 'login'
   | 'login-shared'
   | 'login-main'
@@ -320,6 +333,7 @@ function planFirstFiles(chunks: Rolldown.OutputChunk[], root: string): Map<strin
   )
   const plan = new Map<string, FirstFile>()
   for (const id of modulesOf(start)) plan.set(id, 'start')
+  for (const id of withScreen(RENDERER)) plan.set(id, 'start-renderer')
   for (const id of login) {
     if (main.has(id)) plan.set(id, 'login-main')
     else plan.set(id, withoutLogin.has(id) ? 'login-shared' : 'login')
@@ -399,7 +413,7 @@ const firstScreenFiles = (): { plugin: Plugin; groups: CodeSplittingGroup[] } =>
       generateBundle(_options, bundle) {
         if (planning) return
         // The start's files run in their order: none imports one that comes after it.
-        const order: FirstFile[] = [...startFiles.map(([file]) => file), 'start']
+        const order: FirstFile[] = [...startFiles.map(([file]) => file), 'start', 'start-renderer']
         const rank = new Map<string, number>()
         for (const c of Object.values(bundle)) {
           const i = c.type === 'chunk' && !c.isEntry ? order.indexOf(c.name as FirstFile) : -1
@@ -440,6 +454,7 @@ const compiledOnArrival: readonly FirstFile[] = [
   'start-react',
   'start-styles',
   'start-router',
+  'start-renderer',
   'login',
   'login-shared',
   'login-main',

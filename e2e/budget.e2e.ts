@@ -11,8 +11,9 @@ import { signInApp } from './signed-in'
 const BUDGET_KB = { login: 180, home: 260 }
 // The first screens' code comes in a few files, not in dozens of small ones: the start's four
 // (compiled each as it arrives), the part of it the sign-in SDK shares (so that the SDK runs
-// without the rest), the runtime helpers and the screen's own.
-const MOST_FILES = { login: 9, home: 11 }
+// without the rest), the renderer (which runs after them), the runtime helpers and the screen's
+// own.
+const MOST_FILES = { login: 10, home: 12 }
 // What the login fetches once it is up (the sign-in service, the dialogs, the toasts, its e-mail
 // form and its country list) comes in a few files too: a link asked for each is costly.
 const MOST_LOGIN_BACKGROUND_FILES = 10

@@ -1,21 +1,47 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import { gapOf } from '../scripts/prerendered-login'
 import { collectConsoleErrors, expectNoSeriousA11yViolations, keepRequestsLocal } from './support'
 
 // The page shows the login itself before the app's code has arrived; the app's first render
 // takes it over. These checks hold the app's entry script back to see the page's own login.
 
-/** Holds the app's entry script until the returned function is called. */
-async function holdApp(page: Page): Promise<() => void> {
+/** Holds the app's entry script (or the file given) until the returned function is called. */
+async function holdApp(page: Page, file?: string): Promise<() => void> {
   let release = () => {}
   const held = new Promise<void>((r) => {
     release = r
   })
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(file ? `**${file}` : /\/assets\/index-[\w-]+\.js$/, async (route) => {
     await held
     await route.continue()
   })
   return release
+}
+
+/**
+ * The file the page fetches alongside the entry that the entry's own imports do not bring: the
+ * renderer, which the app imports once the rest of its start has run.
+ */
+async function rendererFile(page: Page): Promise<string> {
+  const text = async (path: string) => (await page.request.get(path)).text()
+  const html = await text('/auth/login')
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
+    (m) => m[1],
+  )
+  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
+  if (!entry) throw new Error('the page names no entry')
+  const imported = new Set<string>()
+  const visit = async (path: string) => {
+    if (imported.has(path)) return
+    imported.add(path)
+    const code = await text(path)
+    for (const [, file] of code.matchAll(/\bimport\s*(?:[\w${}\s,*]+from\s*)?"\.\/([\w-]+\.js)"/g))
+      await visit(`/assets/${file}`)
+  }
+  await visit(entry)
+  const later = preloads.filter((p) => !imported.has(p))
+  expect(later).toHaveLength(1)
+  return later[0]
 }
 
 async function prefs(page: Page, values: { theme?: string; language?: string; session?: boolean }) {
@@ -33,6 +59,23 @@ const taken = (page: Page) =>
       performance.getEntriesByName('ostrel:first-screen').length > 0 &&
       !document.getElementById('root')?.hasAttribute('data-prerendered'),
   )
+
+/** Types a number into the page's login and selects part of it. */
+async function typeNumber(page: Page, [start, end]: [number, number]) {
+  const phone = page.getByRole('textbox', { name: 'Phone Number' })
+  await phone.fill('9812345678')
+  await phone.evaluate((e: HTMLInputElement, [s, e2]) => e.setSelectionRange(s, e2), [start, end])
+  return phone
+}
+
+/** The app's login holds the number typed before it, with the focus and the selection. */
+async function expectNumberKept(phone: Locator, selection: [number, number]) {
+  await expect(phone).toHaveValue('9812345678')
+  await expect(phone).toBeFocused()
+  expect(await phone.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual(
+    selection,
+  )
+}
 
 /** The root's markup with what only differs in attributes of the controls' state. */
 const rootMarkup = (page: Page) =>
@@ -212,20 +255,32 @@ test.describe('the login shown by the page before the app', () => {
     await keepRequestsLocal(page)
     const release = await holdApp(page)
     await page.goto('/auth/login', { waitUntil: 'commit' })
-    const phone = page.getByRole('textbox', { name: 'Phone Number' })
-    await phone.fill('9812345678')
-    await phone.evaluate((e: HTMLInputElement) => e.setSelectionRange(2, 5))
+    const phone = await typeNumber(page, [2, 5])
     release()
     await taken(page)
-    await expect(phone).toHaveValue('9812345678')
-    await expect(phone).toBeFocused()
-    expect(
-      await phone.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]),
-    ).toEqual([2, 5])
+    await expectNumberKept(phone, [2, 5])
     // The app took the number: its own close button shows with the focus, and Verify goes on.
     await expect(page.getByRole('button', { name: 'Close keyboard' })).toBeVisible()
     await page.getByRole('button', { name: 'Verify' }).click()
     await expect(page).toHaveURL(/\/auth\/verify-phone\/9779812345678$/)
+  })
+
+  test('the app starts while the renderer is on its way, and keeps what was typed meanwhile', async ({
+    page,
+  }) => {
+    await keepRequestsLocal(page)
+    const release = await holdApp(page, await rendererFile(page))
+    // The start's first request, its connectivity check, goes out before the renderer is in.
+    const started = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/health'))
+    await page.goto('/auth/login', { waitUntil: 'commit' })
+    await started
+    const phone = await typeNumber(page, [3, 7])
+    expect(
+      await page.evaluate(() => document.getElementById('root')?.hasAttribute('data-prerendered')),
+    ).toBe(true)
+    release()
+    await taken(page)
+    await expectNumberKept(phone, [3, 7])
   })
 
   test('a language chosen and a tap made before the app are carried out by it', async ({

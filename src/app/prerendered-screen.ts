@@ -1,6 +1,6 @@
 import { createElement, Fragment, type ReactNode, startTransition, useLayoutEffect } from 'react'
 import { flushSync } from 'react-dom'
-import { createRoot } from 'react-dom/client'
+import type { createRoot as CreateRoot } from 'react-dom/client'
 
 /**
  * The login's address. For a visitor there, the page itself shows the login as the built app
@@ -128,7 +128,11 @@ function Committed({ onCommit }: { onCommit: () => void }): null {
  * what the person did on the page's login: the values typed or chosen, the focus and the text
  * selection, and the taps on its buttons, in order.
  */
-export function renderApp(container: HTMLElement, app: ReactNode): void {
+export function renderApp(
+  container: HTMLElement,
+  app: ReactNode,
+  createRoot: typeof CreateRoot,
+): void {
   if (!holdsPrerenderedScreen(container)) {
     createRoot(container).render(app)
     return

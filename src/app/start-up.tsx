@@ -1,4 +1,5 @@
 import { isValidElement, StrictMode } from 'react'
+import type { createRoot as CreateRoot } from 'react-dom/client'
 import { networkConnectivity } from '../core/connectivity/network-connectivity'
 import { NetworkStatus } from '../core/enums'
 import { settings } from '../core/settings'
@@ -55,6 +56,7 @@ export function handleFirebaseBackgroundMessage(register: () => void = () => {})
 }
 
 async function startUpBody(): Promise<void> {
+  const renderer = loadRenderer()
   void networkConnectivity.checkConnectivityResult()
   networkConnectivity.updateStream(NetworkStatus.online)
   setInterval(() => void networkConnectivity.checkConnectivityResult(), CONNECTIVITY_PERIOD_MS)
@@ -71,7 +73,15 @@ async function startUpBody(): Promise<void> {
   const root = document.getElementById('root')
   const waitMs = root && holdsPrerenderedScreen(root) ? Infinity : FIRST_SCREEN_WAIT_MS
   await firstScreensLoaded(visitorScreensOf(window.location.pathname, storedSession), waitMs)
-  renderRoot(registry)
+  renderRoot(registry, await renderer)
+}
+
+/**
+ * The renderer, the largest file of the start: the page fetches it with the others, and the rest
+ * of the app's code runs and sets up while it is still on its way.
+ */
+function loadRenderer(): Promise<typeof CreateRoot> {
+  return import('react-dom/client').then((m) => m.createRoot)
 }
 
 /** How long the first render waits for the code of the screen it will show. */
@@ -129,7 +139,7 @@ function checkBackEnd(): void {
   void NetworkCommon.client.get('/health', { headers: requiresToken() }).catch(() => undefined)
 }
 
-function renderRoot(registry: StateRegistry): void {
+function renderRoot(registry: StateRegistry, createRoot: typeof CreateRoot): void {
   const container = document.getElementById('root')
   if (!container) throw new Error('No #root element')
   SizeConfig.listen()
@@ -143,6 +153,7 @@ function renderRoot(registry: StateRegistry): void {
       </RootErrorBoundary>
       <ToastHost />
     </StrictMode>,
+    createRoot,
   )
   // Once the first screen is up, the others load in the background.
   if (document.readyState === 'complete') preloadScreensWhenIdle()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { lengthenedPage } from './long-lists'
 import { createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
@@ -111,4 +111,59 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
   expect(later.filter((batch) => batch.length > ROWS_PER_TASK)).toEqual([])
   const all = await joined()
   expect(all).toEqual(Array.from({ length: all.length }, (_, i) => all[0] + i))
+})
+
+/** Until the browser has been idle 20 times over. */
+const idleRounds = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 20
+        const next = () => (--left === 0 ? done() : requestIdleCallback(next))
+        requestIdleCallback(next)
+      }),
+  )
+
+test('a notification whose button holds the focus stays mounted and focused while the list scrolls to its end and the rows there join', async ({
+  page,
+}) => {
+  const learner = await createAccount(page, 'Pema Lama')
+  await page.route(`${BACKEND_URL}/api/Notification?*`, async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, json: lengthenedPage(await response.json(), 60) })
+  })
+  await page.goto('/auth/login')
+  await signInApp(page, learner.email, learner.password)
+  await page.goto('/')
+  await page.getByRole('button', { name: /^Notifications/ }).click()
+  const list = page.getByRole('list', { name: 'Notifications' })
+  const first = list.locator(':scope > li[aria-posinset="1"]')
+  await expect(first).toBeVisible()
+  // The screen takes the focus as it is drawn; once it is up and the browser idle, the learner
+  // moves the focus to the first row.
+  await expect(page.locator('.screen-layer:focus')).toBeAttached()
+  await idleRounds(page)
+  const title = first.locator('button.notification-card__title')
+  await title.focus()
+  await expect(title).toBeFocused()
+
+  // Out of the view, far below, the rows at the end join; once the browser has been idle after
+  // them, the focused row is still there, and still holds the focus.
+  const last = list.locator(':scope > li[aria-posinset="60"]')
+  await expect
+    .poll(async () => {
+      await list.evaluate((ul) => {
+        const area = ul.parentElement as HTMLElement
+        area.scrollTo(0, area.scrollHeight)
+      })
+      return last.isVisible()
+    })
+    .toBe(true)
+  await idleRounds(page)
+  await list.evaluate((ul) => {
+    const area = ul.parentElement as HTMLElement
+    area.scrollBy(0, -200)
+  })
+  await expect(list.locator(':scope > li[aria-posinset="50"]')).toBeAttached()
+  await expect(title).toBeFocused()
 })

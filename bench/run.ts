@@ -38,7 +38,10 @@ import { startBenchServers } from './servers'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 // BENCH_ONLY=taps times the taps, the scroll and the memory alone (no bytes, no start-up).
-const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
+// BENCH_ONLY=scroll times the rounds that end with the scroll of the notification list alone: no
+// bytes, no start-up, no taps from lists of 3,000 entries and no memory.
+const SCROLL_ONLY = process.env.BENCH_ONLY === 'scroll'
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps' || SCROLL_ONLY
 // BENCH_AB=<directory of another production build>: that build is served beside the app and each
 // round of taps times it too, in turn with the app, beside the same round's baseline page.
 const AB_DIST = process.env.BENCH_AB ? resolve(process.env.BENCH_AB) : null
@@ -371,7 +374,8 @@ async function main(): Promise<number> {
     const heap: Heap = { before: 0, after: 0, afterMore: 0 }
     for (let i = 0; i < TAP_RUNS; i += 1) {
       for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
-        if (which === 'app') await tapRound(browser, app, homeState, taps, i === 0 ? heap : null)
+        const heapOf = i === 0 && !SCROLL_ONLY ? heap : null
+        if (which === 'app') await tapRound(browser, app, homeState, taps, heapOf)
         else if (other && otherState) await tapRound(browser, other, otherState, otherTaps, null)
       }
       const b = await settledBaseline(browser, app)
@@ -388,7 +392,7 @@ async function main(): Promise<number> {
     const otherLongTaps = longTapRuns()
     const longBaselineTap = tapRuns()
     const backendUrl = servers.backend.url
-    for (let i = 0; i < TAP_RUNS; i += 1) {
+    for (let i = 0; i < (SCROLL_ONLY ? 0 : TAP_RUNS); i += 1) {
       for (const which of inTurn(i, 'app', other === null ? null : 'other')) {
         if (which === 'app') await longListRound(browser, app, backendUrl, homeState, longTaps)
         else if (other && otherState)
@@ -422,7 +426,7 @@ async function main(): Promise<number> {
         baselineTap: tapFigures(longBaselineTap),
       },
       baseline: { tap: tapFigures(baselineTap), scroll1000: scrollFigures(baselineScroll) },
-      memory: heap,
+      memory: SCROLL_ONLY ? null : heap,
       other:
         other === null
           ? null
@@ -548,7 +552,7 @@ type Results = {
     baselineTap: ReturnType<typeof tapFigures>
   }
   baseline: { tap: ReturnType<typeof tapFigures>; scroll1000: ReturnType<typeof scrollFigures> }
-  memory: Heap
+  memory: Heap | null
   other: {
     responsiveness: Results['responsiveness']
     longLists: { tapFrom: Record<string, ReturnType<typeof tapFigures>> }
@@ -621,7 +625,7 @@ function report(results: Results): number {
       ...tapRows('tab switch', r.tabSwitch),
       ...tapRows('open drawer', r.openDrawer),
       ...tapRows('notification bell', r.notificationBell),
-      ...Object.entries(tapFrom).flatMap(([name, t]): Row[] => [
+      ...Object.entries(SCROLL_ONLY ? {} : tapFrom).flatMap(([name, t]): Row[] => [
         vsBaseline(
           `tap to paint: Dashboard from ${name}, 3,000 entries${tag}`,
           t.eventTiming,
@@ -653,10 +657,12 @@ function report(results: Results): number {
   }
   rows.push(...tapSection(results.responsiveness, results.longLists.tapFrom, ''))
   const heap = results.memory
-  rows.push([
-    'JS heap: before / after 20 / after 40 cycles',
-    `${kb(heap.before)} / ${kb(heap.after)} / ${kb(heap.afterMore)}`,
-  ])
+  if (heap) {
+    rows.push([
+      'JS heap: before / after 20 / after 40 cycles',
+      `${kb(heap.before)} / ${kb(heap.after)} / ${kb(heap.afterMore)}`,
+    ])
+  }
   if (results.other) {
     rows.push(...tapSection(results.other.responsiveness, results.other.longLists.tapFrom, ' (B)'))
   }
@@ -679,12 +685,14 @@ function report(results: Results): number {
       ['tab switch', a.tabSwitch.eventTiming, o.tabSwitch.eventTiming],
       ['open drawer', a.openDrawer.eventTiming, o.openDrawer.eventTiming],
       ['notification bell', a.notificationBell.eventTiming, o.notificationBell.eventTiming],
-      ...Object.keys(results.longLists.tapFrom).map((name): [string, Figure, Figure] => [
-        `Dashboard from ${name}`,
-        results.longLists.tapFrom[name].eventTiming,
-        results.other?.longLists.tapFrom[name]?.eventTiming ??
+      ...Object.keys(SCROLL_ONLY ? {} : results.longLists.tapFrom).map(
+        (name): [string, Figure, Figure] => [
+          `Dashboard from ${name}`,
           results.longLists.tapFrom[name].eventTiming,
-      ]),
+          results.other?.longLists.tapFrom[name]?.eventTiming ??
+            results.longLists.tapFrom[name].eventTiming,
+        ],
+      ),
       [
         'scroll 1,000 notifications: long-task time',
         a.scroll1000.longTaskTime,

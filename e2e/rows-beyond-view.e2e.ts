@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { lengthenedPage } from './long-lists'
 import { createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
@@ -9,6 +9,23 @@ import { BACKEND_URL } from './support'
 
 const ROWS_NEAR_VIEW = 10
 const ROWS_PER_TASK = 3
+
+/**
+ * Signs in a learner of the check's own, named `name`, whose one notification comes as a page of
+ * 60, and opens the notification list.
+ */
+async function openSixtyNotifications(page: Page, name: string) {
+  const learner = await createAccount(page, name)
+  await page.route(`${BACKEND_URL}/api/Notification?*`, async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, json: lengthenedPage(await response.json(), 60) })
+  })
+  await page.goto('/auth/login')
+  await signInApp(page, learner.email, learner.password)
+  await page.goto('/')
+  await page.getByRole('button', { name: /^Notifications/ }).click()
+  return page.getByRole('list', { name: 'Notifications' })
+}
 
 test('a jump into a list of 60 notifications mounts the rows it lands on at once and those around them three at a time, until the rows near the view are all there', async ({
   page,
@@ -30,17 +47,7 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
       if (rows.size > 0) w.rowBatches.push([...rows])
     }).observe(document, { childList: true, subtree: true })
   })
-  // A learner of this check's own, whose one notification comes as a page of 60.
-  const learner = await createAccount(page, 'Dawa Sherpa')
-  await page.route(`${BACKEND_URL}/api/Notification?*`, async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, json: lengthenedPage(await response.json(), 60) })
-  })
-  await page.goto('/auth/login')
-  await signInApp(page, learner.email, learner.password)
-  await page.goto('/')
-  await page.getByRole('button', { name: /^Notifications/ }).click()
-  const list = page.getByRole('list', { name: 'Notifications' })
+  const list = await openSixtyNotifications(page, 'Dawa Sherpa')
   await expect(list.getByRole('listitem').first()).toBeVisible()
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '60')
 
@@ -111,4 +118,50 @@ test('a jump into a list of 60 notifications mounts the rows it lands on at once
   expect(later.filter((batch) => batch.length > ROWS_PER_TASK)).toEqual([])
   const all = await joined()
   expect(all).toEqual(Array.from({ length: all.length }, (_, i) => all[0] + i))
+})
+
+/** Until the browser has been idle 20 times over. */
+const idleRounds = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 20
+        const next = () => (--left === 0 ? done() : requestIdleCallback(next))
+        requestIdleCallback(next)
+      }),
+  )
+
+test('a notification whose button holds the focus stays mounted and focused while the list scrolls to its end and the rows there join', async ({
+  page,
+}) => {
+  const list = await openSixtyNotifications(page, 'Pema Lama')
+  const first = list.locator(':scope > li[aria-posinset="1"]')
+  await expect(first).toBeVisible()
+  // The screen takes the focus as it is drawn; once it is up and the browser idle, the learner
+  // moves the focus to the first row.
+  await expect(page.locator('.screen-layer:focus')).toBeAttached()
+  await idleRounds(page)
+  const title = first.locator('button.notification-card__title')
+  await title.focus()
+  await expect(title).toBeFocused()
+
+  // Out of the view, far below, the rows at the end join; once the browser has been idle after
+  // them, the focused row is still there, and still holds the focus.
+  const last = list.locator(':scope > li[aria-posinset="60"]')
+  await expect
+    .poll(async () => {
+      await list.evaluate((ul) => {
+        const area = ul.parentElement as HTMLElement
+        area.scrollTo(0, area.scrollHeight)
+      })
+      return last.isVisible()
+    })
+    .toBe(true)
+  await idleRounds(page)
+  await list.evaluate((ul) => {
+    const area = ul.parentElement as HTMLElement
+    area.scrollBy(0, -200)
+  })
+  await expect(list.locator(':scope > li[aria-posinset="50"]')).toBeAttached()
+  await expect(title).toBeFocused()
 })

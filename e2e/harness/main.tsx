@@ -9,6 +9,7 @@ import { EndTriggerPage } from './end-trigger-page'
 import { KitPage } from './kit-page'
 import { PutAwayListPage } from './put-away-list-page'
 import { type HarnessMode, harnessModeOf, usePaletteMode } from './scheme'
+import { UnevenRowsPage } from './uneven-rows-page'
 
 export const SAMPLE = [
   '## Kinetic energy',
@@ -50,6 +51,8 @@ if (query.get('view') === 'payments') {
         <EndTriggerPage />
       ) : query.get('view') === 'put-away-list' ? (
         <PutAwayListPage hiding={query.get('hiding') ?? 'put-away'} />
+      ) : query.get('view') === 'uneven-rows' ? (
+        <UnevenRowsPage />
       ) : (
         <main style={{ padding: 16 }}>
           <Typography component="h1" variant="h5">

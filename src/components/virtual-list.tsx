@@ -305,6 +305,8 @@ export function VirtualList<T>({
     focused.current = rowIndexOf(e.target)
   }
   const onBlur = (e: FocusEvent) => {
+    // A focus-out sent by a script (a row's button readying its ripple) moves no focus.
+    if (!e.nativeEvent.isTrusted) return
     if (!e.relatedTarget || !listRef.current?.contains(e.relatedTarget)) {
       focused.current = null
     }

@@ -9,6 +9,7 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { type BrowserContext, chromium, type Page } from 'playwright-core'
 import { answerLongLists } from '../e2e/long-lists'
@@ -64,8 +65,21 @@ async function main(): Promise<void> {
     await build({
       logLevel: 'warn',
       build: { outDir: dist, sourcemap: true, minify: false, emptyOutDir: true },
-      // React's profiling build tells each component's rendering (read below).
-      resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } },
+      // React's profiling build tells each component's rendering (read below). It stands in for
+      // the renderer's code behind its usual entry, which the build keeps in a file of its own.
+      resolve: {
+        alias: [
+          {
+            find: './cjs/react-dom-client.production.js',
+            replacement: fileURLToPath(
+              new URL(
+                '../node_modules/react-dom/cjs/react-dom-profiling.profiling.js',
+                import.meta.url,
+              ),
+            ),
+          },
+        ],
+      },
     })
   }
   const servers = await startBenchServers(dist)

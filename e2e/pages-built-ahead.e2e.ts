@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { createAccount } from './profile-accounts'
 import { signInApp } from './signed-in'
-import { recordUserRequests, type SentRequest } from './support'
+import { recordUserRequests, runClock, type SentRequest } from './support'
 
 // Once the first screen is up, the main screen builds its other tab pages and the notification
 // screen ahead, hidden, while the browser is idle. Built ahead, a page sends nothing of its own:
@@ -68,9 +68,11 @@ test('a signed-in start that visits no tab sends the dashboard start alone, with
   await expect(
     page.getByRole('heading', { name: 'Notifications', includeHidden: true }),
   ).toBeAttached()
-  // Time for anything the built pages might still start: timers, idle work, held notices.
-  await page.clock.runFor(10_000)
-  await expect.poll(() => requests.sent.every((r) => r.done)).toBe(true)
+  // Time for anything the built pages might still start: timers, idle work, held notices. It
+  // passes in steps, each step's requests answered first: the connection probe's time-out runs on
+  // the page's clock, and ten seconds at once would call off a probe the back end had no real time
+  // to answer, and leave the app offline.
+  await runClock(page, 10_000, requests.sent)
   expect(asSent(requests.since())).toEqual(DASHBOARD_START)
 
   requests.mark()
